@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Button } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { ConfirmHost, ErrorView, SnackHost, useConfirm, useSnack, type ConfirmOptions } from './index';
+
+// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
+jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));
+
+describe('ErrorView', () => {
+  it('shows Retry alone when no settings action is given', () => {
+    const onRetry = jest.fn();
+    render(
+      <PaperProvider>
+        <ErrorView message="Server down." onRetry={onRetry} />
+      </PaperProvider>,
+    );
+    expect(screen.getByText('Server down.')).toBeTruthy();
+    expect(screen.queryByTestId('errorConnection')).toBeNull();
+    fireEvent.press(screen.getByTestId('errorRetry'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers the connection settings when asked to', () => {
+    const onRetry = jest.fn();
+    const onOpenSettings = jest.fn();
+    render(
+      <PaperProvider>
+        <ErrorView message="x" onRetry={onRetry} onOpenSettings={onOpenSettings} />
+      </PaperProvider>,
+    );
+    fireEvent.press(screen.getByText('Connection'));
+    expect(onOpenSettings).toHaveBeenCalledTimes(1);
+    expect(onRetry).not.toHaveBeenCalled();
+  });
+});
+
+function SnackButtons() {
+  const snack = useSnack();
+  return (
+    <Button
+      title="two"
+      onPress={() => {
+        snack('First message');
+        snack('Second message');
+      }}
+    />
+  );
+}
+
+test('two snack messages in a row leave only the second on screen', () => {
+  render(
+    <PaperProvider>
+      <SnackHost>
+        <SnackButtons />
+      </SnackHost>
+    </PaperProvider>,
+  );
+  fireEvent.press(screen.getByText('two'));
+  expect(screen.queryByText('First message')).toBeNull();
+  expect(screen.getByText('Second message')).toBeTruthy();
+});
+
+const question: ConfirmOptions = { title: 'Log out?', message: 'Sure?', confirmLabel: 'Logout', cancelLabel: 'Not now' };
+
+function Asker({ onAnswer }: { onAnswer: (a: boolean) => void }) {
+  const confirm = useConfirm();
+  return <Button title="ask" onPress={() => void confirm(question).then(onAnswer)} />;
+}
+
+describe('confirm', () => {
+  it.each([
+    ['the confirm button', 'confirmAction', true],
+    ['the cancel button', 'confirmCancel', false],
+    ['tapping outside', 'confirmDialog-backdrop', false],
+  ])('answers through %s', async (_how, testID, expected) => {
+    const onAnswer = jest.fn();
+    render(
+      <PaperProvider>
+        <ConfirmHost>
+          <Asker onAnswer={onAnswer} />
+        </ConfirmHost>
+      </PaperProvider>,
+    );
+    fireEvent.press(screen.getByText('ask'));
+    expect(screen.getByText('Log out?')).toBeTruthy();
+    expect(screen.getByText('Not now')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(testID));
+    });
+    expect(onAnswer).toHaveBeenCalledWith(expected);
+  });
+});

@@ -1,0 +1,3 @@
+export { ErrorView, type ErrorViewProps } from './error_view';
+export { SnackHost, useSnack, useQueuedSnack } from './snack_host';
+export { ConfirmHost, useConfirm, type ConfirmOptions } from './confirm_host';

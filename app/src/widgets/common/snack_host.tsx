@@ -1,0 +1,60 @@
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { Snackbar } from 'react-native-paper';
+
+interface SnackApi {
+  /** Hides the message on screen and shows `text` at once. */
+  show: (text: string) => void;
+  /** Shows `text` after the messages already waiting, without hiding the current one. */
+  enqueue: (text: string) => void;
+}
+
+interface Shown {
+  id: number;
+  text: string;
+}
+
+const SnackContext = createContext<SnackApi | null>(null);
+
+let nextId = 1;
+
+export function SnackHost({ children }: { children: ReactNode }) {
+  const [queue, setQueue] = useState<readonly Shown[]>([]);
+
+  const show = useCallback((text: string) => setQueue([{ id: nextId++, text }]), []);
+  const enqueue = useCallback((text: string) => setQueue((q) => [...q, { id: nextId++, text }]), []);
+  const api = useMemo<SnackApi>(() => ({ show, enqueue }), [show, enqueue]);
+
+  const current = queue[0] ?? null;
+  const dismiss = useCallback(() => {
+    if (current === null) return;
+    setQueue((q) => q.filter((s) => s.id !== current.id));
+  }, [current]);
+
+  return (
+    <SnackContext.Provider value={api}>
+      {children}
+      {current !== null ? (
+        // A new key mounts a fresh bar, so a replacement restarts the display time.
+        <Snackbar key={current.id} visible onDismiss={dismiss} testID="snackBar">
+          {current.text}
+        </Snackbar>
+      ) : null}
+    </SnackContext.Provider>
+  );
+}
+
+function useSnackApi(): SnackApi {
+  const api = useContext(SnackContext);
+  if (api === null) throw new Error('useSnack needs a SnackHost above it');
+  return api;
+}
+
+/** The app's one-line message: a new message replaces the one on screen at once. */
+export function useSnack(): (text: string) => void {
+  return useSnackApi().show;
+}
+
+/** Queues a message behind the one on screen instead of replacing it. */
+export function useQueuedSnack(): (text: string) => void {
+  return useSnackApi().enqueue;
+}
