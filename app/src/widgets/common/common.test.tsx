@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Button } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { notifyPopToRoot } from '../../navigation/navigator';
 import { ConfirmHost, ErrorView, SnackHost, useConfirm, useSnack, type ConfirmOptions } from './index';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
@@ -89,4 +90,21 @@ describe('confirm', () => {
     });
     expect(onAnswer).toHaveBeenCalledWith(expected);
   });
+});
+
+test('closing everything above the root closes an open question as a dismissal', async () => {
+  const onAnswer = jest.fn();
+  render(
+    <PaperProvider>
+      <ConfirmHost>
+        <Asker onAnswer={onAnswer} />
+      </ConfirmHost>
+    </PaperProvider>,
+  );
+  fireEvent.press(screen.getByText('ask'));
+  await act(async () => {
+    notifyPopToRoot();
+  });
+  expect(onAnswer).toHaveBeenCalledWith(false);
+  expect(screen.queryByText('Log out?')).toBeNull();
 });

@@ -1,5 +1,7 @@
-import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+
+import { addPopToRootListener } from '../../navigation/navigator';
 
 export interface ConfirmOptions {
   title: string;
@@ -29,6 +31,9 @@ export function ConfirmHost({ children }: { children: ReactNode }) {
     setPending(null);
     p.resolve(answer);
   }, []);
+
+  // Closing everything above the root (sign-out) also closes an open question, as a dismissal.
+  useEffect(() => addPopToRootListener(() => close(false)), [close]);
 
   const confirm = useCallback<Confirm>(
     (options) =>
