@@ -61,7 +61,12 @@ test('two snack messages in a row leave only the second on screen', () => {
   expect(screen.getByText('Second message')).toBeTruthy();
 });
 
-const question: ConfirmOptions = { title: 'Log out?', message: 'Sure?', confirmLabel: 'Logout', cancelLabel: 'Not now' };
+const question: ConfirmOptions = {
+  title: 'Log out?',
+  message: 'Sure?',
+  confirmLabel: 'Logout',
+  cancelLabel: 'Not now',
+};
 
 function Asker({ onAnswer }: { onAnswer: (a: boolean) => void }) {
   const confirm = useConfirm();

@@ -1,0 +1,1 @@
+export { MeyaSplash, splashLabel, type MeyaSplashProps } from './meya_splash';

@@ -1,0 +1,209 @@
+import { StatusBar } from 'expo-status-bar';
+import { useMemo, useState } from 'react';
+import { Animated, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import Svg, { Defs, LinearGradient, RadialGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
+
+import { splashPhases } from './splash_phases';
+import { useSplashTimeline } from './splash_timeline';
+
+export const splashLabel = 'Meya, Mine Ever Yours Always. Loading';
+
+const words: readonly (readonly [string, string])[] = [
+  ['M', 'ine'],
+  ['E', 'ver'],
+  ['Y', 'ours'],
+  ['A', 'lways'],
+];
+
+const fontSize = 32;
+const lineHeight = fontSize * 1.1;
+const sideMargin = 24;
+const pink = '#EC4899';
+const violet = '#8B5CF6';
+const page = '#0E0A12';
+
+interface Widths {
+  initials: number[];
+  rests: number[];
+}
+
+// Rough widths until the real ones are measured, so the first frame already has a layout.
+const estimated: Widths = {
+  initials: words.map(() => fontSize * 0.72),
+  rests: words.map(([, rest]) => rest.length * fontSize * 0.5),
+};
+
+export interface MeyaSplashProps {
+  onFinished: () => void;
+}
+
+export function MeyaSplash({ onFinished }: MeyaSplashProps) {
+  const { intro, glow } = useSplashTimeline(onFinished);
+  const { width, height } = useWindowDimensions();
+  const [widths, setWidths] = useState<Widths>(estimated);
+  const ph = useMemo(() => splashPhases(intro, glow), [intro, glow]);
+
+  const measure = (kind: keyof Widths, i: number) => (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    setWidths((old) => {
+      if (old[kind][i] === w) return old;
+      const next = { ...old, [kind]: [...old[kind]] };
+      next[kind][i] = w;
+      return next;
+    });
+  };
+
+  const layout = useMemo(() => {
+    const sumI = widths.initials.reduce((a, b) => a + b, 0);
+    const sumR = widths.rests.reduce((a, b) => a + b, 0);
+    const gaps = words.length - 1;
+    // Every width is linear in the collapse, so the row's width is too.
+    const rowAt = (c: number) => sumI + sumR * (1 - c) + gaps * ((1 - c) * 10 + c * 3);
+    const available = Math.max(1, width - 2 * sideMargin);
+    const samples = Array.from({ length: 11 }, (_, k) => k / 10);
+    const rowWidth = ph.collapse.interpolate({ inputRange: [0, 1], outputRange: [rowAt(0), rowAt(1)] });
+    // Shrink to fit the width when needed, never enlarge.
+    const fit = ph.collapse.interpolate({
+      inputRange: samples,
+      outputRange: samples.map((c) => Math.min(1, available / rowAt(c))),
+    });
+    return { rowWidth, fit };
+  }, [widths, width, ph]);
+
+  const shadowRadius = Animated.multiply(ph.glowStrength, 22);
+  const shadowColor = ph.glowStrength.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['rgba(236, 72, 153, 0)', 'rgba(236, 72, 153, 0.8)'],
+    extrapolate: 'clamp',
+  });
+  const whiteOpacity = ph.collapse.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const restOpacity = ph.collapse.interpolate({ inputRange: [0, 0.625], outputRange: [1, 0], extrapolate: 'clamp' });
+  const wordGap = ph.collapse.interpolate({ inputRange: [0, 1], outputRange: [10, 3] });
+  const radius = 1.1 * Math.min(width, height);
+
+  return (
+    <View
+      style={styles.page}
+      testID="meyaSplash"
+      accessible
+      accessibilityLabel={splashLabel}
+      accessibilityRole="progressbar"
+    >
+      <StatusBar style="light" />
+      <View style={StyleSheet.absoluteFill} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+          <Defs>
+            <RadialGradient
+              id="meyaPage"
+              cx={width / 2}
+              cy={height * 0.425}
+              r={radius}
+              gradientUnits="userSpaceOnUse"
+            >
+              <Stop offset="0" stopColor="#2A1531" />
+              <Stop offset="1" stopColor={page} />
+            </RadialGradient>
+          </Defs>
+          <Rect x={0} y={0} width={width} height={height} fill="url(#meyaPage)" />
+        </Svg>
+
+        <View style={styles.measure} pointerEvents="none">
+          {words.map(([initial, rest], i) => (
+            <View key={initial} style={styles.measureRow}>
+              <Text style={[styles.initial, styles.white]} onLayout={measure('initials', i)}>
+                {initial}
+              </Text>
+              <Text style={[styles.rest]} onLayout={measure('rests', i)}>
+                {rest}
+              </Text>
+            </View>
+          ))}
+        </View>
+
+        <View style={styles.center}>
+          <Animated.View
+            style={{ opacity: ph.fade, transform: [{ scale: Animated.multiply(ph.scale, layout.fit) }] }}
+          >
+            <Animated.View style={[styles.row, { width: layout.rowWidth }]}>
+              {words.map(([initial, rest], i) => (
+                <View key={initial} style={styles.row}>
+                  {i > 0 ? <Animated.View style={{ width: wordGap }} /> : null}
+                  <View style={{ width: widths.initials[i], height: lineHeight }}>
+                    <Animated.Text
+                      numberOfLines={1}
+                      style={[
+                        styles.initial,
+                        styles.glowBase,
+                        { textShadowRadius: shadowRadius, textShadowColor: shadowColor },
+                      ]}
+                    >
+                      {initial}
+                    </Animated.Text>
+                    <Svg width={widths.initials[i]} height={lineHeight} style={StyleSheet.absoluteFill}>
+                      <Defs>
+                        <LinearGradient id={`meyaInitial${i}`} x1="0" y1="0" x2="1" y2="0">
+                          <Stop offset="0" stopColor={pink} />
+                          <Stop offset="1" stopColor={violet} />
+                        </LinearGradient>
+                      </Defs>
+                      <SvgText
+                        x={widths.initials[i] / 2}
+                        y={lineHeight * 0.8}
+                        fontSize={fontSize}
+                        fontWeight="800"
+                        textAnchor="middle"
+                        fill={`url(#meyaInitial${i})`}
+                      >
+                        {initial}
+                      </SvgText>
+                    </Svg>
+                    {/* White over the gradient, fading out: the same as blending the colours from white. */}
+                    <Animated.Text
+                      numberOfLines={1}
+                      style={[styles.initial, styles.white, styles.overlay, { opacity: whiteOpacity }]}
+                    >
+                      {initial}
+                    </Animated.Text>
+                  </View>
+                  <Animated.View
+                    style={[
+                      styles.window,
+                      { width: Animated.multiply(whiteOpacity, widths.rests[i]), opacity: restOpacity },
+                    ]}
+                  >
+                    <Text numberOfLines={1} style={[styles.rest, styles.restText, { width: widths.rests[i] + 1 }]}>
+                      {rest}
+                    </Text>
+                  </Animated.View>
+                </View>
+              ))}
+            </Animated.View>
+          </Animated.View>
+          <Animated.View style={{ height: ph.gap }} />
+          <Animated.Text style={[styles.tagline, { opacity: ph.tagline }]}>MINE EVER YOURS ALWAYS</Animated.Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: page, overflow: 'hidden' },
+  center: {
+    ...StyleSheet.absoluteFillObject,
+    marginHorizontal: sideMargin,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  measure: { position: 'absolute', left: -10000, top: 0, width: 4000, opacity: 0 },
+  measureRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  initial: { fontSize, fontWeight: '800', lineHeight, textAlign: 'center' },
+  glowBase: { color: pink, textShadowOffset: { width: 0, height: 0 } },
+  white: { color: '#FFFFFF' },
+  overlay: { ...StyleSheet.absoluteFillObject },
+  rest: { fontSize, fontWeight: '400', lineHeight },
+  restText: { position: 'absolute', left: 0, top: 0, color: 'rgba(246, 238, 248, 0.902)' },
+  window: { height: lineHeight, overflow: 'hidden' },
+  tagline: { fontSize: 12, fontWeight: '600', letterSpacing: 4, color: '#B8A9C0' },
+});

@@ -1,0 +1,3 @@
+export { PhotoCarousel, type PhotoCarouselProps } from './photo_carousel';
+export { PhotoImage, type PhotoImageProps } from './photo_image';
+export type { PhotoSource } from './photo_source';

@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { goTarget, indexAfterRebuild, tapZone } from './carousel_index';
+import { PhotoCarousel } from './photo_carousel';
+import type { PhotoSource } from './photo_source';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));
+
+const width = Dimensions.get('window').width;
+const photos = (n: number): PhotoSource[] =>
+  Array.from({ length: n }, (_v, i) => ({
+    uri: `http://h/account/photos/p${i}`,
+    headers: { Authorization: 'Bearer t' },
+  }));
+
+function shownSegment(): number {
+  return screen
+    .getAllByTestId(/^photoSegment_/)
+    .findIndex(
+      (s) =>
+        (s.props as { accessibilityState?: { selected?: boolean } }).accessibilityState?.selected === true,
+    );
+}
+
+function tap(x: number) {
+  fireEvent.press(screen.getByTestId('photoPage_0'), { nativeEvent: { locationX: x } });
+}
+
+describe('carousel index rules', () => {
+  it.each([
+    [0, -1, 3, 0],
+    [0, 1, 3, 1],
+    [2, 1, 3, 2],
+    [1, -1, 3, 0],
+  ])('going from %i by %i of %i pages lands on %i', (index, delta, count, expected) => {
+    expect(goTarget(index, delta, count)).toBe(expected);
+  });
+
+  it.each([
+    [2, 2, 1],
+    [4, 2, 1],
+    [1, 2, null],
+    [2, 0, null],
+  ])('page %i after the list shrinks to %i becomes %p', (index, count, expected) => {
+    expect(indexAfterRebuild(index, count)).toBe(expected);
+  });
+
+  it.each([
+    [0, -1],
+    [99, -1],
+    [100, 0],
+    [199, 0],
+    [200, 1],
+    [299, 1],
+  ])('a tap at x=%i of 300 goes %i', (x, zone) => {
+    expect(tapZone(x, 300)).toBe(zone);
+  });
+});
+
+describe('PhotoCarousel', () => {
+  it('shows the fallback, or nothing, without images', () => {
+    const { rerender } = render(
+      <PhotoCarousel images={[]} fallback={<Text>No photos</Text>} testID="myPhotos" />,
+    );
+    expect(screen.getByText('No photos')).toBeTruthy();
+    expect(screen.queryByTestId('photoPages')).toBeNull();
+    rerender(<PhotoCarousel images={[]} testID="myPhotos" />);
+    expect(screen.getByTestId('myPhotos')).toBeTruthy();
+    expect(screen.queryByTestId('photoPages')).toBeNull();
+  });
+
+  it('has no indicator and no tap zones with one image', () => {
+    render(<PhotoCarousel images={photos(1)} />);
+    expect(screen.getByTestId('photoPages')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^photoSegment_/)).toHaveLength(0);
+    tap(width - 1);
+    expect(screen.queryAllByTestId(/^photoSegment_/)).toHaveLength(0);
+  });
+
+  it('moves with the outer thirds and stops at both ends', () => {
+    render(<PhotoCarousel images={photos(3)} />);
+    expect(screen.getAllByTestId(/^photoSegment_/)).toHaveLength(3);
+    expect(shownSegment()).toBe(0);
+    tap(1);
+    expect(shownSegment()).toBe(0);
+    tap(width / 2);
+    expect(shownSegment()).toBe(0);
+    tap(width - 1);
+    expect(shownSegment()).toBe(1);
+    tap(width - 1);
+    tap(width - 1);
+    expect(shownSegment()).toBe(2);
+    tap(1);
+    expect(shownSegment()).toBe(1);
+  });
+
+  it('follows a swipe', () => {
+    render(<PhotoCarousel images={photos(3)} />);
+    fireEvent.scroll(screen.getByTestId('photoPages'), {
+      nativeEvent: {
+        contentOffset: { x: width * 2, y: 0 },
+        contentSize: { width: width * 3, height: 300 },
+        layoutMeasurement: { width, height: 300 },
+      },
+    });
+    expect(shownSegment()).toBe(2);
+  });
+
+  it('moves to the new last photo when the shown one is removed', () => {
+    const { rerender } = render(<PhotoCarousel images={photos(3)} />);
+    tap(width - 1);
+    tap(width - 1);
+    rerender(<PhotoCarousel images={photos(2)} />);
+    expect(screen.getAllByTestId(/^photoSegment_/)).toHaveLength(2);
+    expect(shownSegment()).toBe(1);
+  });
+
+  it('shows a placeholder for a photo that cannot be loaded and keeps the others', () => {
+    render(
+      <PaperProvider>
+        <PhotoCarousel images={photos(2)} />
+      </PaperProvider>,
+    );
+    const [first] = screen.getAllByTestId('carouselImage');
+    act(() => {
+      fireEvent(first, 'error');
+    });
+    expect(screen.getAllByTestId('brokenPhoto')).toHaveLength(1);
+    expect(screen.getAllByTestId('carouselImage')).toHaveLength(1);
+    tap(width - 1);
+    expect(shownSegment()).toBe(1);
+  });
+});

@@ -1,0 +1,176 @@
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Icon } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { goTarget, indexAfterRebuild, tapZone } from './carousel_index';
+import { PhotoImage } from './photo_image';
+import type { PhotoSource } from './photo_source';
+
+export interface PhotoCarouselProps {
+  images: readonly PhotoSource[];
+  /** Shown when there are no images; nothing when absent. */
+  fallback?: ReactNode;
+  testID?: string;
+}
+
+/** A paged header of photos with left/right tap zones and a segment indicator. */
+export function PhotoCarousel({ images, fallback, testID }: PhotoCarouselProps) {
+  const pages = useRef<FlatList<PhotoSource>>(null);
+  const [index, setIndex] = useState(0);
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const count = images.length;
+  const insets = useContext(SafeAreaInsetsContext);
+
+  // A shorter list keeps the shown page valid by jumping to the new last photo.
+  useEffect(() => {
+    const target = indexAfterRebuild(index, count);
+    if (target === null) return;
+    setIndex(target);
+    pages.current?.scrollToIndex({ index: target, animated: false });
+  }, [count, index]);
+
+  const go = useCallback(
+    (delta: number) => {
+      const target = goTarget(index, delta, count);
+      if (target === index) return;
+      pages.current?.scrollToIndex({ index: target, animated: true });
+      setIndex(target);
+    },
+    [index, count],
+  );
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (width <= 0) return;
+      const page = Math.round(e.nativeEvent.contentOffset.x / width);
+      const clamped = Math.min(Math.max(page, 0), Math.max(count - 1, 0));
+      setIndex((old) => (old === clamped ? old : clamped));
+    },
+    [width, count],
+  );
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w > 0) setWidth(w);
+  }, []);
+
+  if (count === 0) {
+    if (fallback === undefined || fallback === null) return <View testID={testID} />;
+    return (
+      <View style={StyleSheet.absoluteFill} testID={testID}>
+        {fallback}
+      </View>
+    );
+  }
+
+  const multi = count >= 2;
+  const onTap = (e: GestureResponderEvent) => go(tapZone(e.nativeEvent.locationX, width));
+
+  return (
+    <View style={StyleSheet.absoluteFill} onLayout={onLayout} testID={testID}>
+      <FlatList
+        ref={pages}
+        testID="photoPages"
+        data={images}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(_item, i) => String(i)}
+        getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        extraData={width}
+        renderItem={({ item, index: i }) => (
+          <Pressable
+            style={{ width, height: '100%' }}
+            onPress={multi ? onTap : undefined}
+            disabled={!multi}
+            testID={`photoPage_${i}`}
+          >
+            <CarouselPage source={item} />
+          </Pressable>
+        )}
+      />
+      <LinearGradient
+        pointerEvents="none"
+        colors={['rgba(0,0,0,0.4)', 'rgba(0,0,0,0)']}
+        locations={[0, 0.5]}
+        style={StyleSheet.absoluteFill}
+      />
+      {multi ? (
+        <View pointerEvents="none" style={[styles.indicator, { top: (insets?.top ?? 0) + 8 }]}>
+          {images.map((_img, i) => (
+            <Segment key={i} active={i === index} testID={`photoSegment_${i}`} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function CarouselPage({ source }: { source: PhotoSource }) {
+  const [broken, setBroken] = useState(false);
+  const sourceKey = typeof source === 'number' ? String(source) : source.uri;
+  useEffect(() => setBroken(false), [sourceKey]);
+  if (broken) {
+    return (
+      <View style={styles.broken} testID="brokenPhoto">
+        <Icon source="image-broken-variant" size={48} color="rgba(255,255,255,0.7)" />
+      </View>
+    );
+  }
+  return (
+    <PhotoImage
+      source={source}
+      style={styles.fill}
+      resizeMode="cover"
+      onError={() => setBroken(true)}
+      testID="carouselImage"
+    />
+  );
+}
+
+function Segment({ active, testID }: { active: boolean; testID: string }) {
+  const shade = useRef(new Animated.Value(active ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(shade, {
+      toValue: active ? 1 : 0,
+      duration: 200,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  }, [active, shade]);
+  const backgroundColor = shade.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['rgba(255,255,255,0.38)', 'rgba(255,255,255,1)'],
+  });
+  return (
+    <Animated.View
+      style={[styles.segment, { backgroundColor }]}
+      accessibilityState={{ selected: active }}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  broken: { flex: 1, backgroundColor: 'rgba(0,0,0,0.26)', alignItems: 'center', justifyContent: 'center' },
+  indicator: { position: 'absolute', left: 8, right: 8, flexDirection: 'row' },
+  segment: { flex: 1, height: 3, marginHorizontal: 2, borderRadius: 2 },
+});
