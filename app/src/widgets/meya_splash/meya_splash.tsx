@@ -190,7 +190,7 @@ export function MeyaSplash({ onFinished }: MeyaSplashProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: page, overflow: 'hidden' },
   center: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute', left: 0, right: 0, top: 0, bottom: 0,
     marginHorizontal: sideMargin,
     alignItems: 'center',
     justifyContent: 'center',
@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
   initial: { fontSize, fontWeight: '800', lineHeight, textAlign: 'center' },
   glowBase: { color: pink, textShadowOffset: { width: 0, height: 0 } },
   white: { color: '#FFFFFF' },
-  overlay: { ...StyleSheet.absoluteFillObject },
+  overlay: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   rest: { fontSize, fontWeight: '400', lineHeight },
   restText: { position: 'absolute', left: 0, top: 0, color: 'rgba(246, 238, 248, 0.902)' },
   window: { height: lineHeight, overflow: 'hidden' },

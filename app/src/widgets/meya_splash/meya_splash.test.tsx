@@ -1,0 +1,66 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { MeyaSplash, splashLabel } from './meya_splash';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function mount(reduceMotion: boolean) {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduceMotion);
+  const onFinished = jest.fn();
+  const view = render(<MeyaSplash onFinished={onFinished} />);
+  // Lets the reduce-motion answer arrive.
+  await act(async () => {});
+  return { onFinished, view };
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('MeyaSplash', () => {
+  // First frame, then 350 ms delay, 2600 ms intro and 500 ms before onFinished.
+  it.each([
+    { name: 'normal motion', reduce: false, before: 3400, after: 3600 },
+    { name: 'reduced motion', reduce: true, before: 450, after: 550 },
+  ])('with $name calls onFinished once, between $before and $after ms', async ({ reduce, before, after }) => {
+    const { onFinished } = await mount(reduce);
+    await advance(before);
+    expect(onFinished).not.toHaveBeenCalled();
+    await advance(after - before);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    // The glow keeps breathing; nothing calls again.
+    await advance(10000);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['before the intro starts', false, 100],
+    ['during the intro', false, 2000],
+    ['after the intro, before the finish delay', false, 3100],
+    ['with reduced motion, before the finish delay', true, 200],
+  ])('removed %s never calls onFinished', async (_name, reduce, at) => {
+    const { onFinished, view } = await mount(reduce);
+    await advance(at);
+    view.unmount();
+    await advance(10000);
+    expect(onFinished).not.toHaveBeenCalled();
+  });
+
+  it('reads one label to screen readers and hides its letters', async () => {
+    await mount(false);
+    const splash = screen.getByLabelText(splashLabel);
+    expect(splash.props.accessible).toBe(true);
+    expect(screen.queryByText('M')).toBeNull();
+    expect(screen.getByText('MINE EVER YOURS ALWAYS', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
