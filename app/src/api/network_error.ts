@@ -1,0 +1,95 @@
+// Classifies transport failures of the platform's fetch (Node/undici, browsers, expo/fetch).
+
+/** The time limit for the answer's status and headers ran out. */
+export class TimeLimitError extends Error {
+  constructor() {
+    super('The time limit ran out');
+    this.name = 'TimeLimitError';
+  }
+}
+
+/** A failure raised by the HTTP client itself (the fetch call or the body reader). */
+export class HttpClientFailure extends Error {
+  readonly error: unknown;
+  constructor(error: unknown) {
+    super(messageOf(error));
+    this.name = 'HttpClientFailure';
+    this.error = error;
+  }
+}
+
+export type NetworkFailure =
+  | { kind: 'timeout' }
+  | { kind: 'connection'; detail: string }
+  | { kind: 'client'; detail: string }
+  | { kind: 'other'; text: string };
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
+    return (error as { message: string }).message;
+  }
+  return String(error);
+}
+
+function field(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
+}
+
+// Socket-level codes: POSIX errno names (ECONNREFUSED, ENOTFOUND, ETIMEDOUT, …) and undici's socket codes.
+const socketCode = /^(E[A-Z0-9_]+|UND_ERR_(SOCKET|CONNECT_TIMEOUT|CLOSED|DESTROYED|HEADERS_TIMEOUT|BODY_TIMEOUT))$/;
+
+// Messages browsers and React Native's XHR fetch give for a connection that could not be made.
+const browserNetworkMessages = [
+  'Failed to fetch',
+  'NetworkError when attempting to fetch resource.',
+  'Load failed',
+  'Network request failed',
+];
+
+const expoPrefix = 'fetch failed: ';
+
+/** The operating system's detail of a socket or connection error, or null when it is none. */
+export function connectionDetail(error: unknown): string | null {
+  // Node and undici: the system error sits somewhere on the cause chain, with its code.
+  let e: unknown = error;
+  for (let depth = 0; depth < 6 && typeof e === 'object' && e !== null; depth++) {
+    const code = field(e, 'code');
+    if (typeof code === 'string' && socketCode.test(code)) {
+      const m = messageOf(e);
+      return m !== '' ? m : messageOf(error);
+    }
+    const errors = field(e, 'errors');
+    if (Array.isArray(errors) && errors.length > 0) {
+      const inner = connectionDetail(errors[0]);
+      if (inner !== null) return inner;
+    }
+    e = field(e, 'cause');
+  }
+  const message = messageOf(error);
+  if (message === 'fetch failed' || message === 'terminated') {
+    const cause = field(error, 'cause');
+    const detail = cause === undefined ? '' : messageOf(cause);
+    return detail !== '' ? detail : message;
+  }
+  // expo/fetch wraps the native (OkHttp / NSURLSession) failure as "fetch failed: <native message>".
+  if (message.startsWith(expoPrefix)) {
+    const cause = field(error, 'cause');
+    const detail = cause === undefined ? '' : messageOf(cause);
+    return detail !== '' ? detail : message.slice(expoPrefix.length);
+  }
+  if (error instanceof TypeError && browserNetworkMessages.includes(message)) return message;
+  return null;
+}
+
+/** Maps any failure to get an answer to one of the kinds of user text. */
+export function classifyNetworkError(error: unknown): NetworkFailure {
+  if (error instanceof TimeLimitError) return { kind: 'timeout' };
+  const fromClient = error instanceof HttpClientFailure;
+  const inner = fromClient ? error.error : error;
+  if (inner instanceof TimeLimitError) return { kind: 'timeout' };
+  const detail = connectionDetail(inner);
+  if (detail !== null) return { kind: 'connection', detail };
+  if (fromClient) return { kind: 'client', detail: messageOf(inner) };
+  return { kind: 'other', text: String(inner) };
+}
