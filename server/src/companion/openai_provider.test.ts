@@ -1,0 +1,184 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { startFakeOpenAi, type FakeOpenAi } from '../../test/fake_openai.ts';
+import { createOpenAiProvider } from './openai_provider.ts';
+import { ProviderError, type ReplyPart, type ReplyRequest } from './types.ts';
+
+let fake: FakeOpenAi;
+beforeAll(async () => {
+  fake = await startFakeOpenAi();
+});
+afterAll(async () => {
+  await fake.close();
+});
+
+const request: ReplyRequest = {
+  persona: { name: 'Meya', gender: 'female' },
+  profile: {
+    name: 'Rohan Mehta',
+    nickname: 'Ro',
+    age: 27,
+    gender: 'male',
+    work: 'designer',
+    city: 'Pune',
+    hobbies: 'cricket',
+    birthday: '1998-03-07',
+  },
+  history: [
+    {
+      id: 'u-1',
+      role: 'user',
+      content: 'I love mangoes',
+      kind: 'text',
+      createdAt: new Date('2026-01-01T10:00:00Z'),
+    },
+    {
+      id: 'a-1',
+      role: 'assistant',
+      content: 'Yum!',
+      kind: 'text',
+      createdAt: new Date('2026-01-01T10:00:01Z'),
+    },
+  ],
+  message: { id: 'u-2', content: 'remember what I love?', kind: 'text', replyTo: null },
+  now: new Date('2026-01-01T12:30:00Z'),
+  timeZone: 'Asia/Kolkata',
+};
+
+function provider(timeoutMs = 5000, apiKey = 'sk-test') {
+  return createOpenAiProvider({
+    baseUrl: fake.baseUrl,
+    model: 'fake-model',
+    apiKey,
+    timeoutMs,
+    companionName: 'Meya',
+  });
+}
+
+async function collect(parts: AsyncIterable<ReplyPart>): Promise<ReplyPart[]> {
+  const out: ReplyPart[] = [];
+  for await (const p of parts) out.push(p);
+  return out;
+}
+
+describe('openai provider', () => {
+  it('sends a streamed request with the persona, the profile facts and the history', async () => {
+    fake.reply = { chunks: ['Hi Ro'] };
+    fake.requests.length = 0;
+    await collect(provider().reply(request));
+    const sent = fake.requests[0];
+    expect(sent?.path).toBe('/chat/completions');
+    expect(sent?.headers.authorization).toBe('Bearer sk-test');
+    const body = sent?.json() as {
+      model: string;
+      stream: boolean;
+      messages: { role: string; content: string }[];
+    };
+    expect(body.model).toBe('fake-model');
+    expect(body.stream).toBe(true);
+    const system = body.messages[0]?.content ?? '';
+    expect(system).toContain('Meya');
+    expect(system).toMatch(/Hinglish/);
+    for (const fact of ['Ro', 'designer', 'Pune', 'cricket', '1998-03-07', '18:00'])
+      expect(system).toContain(fact);
+    expect(body.messages.slice(1).map((m) => m.role)).toEqual(['user', 'assistant', 'user']);
+    expect(body.messages[1]?.content).toBe('[id:u-1] I love mangoes');
+  });
+
+  it.each([
+    {
+      name: 'splits bubbles at blank lines even across chunks',
+      chunks: ['Haan', ' yaad hai!\n', '\nMangoes 🥭', '\n\n\nAur kya?'],
+      parts: [
+        { type: 'bubble', text: 'Haan yaad hai!' },
+        { type: 'bubble', text: 'Mangoes 🥭' },
+        { type: 'bubble', text: 'Aur kya?' },
+      ],
+    },
+    {
+      name: 'parses reaction and quote tags split over chunks and strips them',
+      chunks: ['[rea', 'ct:😂] [quote:u-1] Haha', ' yes'],
+      parts: [
+        { type: 'reaction', emoji: '😂' },
+        { type: 'quote', messageId: 'u-1' },
+        { type: 'bubble', text: 'Haha yes' },
+      ],
+    },
+    {
+      name: 'ignores emoji outside the six, unknown quote ids and a second reaction',
+      chunks: ['[react:🔥][quote:zzz][react:👍][react:😢] Okay [id:u-1]'],
+      parts: [
+        { type: 'reaction', emoji: '👍' },
+        { type: 'bubble', text: 'Okay' },
+      ],
+    },
+    {
+      name: 'joins paragraphs after the third into the third bubble',
+      chunks: ['a\n\nb\n\nc\n\nd'],
+      parts: [
+        { type: 'bubble', text: 'a' },
+        { type: 'bubble', text: 'b' },
+        { type: 'bubble', text: 'c\nd' },
+      ],
+    },
+  ])('$name', async ({ chunks, parts }) => {
+    fake.reply = { chunks };
+    expect(await collect(provider().reply(request))).toEqual(parts);
+  });
+
+  it.each([
+    {
+      name: 'an error status',
+      reply: { status: 500 },
+      message: "Meya can't answer right now. Please try again in a moment.",
+    },
+    {
+      name: 'an error inside the stream',
+      reply: { chunks: ['Hi'], streamError: 'overloaded' },
+      message: "Meya can't answer right now. Please try again in a moment.",
+    },
+    {
+      name: 'a reply slower than the time limit',
+      reply: { chunks: ['Hi'], hang: true },
+      message: 'Meya is taking too long to answer. Please try again.',
+    },
+  ])('fails with a sentence on $name', async ({ reply, message }) => {
+    fake.reply = reply;
+    const err = await collect(provider(300).reply(request)).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(ProviderError);
+    expect((err as Error).message).toBe(message);
+  });
+
+  it('fails with a sentence when nothing listens at the address', async () => {
+    const p = createOpenAiProvider({
+      baseUrl: 'http://127.0.0.1:1/v1',
+      model: 'm',
+      apiKey: '',
+      timeoutMs: 2000,
+      companionName: 'Meya',
+    });
+    await expect(collect(p.reply(request))).rejects.toThrow("Meya can't answer right now.");
+  });
+
+  it('reports health from /models and never the key', async () => {
+    fake.modelsStatus = 200;
+    const ok = await provider().health();
+    expect(ok).toEqual({ provider: 'openai', model: 'fake-model', ready: true, detail: null });
+    fake.modelsStatus = 401;
+    const bad = await provider().health();
+    expect(bad.ready).toBe(false);
+    expect(JSON.stringify(bad)).not.toContain('sk-test');
+    fake.modelsStatus = 200;
+  });
+
+  it('is not ready against the hosted service without a key', async () => {
+    const p = createOpenAiProvider({
+      baseUrl: 'https://api.openai.com/v1',
+      model: 'gpt-4o-mini',
+      apiKey: '',
+      timeoutMs: 1000,
+      companionName: 'Meya',
+    });
+    expect(await p.health()).toMatchObject({ ready: false, detail: 'No AI API key is configured.' });
+  });
+});

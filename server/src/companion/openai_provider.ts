@@ -1,0 +1,150 @@
+// Any OpenAI-compatible chat-completions endpoint, read as a stream.
+
+import { promptMessages } from './persona_prompt.ts';
+import { ReplyTagParser } from './reply_tags.ts';
+import {
+  ProviderError,
+  type CompanionHealth,
+  type ReplyPart,
+  type ReplyProvider,
+  type ReplyRequest,
+} from './types.ts';
+
+export interface OpenAiOptions {
+  readonly baseUrl: string;
+  readonly model: string;
+  readonly apiKey: string;
+  readonly timeoutMs: number;
+  readonly companionName: string;
+  /** How long a /models check is trusted (ms). */
+  readonly healthCacheMs?: number;
+  readonly fetch?: typeof fetch;
+}
+
+export function trimBase(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export function authHeaders(apiKey: string): Record<string, string> {
+  return apiKey ? { Authorization: `Bearer ${apiKey}` } : {};
+}
+
+/** Yields the "data:" payloads of an event stream body, ending at "[DONE]". */
+export async function* sseData(body: ReadableStream<Uint8Array>): AsyncGenerator<string> {
+  const decoder = new TextDecoder();
+  let pending = '';
+  let data: string[] = [];
+  const reader = body.getReader();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      pending += decoder.decode(value, { stream: true });
+      let nl: number;
+      while ((nl = pending.search(/\r\n|\r|\n/)) >= 0) {
+        const line = pending.slice(0, nl);
+        pending = pending.slice(nl + (pending.startsWith('\r\n', nl) ? 2 : 1));
+        if (line === '') {
+          if (data.length > 0) {
+            const payload = data.join('\n');
+            data = [];
+            if (payload.trim() === '[DONE]') return;
+            yield payload;
+          }
+        } else if (line.startsWith('data:')) {
+          data.push(line.slice(5).replace(/^ /, ''));
+        }
+      }
+    }
+  } finally {
+    // Also releases the connection when the stream stops early (at "[DONE]" or on a throw).
+    void reader.cancel().catch(() => undefined);
+  }
+  if (data.length > 0 && data.join('\n').trim() !== '[DONE]') yield data.join('\n');
+}
+
+interface ChunkShape {
+  choices?: { delta?: { content?: unknown } }[];
+  error?: { message?: unknown };
+}
+
+export function createOpenAiProvider(options: OpenAiOptions): ReplyProvider {
+  const doFetch = options.fetch ?? globalThis.fetch;
+  const base = trimBase(options.baseUrl);
+  const cacheMs = options.healthCacheMs ?? 60_000;
+  let cached: { at: number; health: CompanionHealth } | null = null;
+  const unavailable = `${options.companionName} can't answer right now. Please try again in a moment.`;
+  const tooSlow = `${options.companionName} is taking too long to answer. Please try again.`;
+
+  async function* reply(request: ReplyRequest, signal?: AbortSignal): AsyncIterable<ReplyPart> {
+    const timeout = AbortSignal.timeout(options.timeoutMs);
+    const combined = signal ? AbortSignal.any([signal, timeout]) : timeout;
+    const quotable = new Set(request.history.filter((m) => m.role === 'user').map((m) => m.id));
+    const parser = new ReplyTagParser(quotable);
+    try {
+      const res = await doFetch(`${base}/chat/completions`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          Accept: 'text/event-stream',
+          ...authHeaders(options.apiKey),
+        },
+        body: JSON.stringify({ model: options.model, stream: true, messages: promptMessages(request) }),
+        signal: combined,
+      });
+      if (!res.ok || !res.body) {
+        await res.body?.cancel().catch(() => undefined);
+        throw new ProviderError(unavailable, { cause: new Error(`HTTP ${res.status}`) });
+      }
+      for await (const payload of sseData(res.body)) {
+        let chunk: ChunkShape;
+        try {
+          chunk = JSON.parse(payload) as ChunkShape;
+        } catch {
+          continue;
+        }
+        if (chunk.error)
+          throw new ProviderError(unavailable, { cause: new Error(String(chunk.error.message)) });
+        const content = chunk.choices?.[0]?.delta?.content;
+        if (typeof content === 'string' && content !== '') yield* parser.push(content);
+      }
+      const rest = parser.end();
+      yield* rest;
+    } catch (error) {
+      if (error instanceof ProviderError) throw error;
+      if (timeout.aborted) throw new ProviderError(tooSlow, { cause: error });
+      throw new ProviderError(unavailable, { cause: error });
+    }
+  }
+
+  async function health(): Promise<CompanionHealth> {
+    const model = options.model;
+    if (!base) return { provider: 'openai', model, ready: false, detail: 'No AI base URL is configured.' };
+    if (!options.apiKey && /api\.openai\.com/.test(base)) {
+      return { provider: 'openai', model, ready: false, detail: 'No AI API key is configured.' };
+    }
+    if (cached && Date.now() - cached.at < cacheMs) return cached.health;
+    let result: CompanionHealth;
+    try {
+      const res = await doFetch(`${base}/models`, {
+        headers: authHeaders(options.apiKey),
+        signal: AbortSignal.timeout(Math.min(3000, options.timeoutMs)),
+      });
+      await res.body?.cancel().catch(() => undefined);
+      result = res.ok
+        ? { provider: 'openai', model, ready: true, detail: null }
+        : {
+            provider: 'openai',
+            model,
+            ready: false,
+            detail: `The AI service answered with HTTP ${res.status}.`,
+          };
+    } catch {
+      result = { provider: 'openai', model, ready: false, detail: 'The AI service cannot be reached.' };
+    }
+    cached = { at: Date.now(), health: result };
+    return result;
+  }
+
+  return { name: 'openai', reply, health };
+}

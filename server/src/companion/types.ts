@@ -1,0 +1,91 @@
+// The provider-facing shapes: what goes into a reply and what comes out of it.
+
+export type MessageRole = 'user' | 'assistant';
+export type MessageKind = 'text' | 'voice' | 'nudge';
+
+export interface Persona {
+  readonly name: string;
+  readonly gender: string;
+}
+
+/** What the user told the companion about themselves; birthday is "YYYY-MM-DD" or null. */
+export interface ProfileFacts {
+  readonly name: string;
+  readonly nickname: string;
+  readonly age: number;
+  readonly gender: string;
+  readonly work: string | null;
+  readonly city: string | null;
+  readonly hobbies: string | null;
+  readonly birthday: string | null;
+}
+
+export interface HistoryMessage {
+  readonly id: string;
+  readonly role: MessageRole;
+  readonly content: string;
+  readonly kind: MessageKind;
+  readonly createdAt: Date;
+}
+
+export interface IncomingMessage {
+  readonly id: string;
+  /** The typed text, or the transcript of a voice note ("" when there is none). */
+  readonly content: string;
+  readonly kind: 'text' | 'voice';
+  readonly replyTo: HistoryMessage | null;
+}
+
+export interface ReplyRequest {
+  readonly persona: Persona;
+  readonly profile: ProfileFacts | null;
+  /** Earlier messages of the conversation, oldest first, without the incoming one. */
+  readonly history: readonly HistoryMessage[];
+  readonly message: IncomingMessage;
+  readonly now: Date;
+  readonly timeZone: string;
+}
+
+/** One piece of a reply, in the order the provider produced it. */
+export type ReplyPart =
+  | { readonly type: 'bubble'; readonly text: string }
+  | { readonly type: 'reaction'; readonly emoji: string }
+  | { readonly type: 'quote'; readonly messageId: string };
+
+export interface CompanionHealth {
+  readonly provider: string;
+  readonly model: string | null;
+  readonly ready: boolean;
+  readonly detail: string | null;
+}
+
+export interface ReplyProvider {
+  readonly name: string;
+  /** Streams the reply; ends normally when it is complete, throws a ProviderError otherwise. */
+  reply(request: ReplyRequest, signal?: AbortSignal): AsyncIterable<ReplyPart>;
+  health(): Promise<CompanionHealth>;
+}
+
+/** A failure whose message can be shown to the user as it is. */
+export class ProviderError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'ProviderError';
+  }
+}
+
+export interface SpokenAudio {
+  readonly mimeType: 'audio/wav' | 'audio/mp4';
+  readonly data: Buffer;
+  readonly durationMs: number;
+}
+
+export interface Speaker {
+  readonly name: string;
+  /** Resolves to null when this machine cannot speak after all (engine missing or failing). */
+  speak(text: string, persona: Persona, signal?: AbortSignal): Promise<SpokenAudio | null>;
+}
+
+export interface Transcriber {
+  transcribe(audio: Buffer, mimeType: string, signal?: AbortSignal): Promise<string>;
+}

@@ -1,0 +1,128 @@
+// A small OpenAI-compatible server for tests: streamed chat completions, models, speech, transcriptions.
+
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface FakeReply {
+  /** Content deltas, each sent as one "data:" chunk. */
+  chunks?: string[];
+  /** A status other than 200 answers with an OpenAI-style error body. */
+  status?: number;
+  /** Sends the headers and the chunks, then never ends the body (until the fake is closed). */
+  hang?: boolean;
+  /** Sends an error object inside the stream after the chunks. */
+  streamError?: string;
+}
+
+export interface FakeRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly headers: IncomingMessage['headers'];
+  readonly body: Buffer;
+  json(): unknown;
+}
+
+export interface FakeOpenAi {
+  readonly baseUrl: string;
+  readonly requests: FakeRequest[];
+  reply: FakeReply;
+  modelsStatus: number;
+  speech: Buffer | null;
+  transcript: string;
+  close(): Promise<void>;
+}
+
+/** A valid PCM WAV of the given length (16 kHz, mono, 16 bit, silence). */
+export function silentWav(ms: number): Buffer {
+  const rate = 16000;
+  const dataSize = Math.round((rate * 2 * ms) / 1000);
+  const b = Buffer.alloc(44 + dataSize);
+  b.write('RIFF', 0, 'ascii');
+  b.writeUInt32LE(36 + dataSize, 4);
+  b.write('WAVE', 8, 'ascii');
+  b.write('fmt ', 12, 'ascii');
+  b.writeUInt32LE(16, 16);
+  b.writeUInt16LE(1, 20);
+  b.writeUInt16LE(1, 22);
+  b.writeUInt32LE(rate, 24);
+  b.writeUInt32LE(rate * 2, 28);
+  b.writeUInt16LE(2, 32);
+  b.writeUInt16LE(16, 34);
+  b.write('data', 36, 'ascii');
+  b.writeUInt32LE(dataSize, 40);
+  return b;
+}
+
+function chunkLine(content: string): string {
+  return `data: ${JSON.stringify({ id: 'c1', object: 'chat.completion.chunk', choices: [{ index: 0, delta: { content } }] })}\n\n`;
+}
+
+export async function startFakeOpenAi(): Promise<FakeOpenAi> {
+  const open = new Set<ServerResponse>();
+  const state: Omit<FakeOpenAi, 'baseUrl' | 'close'> = {
+    requests: [],
+    reply: { chunks: ['Hello!'] },
+    modelsStatus: 200,
+    speech: silentWav(1200),
+    transcript: 'hello from a voice note',
+  };
+
+  const server = createServer((req, res) => {
+    const parts: Buffer[] = [];
+    req.on('data', (c: Buffer) => parts.push(c));
+    req.on('end', () => {
+      const body = Buffer.concat(parts);
+      const path = (req.url ?? '').replace(/^\/v1/, '');
+      state.requests.push({
+        method: req.method ?? '',
+        path,
+        headers: req.headers,
+        body,
+        json: () => JSON.parse(body.toString('utf8')) as unknown,
+      });
+      if (path === '/models') {
+        res.writeHead(state.modelsStatus, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ data: [{ id: 'fake-model' }] }));
+      } else if (path === '/audio/speech') {
+        if (!state.speech) {
+          res.writeHead(500).end();
+          return;
+        }
+        res.writeHead(200, { 'Content-Type': 'audio/wav' });
+        res.end(state.speech);
+      } else if (path === '/audio/transcriptions') {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ text: state.transcript }));
+      } else if (path === '/chat/completions') {
+        const reply = state.reply;
+        if (reply.status && reply.status !== 200) {
+          res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+          res.end(JSON.stringify({ error: { message: 'fake failure', type: 'server_error' } }));
+          return;
+        }
+        res.writeHead(200, { 'Content-Type': 'text/event-stream' });
+        for (const c of reply.chunks ?? []) res.write(chunkLine(c));
+        if (reply.streamError)
+          res.write(`data: ${JSON.stringify({ error: { message: reply.streamError } })}\n\n`);
+        if (reply.hang) {
+          open.add(res);
+          return;
+        }
+        res.end('data: [DONE]\n\n');
+      } else {
+        res.writeHead(404).end();
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  const fake = Object.assign(state, {
+    baseUrl: `http://127.0.0.1:${port}/v1`,
+    async close(): Promise<void> {
+      for (const res of open) res.destroy();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  });
+  return fake;
+}
