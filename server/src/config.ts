@@ -1,0 +1,152 @@
+// Server settings read from the environment, each with an embedded default.
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export type AiProviderName = 'builtin' | 'openai';
+export type TtsMode = 'auto' | 'espeak' | 'openai' | 'none';
+export type CompanionGender = 'female' | 'male';
+
+export interface Config {
+  readonly port: number;
+  readonly host: string;
+  /** Absolute folder for the SQLite file and other local data. */
+  readonly dataDir: string;
+  /** A postgres:// or postgresql:// URL, or null for SQLite in dataDir. */
+  readonly databaseUrl: string | null;
+  /** Absolute folder of the exported web app. */
+  readonly webDir: string;
+  readonly companionName: string;
+  readonly companionGender: CompanionGender;
+  readonly timezone: string;
+  readonly aiProvider: AiProviderName;
+  readonly aiBaseUrl: string;
+  readonly aiModel: string;
+  /** Secret: never log or return it. */
+  readonly aiApiKey: string;
+  readonly aiTimeoutMs: number;
+  readonly tts: TtsMode;
+  readonly ttsBaseUrl: string;
+  readonly ttsModel: string;
+  readonly ttsVoice: string;
+  /** Null means no transcription of voice notes. */
+  readonly sttBaseUrl: string | null;
+  readonly sttModel: string;
+  /** Null means test mode: sign-in codes are shown in the app. */
+  readonly smsWebhookUrl: string | null;
+  /** Secret: never log or return it. */
+  readonly smsWebhookToken: string | null;
+}
+
+export type Env = Readonly<Record<string, string | undefined>>;
+
+const defaultWebDir = fileURLToPath(new URL('../../app/dist', import.meta.url));
+
+function text(env: Env, key: string): string | null {
+  const v = env[key]?.trim();
+  return v ? v : null;
+}
+
+function integer(env: Env, key: string, fallback: number, min: number, max: number): number {
+  const raw = text(env, key);
+  if (raw === null) return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < min || n > max) {
+    throw new Error(`${key} must be a whole number from ${min} to ${max}, not "${raw}".`);
+  }
+  return n;
+}
+
+function oneOf<T extends string>(env: Env, key: string, values: readonly T[], fallback: T): T {
+  const raw = text(env, key);
+  if (raw === null) return fallback;
+  const v = raw.toLowerCase();
+  const found = values.find((x) => x === v);
+  if (!found) throw new Error(`${key} must be one of ${values.join(', ')}, not "${raw}".`);
+  return found;
+}
+
+function url(env: Env, key: string, fallback: string | null): string | null {
+  const raw = text(env, key);
+  if (raw === null) return fallback;
+  let parsed: URL;
+  try {
+    parsed = new URL(raw);
+  } catch {
+    throw new Error(`${key} must be a full URL, such as https://example.com/path.`);
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+    throw new Error(`${key} must be an http or https URL.`);
+  }
+  return raw.replace(/\/+$/, '');
+}
+
+function timezone(env: Env): string {
+  const tz = text(env, 'MEYA_TIMEZONE') ?? 'Asia/Kolkata';
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: tz });
+  } catch {
+    throw new Error(`MEYA_TIMEZONE must be an IANA time zone such as Asia/Kolkata, not "${tz}".`);
+  }
+  return tz;
+}
+
+function databaseUrl(env: Env): string | null {
+  const raw = text(env, 'DATABASE_URL');
+  if (raw === null) return null;
+  if (!/^postgres(ql)?:\/\//i.test(raw)) {
+    throw new Error('DATABASE_URL must be a postgres:// or postgresql:// URL (leave it unset for SQLite).');
+  }
+  return raw;
+}
+
+/** Reads the settings; throws an Error with a readable sentence for a bad value. */
+export function loadConfig(env: Env = process.env): Config {
+  const aiBaseUrl = url(env, 'MEYA_AI_BASE_URL', 'https://api.openai.com/v1') as string;
+  const dataDir = text(env, 'DATA_DIR');
+  const webDir = text(env, 'WEB_DIR');
+  return {
+    port: integer(env, 'PORT', 3000, 0, 65535),
+    host: text(env, 'HOST') ?? '0.0.0.0',
+    dataDir: resolve(dataDir ?? './data'),
+    databaseUrl: databaseUrl(env),
+    webDir: webDir ? resolve(webDir) : defaultWebDir,
+    companionName: text(env, 'MEYA_COMPANION_NAME') ?? 'Meya',
+    companionGender: oneOf(env, 'MEYA_COMPANION_GENDER', ['female', 'male'], 'female'),
+    timezone: timezone(env),
+    aiProvider: oneOf(env, 'MEYA_AI_PROVIDER', ['builtin', 'openai'], 'builtin'),
+    aiBaseUrl,
+    aiModel: text(env, 'MEYA_AI_MODEL') ?? 'gpt-4o-mini',
+    aiApiKey: text(env, 'MEYA_AI_API_KEY') ?? '',
+    aiTimeoutMs: integer(env, 'MEYA_AI_TIMEOUT_MS', 30000, 1000, 600000),
+    tts: oneOf(env, 'MEYA_TTS', ['auto', 'espeak', 'openai', 'none'], 'auto'),
+    ttsBaseUrl: url(env, 'MEYA_TTS_BASE_URL', aiBaseUrl) as string,
+    ttsModel: text(env, 'MEYA_TTS_MODEL') ?? 'tts-1',
+    ttsVoice: text(env, 'MEYA_TTS_VOICE') ?? 'alloy',
+    sttBaseUrl: url(env, 'MEYA_STT_BASE_URL', null),
+    sttModel: text(env, 'MEYA_STT_MODEL') ?? 'whisper-1',
+    smsWebhookUrl: url(env, 'MEYA_SMS_WEBHOOK_URL', null),
+    smsWebhookToken: text(env, 'MEYA_SMS_WEBHOOK_TOKEN'),
+  };
+}
+
+/** The settings that may be printed or logged: secrets are replaced by whether they are set. */
+export function describeConfig(config: Config): Record<string, string | number | boolean | null> {
+  const { aiApiKey, smsWebhookToken, databaseUrl, ...rest } = config;
+  return {
+    ...rest,
+    databaseUrl: databaseUrl === null ? null : redactUrl(databaseUrl),
+    aiApiKeySet: aiApiKey !== '',
+    smsWebhookTokenSet: smsWebhookToken !== null,
+  };
+}
+
+/** A URL without its password, for printing. */
+export function redactUrl(raw: string): string {
+  try {
+    const u = new URL(raw);
+    if (u.password) u.password = '***';
+    return u.toString();
+  } catch {
+    return '(unreadable URL)';
+  }
+}

@@ -1,0 +1,9 @@
+// Every migration, in order; listed statically so that no file system scan is needed at start.
+import type { Migration } from 'kysely';
+import * as core from './0001_core.ts';
+import * as chat from './0002_chat.ts';
+
+export const migrations: Record<string, Migration> = {
+  '0001_core': core,
+  '0002_chat': chat,
+};

@@ -1,0 +1,52 @@
+// What every route and worker is given, and the typed Fastify instance they are registered on.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyBaseLogger, FastifyInstance, preHandlerAsyncHookHandler, RawServerDefault } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { Companion } from './companion/index.ts';
+import type { Config } from './config.ts';
+import type { Dialect } from './db/dialect.ts';
+import type { DB } from './db/types.ts';
+import type { OpenStreams } from './open_streams.ts';
+
+export interface CompanionHealth {
+  provider: string;
+  model: string | null;
+  ready: boolean;
+  detail: string | null;
+}
+
+export interface AppDeps {
+  config: Config;
+  db: Kysely<DB>;
+  dialect: Dialect;
+  companion: Companion;
+  now: () => Date;
+}
+
+/** The signed-in account of a request that passed `requireAccount`. */
+export interface RequestAccount {
+  id: string;
+  accountKey: string;
+}
+
+export type App = FastifyInstance<RawServerDefault, IncomingMessage, ServerResponse, FastifyBaseLogger, TypeBoxTypeProvider>;
+
+export type RoutePlugin = (app: App, deps: AppDeps) => Promise<void>;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Set by `app.requireAccount`; only read it on routes that use that preHandler. */
+    account: RequestAccount;
+  }
+  interface FastifyInstance {
+    /** preHandler: answers 401 {"message"} unless the bearer token belongs to a live session. */
+    requireAccount: preHandlerAsyncHookHandler;
+    /** Streams that `preClose` ends when the server shuts down. */
+    openStreams: OpenStreams;
+  }
+  interface FastifyContextConfig {
+    /** The sentence of a 413 answer when the body is larger than the route's bodyLimit. */
+    tooLargeMessage?: string;
+  }
+}
