@@ -1,0 +1,121 @@
+// Starts the real server on 127.0.0.1 over a fresh SQLite file or a fresh PostgreSQL database.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { inject } from 'vitest';
+import { buildApp } from '../src/app.ts';
+import { createCompanion } from '../src/companion/index.ts';
+import { loadConfig, type Env } from '../src/config.ts';
+import { migrateToLatest, openDatabase, type Dialect } from '../src/db/index.ts';
+import type { App, AppDeps } from '../src/deps.ts';
+import { clusterUrl, createDatabase, dropDatabase } from './pg_cluster.ts';
+
+const cluster = inject('pgCluster');
+
+/** The dialects this machine can test: PostgreSQL only when a throw-away cluster is running. */
+export const dialects: Dialect[] = cluster ? ['sqlite', 'postgres'] : ['sqlite'];
+
+/** A clock that follows real time plus whatever the test has skipped ahead. */
+export class TestClock {
+  private offsetMs = 0;
+  now(): Date {
+    return new Date(Date.now() + this.offsetMs);
+  }
+  advance(ms: number): void {
+    this.offsetMs += ms;
+  }
+}
+
+export interface TestServer {
+  baseUrl: string;
+  app: App;
+  deps: AppDeps;
+  clock: TestClock;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+export interface TestServerOptions {
+  dialect: Dialect;
+  env?: Env;
+  /** Replaces the companion made from the config. */
+  companion?: AppDeps['companion'];
+}
+
+export async function startTestServer(opts: TestServerOptions): Promise<TestServer> {
+  const dataDir = await mkdtemp(join(tmpdir(), 'meya-test-'));
+  let database: string | null = null;
+  if (opts.dialect === 'postgres') {
+    if (!cluster) throw new Error('No PostgreSQL cluster is running for this test run.');
+    database = await createDatabase(cluster);
+  }
+  const config = loadConfig({
+    WEB_DIR: join(dataDir, 'no-web'),
+    ...opts.env,
+    DATA_DIR: dataDir,
+    DATABASE_URL: database && cluster ? clusterUrl(cluster, database) : undefined,
+  });
+  const { db, dialect } = openDatabase({ databaseUrl: config.databaseUrl, dataDir, poolSize: 5 });
+  await migrateToLatest(db);
+  const clock = new TestClock();
+  const deps: AppDeps = { config, db, dialect, companion: opts.companion ?? createCompanion(config), now: () => clock.now() };
+  const app = await buildApp(deps);
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    baseUrl: `http://127.0.0.1:${port}`,
+    app,
+    deps,
+    clock,
+    dataDir,
+    async close() {
+      await app.close();
+      await db.destroy();
+      if (database && cluster) await dropDatabase(cluster, database);
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+let phoneSeq = 0;
+
+/** A valid mobile number not used before in this test process. */
+export function freshPhone(): string {
+  phoneSeq += 1;
+  const tail = `${process.pid % 10000}`.padStart(4, '0') + `${phoneSeq}`.padStart(5, '0');
+  return `9${tail}`;
+}
+
+export interface SignedIn {
+  token: string;
+  accountKey: string;
+  phone: string;
+}
+
+async function postJson(url: string, body: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const json = (await res.json()) as Record<string, unknown>;
+  if (!res.ok) throw new Error(`${url} answered ${res.status}: ${JSON.stringify(json)}`);
+  return json;
+}
+
+/** Signs in through the test-mode hint; a new number gives a new account. */
+export async function signIn(baseUrl: string, phone: string = freshPhone()): Promise<SignedIn> {
+  const challenge = await postJson(`${baseUrl}/auth/otp/request`, { phone });
+  const hint = String(challenge.testHint ?? '');
+  const code = /(\d{6})/.exec(hint)?.[1];
+  if (!code) throw new Error(`No test hint in ${JSON.stringify(challenge)}`);
+  const login = await postJson(`${baseUrl}/auth/otp/verify`, { challengeId: challenge.challengeId, code });
+  const user = login.user as { accountKey: string };
+  return { token: String(login.token), accountKey: user.accountKey, phone };
+}
+
+/** Headers of a signed-in JSON request. */
+export function authed(token: string): Record<string, string> {
+  return { authorization: `Bearer ${token}`, 'content-type': 'application/json', accept: 'application/json' };
+}
