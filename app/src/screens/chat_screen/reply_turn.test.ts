@@ -1,0 +1,378 @@
+import { ApiException } from '../../api/api_client';
+import {
+  BubbleEvent,
+  ErrorEvent,
+  MetaEvent,
+  QuoteEvent,
+  QuotedMessage,
+  ReactionEvent,
+  RecordingEvent,
+  ReplaceEvent,
+  TranscriptEvent,
+  UserAudioEvent,
+  VoiceEvent,
+  type ChatEvent,
+} from '../../models/chat';
+import { lingerAfterChat } from '../../util/presence';
+import { chatMessage, doneEvent, type ReplyStep } from '../../../test/fake_api';
+import { FakeChatSettings, VOICE_DIR } from '../../../test/fake_services';
+import { _Queued, _Voice } from './records';
+import { NOON, makeHarness, resetHarness, send, type Harness } from './test_harness';
+
+const bubble = (text: string) => new BubbleEvent({ text });
+const at = (ms: number, event: ChatEvent): ReplyStep => ({ at: ms, event });
+const long100 = 'x'.repeat(100);
+const long200 = 'y'.repeat(200);
+
+/** Moments (ms after sending) at which `_replyBubbles` grew, and what it then held. */
+function watchBubbles(h: Harness): [number, string[]][] {
+  const seen: [number, string[]][] = [];
+  let last = h.state._replyBubbles;
+  const start = h.elapsed();
+  h.state.subscribe(() => {
+    if (h.state._replyBubbles !== last && h.state._replyBubbles.length > 0) {
+      seen.push([h.elapsed() - start, [...h.state._replyBubbles]]);
+    }
+    last = h.state._replyBubbles;
+  });
+  return seen;
+}
+
+/** The first moment (ms after sending) at which `probe` became true. */
+function watchFor(h: Harness, probe: () => boolean): { at: number | null } {
+  const result: { at: number | null } = { at: null };
+  const start = h.elapsed();
+  h.state.subscribe(() => {
+    if (result.at == null && probe()) result.at = h.elapsed() - start;
+  });
+  return result;
+}
+
+afterEach(resetHarness);
+
+describe('pacing as the turn applies it (read pause 1500 ms, shortest typing delays)', () => {
+  // With the pacing source at 0: readPause 1500; typingDelay 2400 for short texts, 4250 for 100 units, 6970 for 200.
+  it.each([
+    ['all events at once', [at(0, bubble('hi')), at(0, bubble(long100)), at(0, doneEvent('u1'))], [3900, 8150]],
+    [
+      'each later bubble counts from the previous one',
+      [at(0, bubble(long200)), at(0, bubble('ok')), at(0, bubble(long100)), at(0, doneEvent('u1'))],
+      [8470, 10870, 15120],
+    ],
+    ['a late bubble is applied at once', [at(10_000, bubble('hi')), at(10_000, doneEvent('u1'))], [10_000]],
+    [
+      'the cursor moves to the moment of a late bubble',
+      [at(10_000, bubble('hi')), at(10_000, bubble('ho')), at(10_000, doneEvent('u1'))],
+      [10_000, 12_400],
+    ],
+    ['waiting for the server counts toward the pause', [at(3000, bubble('hi')), at(3000, doneEvent('u1'))], [3900]],
+  ])('%s', async (_name, steps, moments) => {
+    const h = await makeHarness();
+    h.api.script(...steps);
+    const seen = watchBubbles(h);
+    send(h, 'hello');
+    await h.advance(30_000);
+    expect(seen.map(([t]) => t)).toEqual(moments);
+    expect(seen[seen.length - 1][1]).toHaveLength(moments.length);
+    expect(h.state._busy).toBe(false);
+  });
+
+  it.each([
+    ['arriving early is shown at readUntil', 0, 1500],
+    ['arriving late is shown on arrival', 3000, 3000],
+  ])('a reaction %s', async (_name, arrival, shown) => {
+    const h = await makeHarness();
+    h.api.script(at(arrival, new ReactionEvent({ emoji: '\u2764\uFE0F' })), at(arrival, doneEvent('u1')));
+    const reaction = watchFor(h, () => h.state._pendingReaction === '\u2764\uFE0F');
+    send(h, 'hello');
+    await h.advance(10_000);
+    expect(reaction.at).toBe(shown);
+  });
+
+  it.each([
+    ['a short reply waits at least 2.5 s after readUntil', 0, 1000, 4000],
+    ['a 5 s reply waits its length', 0, 5000, 6500],
+    ['a 40 s reply is still shown 12 s after readUntil', 0, 40_000, 13_500],
+    ['a reply that arrives late is shown at once', 9000, 1000, 9000],
+  ])('voice reply: %s', async (_name, arrival, durationMs, shown) => {
+    const h = await makeHarness();
+    const voice = new VoiceEvent({ text: 'suno', mimeType: 'audio/mp4', data: 'QUFB', durationMs });
+    h.api.script(at(arrival, RecordingEvent.instance), at(arrival, voice), at(arrival, doneEvent('u1')));
+    const shownAt = watchFor(h, () => h.state._replyVoice != null);
+    let kept: number | null = null;
+    h.state.subscribe(() => {
+      if (h.state._replyVoice != null) kept = h.state._replyVoice.durationMs;
+    });
+    send(h, 'hello');
+    await h.advance(30_000);
+    expect(shownAt.at).toBe(shown);
+    expect(kept).toBe(durationMs);
+  });
+
+  it('counts the next bubble from the moment the voice reply was shown', async () => {
+    const h = await makeHarness();
+    const voice = new VoiceEvent({ text: '', mimeType: 'audio/mp4', data: 'QUFB', durationMs: 3000 });
+    h.api.script(at(0, voice), at(0, bubble('hi')), at(0, doneEvent('u1')));
+    const seen = watchBubbles(h);
+    send(h, 'hello');
+    await h.advance(30_000);
+    expect(seen.map(([t]) => t)).toEqual([4500 + 2400]);
+  });
+});
+
+describe('header status during a turn', () => {
+  it.each([
+    ['the lowest draw', 0, 500],
+    ['the highest draw', 0.9999, 1299],
+  ])('an offline companion is first seen 500 + r ms after sending (%s)', async (_name, draw, seenAt) => {
+    const h = await makeHarness();
+    h.api.script(at(20_000, doneEvent('u1')));
+    h.draws.push(draw);
+    const present = watchFor(h, () => h.state._present);
+    send(h, 'hello');
+    expect(h.state._present).toBe(false);
+    await h.advance(5000);
+    expect(present.at).toBe(seenAt);
+  });
+
+  it('an online companion is present at once', async () => {
+    const settings = new FakeChatSettings({ companionOnlineUntil: new Date(Date.now() + 3_600_000) });
+    const h = await makeHarness({ settings });
+    h.api.script(at(20_000, doneEvent('u1')));
+    send(h, 'hello');
+    expect(h.state._present).toBe(true);
+    expect(h.state._isOnline).toBe(true);
+  });
+
+  it.each([
+    ['the shortest read pause', 0, 1580],
+    ['the longest read pause', 0.99999, 2580],
+  ])('typing starts at readUntil + 80 ms (%s)', async (_name, pacing, typingAt) => {
+    const h = await makeHarness({ pacing });
+    h.api.script(at(30_000, doneEvent('u1')));
+    const typing = watchFor(h, () => h.state._typing);
+    send(h, 'hello');
+    await h.advance(5000);
+    expect(typing.at).toBe(typingAt);
+  });
+
+  it('does not start typing when the reply is already done, and ends offline and idle', async () => {
+    const h = await makeHarness();
+    h.api.script(at(100, doneEvent('u1')), at(5000, MetaEvent.instance));
+    const typing = watchFor(h, () => h.state._typing);
+    send(h, 'hello');
+    await h.advance(2000);
+    expect(h.state._busy).toBe(true);
+    await h.advance(5000);
+    expect(typing.at).toBeNull();
+    expect([h.state._busy, h.state._typing, h.state._present]).toEqual([false, false, false]);
+  });
+
+  it('shows recording, then the voice reply turns typing off; the turn end saves now + the linger', async () => {
+    const h = await makeHarness();
+    const voice = new VoiceEvent({ text: '', mimeType: 'audio/mp4', data: 'QUFB', durationMs: 3000 });
+    const reply = chatMessage('a-voice', { kind: 'voice' });
+    h.api.script(at(0, RecordingEvent.instance), at(0, voice), at(6000, doneEvent('u1', reply)));
+    send(h, 'hello');
+    const ended = watchFor(h, () => !h.state._busy);
+    await h.advance(1580);
+    expect([h.state._typing, h.state._replyRecording]).toEqual([true, true]);
+    await h.advance(4500 - 1580);
+    expect(h.state._replyVoice).not.toBeNull();
+    expect(h.state._typing).toBe(false);
+    await h.advance(1500);
+    expect(h.state._busy).toBe(false);
+    expect(ended.at).toBe(6000);
+    expect(h.settings.savedOnlineUntil.map((d) => d.getTime())).toEqual([NOON.getTime() + 6000 + lingerAfterChat('a-voice')]);
+    expect(h.state._isOnline).toBe(true);
+  });
+});
+
+describe('events applied on arrival', () => {
+  it('applies transcript, quote and replace, and confirms the messages at done', async () => {
+    const h = await makeHarness();
+    const quoted = new QuotedMessage({ id: 'm0', role: 'user', content: 'earlier', kind: 'text' });
+    h.api.script(
+      at(0, new TranscriptEvent({ text: 'spoken words' })),
+      at(0, new QuoteEvent({ replyTo: quoted })),
+      at(0, bubble('first')),
+      at(0, new ReplaceEvent({ text: 'corrected' })),
+      at(5000, doneEvent('u1', chatMessage('a1'), chatMessage('a2'))),
+    );
+    const quoteSeen = watchFor(h, () => h.state._replyQuote === quoted);
+    const transcriptSeen = watchFor(h, () => h.state._pendingTranscript === 'spoken words');
+    send(h, 'hello');
+    await h.advance(3899);
+    expect(transcriptSeen.at).toBe(0);
+    expect(quoteSeen.at).toBe(0);
+    await h.advance(1);
+    expect(h.state._replyBubbles).toEqual(['corrected']);
+    expect(h.state._replyQuote).toBeNull();
+    await h.advance(1100);
+    expect(h.state._messages.map((m) => m.id)).toEqual(['u1', 'a1', 'a2']);
+    expect(h.state._pendingText).toBeNull();
+    expect(h.state._replyBubbles).toEqual([]);
+  });
+
+  it('sends the text, the ids and the quote id', async () => {
+    const h = await makeHarness();
+    h.api.script(at(0, doneEvent('u1')));
+    h.state._replyTo = new QuotedMessage({ id: 'm7', role: 'assistant', content: 'q', kind: 'text' });
+    send(h, '  hello  ');
+    await h.advance(100);
+    expect(h.api.sent).toEqual([
+      { audio: null, content: 'hello', conversationId: 'conv-1', friendId: 'friend-1', replyToId: 'm7' },
+    ]);
+    expect(h.state._input.text).toBe('');
+  });
+});
+
+describe('failed turns', () => {
+  const quote = new QuotedMessage({ id: 'm7', role: 'assistant', content: 'q', kind: 'text' });
+
+  it.each([
+    ['an error event followed by done', [at(0, new ErrorEvent({ message: 'Server says no.' })), at(0, doneEvent('u1'))], null, 'Server says no.', ['u1']],
+    ['a stream closed early', [at(0, bubble('hi'))], null, 'The connection closed before the reply finished. Please try again.', []],
+    ['a failing send', [], new ApiException("Can't connect to the server."), "Can't connect to the server.", []],
+    ['a stream that breaks', [at(0, bubble('hi')), { at: 100, fail: new ApiException('Network problem: reset') }], null, 'Network problem: reset', []],
+  ])('%s shows the error and gives the text and quote back', async (_name, steps, sendFailure, message, ids) => {
+    const h = await makeHarness();
+    h.api.script(...(steps as ReplyStep[]));
+    h.api.sendFailures.push(sendFailure);
+    h.state._replyTo = quote;
+    send(h, 'hello');
+    await h.advance(30_000);
+    expect(h.state._error).toBe(message);
+    expect(h.state._input.text).toBe('hello');
+    expect(h.state._replyTo).toBe(quote);
+    expect(h.state._messages.map((m) => m.id)).toEqual(ids);
+    expect([h.state._pendingText, h.state._pendingQuote, h.state._replyBubbles.length]).toEqual([null, null, 0]);
+    expect(h.state._busy).toBe(false);
+  });
+
+  it('leaves newer typing in the input alone and keeps the failed text first in the queue', async () => {
+    const h = await makeHarness();
+    h.api.script(at(2000, new ErrorEvent({ message: 'No.' })));
+    send(h, 'hello');
+    await h.advance(1000);
+    h.state._input.text = 'typed meanwhile';
+    await h.advance(5000);
+    expect(h.state._input.text).toBe('typed meanwhile');
+    expect(h.state._queue.map((q) => q.text)).toEqual(['hello']);
+    expect(h.api.sent).toHaveLength(1);
+  });
+
+  it('turns a fault of its own into a clear error line and keeps the text', async () => {
+    const h = await makeHarness();
+    h.api.script(at(0, bubble('hi')));
+    h.api.sendFailures.push(new TypeError('boom'));
+    send(h, 'hello');
+    await h.advance(100);
+    expect(h.state._error).toBe('Something went wrong. Please try again.');
+    expect(h.state._input.text).toBe('hello');
+    expect(h.logs.some((l) => l.startsWith('Reply turn failed: '))).toBe(true);
+  });
+
+  it('writes nothing after the screen is left mid-turn and stops the stream and the queue', async () => {
+    const h = await makeHarness();
+    h.api.script(at(0, bubble('one')), at(0, bubble('two')), at(0, doneEvent('u1')));
+    h.api.script(at(0, doneEvent('u2')));
+    send(h, 'first');
+    send(h, 'second');
+    await h.advance(3900);
+    expect(h.state._replyBubbles).toEqual(['one']);
+    const count = h.notifications.length;
+    h.state.dispose();
+    await h.advance(30_000);
+    expect(h.notifications).toHaveLength(count);
+    expect(h.state._replyBubbles).toEqual(['one']);
+    expect(h.state._messages).toEqual([]);
+    expect(h.api.aborted).toBe(1);
+    expect(h.api.sent).toHaveLength(1);
+    expect(h.settings.savedOnlineUntil).toEqual([]);
+  });
+});
+
+describe('voice turns and files', () => {
+  function voiceTurn(h: Harness, steps: ReplyStep[], { unreadable = false } = {}) {
+    const path = `${VOICE_DIR}/pending-1.m4a`;
+    h.files.files.set(path, 'T1JJRw==');
+    if (unreadable) h.files.failing.add(path);
+    h.api.script(...steps);
+    h.state._submit(new _Queued({ voice: new _Voice({ path, durationMs: 1500 }) }));
+    return path;
+  }
+
+  it('uploads the note, keeps the louder copy and both files under their message ids', async () => {
+    const h = await makeHarness();
+    const voice = new VoiceEvent({ text: 'hi', mimeType: 'audio/wav', data: 'UkVQTFk=', durationMs: 2000 });
+    voiceTurn(h, [
+      at(0, new UserAudioEvent({ data: 'TE9VRA==' })),
+      at(0, voice),
+      at(0, doneEvent('u1', chatMessage('a-text'), chatMessage('a-voice', { kind: 'voice' }))),
+    ]);
+    await h.advance(30_000);
+    expect(h.api.sent[0].audio?.toJson()).toEqual({ mimeType: 'audio/mp4', data: 'T1JJRw==', durationMs: 1500 });
+    expect(h.files.names()).toEqual(['a-voice.wav', 'u1.m4a']);
+    expect(h.files.files.get(`${VOICE_DIR}/u1.m4a`)).toBe('TE9VRA==');
+    expect(h.files.files.get(`${VOICE_DIR}/a-voice.wav`)).toBe('UkVQTFk=');
+    await expect(h.services.voiceFile('a-voice')).resolves.toBe(`${VOICE_DIR}/a-voice.wav`);
+  });
+
+  it('goes on with the recording as made when the louder copy cannot be written', async () => {
+    const h = await makeHarness();
+    const path = voiceTurn(h, [at(0, new UserAudioEvent({ data: 'TE9VRA==' })), at(0, doneEvent('u1'))]);
+    h.files.failWrites = true;
+    await h.advance(10_000);
+    expect(h.logs).toContain('Could not save the louder copy: Disk full');
+    expect(h.state._error).toBeNull();
+    expect(h.files.files.has(path)).toBe(false);
+    expect(h.files.files.get(`${VOICE_DIR}/u1.m4a`)).toBe('T1JJRw==');
+  });
+
+  it('a note that cannot be read ends the turn with the record-again line and is not kept', async () => {
+    const h = await makeHarness();
+    voiceTurn(h, [at(0, doneEvent('u1'))], { unreadable: true });
+    await h.advance(100);
+    expect(h.state._error).toBe("Couldn't read that voice note. Please record it again.");
+    expect(h.state._pendingVoice).toBeNull();
+    expect(h.state._failedVoice).toBeNull();
+    expect(h.api.sent).toHaveLength(0);
+  });
+
+  it('a failed voice turn keeps the note for retry, which resends the same file first', async () => {
+    const h = await makeHarness();
+    const path = voiceTurn(h, [at(0, new ErrorEvent({ message: 'No.' }))]);
+    await h.advance(100);
+    expect(h.state._failedVoice?.path).toBe(path);
+    h.api.script(at(0, doneEvent('u1')));
+    h.state._retry();
+    await h.advance(100);
+    expect(h.api.sent.map((s) => s.audio?.data)).toEqual(['T1JJRw==', 'T1JJRw==']);
+    expect(h.state._error).toBeNull();
+    expect(h.files.names()).toEqual(['u1.m4a']);
+  });
+});
+
+describe('notifications to subscribers', () => {
+  it('a scripted turn notifies once per bubble, reaction and voice reply, and appends the history once', async () => {
+    const h = await makeHarness();
+    const voice = new VoiceEvent({ text: '', mimeType: 'audio/mp4', data: 'QUFB', durationMs: 3000 });
+    h.api.script(
+      at(0, MetaEvent.instance),
+      at(0, new ReactionEvent({ emoji: '\u{1F602}' })),
+      ...['a', 'b', 'c', 'd', 'e'].map((t) => at(0, bubble(t))),
+      at(0, voice),
+      at(0, doneEvent('u1', chatMessage('a1'), chatMessage('a2'))),
+    );
+    h.state._stopPresence();
+    const messageLists = new Set([h.state._messages]);
+    h.state.subscribe(() => messageLists.add(h.state._messages));
+    send(h, 'hello');
+    await h.advance(60_000);
+    // queued + turn start + first sight + typing on + reaction + 5 bubbles + voice reply + done + turn end
+    expect(h.notifications).toHaveLength(1 + 1 + 1 + 1 + 1 + 5 + 1 + 1 + 1);
+    expect(messageLists.size).toBe(2);
+    expect(h.state._messages.map((m) => m.id)).toEqual(['u1', 'a1', 'a2']);
+  });
+});

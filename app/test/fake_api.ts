@@ -1,0 +1,145 @@
+// A scripted stand-in for the server operations the chat state calls.
+import {
+  ChatHistory,
+  ChatMessage,
+  DoneEvent,
+  Nudge,
+  OpenedChat,
+  type ChatEvent,
+  type VoiceUpload,
+} from '../src/models/chat';
+import type { ChatApi } from '../src/screens/chat_screen/deps';
+
+/** One step of a reply stream: an event, or a failure, delivered `at` ms after reading started. */
+export type ReplyStep = { at: number; event: ChatEvent } | { at: number; fail: Error };
+
+export interface SentMessage {
+  audio: VoiceUpload | null;
+  content: string | null;
+  conversationId: string;
+  friendId: string;
+  replyToId: string | null;
+}
+
+export function chatMessage(
+  id: string,
+  f: Partial<{ role: string; content: string; kind: string; createdAt: Date; audioMs: number | null }> = {},
+): ChatMessage {
+  return new ChatMessage({
+    id,
+    role: f.role ?? 'assistant',
+    content: f.content ?? id,
+    createdAt: f.createdAt ?? new Date(),
+    kind: f.kind ?? 'text',
+    audioMs: f.audioMs ?? null,
+    reaction: null,
+    userReaction: null,
+    replyTo: null,
+  });
+}
+
+export function doneEvent(userId: string, ...assistant: ChatMessage[]): DoneEvent {
+  return new DoneEvent({ userMessage: chatMessage(userId, { role: 'user' }), assistantMessages: assistant });
+}
+
+export function openedChat(f: Partial<{ name: string; nudgesDelivered: number }> = {}): OpenedChat {
+  return new OpenedChat({
+    conversationId: 'conv-1',
+    friendId: 'friend-1',
+    name: f.name ?? 'Meya',
+    gender: 'female',
+    nudgesDelivered: f.nudgesDelivered ?? 0,
+    profile: null,
+  });
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
+}
+
+export class FakeApi implements ChatApi {
+  /** Reply scripts, one per sendMessage call, in order. */
+  readonly replies: ReplyStep[][] = [];
+  /** A failure of sendMessage itself (before any event), per call; null for none. */
+  readonly sendFailures: (Error | null)[] = [];
+  readonly sent: SentMessage[] = [];
+  /** How many reply streams were left before their end (the reader stopped). */
+  aborted = 0;
+
+  historyResults: (ChatMessage[] | Error)[] = [];
+  historyCalls = 0;
+  /** Milliseconds the history answer takes. */
+  historyDelayMs = 0;
+  opened: (OpenedChat | Error)[] = [];
+  openCalls: string[] = [];
+  nudges: Nudge[] | Error = [];
+  nudgeCalls: string[] = [];
+
+  script(...steps: ReplyStep[]): this {
+    this.replies.push(steps);
+    return this;
+  }
+
+  async history(_conversationId: string, _friendId: string): Promise<ChatHistory> {
+    this.historyCalls++;
+    const next = this.historyResults.length > 1 ? this.historyResults.shift() : this.historyResults[0];
+    if (this.historyDelayMs > 0) await sleep(this.historyDelayMs);
+    if (next instanceof Error) throw next;
+    return new ChatHistory({ messages: next ?? [] });
+  }
+
+  async openChat(chatKey: string): Promise<OpenedChat> {
+    this.openCalls.push(chatKey);
+    const next = this.opened.shift() ?? openedChat();
+    if (next instanceof Error) throw next;
+    return next;
+  }
+
+  async pendingNudges(chatKey: string): Promise<Nudge[]> {
+    this.nudgeCalls.push(chatKey);
+    if (this.nudges instanceof Error) throw this.nudges;
+    return this.nudges;
+  }
+
+  sendMessage(a: {
+    audio?: VoiceUpload | null;
+    content?: string | null;
+    conversationId: string;
+    friendId: string;
+    replyToId?: string | null;
+  }): AsyncIterable<ChatEvent> {
+    const index = this.sent.length;
+    this.sent.push({
+      audio: a.audio ?? null,
+      content: a.content ?? null,
+      conversationId: a.conversationId,
+      friendId: a.friendId,
+      replyToId: a.replyToId ?? null,
+    });
+    const steps = this.replies[index] ?? [];
+    const failure = this.sendFailures[index] ?? null;
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const api = this;
+    return {
+      async *[Symbol.asyncIterator]() {
+        if (failure) throw failure;
+        const start = Date.now();
+        let finished = false;
+        try {
+          for (const step of steps) {
+            const wait = start + step.at - Date.now();
+            if (wait > 0) await sleep(wait);
+            if ('fail' in step) {
+              finished = true;
+              throw step.fail;
+            }
+            yield step.event;
+          }
+          finished = true;
+        } finally {
+          if (!finished) api.aborted++;
+        }
+      },
+    };
+  }
+}
