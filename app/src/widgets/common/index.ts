@@ -1,3 +1,4 @@
 export { ErrorView, type ErrorViewProps } from './error_view';
 export { SnackHost, useSnack, useQueuedSnack } from './snack_host';
 export { ConfirmHost, useConfirm, type ConfirmOptions } from './confirm_host';
+export { unexpectedErrorMessage } from './messages';

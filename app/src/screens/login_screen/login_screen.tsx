@@ -1,0 +1,297 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import {
+  ActivityIndicator,
+  Appbar,
+  Avatar,
+  Button,
+  Icon,
+  Text,
+  TextInput,
+  Tooltip,
+  useTheme,
+} from 'react-native-paper';
+
+import { ApiException } from '../../api/api_client';
+import { useAppScope } from '../../app_scope';
+import { Session } from '../../auth/auth_state';
+import type { OtpChallenge } from '../../models/account';
+import { unexpectedErrorMessage } from '../../widgets/common';
+import { codeLength, digitsOnly, phoneMaxLength, phoneMessage, phoneValid, resendLabel } from './login_rules';
+
+export interface LoginScreenProps {
+  onSignedIn: (session: Session) => void | Promise<void>;
+  onOpenSettings: () => void;
+}
+
+// Metro resolves image assets to a module id.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const portrait = require('../../../assets/companion/female/1.jpg') as number;
+
+/** Phone sign-in with a one-time code: the number stage, then the code stage. */
+export function LoginScreen({ onSignedIn, onOpenSettings }: LoginScreenProps) {
+  const scope = useAppScope();
+  const theme = useTheme();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [challenge, setChallenge] = useState<OtpChallenge | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusyState] = useState(false);
+  const [resendIn, setResendIn] = useState(0);
+  const [focusRequest, setFocusRequest] = useState(0);
+
+  // Refs mirror what async steps and timer ticks read after a wait.
+  const alive = useRef(true);
+  const busyRef = useRef(false);
+  const challengeRef = useRef<OtpChallenge | null>(null);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const codeField = useRef<NativeTextInput>(null);
+
+  const setBusy = (b: boolean) => {
+    busyRef.current = b;
+    setBusyState(b);
+  };
+
+  const stopTimer = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      stopTimer();
+    };
+  }, [stopTimer]);
+
+  useEffect(() => {
+    if (focusRequest > 0) codeField.current?.focus();
+  }, [focusRequest]);
+
+  const startResendTimer = (seconds: number) => {
+    stopTimer();
+    let left = seconds;
+    setResendIn(left);
+    if (left <= 0) return;
+    timer.current = setInterval(() => {
+      if (!alive.current) {
+        stopTimer();
+        return;
+      }
+      left = left > 0 ? left - 1 : 0;
+      setResendIn(left);
+      if (left === 0) stopTimer();
+    }, 1000);
+  };
+
+  const showFailure = (e: unknown) => {
+    setError(e instanceof ApiException ? e.message : unexpectedErrorMessage);
+    if (!(e instanceof ApiException)) console.warn('Sign-in failed:', e);
+  };
+
+  const sendOtp = async () => {
+    if (!phoneValid(phone)) {
+      setError(phoneMessage);
+      return;
+    }
+    const api = scope.api;
+    setBusy(true);
+    setError(null);
+    try {
+      const c = await api.requestOtp(phone);
+      if (!alive.current) return;
+      challengeRef.current = c;
+      setChallenge(c);
+      setCode('');
+      startResendTimer(c.resendAfterSec);
+      setFocusRequest((n) => n + 1);
+    } catch (e) {
+      if (alive.current) showFailure(e);
+    } finally {
+      if (alive.current) setBusy(false);
+    }
+  };
+
+  const verify = async (codeText: string) => {
+    const c = challengeRef.current;
+    if (c === null || codeText.length !== codeLength || busyRef.current) return;
+    const api = scope.api;
+    setBusy(true);
+    setError(null);
+    try {
+      const answer = await api.verifyOtp(c.challengeId, codeText);
+      if (!alive.current) return;
+      void onSignedIn(Session.fromLogin(answer));
+    } catch (e) {
+      if (alive.current) {
+        showFailure(e);
+        setCode('');
+      }
+    } finally {
+      if (alive.current) setBusy(false);
+    }
+  };
+
+  const changeNumber = () => {
+    stopTimer();
+    challengeRef.current = null;
+    setChallenge(null);
+    setError(null);
+    setCode('');
+  };
+
+  const onPhoneChanged = (text: string) => {
+    setPhone(digitsOnly(text, phoneMaxLength));
+    setError(null);
+  };
+
+  const onCodeChanged = (text: string) => {
+    const next = digitsOnly(text, codeLength);
+    setCode(next);
+    setError(null);
+    if (next.length === codeLength) void verify(next);
+  };
+
+  const codeStage = challenge !== null;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <Appbar.Header>
+        {codeStage ? <Appbar.BackAction onPress={changeNumber} testID="loginBack" /> : null}
+        <Appbar.Content title="Login" />
+        <Tooltip title="Connection settings">
+          <Appbar.Action
+            icon="cog"
+            onPress={onOpenSettings}
+            accessibilityLabel="Connection settings"
+            testID="loginSettings"
+          />
+        </Tooltip>
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.portrait}>
+          <Avatar.Image
+            size={88}
+            source={portrait}
+            style={{ backgroundColor: theme.colors.primaryContainer ?? theme.colors.primary }}
+          />
+        </View>
+        {!codeStage ? (
+          <>
+            <Text variant="headlineSmall" style={styles.centred}>
+              Enter your mobile number
+            </Text>
+            <Text variant="bodyMedium" style={[styles.centred, styles.gap]}>
+              We will send an OTP to this number. No email or password needed.
+            </Text>
+            <TextInput
+              mode="outlined"
+              label="Mobile number"
+              left={<TextInput.Affix text="+91  " />}
+              value={phone}
+              onChangeText={onPhoneChanged}
+              keyboardType="phone-pad"
+              autoComplete="tel-national"
+              textContentType="telephoneNumber"
+              maxLength={phoneMaxLength}
+              returnKeyType="send"
+              onSubmitEditing={() => void sendOtp()}
+              style={styles.large}
+              testID="loginPhone"
+            />
+          </>
+        ) : (
+          <>
+            <Text variant="headlineSmall" style={styles.centred}>
+              Enter the OTP
+            </Text>
+            <Text variant="bodyMedium" style={[styles.centred, styles.gap]}>
+              {`We sent a 6-digit OTP to +91 ${phone}.`}
+            </Text>
+            <Button
+              mode="text"
+              onPress={changeNumber}
+              disabled={busy}
+              style={styles.center}
+              testID="changeNumber"
+            >
+              Change number
+            </Button>
+            {challenge.testHint !== null ? (
+              <View
+                style={[styles.hint, { backgroundColor: theme.colors.tertiaryContainer }]}
+                testID="otpTestHint"
+              >
+                <Icon source="flask-outline" size={20} color={theme.colors.onTertiaryContainer} />
+                <Text style={[styles.hintText, { color: theme.colors.onTertiaryContainer }]}>
+                  {challenge.testHint}
+                </Text>
+              </View>
+            ) : null}
+            <TextInput
+              ref={codeField}
+              mode="outlined"
+              placeholder={'\u00B7'.repeat(6)}
+              value={code}
+              onChangeText={onCodeChanged}
+              keyboardType="number-pad"
+              autoComplete="sms-otp"
+              textContentType="oneTimeCode"
+              maxLength={codeLength}
+              autoFocus
+              style={[theme.fonts.headlineMedium, styles.code]}
+              testID="loginOtp"
+            />
+            <Button
+              mode="text"
+              onPress={() => void sendOtp()}
+              disabled={busy || resendIn !== 0}
+              style={styles.end}
+              testID="resendOtp"
+            >
+              {resendLabel(resendIn)}
+            </Button>
+          </>
+        )}
+        {error !== null ? (
+          <Text style={[styles.centred, styles.error, { color: theme.colors.error }]} testID="loginError">
+            {error}
+          </Text>
+        ) : null}
+        <Button
+          mode="contained"
+          onPress={() => void (codeStage ? verify(code) : sendOtp())}
+          disabled={busy}
+          style={styles.main}
+          testID="loginContinue"
+        >
+          {busy ? <ActivityIndicator size={20} testID="loginBusy" /> : codeStage ? 'Verify' : 'Send OTP'}
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { paddingHorizontal: 24, paddingVertical: 24, flexGrow: 1 },
+  portrait: { alignItems: 'center', marginBottom: 24 },
+  centred: { textAlign: 'center' },
+  gap: { marginTop: 8, marginBottom: 24 },
+  large: { fontSize: 20 },
+  center: { alignSelf: 'center', marginBottom: 8 },
+  end: { alignSelf: 'flex-end', marginTop: 4 },
+  hint: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 12,
+    gap: 8,
+  },
+  hintText: { fontWeight: '600', flexShrink: 1 },
+  code: { textAlign: 'center', letterSpacing: 14, fontWeight: '600' },
+  error: { marginTop: 16 },
+  main: { marginTop: 24 },
+});

@@ -1,0 +1,50 @@
+// Providers and a scope over fakes for the account screens' component tests.
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppScope, AppScopeProvider } from '../src/app_scope';
+import { AuthState, PrefsSessionStore, Session } from '../src/auth/auth_state';
+import { AppSettings } from '../src/config/app_settings';
+import { NavigatorContext } from '../src/navigation/navigator';
+import { ConfirmHost, SnackHost } from '../src/widgets/common';
+import { ScriptedHttp, scriptedBaseUrl } from './scripted_http';
+import { FakeNavigator } from './fake_navigator';
+import { fakeServices } from './fake_services';
+import { FakeSecureStore } from './fake_stores';
+
+export const testSession = new Session({
+  token: 'tok-1',
+  accountKey: 'acc-1',
+  phoneDisplay: '+91 98765 43210',
+});
+
+export interface AccountHarness {
+  scope: AppScope;
+  http: ScriptedHttp;
+  auth: AuthState;
+  navigator: FakeNavigator;
+  wrap: (ui: ReactNode) => React.JSX.Element;
+}
+
+export function accountHarness(opts: { signedIn?: boolean } = {}): AccountHarness {
+  const http = new ScriptedHttp();
+  const settings = AppSettings.memory({ backend_base_url: scriptedBaseUrl });
+  const auth = new AuthState(
+    new PrefsSessionStore(new FakeSecureStore()),
+    opts.signedIn === false ? null : testSession,
+  );
+  const scope = new AppScope({ settings, client: http, services: fakeServices().services, auth });
+  const navigator = new FakeNavigator();
+  const wrap = (ui: ReactNode) => (
+    <PaperProvider>
+      <AppScopeProvider scope={scope}>
+        <SnackHost>
+          <ConfirmHost>
+            <NavigatorContext.Provider value={navigator}>{ui}</NavigatorContext.Provider>
+          </ConfirmHost>
+        </SnackHost>
+      </AppScopeProvider>
+    </PaperProvider>
+  );
+  return { scope, http, auth, navigator, wrap };
+}
