@@ -1,2 +1,65 @@
-// Table types of the chat area (conversations, messages, nudges).
-export type ChatTables = Record<never, never>;
+// Table types of the chat area (conversations, messages, nudges, completed turns).
+import type { IsoText } from '../db/types.ts';
+
+export interface ConversationsTable {
+  id: string;
+  /** One conversation per account. */
+  account_id: string;
+  /** The companion's id as the app knows it ("friendId"). */
+  friend_id: string;
+  /** The companion as it was when the conversation began, so a renamed server keeps old chats. */
+  companion_name: string;
+  companion_gender: string;
+  created_at: IsoText;
+  last_open_at: IsoText | null;
+  /** When the user last sent a message; nudges are planned from it. */
+  last_user_at: IsoText | null;
+}
+
+export interface MessagesTable {
+  id: string;
+  conversation_id: string;
+  role: 'user' | 'assistant';
+  content: string;
+  kind: 'text' | 'voice' | 'nudge';
+  audio_ms: number | null;
+  /** The companion's reaction on a user message. */
+  reaction: string | null;
+  /** The user's reaction on any message. */
+  user_reaction: string | null;
+  reply_to_id: string | null;
+  /** The turn that stored this message, if any. */
+  turn_id: string | null;
+  /** Order within messages of the same instant (a turn's user message and its bubbles). */
+  position: number;
+  created_at: IsoText;
+}
+
+export interface NudgesTable {
+  id: string;
+  conversation_id: string;
+  kind: string;
+  text: string;
+  due_at: IsoText;
+  /** Set once, by whichever deliverer claims the row first. */
+  delivered_at: IsoText | null;
+  message_id: string | null;
+  created_at: IsoText;
+}
+
+/** A completed send, so that the same send repeated soon after streams this turn again. */
+export interface ChatTurnsTable {
+  id: string;
+  conversation_id: string;
+  /** sha256 of what was sent (content, audio, reply-to). */
+  request_hash: string;
+  user_message_id: string;
+  created_at: IsoText;
+}
+
+export interface ChatTables {
+  conversations: ConversationsTable;
+  messages: MessagesTable;
+  nudges: NudgesTable;
+  chat_turns: ChatTurnsTable;
+}

@@ -1,19 +1,94 @@
-// The companion that writes replies; this first version only reports its health.
+// The companion: the reply provider chosen by the settings, its voice and its ears.
 import type { Config } from '../config.ts';
 import type { CompanionHealth } from '../deps.ts';
+import { createBuiltinProvider } from './builtin_provider.ts';
+import { createOpenAiProvider } from './openai_provider.ts';
+import { createEspeakSpeaker, createOpenAiSpeaker, findExecutable } from './speech.ts';
+import { createOpenAiTranscriber } from './transcriber.ts';
+import type { Persona, ReplyProvider, Speaker, SpokenAudio, Transcriber } from './types.ts';
 
 export interface Companion {
+  /** The persona new conversations start with. */
+  readonly persona: Persona;
+  readonly timeZone: string;
+  readonly provider: ReplyProvider;
+  /** Null when voice replies are switched off. */
+  readonly speaker: Speaker | null;
+  /** Null when no transcription endpoint is configured. */
+  readonly transcriber: Transcriber | null;
   health(): Promise<CompanionHealth>;
 }
 
-export function createCompanion(config: Config): Companion {
+export interface CompanionParts {
+  provider?: ReplyProvider;
+  speaker?: Speaker | null;
+  transcriber?: Transcriber | null;
+}
+
+/** espeak-ng, looked up on first use, so that start-up does not wait on the file system. */
+function lazyEspeak(voice: string | null): Speaker {
+  let found: Promise<Speaker | null> | null = null;
   return {
-    health: () =>
-      Promise.resolve({
-        provider: config.aiProvider,
-        model: config.aiProvider === 'builtin' ? null : config.aiModel,
-        ready: true,
-        detail: null,
-      }),
+    name: 'espeak-ng',
+    async speak(text: string, persona: Persona, signal?: AbortSignal): Promise<SpokenAudio | null> {
+      found ??= findExecutable('espeak-ng').then((exe) =>
+        exe ? createEspeakSpeaker({ executable: exe, voice }) : null,
+      );
+      const speaker = await found;
+      return speaker ? speaker.speak(text, persona, signal) : null;
+    },
+  };
+}
+
+function speakerFor(config: Config): Speaker | null {
+  // MEYA_TTS_VOICE names an OpenAI voice by default ("alloy"); espeak-ng only takes it when it was changed.
+  const espeakVoice = config.ttsVoice && config.ttsVoice !== 'alloy' ? config.ttsVoice : null;
+  switch (config.tts) {
+    case 'none':
+      return null;
+    case 'auto':
+    case 'espeak':
+      return lazyEspeak(espeakVoice);
+    case 'openai':
+      return createOpenAiSpeaker({
+        baseUrl: config.ttsBaseUrl,
+        apiKey: config.aiApiKey,
+        model: config.ttsModel,
+        voice: config.ttsVoice,
+        timeoutMs: config.aiTimeoutMs,
+      });
+  }
+}
+
+export function createCompanion(config: Config, parts: CompanionParts = {}): Companion {
+  const provider =
+    parts.provider ??
+    (config.aiProvider === 'openai'
+      ? createOpenAiProvider({
+          baseUrl: config.aiBaseUrl,
+          model: config.aiModel,
+          apiKey: config.aiApiKey,
+          timeoutMs: config.aiTimeoutMs,
+          companionName: config.companionName,
+        })
+      : createBuiltinProvider());
+  const transcriber =
+    parts.transcriber !== undefined
+      ? parts.transcriber
+      : config.sttBaseUrl
+        ? createOpenAiTranscriber({
+            baseUrl: config.sttBaseUrl,
+            apiKey: config.aiApiKey,
+            model: config.sttModel,
+            timeoutMs: config.aiTimeoutMs,
+          })
+        : null;
+  return {
+    persona: { name: config.companionName, gender: config.companionGender },
+    timeZone: config.timezone,
+    provider,
+    speaker: parts.speaker !== undefined ? parts.speaker : speakerFor(config),
+    transcriber,
+    health: () => provider.health(),
   };
 }

@@ -1,6 +1,186 @@
-// Chat routes: history, messages, reactions, the reply stream.
-import type { App, AppDeps } from '../deps.ts';
+// Chat routes: history, deleting a message, the user's reaction, and the reply stream of a send.
+import { Type } from '@sinclair/typebox';
 
-export function chatRoutes(_app: App, _deps: AppDeps): Promise<void> {
+import { ownedConversation, type Conversation } from '../chat/conversations.ts';
+import {
+  deleteMessage,
+  findMessage,
+  latestMessages,
+  messageJson,
+  setUserReaction,
+} from '../chat/messages.ts';
+import { replayTurn, runTurn, type VoiceNote } from '../chat/reply_turn.ts';
+import { SseWriter } from '../chat/sse_writer.ts';
+import { repeatableTurn, requestHash } from '../chat/turns.ts';
+import { isReactionEmoji } from '../companion/emoji.ts';
+import type { App, AppDeps } from '../deps.ts';
+import { HttpError, NOT_FOUND } from '../errors.ts';
+
+export const MAX_CONTENT_CHARS = 4000;
+export const MAX_VOICE_MS = 60_000;
+export const MAX_VOICE_BYTES = 2 * 1024 * 1024;
+/** Sends per account per minute. */
+export const SEND_LIMIT = { max: 30, timeWindowMs: 60_000 };
+
+export const TEXT_TOO_LONG = 'That message is too long. Please keep it under 4000 characters.';
+export const VOICE_TOO_LONG = 'That voice note is too long. Please keep it under 60 seconds.';
+export const VOICE_TOO_LARGE = 'That voice note is too large. Please send one under 2 MB.';
+export const VOICE_UNREADABLE = "That voice note couldn't be read. Please record it again.";
+export const NOTHING_TO_SEND = 'Please type a message or record a voice note.';
+export const BAD_REACTION = 'That reaction is not available.';
+export const TOO_MANY_SENDS = "You're sending messages very fast. Please wait a moment and try again.";
+
+const Id = Type.String({ minLength: 1, maxLength: 200 });
+const ChatRef = Type.Object({ friendId: Id, conversationId: Id });
+
+const HistoryQuery = Type.Object({
+  friendId: Id,
+  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 200, default: 200 })),
+});
+
+const ReactionBody = Type.Object({
+  friendId: Id,
+  conversationId: Id,
+  emoji: Type.Union([Type.String({ maxLength: 32 }), Type.Null()]),
+});
+
+const SendBody = Type.Object({
+  friendId: Id,
+  conversationId: Id,
+  content: Type.Optional(Type.Union([Type.String(), Type.Null()])),
+  audio: Type.Optional(
+    Type.Union([
+      Type.Object({
+        mimeType: Type.String({ minLength: 1, maxLength: 100 }),
+        data: Type.String(),
+        durationMs: Type.Number({ minimum: 0 }),
+      }),
+      Type.Null(),
+    ]),
+  ),
+  replyToId: Type.Optional(Type.Union([Id, Type.Null()])),
+});
+
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+function decodeVoice(audio: { mimeType: string; data: string; durationMs: number }): VoiceNote {
+  if (Math.trunc(audio.durationMs) > MAX_VOICE_MS) throw new HttpError(413, VOICE_TOO_LONG);
+  // Checked on the text first, so that an oversized note is never decoded.
+  const data = audio.data.replace(/\s+/g, '');
+  if (
+    Math.floor((data.length * 3) / 4) - (data.endsWith('==') ? 2 : data.endsWith('=') ? 1 : 0) >
+    MAX_VOICE_BYTES
+  ) {
+    throw new HttpError(413, VOICE_TOO_LARGE);
+  }
+  if (
+    data === '' ||
+    data.length % 4 !== 0 ||
+    !BASE64.test(data) ||
+    !/^audio\/[\w.+-]+$/.test(audio.mimeType)
+  ) {
+    throw new HttpError(400, VOICE_UNREADABLE);
+  }
+  return {
+    data: Buffer.from(data, 'base64'),
+    mimeType: audio.mimeType,
+    durationMs: Math.trunc(audio.durationMs),
+  };
+}
+
+export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
+  async function owned(accountId: string, conversationId: string, friendId: string): Promise<Conversation> {
+    const c = await ownedConversation(deps.db, accountId, conversationId, friendId);
+    if (!c) throw new HttpError(404, NOT_FOUND);
+    return c;
+  }
+
+  app.get(
+    '/chat/history/:conversationId',
+    {
+      schema: { params: Type.Object({ conversationId: Id }), querystring: HistoryQuery },
+      preHandler: app.requireAccount,
+    },
+    async (request) => {
+      const c = await owned(request.account.id, request.params.conversationId, request.query.friendId);
+      return latestMessages(deps.db, c.id, request.query.limit ?? 200);
+    },
+  );
+
+  app.delete(
+    '/chat/messages/:id',
+    { schema: { params: Type.Object({ id: Id }), querystring: ChatRef }, preHandler: app.requireAccount },
+    async (request, reply) => {
+      const c = await owned(request.account.id, request.query.conversationId, request.query.friendId);
+      if (!(await deleteMessage(deps.db, c.id, request.params.id))) throw new HttpError(404, NOT_FOUND);
+      return reply.code(204).send();
+    },
+  );
+
+  app.put(
+    '/chat/messages/:id/reaction',
+    { schema: { params: Type.Object({ id: Id }), body: ReactionBody }, preHandler: app.requireAccount },
+    async (request) => {
+      const { emoji } = request.body;
+      if (emoji !== null && !isReactionEmoji(emoji)) throw new HttpError(400, BAD_REACTION);
+      const c = await owned(request.account.id, request.body.conversationId, request.body.friendId);
+      if (!(await setUserReaction(deps.db, c.id, request.params.id, emoji)))
+        throw new HttpError(404, NOT_FOUND);
+      const message = await messageJson(deps.db, c.id, request.params.id);
+      if (!message) throw new HttpError(404, NOT_FOUND);
+      return message;
+    },
+  );
+
+  const sendLimit = app.rateLimit({
+    max: SEND_LIMIT.max,
+    timeWindow: SEND_LIMIT.timeWindowMs,
+    keyGenerator: (r) => `send|${r.account.id}`,
+    errorResponseBuilder: () => new HttpError(429, TOO_MANY_SENDS),
+  });
+
+  app.post(
+    '/chat/message',
+    {
+      schema: { body: SendBody },
+      bodyLimit: 4 * 1024 * 1024,
+      config: { tooLargeMessage: VOICE_TOO_LARGE },
+      preHandler: [app.requireAccount, sendLimit],
+    },
+    async (request, reply) => {
+      const body = request.body;
+      const content = body.content ?? '';
+      if (content.length > MAX_CONTENT_CHARS) throw new HttpError(413, TEXT_TOO_LONG);
+      const voice = body.audio ? decodeVoice(body.audio) : null;
+      if (!voice && content.trim() === '') throw new HttpError(400, NOTHING_TO_SEND);
+      const accountId = request.account.id;
+      const conversation = await owned(accountId, body.conversationId, body.friendId);
+      const replyTo = body.replyToId ? await findMessage(deps.db, conversation.id, body.replyToId) : null;
+      if (body.replyToId && !replyTo) throw new HttpError(404, NOT_FOUND);
+
+      const hash = requestHash({
+        content,
+        audio: body.audio?.data ?? null,
+        replyToId: body.replyToId ?? null,
+      });
+      const repeated = await repeatableTurn(deps.db, conversation.id, hash, deps.now());
+
+      reply.hijack();
+      const out = new SseWriter(request.raw, reply.raw);
+      const unregister = app.openStreams.add(() => out.end());
+      try {
+        if (repeated) await replayTurn(deps, out, conversation, repeated);
+        else
+          await runTurn(deps, out, { accountId, conversation, content, voice, replyTo, requestHash: hash });
+      } catch (error) {
+        request.log.error({ err: error }, 'reply stream failed');
+        await out.send('error', { message: 'Something went wrong on the server. Please try again.' });
+      } finally {
+        unregister();
+        out.end();
+      }
+    },
+  );
+
   return Promise.resolve();
 }

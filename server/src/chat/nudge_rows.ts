@@ -1,0 +1,97 @@
+// Planned and delivered nudges. Every function takes the database or a transaction.
+import { randomUUID } from 'node:crypto';
+import type { Kysely, Selectable } from 'kysely';
+
+import type { DB } from '../db/types.ts';
+import type { PlannedNudge } from '../nudges/planner.ts';
+import type { NudgesTable } from './schema.ts';
+
+export type NudgeRow = Selectable<NudgesTable>;
+
+/** Drops the conversation's undelivered nudges and plans these instead. */
+export async function replacePlanned(
+  db: Kysely<DB>,
+  conversationId: string,
+  planned: readonly PlannedNudge[],
+  now: Date,
+): Promise<void> {
+  await db
+    .deleteFrom('nudges')
+    .where('conversation_id', '=', conversationId)
+    .where('delivered_at', 'is', null)
+    .execute();
+  if (planned.length === 0) return;
+  await db
+    .insertInto('nudges')
+    .values(
+      planned.map((n) => ({
+        id: randomUUID(),
+        conversation_id: conversationId,
+        kind: n.kind,
+        text: n.text,
+        due_at: n.at.toISOString(),
+        delivered_at: null,
+        message_id: null,
+        created_at: now.toISOString(),
+      })),
+    )
+    .execute();
+}
+
+export async function pendingNudges(db: Kysely<DB>, conversationId: string, now: Date): Promise<NudgeRow[]> {
+  return db
+    .selectFrom('nudges')
+    .selectAll()
+    .where('conversation_id', '=', conversationId)
+    .where('delivered_at', 'is', null)
+    .where('due_at', '>', now.toISOString())
+    .orderBy('due_at')
+    .execute();
+}
+
+export async function dueNudges(
+  db: Kysely<DB>,
+  now: Date,
+  options: { conversationId?: string; limit?: number } = {},
+): Promise<NudgeRow[]> {
+  let q = db
+    .selectFrom('nudges')
+    .selectAll()
+    .where('delivered_at', 'is', null)
+    .where('due_at', '<=', now.toISOString());
+  if (options.conversationId) q = q.where('conversation_id', '=', options.conversationId);
+  return q
+    .orderBy('due_at')
+    .limit(options.limit ?? 100)
+    .execute();
+}
+
+/** Marks the nudge delivered unless someone else already did; true only for the one who did. */
+export async function claimNudge(db: Kysely<DB>, id: string, messageId: string, now: Date): Promise<boolean> {
+  const r = await db
+    .updateTable('nudges')
+    .set({ delivered_at: now.toISOString(), message_id: messageId })
+    .where('id', '=', id)
+    .where('delivered_at', 'is', null)
+    .executeTakeFirst();
+  return r.numUpdatedRows === 1n;
+}
+
+export async function countDeliveredSince(
+  db: Kysely<DB>,
+  conversationId: string,
+  since: string | null,
+): Promise<number> {
+  let q = db
+    .selectFrom('nudges')
+    .select((eb) => eb.fn.countAll<string | number>().as('n'))
+    .where('conversation_id', '=', conversationId)
+    .where('delivered_at', 'is not', null);
+  if (since !== null) q = q.where('delivered_at', '>', since);
+  const row = await q.executeTakeFirst();
+  return Number(row?.n ?? 0);
+}
+
+export async function deleteAllNudges(db: Kysely<DB>, conversationId: string): Promise<void> {
+  await db.deleteFrom('nudges').where('conversation_id', '=', conversationId).execute();
+}

@@ -1,0 +1,278 @@
+// One send: streams the companion's reply as it is produced, then stores the whole turn at once.
+import { randomUUID } from 'node:crypto';
+
+import { isReactionEmoji } from '../companion/emoji.ts';
+import { ProviderError, type HistoryMessage, type ReplyRequest } from '../companion/types.ts';
+import { getProfile } from '../db/repos/profiles.ts';
+import type { AppDeps } from '../deps.ts';
+import { replanNudges } from '../nudges/replan.ts';
+import { markUserActive, personaOf, type Conversation } from './conversations.ts';
+import {
+  insertMessages,
+  messageJson,
+  messagesJson,
+  messagesOfTurn,
+  quotedJson,
+  recentHistory,
+  type MessageRow,
+  type NewMessage,
+} from './messages.ts';
+import type { SseWriter } from './sse_writer.ts';
+import { insertTurn, type TurnRow } from './turns.ts';
+
+const HISTORY_FOR_REPLY = 30;
+export const NOT_SAVED = "Your message couldn't be saved. Please try again.";
+
+export interface VoiceNote {
+  readonly data: Buffer;
+  readonly mimeType: string;
+  readonly durationMs: number;
+}
+
+export interface TurnInput {
+  readonly accountId: string;
+  readonly conversation: Conversation;
+  readonly content: string;
+  readonly voice: VoiceNote | null;
+  readonly replyTo: MessageRow | null;
+  readonly requestHash: string;
+}
+
+function meta(c: Conversation): Record<string, string> {
+  return { conversationId: c.id, friendId: c.friend_id };
+}
+
+function failureSentence(conversation: Conversation, error: unknown): string {
+  if (error instanceof ProviderError) return error.message;
+  return `${conversation.companion_name} can't answer right now. Please try again.`;
+}
+
+function asHistory(m: MessageRow): HistoryMessage {
+  return { id: m.id, role: m.role, content: m.content, kind: m.kind, createdAt: new Date(m.created_at) };
+}
+
+async function transcribe(deps: AppDeps, voice: VoiceNote): Promise<string | null> {
+  const t = deps.companion.transcriber;
+  if (!t) return null;
+  try {
+    return await t.transcribe(voice.data, voice.mimeType);
+  } catch (error) {
+    // Without a transcript the note is kept and answered as a voice note.
+    console.error('Transcription failed:', error instanceof Error ? error.message : error);
+    return '';
+  }
+}
+
+export async function runTurn(deps: AppDeps, out: SseWriter, input: TurnInput): Promise<void> {
+  const { conversation, voice } = input;
+  const receivedAt = deps.now();
+  await out.send('meta', meta(conversation));
+
+  let content = input.content;
+  if (voice) {
+    const transcript = await transcribe(deps, voice);
+    if (transcript !== null) {
+      content = transcript;
+      await out.send('transcript', { text: transcript });
+    }
+  }
+
+  const [profile, history] = await Promise.all([
+    getProfile(deps.db, input.accountId),
+    recentHistory(deps.db, conversation.id, HISTORY_FOR_REPLY),
+  ]);
+  const persona = personaOf(conversation);
+  const userMessageId = randomUUID();
+  const request: ReplyRequest = {
+    persona,
+    profile,
+    history,
+    message: {
+      id: userMessageId,
+      content,
+      kind: voice ? 'voice' : 'text',
+      replyTo: input.replyTo ? asHistory(input.replyTo) : null,
+    },
+    now: receivedAt,
+    timeZone: deps.companion.timeZone,
+  };
+
+  const speaker = voice ? deps.companion.speaker : null;
+  if (speaker) await out.send('recording', {});
+
+  let reaction: string | null = null;
+  let quoteId: string | null = null;
+  const bubbles: string[] = [];
+  try {
+    for await (const part of deps.companion.provider.reply(request)) {
+      if (part.type === 'reaction') {
+        if (reaction === null && isReactionEmoji(part.emoji)) {
+          reaction = part.emoji;
+          await out.send('reaction', { emoji: reaction });
+        }
+      } else if (part.type === 'quote') {
+        const quoted: HistoryMessage | undefined =
+          quoteId === null ? history.find((m) => m.id === part.messageId && m.role === 'user') : undefined;
+        if (quoted) {
+          quoteId = quoted.id;
+          await out.send('quote', { replyTo: quotedJson(quoted) });
+        }
+      } else {
+        const text = part.text.trim().slice(0, 4000);
+        if (text === '') continue;
+        bubbles.push(text);
+        if (!speaker) await out.send('bubble', { text, index: bubbles.length - 1 });
+      }
+    }
+    if (bubbles.length === 0)
+      throw new ProviderError(`${persona.name} had nothing to say. Please try again.`);
+  } catch (error) {
+    if (!(error instanceof ProviderError)) console.error('Reply failed:', error);
+    await out.send('error', { message: failureSentence(conversation, error) });
+    return;
+  }
+
+  let spoken: { text: string; audioMs: number } | null = null;
+  if (speaker) {
+    const text = bubbles.join(' ');
+    const audio = await speaker.speak(text, persona).catch(() => null);
+    if (audio) {
+      spoken = { text, audioMs: audio.durationMs };
+      await out.send('voice', {
+        text,
+        mimeType: audio.mimeType,
+        data: audio.data.toString('base64'),
+        durationMs: audio.durationMs,
+      });
+    } else {
+      // The engine could not speak after all: the reply is written instead.
+      for (const [index, text] of bubbles.entries()) await out.send('bubble', { text, index });
+    }
+  }
+
+  const doneAt = deps.now();
+  const turnId = randomUUID();
+  const userRow: NewMessage = {
+    id: userMessageId,
+    conversation_id: conversation.id,
+    role: 'user',
+    content,
+    kind: voice ? 'voice' : 'text',
+    audio_ms: voice ? voice.durationMs : null,
+    reaction,
+    user_reaction: null,
+    reply_to_id: input.replyTo?.id ?? null,
+    turn_id: turnId,
+    position: 0,
+    created_at: receivedAt.toISOString(),
+  };
+  const replies: { content: string; kind: 'text' | 'voice'; audioMs: number | null }[] = spoken
+    ? [{ content: spoken.text, kind: 'voice', audioMs: spoken.audioMs }]
+    : bubbles.map((b) => ({ content: b, kind: 'text', audioMs: null }));
+  const assistantRows: NewMessage[] = replies.map((r, i) => ({
+    id: randomUUID(),
+    conversation_id: conversation.id,
+    role: 'assistant',
+    content: r.content,
+    kind: r.kind,
+    audio_ms: r.audioMs,
+    reaction: null,
+    user_reaction: null,
+    reply_to_id: i === 0 ? quoteId : null,
+    turn_id: turnId,
+    position: i + 1,
+    created_at: doneAt.toISOString(),
+  }));
+
+  try {
+    await deps.db.transaction().execute(async (trx) => {
+      // A quoted message deleted meanwhile is simply no longer quoted.
+      const wanted = [userRow.reply_to_id, quoteId].filter((id): id is string => id !== null);
+      if (wanted.length > 0) {
+        const alive = new Set(
+          (await trx.selectFrom('messages').select('id').where('id', 'in', wanted).execute()).map(
+            (r) => r.id,
+          ),
+        );
+        if (userRow.reply_to_id && !alive.has(userRow.reply_to_id)) userRow.reply_to_id = null;
+        const first = assistantRows[0];
+        if (first?.reply_to_id && !alive.has(first.reply_to_id)) first.reply_to_id = null;
+      }
+      await insertMessages(trx, [userRow, ...assistantRows]);
+      await insertTurn(trx, {
+        id: turnId,
+        conversation_id: conversation.id,
+        request_hash: input.requestHash,
+        user_message_id: userMessageId,
+        created_at: doneAt.toISOString(),
+      });
+      await markUserActive(trx, conversation.id, receivedAt);
+      await replanNudges(trx, {
+        conversationId: conversation.id,
+        now: doneAt,
+        lastUserAt: receivedAt,
+        timeZone: deps.companion.timeZone,
+        persona,
+        profile,
+      });
+    });
+  } catch (error) {
+    console.error('Storing a turn failed:', error);
+    await out.send('error', { message: NOT_SAVED });
+    return;
+  }
+
+  const [userMessage, ...assistantMessages] = await messagesJson(deps.db, [
+    userMessageId,
+    ...assistantRows.map((r) => r.id),
+  ]);
+  await out.send('done', { userMessage, assistantMessages });
+}
+
+/** Streams a stored turn again, for a send that repeats it. */
+export async function replayTurn(
+  deps: AppDeps,
+  out: SseWriter,
+  conversation: Conversation,
+  turn: TurnRow,
+): Promise<void> {
+  await out.send('meta', meta(conversation));
+  const rows = await messagesOfTurn(deps.db, turn.id);
+  const user = rows.find((r) => r.id === turn.user_message_id);
+  const replies = rows.filter((r) => r.role === 'assistant');
+  if (!user) {
+    await out.send('error', { message: NOT_SAVED });
+    return;
+  }
+  if (user.kind === 'voice' && deps.companion.transcriber)
+    await out.send('transcript', { text: user.content });
+  if (user.reaction) await out.send('reaction', { emoji: user.reaction });
+  const quoted = replies[0]?.reply_to_id
+    ? await messageJson(deps.db, conversation.id, replies[0].reply_to_id)
+    : null;
+  if (quoted)
+    await out.send('quote', {
+      replyTo: { id: quoted.id, role: quoted.role, content: quoted.content, kind: quoted.kind },
+    });
+  for (const [index, r] of replies.entries()) {
+    if (r.kind === 'voice') {
+      await out.send('recording', {});
+      const audio = await deps.companion.speaker?.speak(r.content, personaOf(conversation)).catch(() => null);
+      if (audio) {
+        await out.send('voice', {
+          text: r.content,
+          mimeType: audio.mimeType,
+          data: audio.data.toString('base64'),
+          durationMs: r.audio_ms ?? audio.durationMs,
+        });
+        continue;
+      }
+    }
+    await out.send('bubble', { text: r.content, index });
+  }
+  const [userMessage, ...assistantMessages] = await messagesJson(deps.db, [
+    user.id,
+    ...replies.map((r) => r.id),
+  ]);
+  await out.send('done', { userMessage, assistantMessages });
+}

@@ -1,0 +1,82 @@
+// Small HTTP helpers for the chat tests: JSON calls and a whole reply stream read as events.
+
+export interface JsonAnswer {
+  status: number;
+  json: Record<string, unknown>;
+}
+
+export interface StreamEvent {
+  event: string;
+  data: Record<string, unknown>;
+}
+
+export interface StreamAnswer {
+  status: number;
+  headers: Headers;
+  events: StreamEvent[];
+  comments: number;
+  json: Record<string, unknown> | null;
+}
+
+export async function call(
+  baseUrl: string,
+  token: string | null,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<JsonAnswer> {
+  const headers: Record<string, string> = { accept: 'application/json' };
+  if (token) headers.authorization = `Bearer ${token}`;
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  const res = await fetch(baseUrl + path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, json: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
+}
+
+export function parseEvents(text: string): { events: StreamEvent[]; comments: number } {
+  const events: StreamEvent[] = [];
+  let comments = 0;
+  for (const block of text.split('\n\n')) {
+    let name = 'message';
+    const data: string[] = [];
+    for (const line of block.split('\n')) {
+      if (line.startsWith(':')) comments += 1;
+      else if (line.startsWith('event: ')) name = line.slice(7);
+      else if (line.startsWith('data: ')) data.push(line.slice(6));
+    }
+    if (data.length > 0)
+      events.push({ event: name, data: JSON.parse(data.join('\n')) as Record<string, unknown> });
+  }
+  return { events, comments };
+}
+
+export async function send(baseUrl: string, token: string, body: unknown): Promise<StreamAnswer> {
+  const res = await fetch(`${baseUrl}/chat/message`, {
+    method: 'POST',
+    headers: {
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/json',
+      accept: 'text/event-stream',
+    },
+    body: JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (res.status !== 200) {
+    return {
+      status: res.status,
+      headers: res.headers,
+      events: [],
+      comments: 0,
+      json: JSON.parse(text) as Record<string, unknown>,
+    };
+  }
+  return { status: res.status, headers: res.headers, json: null, ...parseEvents(text) };
+}
+
+export function names(events: readonly StreamEvent[]): string[] {
+  return events.map((e) => e.event);
+}

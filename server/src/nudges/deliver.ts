@@ -1,0 +1,45 @@
+// Turns due nudges into messages of kind "nudge", each exactly once however many deliverers run.
+import { randomUUID } from 'node:crypto';
+import type { Kysely } from 'kysely';
+
+import { insertMessages } from '../chat/messages.ts';
+import { claimNudge, dueNudges, type NudgeRow } from '../chat/nudge_rows.ts';
+import type { DB } from '../db/types.ts';
+
+async function deliverOne(db: Kysely<DB>, nudge: NudgeRow, now: Date): Promise<boolean> {
+  return db.transaction().execute(async (trx) => {
+    const messageId = randomUUID();
+    // The claim and the message commit together: a claim that loses, or an insert that fails, leaves no trace.
+    if (!(await claimNudge(trx, nudge.id, messageId, now))) return false;
+    await insertMessages(trx, [
+      {
+        id: messageId,
+        conversation_id: nudge.conversation_id,
+        role: 'assistant',
+        content: nudge.text,
+        kind: 'nudge',
+        audio_ms: null,
+        reaction: null,
+        user_reaction: null,
+        reply_to_id: null,
+        turn_id: null,
+        position: 0,
+        created_at: nudge.due_at,
+      },
+    ]);
+    return true;
+  });
+}
+
+/** Delivers what is due (of one conversation, or of all); gives how many this caller delivered. */
+export async function deliverDueNudges(
+  db: Kysely<DB>,
+  now: Date,
+  options: { conversationId?: string; limit?: number } = {},
+): Promise<number> {
+  let delivered = 0;
+  for (const nudge of await dueNudges(db, now, options)) {
+    if (await deliverOne(db, nudge, now)) delivered += 1;
+  }
+  return delivered;
+}
