@@ -40,6 +40,8 @@ export interface TestServerOptions {
   env?: Env;
   /** Replaces the companion made from the config. */
   companion?: AppDeps['companion'];
+  /** Adds routes or hooks before the server starts listening. */
+  extend?: (app: App) => void;
 }
 
 export async function startTestServer(opts: TestServerOptions): Promise<TestServer> {
@@ -60,6 +62,7 @@ export async function startTestServer(opts: TestServerOptions): Promise<TestServ
   const clock = new TestClock();
   const deps: AppDeps = { config, db, dialect, companion: opts.companion ?? createCompanion(config), now: () => clock.now() };
   const app = await buildApp(deps);
+  opts.extend?.(app);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
@@ -107,7 +110,7 @@ async function postJson(url: string, body: unknown): Promise<Record<string, unkn
 /** Signs in through the test-mode hint; a new number gives a new account. */
 export async function signIn(baseUrl: string, phone: string = freshPhone()): Promise<SignedIn> {
   const challenge = await postJson(`${baseUrl}/auth/otp/request`, { phone });
-  const hint = String(challenge.testHint ?? '');
+  const hint = typeof challenge.testHint === 'string' ? challenge.testHint : '';
   const code = /(\d{6})/.exec(hint)?.[1];
   if (!code) throw new Error(`No test hint in ${JSON.stringify(challenge)}`);
   const login = await postJson(`${baseUrl}/auth/otp/verify`, { challengeId: challenge.challengeId, code });

@@ -1,6 +1,114 @@
-// The account overview, the profile, photos and account deletion.
+// The account overview, the profile, the photos and deleting the account.
+import { Type } from '@sinclair/typebox';
+import { base64DecodedSize, decodeBase64, sniffImageType } from '../account/image_type.ts';
+import { checkProfile, todayIn } from '../account/profile_rules.ts';
+import { assertOwnDevice } from '../auth/device_check.ts';
+import { phoneDisplay } from '../auth/phone.ts';
+import { deleteAccount, getAccount } from '../db/repos/accounts.ts';
+import { addPhoto, deletePhoto, listPhotos, makeMainPhoto, photoBytes } from '../db/repos/photos.ts';
+import { saveProfile } from '../db/repos/profiles.ts';
 import type { App, AppDeps } from '../deps.ts';
+import { HttpError, NOT_FOUND } from '../errors.ts';
 
-export function accountRoutes(_app: App, _deps: AppDeps): Promise<void> {
+export const MAX_PHOTOS = 5;
+export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
+
+export const PHOTO_TEXTS = {
+  tooLarge: 'That photo is too large. Please choose one under 10 MB.',
+  full: `You can have at most ${MAX_PHOTOS} photos. Remove one to add another.`,
+  unreadable: 'That photo could not be read. Please try another one.',
+  wrongType: 'Please choose a JPEG, PNG or WEBP photo.',
+} as const;
+
+const OptionalText = (maxLength: number) => Type.Optional(Type.Union([Type.String({ maxLength }), Type.Null()]));
+
+const ProfileBody = Type.Object({
+  deviceId: Type.String({ maxLength: 200 }),
+  name: Type.String({ maxLength: 1000 }),
+  nickname: Type.String({ maxLength: 1000 }),
+  age: Type.Number(),
+  gender: Type.String({ maxLength: 100 }),
+  work: OptionalText(1000),
+  city: OptionalText(1000),
+  hobbies: OptionalText(1000),
+  birthday: OptionalText(100),
+});
+
+const PhotoBody = Type.Object({
+  mimeType: Type.String({ maxLength: 200 }),
+  data: Type.String(),
+});
+
+const PhotoParams = Type.Object({ id: Type.String({ maxLength: 200 }) });
+
+/** Base64 of the largest photo plus room for the JSON around it. */
+const PHOTO_BODY_LIMIT = Math.ceil((MAX_PHOTO_BYTES * 4) / 3) + 64 * 1024;
+
+export function accountRoutes(app: App, deps: AppDeps): Promise<void> {
+  const { db } = deps;
+  const auth = { preHandler: app.requireAccount };
+
+  app.get('/account', auth, async (request) => {
+    const account = await getAccount(db, request.account.id);
+    if (!account) throw new HttpError(404, NOT_FOUND);
+    return {
+      phoneDisplay: phoneDisplay(account.phone),
+      memberSince: account.createdAt,
+      photos: await listPhotos(db, account.id),
+    };
+  });
+
+  app.delete('/account', auth, async (request, reply) => {
+    await deleteAccount(db, request.account.id);
+    return reply.code(204).send();
+  });
+
+  app.put('/companion/profile', { ...auth, schema: { body: ProfileBody } }, async (request) => {
+    assertOwnDevice(request, request.body.deviceId);
+    const today = todayIn(deps.config.timezone, deps.now());
+    const check = checkProfile(request.body, deps.config.companionName, today);
+    if (!check.ok) throw new HttpError(400, check.message);
+    return { profile: await saveProfile(db, request.account.id, check.profile, deps.now()) };
+  });
+
+  app.post(
+    '/account/photos',
+    { ...auth, bodyLimit: PHOTO_BODY_LIMIT, config: { tooLargeMessage: PHOTO_TEXTS.tooLarge }, schema: { body: PhotoBody } },
+    async (request) => {
+      const { data } = request.body;
+      if (base64DecodedSize(data) > MAX_PHOTO_BYTES) throw new HttpError(413, PHOTO_TEXTS.tooLarge);
+      const bytes = decodeBase64(data);
+      if (!bytes || bytes.length === 0) throw new HttpError(400, PHOTO_TEXTS.unreadable);
+      // The bytes decide the type: pickers often report a wrong or generic one.
+      const mimeType = sniffImageType(bytes);
+      if (!mimeType) throw new HttpError(415, PHOTO_TEXTS.wrongType);
+      const result = await addPhoto(db, { accountId: request.account.id, mimeType, data: bytes, now: deps.now(), max: MAX_PHOTOS });
+      if (!result.ok) throw new HttpError(409, PHOTO_TEXTS.full);
+      return { photos: result.photos };
+    },
+  );
+
+  app.delete('/account/photos/:id', { ...auth, schema: { params: PhotoParams } }, async (request) => {
+    const photos = await deletePhoto(db, request.account.id, request.params.id);
+    if (!photos) throw new HttpError(404, NOT_FOUND);
+    return { photos };
+  });
+
+  app.put('/account/photos/:id/main', { ...auth, schema: { params: PhotoParams } }, async (request) => {
+    const photos = await makeMainPhoto(db, request.account.id, request.params.id);
+    if (!photos) throw new HttpError(404, NOT_FOUND);
+    return { photos };
+  });
+
+  app.get('/account/photos/:id', { ...auth, schema: { params: PhotoParams } }, async (request, reply) => {
+    const photo = await photoBytes(db, request.account.id, request.params.id);
+    if (!photo) throw new HttpError(404, NOT_FOUND);
+    return reply
+      .type(photo.mimeType)
+      .header('cache-control', 'private, max-age=3600')
+      .header('x-content-type-options', 'nosniff')
+      .send(photo.data);
+  });
+
   return Promise.resolve();
 }

@@ -1,0 +1,110 @@
+// The user's photos, in upload order, one of them the main photo.
+import { randomUUID } from 'node:crypto';
+import type { Kysely } from 'kysely';
+import type { DB } from '../types.ts';
+import { lockAccount } from './accounts.ts';
+
+export interface PhotoRef {
+  id: string;
+  main: boolean;
+}
+
+export async function listPhotos(db: Kysely<DB>, accountId: string): Promise<PhotoRef[]> {
+  const rows = await db
+    .selectFrom('photos')
+    .select(['id', 'is_main'])
+    .where('account_id', '=', accountId)
+    .orderBy('sort_order', 'asc')
+    .execute();
+  return rows.map((r) => ({ id: r.id, main: Number(r.is_main) === 1 }));
+}
+
+export type AddResult = { ok: true; photos: PhotoRef[] } | { ok: false; reason: 'full' };
+
+/** Adds a photo unless the account already has `max`; the first one becomes the main photo. */
+export async function addPhoto(
+  db: Kysely<DB>,
+  p: { accountId: string; mimeType: string; data: Buffer; now: Date; max: number },
+): Promise<AddResult> {
+  return db.transaction().execute(async (trx) => {
+    await lockAccount(trx, p.accountId);
+    const existing = await trx
+      .selectFrom('photos')
+      .select(['sort_order'])
+      .where('account_id', '=', p.accountId)
+      .execute();
+    if (existing.length >= p.max) return { ok: false, reason: 'full' };
+    const next = existing.reduce((m, r) => Math.max(m, Number(r.sort_order)), -1) + 1;
+    await trx
+      .insertInto('photos')
+      .values({
+        id: randomUUID(),
+        account_id: p.accountId,
+        sort_order: next,
+        is_main: existing.length === 0 ? 1 : 0,
+        mime_type: p.mimeType,
+        byte_size: p.data.length,
+        data: p.data,
+        created_at: p.now.toISOString(),
+      })
+      .execute();
+    return { ok: true, photos: await listPhotos(trx, p.accountId) };
+  });
+}
+
+/** Removes one of the account's photos; when it was the main one, the next in order takes over. Null: no such photo. */
+export async function deletePhoto(db: Kysely<DB>, accountId: string, photoId: string): Promise<PhotoRef[] | null> {
+  return db.transaction().execute(async (trx) => {
+    await lockAccount(trx, accountId);
+    const photo = await trx
+      .selectFrom('photos')
+      .select(['is_main'])
+      .where('id', '=', photoId)
+      .where('account_id', '=', accountId)
+      .executeTakeFirst();
+    if (!photo) return null;
+    await trx.deleteFrom('photos').where('id', '=', photoId).execute();
+    if (Number(photo.is_main) === 1) {
+      const next = await trx
+        .selectFrom('photos')
+        .select('id')
+        .where('account_id', '=', accountId)
+        .orderBy('sort_order', 'asc')
+        .limit(1)
+        .executeTakeFirst();
+      if (next) await trx.updateTable('photos').set({ is_main: 1 }).where('id', '=', next.id).execute();
+    }
+    return listPhotos(trx, accountId);
+  });
+}
+
+/** Makes one of the account's photos the main one. Null: no such photo. */
+export async function makeMainPhoto(db: Kysely<DB>, accountId: string, photoId: string): Promise<PhotoRef[] | null> {
+  return db.transaction().execute(async (trx) => {
+    await lockAccount(trx, accountId);
+    const photo = await trx
+      .selectFrom('photos')
+      .select('id')
+      .where('id', '=', photoId)
+      .where('account_id', '=', accountId)
+      .executeTakeFirst();
+    if (!photo) return null;
+    await trx.updateTable('photos').set({ is_main: 0 }).where('account_id', '=', accountId).execute();
+    await trx.updateTable('photos').set({ is_main: 1 }).where('id', '=', photoId).execute();
+    return listPhotos(trx, accountId);
+  });
+}
+
+export async function photoBytes(
+  db: Kysely<DB>,
+  accountId: string,
+  photoId: string,
+): Promise<{ mimeType: string; data: Buffer } | null> {
+  const row = await db
+    .selectFrom('photos')
+    .select(['mime_type', 'data'])
+    .where('id', '=', photoId)
+    .where('account_id', '=', accountId)
+    .executeTakeFirst();
+  return row ? { mimeType: row.mime_type, data: row.data } : null;
+}
