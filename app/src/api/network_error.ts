@@ -36,8 +36,9 @@ function field(value: unknown, key: string): unknown {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
 }
 
-// Socket-level codes: POSIX errno names (ECONNREFUSED, ENOTFOUND, ETIMEDOUT, …) and undici's socket codes.
-const socketCode = /^(E[A-Z0-9_]+|UND_ERR_(SOCKET|CONNECT_TIMEOUT|CLOSED|DESTROYED|HEADERS_TIMEOUT|BODY_TIMEOUT))$/;
+// Socket-level codes: errno names (ECONNREFUSED, ENOTFOUND, EAI_AGAIN, …, but not Node's ERR_* codes)
+// and undici's socket codes.
+const socketCode = /^((?!ERR_)E[A-Z0-9_]+|UND_ERR_(SOCKET|CONNECT_TIMEOUT|CLOSED|DESTROYED|HEADERS_TIMEOUT|BODY_TIMEOUT))$/;
 
 // Messages browsers and React Native's XHR fetch give for a connection that could not be made.
 const browserNetworkMessages = [

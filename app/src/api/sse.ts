@@ -112,19 +112,89 @@ export class SseFramer {
   }
 }
 
-/** Parses a UTF-8 byte stream into events; invalid UTF-8 is a TypeError that ends the stream. */
+/** Length of the longest prefix of `bytes` that is complete, valid UTF-8. */
+export function validUtf8Prefix(bytes: Uint8Array): number {
+  const n = bytes.length;
+  let i = 0;
+  while (i < n) {
+    const b = bytes[i];
+    if (b < 0x80) {
+      i++;
+      continue;
+    }
+    let need: number;
+    let lo = 0x80;
+    let hi = 0xbf;
+    if (b >= 0xc2 && b <= 0xdf) need = 1;
+    else if (b >= 0xe0 && b <= 0xef) {
+      need = 2;
+      if (b === 0xe0) lo = 0xa0;
+      else if (b === 0xed) hi = 0x9f;
+    } else if (b >= 0xf0 && b <= 0xf4) {
+      need = 3;
+      if (b === 0xf0) lo = 0x90;
+      else if (b === 0xf4) hi = 0x8f;
+    } else return i;
+    if (i + need >= n) return i;
+    const b1 = bytes[i + 1];
+    if (b1 < lo || b1 > hi) return i;
+    for (let k = 2; k <= need; k++) {
+      const c = bytes[i + k];
+      if (c < 0x80 || c > 0xbf) return i;
+    }
+    i += need + 1;
+  }
+  return n;
+}
+
+const empty: Uint8Array = new Uint8Array(0);
+
+/** The bytes at the end of prev + chunk that start a character not yet complete (at most 3). */
+function incompleteTail(prev: Uint8Array, chunk: Uint8Array): Uint8Array {
+  const total = prev.length + chunk.length;
+  const at = (i: number): number => (i < prev.length ? prev[i] : chunk[i - prev.length]);
+  for (let j = total - 1; j >= 0 && j >= total - 3; j--) {
+    const b = at(j);
+    if ((b & 0xc0) === 0x80) continue;
+    const len = b >= 0xf0 ? 4 : b >= 0xe0 ? 3 : b >= 0xc0 ? 2 : 1;
+    if (total - j >= len) return empty;
+    const tail = new Uint8Array(total - j);
+    for (let k = j; k < total; k++) tail[k - j] = at(k);
+    return tail;
+  }
+  return empty;
+}
+
+
+/**
+ * Parses a UTF-8 byte stream into events. Invalid UTF-8 is a TypeError that ends the stream,
+ * after the events completed by the valid bytes before it.
+ */
 export async function* parseSse(bytes: AsyncIterable<Uint8Array>): AsyncGenerator<SseEvent> {
   const decoder = new TextDecoder('utf-8', { fatal: true });
   const framer = new SseFramer();
   const out: SseEvent[] = [];
+  let tail: Uint8Array = empty;
   for await (const chunk of bytes) {
-    framer.push(decoder.decode(chunk, { stream: true }), out);
+    let text: string;
+    try {
+      text = decoder.decode(chunk, { stream: true });
+    } catch (e) {
+      const joined = new Uint8Array(tail.length + chunk.length);
+      joined.set(tail);
+      joined.set(chunk, tail.length);
+      framer.push(new TextDecoder().decode(joined.subarray(0, validUtf8Prefix(joined))), out);
+      for (const ev of out) yield ev;
+      throw e;
+    }
+    framer.push(text, out);
+    if (chunk.length > 0) tail = incompleteTail(tail, chunk);
     if (out.length > 0) {
       const ready = out.splice(0, out.length);
-      for (const e of ready) yield e;
+      for (const ev of ready) yield ev;
     }
   }
   framer.push(decoder.decode(), out);
   framer.finish(out);
-  for (const e of out) yield e;
+  for (const ev of out) yield ev;
 }

@@ -1,0 +1,218 @@
+import { UserProfile } from './account';
+import {
+  BubbleEvent,
+  ChatEvent,
+  ChatHistory,
+  ChatMessage,
+  DoneEvent,
+  ErrorEvent,
+  MetaEvent,
+  Nudge,
+  OpenedChat,
+  QuotedMessage,
+  QuoteEvent,
+  ReactionEvent,
+  RecordingEvent,
+  ReplaceEvent,
+  TranscriptEvent,
+  UserAudioEvent,
+  VoiceEvent,
+  VoiceUpload,
+} from './chat';
+import type { JsonObject } from './json_read';
+
+const message = (extra: JsonObject = {}): JsonObject => ({
+  id: 'm1',
+  role: 'user',
+  content: 'kal milte hain',
+  createdAt: '2025-01-02T03:04:05.678Z',
+  ...extra,
+});
+
+describe('OpenedChat', () => {
+  it('reads an answer with only the ids with the defaults', () => {
+    expect(OpenedChat.fromJson({ conversationId: 'c', friendId: 'f' })).toEqual(
+      new OpenedChat({ conversationId: 'c', friendId: 'f', name: 'Meya', gender: 'female', nudgesDelivered: 0, profile: null }),
+    );
+  });
+
+  it.each<[string, JsonObject, Partial<OpenedChat>]>([
+    ['nudgesDelivered 2.9', { nudgesDelivered: 2.9 }, { nudgesDelivered: 2 }],
+    ['a profile list', { profile: [] }, { profile: null }],
+    ['a profile object', { profile: { name: 'Asha' } }, { profile: UserProfile.fromJson({ name: 'Asha' }) }],
+    ['a companion', { companion: { name: 'Arjun', gender: 'male' } }, { name: 'Arjun', gender: 'male' }],
+    ['a companion with null name', { companion: { name: null } }, { name: 'Meya', gender: 'female' }],
+    ['a null companion', { companion: null }, { name: 'Meya' }],
+  ])('reads %s', (_name, extra, expected) => {
+    expect(OpenedChat.fromJson({ conversationId: 'c', friendId: 'f', ...extra })).toMatchObject(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['no friendId', { conversationId: 'c' }],
+    ['a companion that is text', { conversationId: 'c', friendId: 'f', companion: 'Meya' }],
+    ['null', null],
+  ])('fails with a TypeError for %s', (_name, value) => {
+    expect(() => OpenedChat.fromJson(value)).toThrow(TypeError);
+  });
+});
+
+describe('ChatMessage', () => {
+  it('reads a text message with the defaults', () => {
+    const m = ChatMessage.fromJson(message());
+    expect(m).toEqual(
+      new ChatMessage({
+        id: 'm1',
+        role: 'user',
+        content: 'kal milte hain',
+        createdAt: new Date(Date.UTC(2025, 0, 2, 3, 4, 5, 678)),
+        kind: 'text',
+        audioMs: null,
+        reaction: null,
+        userReaction: null,
+        replyTo: null,
+      }),
+    );
+    expect(m.isUser).toBe(true);
+    expect(m.isVoice).toBe(false);
+  });
+
+  it.each<[string, JsonObject, Partial<ChatMessage>]>([
+    ['a voice note', { kind: 'voice', audioMs: 5300.7, role: 'assistant' }, { kind: 'voice', audioMs: 5300, isVoice: true, isUser: false }],
+    ['a replyTo that is text', { replyTo: 'm0' }, { replyTo: null }],
+    [
+      'a replyTo without content',
+      { replyTo: { id: 'm0', role: 'assistant' } },
+      { replyTo: new QuotedMessage({ id: 'm0', role: 'assistant', content: '', kind: 'text' }) },
+    ],
+    ['reactions', { reaction: '\u2764\uFE0F', userReaction: '\u{1F602}' }, { reaction: '\u2764\uFE0F', userReaction: '\u{1F602}' }],
+  ])('reads %s', (_name, extra, expected) => {
+    expect(ChatMessage.fromJson(message(extra))).toMatchObject(expected);
+  });
+
+  it.each<[string, JsonObject, string]>([
+    ['no id', { id: undefined }, 'TypeError'],
+    ['content null', { content: null }, 'TypeError'],
+    ['audioMs as text', { audioMs: '5300' }, 'TypeError'],
+    ['kind as a number', { kind: 1 }, 'TypeError'],
+    ['a replyTo without id', { replyTo: { role: 'user' } }, 'TypeError'],
+    ['createdAt as a number', { createdAt: 1735787045678 }, 'TypeError'],
+    ['createdAt that is no instant', { createdAt: 'yesterday' }, 'RangeError'],
+    ['createdAt with month 13', { createdAt: '2025-13-02T03:04:05Z' }, 'RangeError'],
+  ])('fails for %s', (_name, extra, errorName) => {
+    expect(() => ChatMessage.fromJson(message(extra))).toThrow(expect.objectContaining({ name: errorName }) as Error);
+  });
+
+  it('copyWith keeps every field except those given, and a producer may give null', () => {
+    const m = ChatMessage.fromJson(
+      message({ reaction: '\u{1F44D}', userReaction: '\u{1F622}', replyTo: { id: 'q', role: 'assistant', content: 'hi' } }),
+    );
+    const cleared = m.copyWith({ userReaction: () => null });
+    expect(cleared).toEqual(new ChatMessage({ ...m, userReaction: null }));
+    expect(cleared.reaction).toBe('\u{1F44D}');
+    expect(cleared.replyTo).toBe(m.replyTo);
+    expect(m.copyWith({ replyTo: () => null })).toEqual(new ChatMessage({ ...m, replyTo: null }));
+    expect(m.copyWith({ userReaction: () => '\u{1F64F}' }).userReaction).toBe('\u{1F64F}');
+    expect(m.copyWith({})).toEqual(m);
+  });
+
+  it('QuotedMessage.of takes id, role, content and kind', () => {
+    const m = ChatMessage.fromJson(message({ role: 'assistant', kind: 'voice', audioMs: 10 }));
+    const q = QuotedMessage.of(m);
+    expect(q).toEqual(new QuotedMessage({ id: 'm1', role: 'assistant', content: 'kal milte hain', kind: 'voice' }));
+    expect(q.isUser).toBe(false);
+  });
+});
+
+describe('ChatHistory, Nudge, VoiceUpload', () => {
+  it.each<[string, JsonObject, number]>([
+    ['absent messages', {}, 0],
+    ['null messages', { messages: null }, 0],
+    ['two messages', { messages: [message(), message({ id: 'm2' })], hasMore: false }, 2],
+  ])('reads a history with %s', (_name, value, count) => {
+    expect(ChatHistory.fromJson(value).messages).toHaveLength(count);
+  });
+
+  it('fails the whole history for one bad message', () => {
+    expect(() => ChatHistory.fromJson({ messages: [message(), 'x'] })).toThrow(TypeError);
+    expect(() => ChatHistory.fromJson({ messages: [message(), message({ createdAt: 'x' })] })).toThrow(RangeError);
+  });
+
+  it('reads a nudge and fails on a bad instant', () => {
+    expect(Nudge.fromJson({ text: 'kahan ho?', at: '2025-01-02T03:04:05Z' })).toEqual(
+      new Nudge({ text: 'kahan ho?', at: new Date(Date.UTC(2025, 0, 2, 3, 4, 5)) }),
+    );
+    expect(() => Nudge.fromJson({ text: 'x', at: 'soon' })).toThrow(RangeError);
+    expect(() => Nudge.fromJson({ at: '2025-01-02T03:04:05Z' })).toThrow(TypeError);
+  });
+
+  it('writes a voice upload as mimeType, data, durationMs', () => {
+    const json = JSON.stringify(new VoiceUpload({ data: 'AAAA', durationMs: 1200, mimeType: 'audio/mp4' }).toJson());
+    expect(json).toBe('{"mimeType":"audio/mp4","data":"AAAA","durationMs":1200}');
+  });
+});
+
+describe('ChatEvent.fromSse', () => {
+  const done = { userMessage: message(), assistantMessages: [message({ id: 'a1', role: 'assistant' })] };
+
+  it.each<[string, JsonObject, ChatEvent | null]>([
+    ['meta', { anything: [1] }, MetaEvent.instance],
+    ['recording', {}, RecordingEvent.instance],
+    ['transcript', {}, new TranscriptEvent({ text: '' })],
+    ['transcript', { text: 'haan' }, new TranscriptEvent({ text: 'haan' })],
+    ['userAudio', {}, new UserAudioEvent({ data: '' })],
+    ['voice', {}, new VoiceEvent({ text: '', mimeType: 'audio/mp4', data: '', durationMs: 0 })],
+    [
+      'voice',
+      { text: 't', mimeType: 'audio/mpeg', data: 'QUJD', durationMs: 2500.9 },
+      new VoiceEvent({ text: 't', mimeType: 'audio/mpeg', data: 'QUJD', durationMs: 2500 }),
+    ],
+    ['bubble', { text: 'hi', index: 0 }, new BubbleEvent({ text: 'hi' })],
+    ['bubble', { text: null }, new BubbleEvent({ text: '' })],
+    ['reaction', {}, new ReactionEvent({ emoji: '' })],
+    ['reaction', { emoji: '\u{1F62E}' }, new ReactionEvent({ emoji: '\u{1F62E}' })],
+    [
+      'quote',
+      { replyTo: { id: 'q', role: 'user' } },
+      new QuoteEvent({ replyTo: new QuotedMessage({ id: 'q', role: 'user', content: '', kind: 'text' }) }),
+    ],
+    ['quote', { replyTo: null }, null],
+    ['quote', {}, null],
+    ['replace', {}, new ReplaceEvent({ text: '' })],
+    ['error', {}, new ErrorEvent({ message: 'Something went wrong. Please try again.' })],
+    ['error', { message: 'Slow down', code: 'rate', retryAfterMs: 500 }, new ErrorEvent({ message: 'Slow down' })],
+    ['done', { userMessage: message() }, new DoneEvent({ userMessage: ChatMessage.fromJson(message()), assistantMessages: [] })],
+    [
+      'done',
+      done,
+      new DoneEvent({
+        userMessage: ChatMessage.fromJson(message()),
+        assistantMessages: [ChatMessage.fromJson(message({ id: 'a1', role: 'assistant' }))],
+      }),
+    ],
+    ['message', { text: 'hi' }, null],
+    ['typing', {}, null],
+  ])('%s %j', (name, obj, expected) => {
+    const e = ChatEvent.fromSse(name, obj);
+    expect(e).toEqual(expected);
+    if (expected !== null) expect(e).toBeInstanceOf(expected.constructor);
+  });
+
+  it.each<[string, JsonObject]>([
+    ['transcript', { text: 1 }],
+    ['userAudio', { data: false }],
+    ['voice', { durationMs: '100' }],
+    ['voice', { mimeType: 4 }],
+    ['bubble', { text: 5 }],
+    ['bubble', { text: 'hi', index: '0' }],
+    ['reaction', { emoji: [] }],
+    ['quote', { replyTo: { id: 1, role: 'user' } }],
+    ['replace', { text: {} }],
+    ['done', {}],
+    ['done', { userMessage: 'm1' }],
+    ['done', { userMessage: message(), assistantMessages: {} }],
+    ['error', { message: 7 }],
+    ['error', { retryAfterMs: 'soon' }],
+  ])('fails with a TypeError for %s %j', (name, obj) => {
+    expect(() => ChatEvent.fromSse(name, obj)).toThrow(TypeError);
+  });
+});
