@@ -1,0 +1,323 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Appbar,
+  Button,
+  HelperText,
+  IconButton,
+  List,
+  SegmentedButtons,
+  Text,
+  TextInput,
+  Tooltip,
+  useTheme,
+} from 'react-native-paper';
+
+import { ApiException } from '../../api/api_client';
+import { useAppScope } from '../../app_scope';
+import { UserProfile } from '../../models/account';
+import { NavigatorContext } from '../../navigation/navigator';
+import { unexpectedErrorMessage, useQueuedSnack } from '../../widgets/common';
+import { pickBirthdayDate } from './birthday_picker';
+import {
+  birthdayBounds,
+  birthdayLabel,
+  followedNickname,
+  genderMessage,
+  optionalText,
+  parseAge,
+  validateAge,
+  validateName,
+  validateNickname,
+  type Gender,
+} from './profile_rules';
+
+export interface ProfileScreenProps {
+  companionName: string;
+  /** The profile to edit; null in onboarding. */
+  profile: UserProfile | null;
+  onProfileSaved: (profile: UserProfile) => void;
+}
+
+interface FieldErrors {
+  name: string | null;
+  nickname: string | null;
+  age: string | null;
+}
+
+const noErrors: FieldErrors = { name: null, nickname: null, age: null };
+
+const genders: { value: Gender; label: string }[] = [
+  { value: 'male', label: 'Male' },
+  { value: 'female', label: 'Female' },
+  { value: 'other', label: 'Other' },
+];
+
+/** The form in which the user tells the companion who they are: onboarding, or editing a profile. */
+export function ProfileScreen({ companionName, profile, onProfileSaved }: ProfileScreenProps) {
+  const scope = useAppScope();
+  const theme = useTheme();
+  const navigator = useContext(NavigatorContext);
+  const queueSnack = useQueuedSnack();
+  const firstTime = profile === null;
+
+  const [name, setName] = useState(profile?.name ?? '');
+  const [nickname, setNickname] = useState(profile?.nickname ?? '');
+  const [age, setAge] = useState(profile !== null ? String(profile.age) : '');
+  const [work, setWork] = useState(profile?.work ?? '');
+  const [city, setCity] = useState(profile?.city ?? '');
+  const [hobbies, setHobbies] = useState(profile?.hobbies ?? '');
+  const [gender, setGender] = useState<string | null>(profile?.gender ?? null);
+  const [birthday, setBirthday] = useState<Date | null>(profile?.birthday ?? null);
+  const [errors, setErrors] = useState<FieldErrors>(noErrors);
+  const [genderError, setGenderError] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const onNameChanged = (text: string) => {
+    setName(text);
+    const next = followedNickname(text, nickname);
+    if (next !== null) setNickname(next);
+  };
+
+  const onGenderChanged = (value: string) => {
+    setGender((old) => (old === value ? null : value));
+    setGenderError(false);
+  };
+
+  const pickBirthday = async () => {
+    const b = birthdayBounds(new Date(), birthday);
+    const picked = await pickBirthdayDate({
+      initial: b.initial,
+      first: b.first,
+      last: b.last,
+      helpText: 'Your birthday',
+    });
+    if (picked !== null && alive.current) setBirthday(picked);
+  };
+
+  const save = async () => {
+    Keyboard.dismiss();
+    const found: FieldErrors = {
+      name: validateName(name),
+      nickname: validateNickname(nickname, companionName),
+      age: validateAge(age),
+    };
+    setErrors(found);
+    setGenderError(gender === null);
+    if (found.name !== null || found.nickname !== null || found.age !== null || gender === null) return;
+    const next = new UserProfile({
+      name: name.trim(),
+      nickname: nickname.trim(),
+      age: parseAge(age) ?? 0,
+      gender,
+      work: optionalText(work),
+      city: optionalText(city),
+      hobbies: optionalText(hobbies),
+      birthday,
+    });
+    const api = scope.api;
+    const chatKey = scope.chatKey;
+    setSaving(true);
+    try {
+      const stored = await api.saveProfile(chatKey, next);
+      if (alive.current) onProfileSaved(stored);
+    } catch (e) {
+      if (!alive.current) return;
+      if (!(e instanceof ApiException)) console.warn('Saving the profile failed:', e);
+      queueSnack(`Couldn't save: ${e instanceof ApiException ? e.message : unexpectedErrorMessage}`);
+    } finally {
+      if (alive.current) setSaving(false);
+    }
+  };
+
+  const counter = (text: string, limit: number) => (
+    <Text variant="bodySmall" style={[styles.counter, { color: theme.colors.onSurfaceVariant }]}>
+      {`${text.length}/${limit}`}
+    </Text>
+  );
+
+  const fieldError = (message: string | null, testID: string) =>
+    message !== null ? (
+      <HelperText type="error" visible testID={testID}>
+        {message}
+      </HelperText>
+    ) : null;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <Appbar.Header>
+        {!firstTime ? <Appbar.BackAction onPress={() => navigator?.pop()} testID="profileBack" /> : null}
+        <Appbar.Content title={firstTime ? 'Before we start' : 'Your profile'} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {firstTime ? (
+          <>
+            <Text variant="titleLarge">{`Tell ${companionName} a little about you`}</Text>
+            <Text variant="bodyMedium" style={styles.intro}>
+              Only name, nickname, age and gender are needed. You can change this any time.
+            </Text>
+          </>
+        ) : null}
+
+        <TextInput
+          mode="outlined"
+          label="Your name *"
+          value={name}
+          onChangeText={onNameChanged}
+          autoCapitalize="words"
+          maxLength={60}
+          error={errors.name !== null}
+          testID="profileName"
+        />
+        {fieldError(errors.name, 'profileNameError')}
+        {counter(name, 60)}
+
+        <TextInput
+          mode="outlined"
+          label={`What should ${companionName} call you? *`}
+          placeholder="e.g. Ashu, Rahul, Boss"
+          value={nickname}
+          onChangeText={setNickname}
+          autoCapitalize="words"
+          maxLength={40}
+          error={errors.nickname !== null}
+          testID="profileNickname"
+        />
+        {fieldError(errors.nickname, 'profileNicknameError')}
+        {counter(nickname, 40)}
+
+        <TextInput
+          mode="outlined"
+          label="Age *"
+          value={age}
+          onChangeText={(t) => setAge(t.replace(/[^0-9]/g, '').slice(0, 3))}
+          keyboardType="number-pad"
+          maxLength={3}
+          error={errors.age !== null}
+          testID="profileAge"
+        />
+        {fieldError(errors.age, 'profileAgeError')}
+
+        <Text variant="labelLarge" style={styles.label}>
+          Gender *
+        </Text>
+        <View testID="profileGender">
+          <SegmentedButtons
+            value={gender ?? ''}
+            onValueChange={onGenderChanged}
+            buttons={genders.map((g) => ({
+              value: g.value,
+              label: g.label,
+              testID: `profileGender_${g.value}`,
+            }))}
+          />
+        </View>
+        {genderError ? (
+          <Text
+            variant="bodySmall"
+            style={[styles.genderError, { color: theme.colors.error }]}
+            testID="profileGenderError"
+          >
+            {genderMessage}
+          </Text>
+        ) : null}
+
+        <Text variant="titleSmall" style={styles.optional}>
+          Optional
+        </Text>
+        <TextInput
+          mode="outlined"
+          label="Work or studies"
+          placeholder="e.g. B.Tech 3rd year, software job"
+          value={work}
+          onChangeText={setWork}
+          autoCapitalize="sentences"
+          maxLength={120}
+          testID="profileWork"
+        />
+        {counter(work, 120)}
+        <TextInput
+          mode="outlined"
+          label="City"
+          value={city}
+          onChangeText={setCity}
+          autoCapitalize="words"
+          maxLength={80}
+          testID="profileCity"
+        />
+        {counter(city, 80)}
+        <TextInput
+          mode="outlined"
+          label="Hobbies and likes"
+          placeholder="e.g. cricket, music, movies"
+          value={hobbies}
+          onChangeText={setHobbies}
+          autoCapitalize="sentences"
+          maxLength={200}
+          testID="profileHobbies"
+        />
+        {counter(hobbies, 200)}
+
+        <List.Item
+          title={birthday === null ? 'Birthday' : birthdayLabel(birthday)}
+          description={birthday === null ? `${companionName} will wish you on the day` : undefined}
+          left={(p) => <List.Icon {...p} icon="cake-variant" />}
+          right={
+            birthday !== null
+              ? () => (
+                  <Tooltip title="Remove birthday">
+                    <IconButton
+                      icon="close"
+                      accessibilityLabel="Remove birthday"
+                      onPress={() => setBirthday(null)}
+                      testID="removeBirthday"
+                    />
+                  </Tooltip>
+                )
+              : undefined
+          }
+          onPress={() => void pickBirthday()}
+          style={[styles.birthday, { borderColor: theme.colors.outline }]}
+          testID="profileBirthday"
+        />
+
+        <Button
+          mode="contained"
+          onPress={() => void save()}
+          disabled={saving}
+          style={styles.save}
+          testID="saveProfile"
+        >
+          {saving ? (
+            <ActivityIndicator size={20} testID="profileSaving" />
+          ) : firstTime ? (
+            'Start chatting'
+          ) : (
+            'Save'
+          )}
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { padding: 16, paddingBottom: 32 },
+  intro: { marginTop: 4, marginBottom: 16 },
+  counter: { alignSelf: 'flex-end', marginBottom: 4 },
+  label: { marginTop: 12, marginBottom: 6 },
+  genderError: { marginTop: 4 },
+  optional: { marginTop: 20, marginBottom: 6 },
+  birthday: { borderWidth: 1, borderRadius: 4, marginTop: 12 },
+  save: { marginTop: 24 },
+});
