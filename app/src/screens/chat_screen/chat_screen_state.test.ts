@@ -1,0 +1,314 @@
+import { ApiException } from '../../api/api_client';
+import { BubbleEvent, ErrorEvent, Nudge, QuotedMessage, type ChatEvent } from '../../models/chat';
+import { lingerAfterChat } from '../../util/presence';
+import { chatMessage, doneEvent, openedChat, type ReplyStep } from '../../../test/fake_api';
+import { FakeChatSettings, VOICE_DIR } from '../../../test/fake_services';
+import { _Queued, _Voice } from './records';
+import { NOON, makeHarness, resetHarness, send, type Harness } from './test_harness';
+
+const at = (ms: number, event: ChatEvent): ReplyStep => ({ at: ms, event });
+const quote = new QuotedMessage({ id: 'm7', role: 'assistant', content: 'q', kind: 'text' });
+
+afterEach(resetHarness);
+
+describe('set-up, history and tear-down', () => {
+  it('loads the history, cancels notifications, reads the saved moment and listens for playback ends', async () => {
+    const saved = new Date(NOON.getTime() + 60_000);
+    const h = await makeHarness({ settings: new FakeChatSettings({ companionOnlineUntil: saved }), noSetUp: true });
+    h.api.historyResults = [[chatMessage('m1'), chatMessage('m2')]];
+    h.state.attached = true;
+    h.state.didChangeDependencies();
+    h.state.didChangeDependencies();
+    expect(h.state._loading).toBe(true);
+    await h.advance(0);
+    expect(h.state._messages.map((m) => m.id)).toEqual(['m1', 'm2']);
+    expect([h.state._loading, h.state._loadError]).toEqual([false, null]);
+    expect(h.nudges.calls).toEqual(['cancelAll']);
+    expect(h.api.historyCalls).toBe(1);
+    expect(h.state._savedOnlineUntil).toEqual(saved);
+    h.state._playing = 'm1';
+    h.player.finish();
+    expect(h.state._playing).toBeNull();
+    h.state.dispose();
+    expect(h.player.listenerCount).toBe(0);
+  });
+
+  it('shows a failed load and replaces the messages with exactly the server page on retry', async () => {
+    const h = await makeHarness({ noSetUp: true });
+    h.api.historyResults = [new ApiException('Server is down.'), [chatMessage('m3')]];
+    h.state.attached = true;
+    h.state.didChangeDependencies();
+    await h.advance(0);
+    expect([h.state._loadError, h.state._loading, h.state._messages.length]).toEqual(['Server is down.', false, 0]);
+    await h.state._loadHistory();
+    expect([h.state._loadError, h.state._messages.map((m) => m.id)]).toEqual([null, ['m3']]);
+  });
+
+  it('changes nothing and notifies nobody while detached', async () => {
+    const h = await makeHarness();
+    h.state.dispose();
+    h.state._set(() => (h.state._error = 'x'));
+    expect(h.state._error).toBeNull();
+    expect(h.notifications).toEqual([]);
+  });
+
+  it('logs and swallows a failing device call', async () => {
+    const h = await makeHarness();
+    await h.state._quietly(() => Promise.reject(new Error('no speaker')));
+    expect(h.logs).toEqual(['Ignored phone service error: no speaker']);
+  });
+});
+
+describe('the outgoing queue', () => {
+  it('sends messages typed during a turn afterwards, one turn each, in order', async () => {
+    const h = await makeHarness();
+    h.api.script(at(5000, doneEvent('u1'))).script(at(1000, doneEvent('u2'))).script(at(0, doneEvent('u3')));
+    send(h, 'one');
+    await h.advance(1000);
+    send(h, 'two');
+    send(h, 'three');
+    expect(h.state._queue.map((q) => q.text)).toEqual(['two', 'three']);
+    expect(h.state._pendingText).toBe('one');
+    expect(h.api.sent).toHaveLength(1);
+    await h.advance(4000);
+    expect(h.api.sent.map((s) => s.content)).toEqual(['one', 'two']);
+    expect(h.state._queue.map((q) => q.text)).toEqual(['three']);
+    await h.advance(1000);
+    expect(h.api.sent.map((s) => s.content)).toEqual(['one', 'two', 'three']);
+    expect(h.state._messages.map((m) => m.id)).toEqual(['u1', 'u2', 'u3']);
+    expect([h.state._queue.length, h.state._draining, h.state._turn]).toEqual([0, false, 3]);
+  });
+
+  it.each(['', '   ', '\n\t '])('does not send %j and leaves the input as it is', async (text) => {
+    const h = await makeHarness();
+    send(h, text);
+    expect(h.state._input.text).toBe(text);
+    expect(h.state._queue).toHaveLength(0);
+    expect(h.notifications).toEqual([]);
+  });
+
+  async function haltedQueue(): Promise<Harness> {
+    const h = await makeHarness();
+    h.api.script(at(1000, new ErrorEvent({ message: 'No.' })));
+    h.state._replyTo = quote;
+    send(h, 'one');
+    send(h, 'two');
+    await h.advance(2000);
+    return h;
+  }
+
+  it('halts after a failure until the user acts', async () => {
+    const h = await haltedQueue();
+    expect(h.state._error).toBe('No.');
+    expect(h.state._queue.map((q) => q.text)).toEqual(['two']);
+    expect(h.state._input.text).toBe('one');
+    await h.advance(60_000);
+    expect(h.api.sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['retry with the text back in the input sends it first, with its quote', 'retry', ['one', 'two'], ['m7', null]],
+    ['retry with an empty input only resumes the queue', 'retryEmpty', ['two'], [null]],
+    ['dismiss resumes the queue and leaves the input and quote alone', 'dismiss', ['two'], [null]],
+  ])('%s', async (_name, action, contents, replyIds) => {
+    const h = await haltedQueue();
+    h.api.script(at(0, doneEvent('u1'))).script(at(0, doneEvent('u2')));
+    if (action === 'retryEmpty') h.state._input.clear();
+    if (action === 'dismiss') h.state._dismissError();
+    else h.state._retry();
+    expect(h.state._error).toBeNull();
+    await h.advance(10_000);
+    expect(h.api.sent.slice(1).map((s) => s.content)).toEqual(contents);
+    expect(h.api.sent.slice(1).map((s) => s.replyToId)).toEqual(replyIds);
+    if (action === 'dismiss') {
+      expect(h.state._input.text).toBe('one');
+      expect(h.state._replyTo).toBe(quote);
+    }
+  });
+
+  async function failedVoice(): Promise<{ h: Harness; path: string }> {
+    const h = await makeHarness();
+    const path = `${VOICE_DIR}/pending-5.m4a`;
+    h.files.files.set(path, 'QUFB');
+    h.api.script();
+    h.api.sendFailures.push(new ApiException('Offline.'));
+    h.state._submit(new _Queued({ voice: new _Voice({ path, durationMs: 1200 }) }));
+    await h.advance(100);
+    return { h, path };
+  }
+
+  it('dismiss deletes the file of a failed voice note', async () => {
+    const { h, path } = await failedVoice();
+    expect(h.state._failedVoice?.path).toBe(path);
+    h.state._dismissError();
+    await h.advance(0);
+    expect(h.files.files.has(path)).toBe(false);
+    expect([h.state._error, h.state._failedVoice]).toEqual([null, null]);
+  });
+
+  it('keeps a failed voice note that a new message would otherwise drop, sending it first', async () => {
+    const { h, path } = await failedVoice();
+    h.api.script(at(0, doneEvent('u1'))).script(at(0, doneEvent('u2')));
+    send(h, 'after all');
+    await h.advance(10_000);
+    expect(h.api.sent.slice(1).map((s) => [s.audio?.data ?? null, s.content])).toEqual([
+      ['QUFB', null],
+      [null, 'after all'],
+    ]);
+    expect(h.files.files.has(`${VOICE_DIR}/u1.m4a`)).toBe(true);
+    expect(h.files.files.has(path)).toBe(false);
+  });
+});
+
+describe('presence', () => {
+  it('has no online moment without messages or a saved one', async () => {
+    const h = await makeHarness();
+    expect([h.state._onlineUntil, h.state._isOnline]).toEqual([null, false]);
+  });
+
+  it('takes the later of the message linger and the saved moment', async () => {
+    const h = await makeHarness();
+    h.state._messages = [chatMessage('abc', { createdAt: NOON })];
+    expect(h.state._onlineUntil?.getTime()).toBe(NOON.getTime() + 182_000);
+    h.state._savedOnlineUntil = new Date(NOON.getTime() + 500_000);
+    expect(h.state._onlineUntil?.getTime()).toBe(NOON.getTime() + 500_000);
+    h.state._messages = [chatMessage('abc', { kind: 'nudge', createdAt: new Date(NOON.getTime() + 600_000) })];
+    expect(h.state._onlineUntil?.getTime()).toBe(NOON.getTime() + 665_000);
+  });
+
+  it('moves the saved moment only forward and flips the header just after it passes', async () => {
+    const h = await makeHarness();
+    h.state._stopPresence();
+    const later = new Date(NOON.getTime() + 10_000);
+    h.state._extendOnline(later);
+    h.state._extendOnline(new Date(NOON.getTime() + 5000));
+    h.state._extendOnline(later);
+    expect(h.settings.savedOnlineUntil).toEqual([later]);
+    expect(h.state._isOnline).toBe(true);
+    await h.advance(10_199);
+    expect(h.notifications).toEqual([]);
+    await h.advance(1);
+    expect(h.notifications).toEqual([10_200]);
+    expect(h.state._isOnline).toBe(false);
+  });
+
+  it('keeps a stored moment in the future online until it passes', async () => {
+    const h = await makeHarness({ settings: new FakeChatSettings({ companionOnlineUntil: new Date(NOON.getTime() + 3_600_000) }) });
+    expect(h.state._isOnline).toBe(true);
+  });
+
+  it.each([
+    ['blips in the day when idle and offline', NOON, null, 'idle', 15_000 + 6000],
+    ['not before 09:00', new Date(2024, 4, 10, 8, 59, 0), null, 'idle', null],
+    ['not from 22:00', new Date(2024, 4, 10, 21, 59, 50), null, 'idle', null],
+    ['not within ten minutes of the last online moment', NOON, -9 * 60_000, 'idle', null],
+    ['ten minutes after it', NOON, -10 * 60_000 + 15_000, 'idle', 15_000 + 6000],
+    ['not while recording', NOON, null, 'recording', null],
+    ['not while a turn runs', NOON, null, 'busy', null],
+  ])('%s', async (_name, now, savedOffset, activity, blipEnd) => {
+    const saved = savedOffset == null ? null : new Date(now.getTime() + savedOffset);
+    const h = await makeHarness({ now, settings: new FakeChatSettings({ companionOnlineUntil: saved }) });
+    if (activity === 'recording') h.state._recording = true;
+    if (activity === 'busy') h.state._busy = true;
+    h.draws.push(0, 0);
+    await h.advance(15_000);
+    expect(h.notifications).toContain(15_000);
+    const end = h.state._savedOnlineUntil?.getTime() ?? null;
+    expect(end == null || end === saved?.getTime() ? null : end - now.getTime()).toBe(blipEnd);
+  });
+
+  it('saves now + the linger of the last message at the end of a turn, or two minutes without one', async () => {
+    const h = await makeHarness();
+    h.api.script(at(0, new ErrorEvent({ message: 'No.' })));
+    send(h, 'hi');
+    await h.advance(100);
+    expect(h.settings.savedOnlineUntil.map((d) => d.getTime() - NOON.getTime())).toEqual([120_000]);
+    h.api.script(at(0, doneEvent('u1', chatMessage('a1'))));
+    h.state._savedOnlineUntil = null;
+    const retriedAt = Date.now();
+    h.state._retry();
+    await h.advance(100);
+    expect(h.settings.savedOnlineUntil[1].getTime() - retriedAt).toBe(lingerAfterChat('a1'));
+  });
+});
+
+describe('app lifecycle and nudges', () => {
+  it('schedules the pending nudges under the companion name when paused, and stops presence', async () => {
+    const h = await makeHarness({ name: 'Aarav' });
+    const nudges = [new Nudge({ text: 'miss you', at: new Date(NOON.getTime() + 3_600_000) })];
+    h.api.nudges = nudges;
+    h.state.didChangeAppLifecycleState('background');
+    await h.advance(0);
+    expect(h.api.nudgeCalls).toEqual(['key-1']);
+    expect(h.nudges.scheduled).toEqual([{ nudges, title: 'Aarav' }]);
+    expect(h.player.calls).toEqual(['stop']);
+    await h.advance(60_000);
+    expect(h.notifications.filter((t) => t > 0)).toEqual([]);
+  });
+
+  it('logs a failure to schedule and shows nothing', async () => {
+    const h = await makeHarness();
+    h.api.nudges = new ApiException('Offline.');
+    h.state.didChangeAppLifecycleState('background');
+    await h.advance(0);
+    expect(h.logs).toEqual(['Could not schedule nudges: Offline.']);
+    expect(h.snacks).toEqual([]);
+  });
+
+  it.each([
+    ['reloads the history when nudges were delivered', openedChat({ nudgesDelivered: 2 }), false, 2, []],
+    ['does not reload when none were', openedChat({ nudgesDelivered: 0 }), false, 1, []],
+    ['logs a failed reopen', new ApiException('Offline.'), false, 1, ['Reopen failed: Offline.']],
+    ['does not reopen during a turn', openedChat({ nudgesDelivered: 2 }), true, 1, []],
+  ])('on resume: %s', async (_name, opened, busy, historyCalls, logs) => {
+    const h = await makeHarness();
+    h.api.opened = [opened];
+    h.state._busy = busy;
+    h.state.didChangeAppLifecycleState('active');
+    await h.advance(0);
+    expect(h.nudges.calls).toEqual(['cancelAll', 'cancelAll']);
+    expect(h.api.openCalls).toEqual(busy ? [] : ['key-1']);
+    expect(h.api.historyCalls).toBe(historyCalls);
+    expect(h.logs).toEqual(logs);
+  });
+
+  it('ignores the inactive state', async () => {
+    const h = await makeHarness();
+    h.state.didChangeAppLifecycleState('inactive');
+    await h.advance(0);
+    expect([h.nudges.calls, h.api.openCalls, h.player.calls]).toEqual([['cancelAll'], [], []]);
+  });
+
+  it('does not interrupt a running turn when paused', async () => {
+    const h = await makeHarness();
+    h.api.script(at(3000, new BubbleEvent({ text: 'hi' })), at(3000, doneEvent('u1')));
+    send(h, 'hello');
+    await h.advance(500);
+    h.state.didChangeAppLifecycleState('background');
+    await h.advance(10_000);
+    expect(h.state._messages.map((m) => m.id)).toEqual(['u1']);
+  });
+
+  it('asks for notification permission after the first completed reply only, once per installation', async () => {
+    const settings = new FakeChatSettings();
+    const h = await makeHarness({ settings });
+    h.api.script(at(0, new ErrorEvent({ message: 'No.' })));
+    send(h, 'a');
+    await h.advance(100);
+    expect(h.nudges.calls).not.toContain('requestPermission');
+    h.api.script(at(0, doneEvent('u1'))).script(at(0, doneEvent('u2')));
+    h.state._retry();
+    await h.advance(100);
+    send(h, 'b');
+    await h.advance(100);
+    expect(h.nudges.calls.filter((c) => c === 'requestPermission')).toHaveLength(1);
+    expect(settings.askedNotifications).toBe(true);
+    resetHarness();
+
+    const again = await makeHarness({ settings });
+    again.api.script(at(0, doneEvent('u3')));
+    send(again, 'c');
+    await again.advance(100);
+    expect(again.nudges.calls).not.toContain('requestPermission');
+  });
+});
