@@ -1,9 +1,78 @@
-import React from 'react';
-import { Text } from 'react-native';
+import { fetch as expoFetch } from 'expo/fetch';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder root until the app shell lands.
-export function main(): React.ComponentType {
-  return function Placeholder() {
-    return <Text>Meya</Text>;
+import type { HttpClient } from './api/api_client';
+import { AuthState, PrefsSessionStore, type SecureStore } from './auth/auth_state';
+import { CompanionApp, type CompanionAppProps } from './companion_app';
+import { AppSettings } from './config/app_settings';
+import { AppServices } from './services/app_services';
+
+/** What start-up is made of; tests swap in fakes. */
+export interface StartEnv {
+  loadSettings: () => Promise<AppSettings>;
+  /** The protected credential storage; the platform's by default. */
+  secureStore?: () => SecureStore;
+  httpClient: () => HttpClient;
+  services: () => AppServices;
+}
+
+/** The one shared HTTP client: the platform fetch in the browser, Expo's streaming fetch on the phone. */
+export function platformHttpClient(os: typeof Platform.OS = Platform.OS): HttpClient {
+  if (os === 'web') return { fetch: (url, init) => globalThis.fetch(url, init) };
+  return { fetch: (url, init) => expoFetch(url, init) };
+}
+
+export const platformStartEnv: StartEnv = {
+  loadSettings: () => AppSettings.load(),
+  httpClient: () => platformHttpClient(),
+  services: () => AppServices.real(),
+};
+
+/** Makes the long-lived objects, strictly in order; no network request is made here. */
+export async function startApp(env: StartEnv = platformStartEnv): Promise<CompanionAppProps> {
+  const settings = await env.loadSettings();
+  const store = new PrefsSessionStore(env.secureStore?.());
+  const auth = await AuthState.load(store);
+  const client = env.httpClient();
+  const services = env.services();
+  return { settings, client, services, auth };
+}
+
+export const startFailedMessage = 'Meya could not open its storage on this phone. Close the app and open it again.';
+
+/** The root component: runs start-up once, then shows the app. */
+export function main(env: StartEnv = platformStartEnv): ComponentType {
+  if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
+  let started: Promise<CompanionAppProps> | null = null;
+  return function MeyaRoot() {
+    const [parts, setParts] = useState<CompanionAppProps | null>(null);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      let alive = true;
+      started ??= startApp(env);
+      started.then(
+        (p) => alive && setParts(p),
+        (e: unknown) => {
+          console.error('Start-up failed: ', e);
+          if (alive) setFailed(true);
+        },
+      );
+      return () => {
+        alive = false;
+      };
+    }, []);
+    if (parts !== null) return <CompanionApp {...parts} />;
+    // The splash's page colour, so the hand-over is seamless.
+    return (
+      <View style={styles.page} testID="starting">
+        {failed ? <Text style={styles.failed}>{startFailedMessage}</Text> : null}
+      </View>
+    );
   };
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#0E0A12', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failed: { color: '#F6EEF8', fontSize: 16, textAlign: 'center' },
+});

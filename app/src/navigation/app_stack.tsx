@@ -1,0 +1,50 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useContext, useEffect } from 'react';
+
+import { ConnectionScreen } from '../screens/connection_screen';
+import { HomeScreen } from '../screens/home_screen';
+import { MyProfileScreen } from '../screens/my_profile_screen';
+import { ProfileScreen } from '../screens/profile_screen';
+import { NavigatorContext, type RouteName, type RouteProps } from './navigator';
+import { StackNavigator, type StackParamList } from './stack_navigator';
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+/** The props pushed with this route; null when they are gone (the route then closes itself). */
+function useRouteProps<K extends RouteName>(name: K): RouteProps[K] | null {
+  const route = useRoute<RouteProp<StackParamList, K>>();
+  const nav = useContext(NavigatorContext);
+  const props = nav instanceof StackNavigator ? nav.propsFor(name, route.params?.propsId) : null;
+  useEffect(() => {
+    if (props === null) nav?.pop();
+  }, [props, nav]);
+  return props;
+}
+
+function ConnectionRoute() {
+  const p = useRouteProps('Connection');
+  return p === null ? null : <ConnectionScreen {...p} />;
+}
+
+function MyProfileRoute() {
+  const p = useRouteProps('MyProfile');
+  return p === null ? null : <MyProfileScreen {...p} />;
+}
+
+function EditProfileRoute() {
+  const p = useRouteProps('EditProfile');
+  return p === null ? null : <ProfileScreen {...p} />;
+}
+
+/** Home at the root; the other screens are pushed over it and draw their own top bars. */
+export function AppStack() {
+  return (
+    <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Home" component={HomeScreen} options={{ title: 'Meya' }} />
+      <Stack.Screen name="Connection" component={ConnectionRoute} options={{ title: 'Meya' }} />
+      <Stack.Screen name="MyProfile" component={MyProfileRoute} options={{ title: 'Meya' }} />
+      <Stack.Screen name="EditProfile" component={EditProfileRoute} options={{ title: 'Meya' }} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,1 @@
+export { ConnectionScreen, type ConnectionScreenProps } from './connection_screen';

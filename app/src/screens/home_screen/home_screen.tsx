@@ -1,0 +1,109 @@
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppScope } from '../../app_scope';
+import { useNavigator } from '../../navigation/navigator';
+import { ErrorView } from '../../widgets/common';
+import { MeyaSplash } from '../../widgets/meya_splash';
+import { LoginScreen } from '../login_screen';
+import { ProfileScreen } from '../profile_screen';
+import { ChatPlaceholder } from './chat_placeholder';
+import { HomeController, type HomeView } from './home_controller';
+
+export const crossFadeMs = 450;
+
+/** The root screen: the splash first, then sign-in, the profile form or the chat. */
+export function HomeScreen() {
+  const scope = useAppScope();
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [c] = useState(() => new HomeController(scope, navigator, rebuild));
+
+  useEffect(() => {
+    c.attach();
+    return () => c.dispose();
+  }, [c]);
+  useEffect(() => {
+    c.scopeChanged(scope);
+  }, [c, scope]);
+
+  const shown = c.build();
+  const splash = shown === 'splash';
+
+  // The splash hands over once, cross-fading; screens below it replace each other at once.
+  const fade = useRef(new Animated.Value(0)).current;
+  const [splashGone, setSplashGone] = useState(false);
+  useEffect(() => {
+    if (splash) return;
+    const a = Animated.timing(fade, {
+      toValue: 1,
+      duration: crossFadeMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    a.start(({ finished }) => {
+      if (finished) setSplashGone(true);
+    });
+    return () => a.stop();
+  }, [splash, fade]);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      {!splashGone ? (
+        <Animated.View
+          style={[styles.layer, { opacity: splash ? 1 : Animated.subtract(1, fade) }]}
+          pointerEvents={splash ? 'auto' : 'none'}
+        >
+          <MeyaSplash onFinished={c.splashFinished} />
+        </Animated.View>
+      ) : null}
+      {!splash ? (
+        <Animated.View style={[styles.layer, { opacity: fade }]} testID="app">
+          {renderView(shown, c)}
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+function renderView(view: HomeView, c: HomeController): ReactNode {
+  const openSettings = () => void c.openSettings();
+  switch (view.kind) {
+    case 'login':
+      return <LoginScreen onSignedIn={c.loggedIn} onOpenSettings={openSettings} />;
+    case 'loading':
+      return (
+        <SafeAreaView style={[styles.fill, styles.center]} testID="homeLoading">
+          <ActivityIndicator size="large" />
+        </SafeAreaView>
+      );
+    case 'error':
+      return (
+        <SafeAreaView style={styles.fill}>
+          <ErrorView message={view.message} onRetry={() => void c.open()} onOpenSettings={openSettings} />
+        </SafeAreaView>
+      );
+    case 'profile':
+      return (
+        <ProfileScreen companionName={view.chat.name} profile={null} onProfileSaved={() => void c.profileSaved()} />
+      );
+    case 'chat':
+      return (
+        <ChatPlaceholder
+          key={view.chat.conversationId}
+          chat={view.chat}
+          onOpenSettings={openSettings}
+          onOpenProfile={c.openMyProfile}
+        />
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+});
