@@ -74,7 +74,8 @@ export async function startTestServer(opts: TestServerOptions): Promise<TestServ
     dataDir,
     async close() {
       await app.close();
-      await db.destroy();
+      // A test may have destroyed the database already to see the server cope.
+      await db.destroy().catch(() => undefined);
       if (database && cluster) await dropDatabase(cluster, database);
       await rm(dataDir, { recursive: true, force: true });
     },

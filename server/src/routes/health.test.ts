@@ -1,22 +1,52 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { afterEach, describe, expect, it } from 'vitest';
 import { dialects, startTestServer, type TestServer } from '../../test/harness.ts';
+import type { CompanionHealth } from '../deps.ts';
+
+const version = (JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string })
+  .version;
+
+const notReady: CompanionHealth = { provider: 'openai', model: 'gpt-4o-mini', ready: false, detail: 'No API key is set.' };
 
 describe.each(dialects)('GET /health over %s', (dialect) => {
   let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer({ dialect });
-  });
-  afterAll(() => server.close());
+  afterEach(() => server.close());
 
   it.each(['/health', '/api/health'])('%s reports a ready server', async (path) => {
+    server = await startTestServer({ dialect });
     const res = await fetch(server.baseUrl + path);
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual({
       service: 'meya-backend',
       status: 'ok',
-      version: '0.1.0',
+      version,
       database: { ok: true, error: null },
       ai: { provider: 'builtin', model: null, ready: true, detail: null },
+    });
+  });
+
+  it.each([
+    ['an AI part that is not ready', () => Promise.resolve(notReady), notReady],
+    [
+      'an AI check that fails',
+      () => Promise.reject(new Error('socket hang up')),
+      { provider: 'builtin', model: null, ready: false, detail: 'The AI check failed.' },
+    ],
+  ])('is degraded with %s', async (_name, health, ai) => {
+    server = await startTestServer({ dialect, companion: { health } });
+    const body = (await (await fetch(`${server.baseUrl}/health`)).json()) as Record<string, unknown>;
+    expect(body).toMatchObject({ status: 'degraded', database: { ok: true, error: null }, ai });
+  });
+
+  it('is degraded, without details, when the database does not answer', async () => {
+    server = await startTestServer({ dialect });
+    await server.deps.db.destroy();
+    const res = await fetch(`${server.baseUrl}/health`);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject({
+      status: 'degraded',
+      database: { ok: false, error: 'The database does not answer.' },
+      ai: { ready: true },
     });
   });
 });
