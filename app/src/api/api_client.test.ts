@@ -316,6 +316,20 @@ describe('ApiClient network failures', () => {
   it.each<[string, unknown, string]>([
     ['a Node connection error', nodeRefused, `Can't connect to ${base} (connect ECONNREFUSED 10.0.2.2:3000)${advice}`],
     ['a socket error without its own message', nodeNoCause, `Can't connect to ${base} (fetch failed)${advice}`],
+    [
+      'a Node connection error with several addresses',
+      new TypeError('fetch failed', {
+        cause: Object.assign(new AggregateError([Object.assign(new Error('connect ECONNREFUSED ::1:3000'), { code: 'ECONNREFUSED' })], ''), {
+          code: 'ECONNREFUSED',
+        }),
+      }),
+      `Can't connect to ${base} (connect ECONNREFUSED ::1:3000)${advice}`,
+    ],
+    [
+      'a Node client error that is not a connection error',
+      new HttpClientFailure(new TypeError('fetch failed', { cause: new Error('bad port') })),
+      `Can't connect to ${base} (bad port).`,
+    ],
     ['an expo/fetch native failure', new HttpClientFailure(expoFailure), `Can't connect to ${base} (Failed to connect to /10.0.2.2:3000)${advice}`],
     ['a browser network error', new TypeError('Failed to fetch'), `Can't connect to ${base} (Failed to fetch)${advice}`],
     ['another error of the HTTP client', new HttpClientFailure(new Error('Unsupported protocol')), `Can't connect to ${base} (Unsupported protocol).`],
@@ -566,15 +580,15 @@ describe('ApiClient.sendMessage', () => {
       let n = 0;
       const timer = setInterval(() => {
         n++;
-        if (n < 6) res.write(frame('typing', {}));
+        if (n < 10) res.write(frame('typing', {}));
         else {
           clearInterval(timer);
           res.end(frame('bubble', { text: 'aa gaya' }));
         }
-      }, 60);
+      }, 40);
       req.socket.on('close', () => clearInterval(timer));
     });
-    expect(await readAll(send(clientFor(s.baseUrl, { silenceMs: 200 })))).toEqual([new BubbleEvent({ text: 'aa gaya' })]);
+    expect(await readAll(send(clientFor(s.baseUrl, { silenceMs: 150 })))).toEqual([new BubbleEvent({ text: 'aa gaya' })]);
   });
 
   it('pauses the silence limit while the reader handles an event', async () => {

@@ -56,31 +56,32 @@ export function connectionDetail(error: unknown): string | null {
   let e: unknown = error;
   for (let depth = 0; depth < 6 && typeof e === 'object' && e !== null; depth++) {
     const code = field(e, 'code');
+    const errors = field(e, 'errors');
+    const inner = Array.isArray(errors) && errors.length > 0 ? connectionDetail(errors[0]) : null;
     if (typeof code === 'string' && socketCode.test(code)) {
       const m = messageOf(e);
-      return m !== '' ? m : messageOf(error);
+      return m !== '' ? m : (inner ?? messageOf(error));
     }
-    const errors = field(e, 'errors');
-    if (Array.isArray(errors) && errors.length > 0) {
-      const inner = connectionDetail(errors[0]);
-      if (inner !== null) return inner;
-    }
+    if (inner !== null) return inner;
     e = field(e, 'cause');
   }
   const message = messageOf(error);
-  if (message === 'fetch failed' || message === 'terminated') {
-    const cause = field(error, 'cause');
-    const detail = cause === undefined ? '' : messageOf(cause);
-    return detail !== '' ? detail : message;
-  }
   // expo/fetch wraps the native (OkHttp / NSURLSession) failure as "fetch failed: <native message>".
-  if (message.startsWith(expoPrefix)) {
-    const cause = field(error, 'cause');
-    const detail = cause === undefined ? '' : messageOf(cause);
-    return detail !== '' ? detail : message.slice(expoPrefix.length);
-  }
+  if (message.startsWith(expoPrefix)) return clientDetail(error);
   if (error instanceof TypeError && browserNetworkMessages.includes(message)) return message;
   return null;
+}
+
+/** The most telling message of an HTTP client's error: its cause's for a bare "fetch failed". */
+function clientDetail(error: unknown): string {
+  const message = messageOf(error);
+  const cause = field(error, 'cause');
+  const causeMessage = cause === undefined || cause === null ? '' : messageOf(cause);
+  if (message === 'fetch failed' || message === 'terminated' || message.startsWith(expoPrefix)) {
+    if (causeMessage !== '') return causeMessage;
+    if (message.startsWith(expoPrefix)) return message.slice(expoPrefix.length);
+  }
+  return message;
 }
 
 /** Maps any failure to get an answer to one of the kinds of user text. */
@@ -91,6 +92,6 @@ export function classifyNetworkError(error: unknown): NetworkFailure {
   if (inner instanceof TimeLimitError) return { kind: 'timeout' };
   const detail = connectionDetail(inner);
   if (detail !== null) return { kind: 'connection', detail };
-  if (fromClient) return { kind: 'client', detail: messageOf(inner) };
+  if (fromClient) return { kind: 'client', detail: clientDetail(inner) };
   return { kind: 'other', text: String(inner) };
 }
