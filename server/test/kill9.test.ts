@@ -1,0 +1,87 @@
+// An answered write survives the server process being killed outright right after the answer.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { openDatabase } from '../src/db/index.ts';
+import { getProfile } from '../src/db/repos/profiles.ts';
+import { dialects, signIn } from './harness.ts';
+import { call } from './http.ts';
+import { clusterUrl, createDatabase, dropDatabase } from './pg_cluster.ts';
+
+const serverDir = new URL('..', import.meta.url).pathname;
+
+function startMain(env: Record<string, string>): Promise<{ child: ChildProcess; baseUrl: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(serverDir, 'src/main.ts')], {
+    cwd: serverDir,
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', LOG_LEVEL: 'warn', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /listening on 127\.0\.0\.1:(\d+)/.exec(out);
+      if (m) resolve({ child, baseUrl: `http://127.0.0.1:${m[1]}` });
+    });
+    child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.on('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
+  });
+}
+
+describe.each(dialects)('a write answered over %s', (dialect) => {
+  let child: ChildProcess | null = null;
+  afterEach(() => {
+    child?.kill('SIGKILL');
+  });
+
+  it('is still there after kill -9', async () => {
+    const dataDir = await mkdtemp(join(tmpdir(), 'meya-kill-'));
+    const cluster = inject('pgCluster');
+    const database = dialect === 'postgres' && cluster ? await createDatabase(cluster) : null;
+    const databaseUrl = database && cluster ? clusterUrl(cluster, database) : null;
+    const started = await startMain({
+      DATA_DIR: dataDir,
+      WEB_DIR: join(dataDir, 'none'),
+      ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
+    });
+    child = started.child;
+    const me = await signIn(started.baseUrl);
+    const exited = new Promise((r) => started.child.once('exit', r));
+    const r = await call(
+      started.baseUrl,
+      'PUT',
+      '/companion/profile',
+      {
+        deviceId: me.accountKey,
+        name: 'Asha',
+        nickname: 'Ash',
+        age: 30,
+        gender: 'female',
+        work: null,
+        city: 'Pune',
+        hobbies: null,
+        birthday: null,
+      },
+      { token: me.token },
+    );
+    started.child.kill('SIGKILL');
+    expect(r.status).toBe(200);
+    await exited;
+
+    const { db } = openDatabase({ databaseUrl, dataDir });
+    try {
+      const account = await db
+        .selectFrom('accounts')
+        .select('id')
+        .where('account_key', '=', me.accountKey)
+        .executeTakeFirstOrThrow();
+      expect(await getProfile(db, account.id)).toMatchObject({ name: 'Asha', city: 'Pune' });
+    } finally {
+      await db.destroy();
+      if (database && cluster) await dropDatabase(cluster, database);
+      await rm(dataDir, { recursive: true, force: true });
+    }
+  });
+});
