@@ -123,7 +123,7 @@ function StatusRow(p: { id: string; icon: string; color: string; title: string; 
       title={p.title}
       description={p.detail}
       left={() => (
-        <View style={styles.rowIcon} testID={`status-${p.id}-icon`} accessibilityLabel={`${p.icon} ${p.color}`}>
+        <View style={styles.rowIcon} testID={`status-${p.id}-icon`}>
           <Icon source={p.icon} size={22} color={p.color} />
         </View>
       )}

@@ -1,0 +1,72 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { AppSettings } from './config/app_settings';
+import { main, startFailedMessage, type StartEnv } from './main';
+import { FakeHttpClient } from '../test/fake_http_client';
+import { fakeServices } from '../test/fake_services';
+import { FakeSecureStore } from '../test/fake_stores';
+import { reduceMotion, settle, testSession } from '../test/render_app';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  reduceMotion();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function env(log: string[], client: FakeHttpClient, fail = false): StartEnv {
+  const secure = new FakeSecureStore({ session: JSON.stringify(testSession.toJson()) });
+  const getItem = secure.getItem.bind(secure);
+  secure.getItem = (key) => {
+    log.push('session');
+    return getItem(key);
+  };
+  return {
+    loadSettings: async () => {
+      log.push('settings');
+      if (fail) throw new Error('storage locked');
+      return AppSettings.memory({ backend_base_url: 'http://10.0.0.5:3000' });
+    },
+    secureStore: () => secure,
+    httpClient: () => {
+      log.push('client');
+      return client;
+    },
+    services: () => {
+      log.push('services');
+      return fakeServices().services;
+    },
+  };
+}
+
+describe('start-up', () => {
+  it('makes its objects in order and no request before the home screen exists', async () => {
+    const log: string[] = [];
+    const client = new FakeHttpClient().answer('POST /companion/open', {
+      status: 200,
+      json: { conversationId: 'c', friendId: 'f', companion: { name: 'Aanya' }, nudgesDelivered: 0, profile: {} },
+    });
+    const homeShownAtRequest: boolean[] = [];
+    client.onRequest = () => {
+      homeShownAtRequest.push(screen.queryByTestId('meyaSplash', { includeHiddenElements: true }) !== null);
+    };
+    const platformFetch = jest.spyOn(globalThis, 'fetch');
+    const Root = main(env(log, client));
+    render(<Root />);
+    await settle(2000);
+    expect(log).toEqual(['settings', 'session', 'client', 'services']);
+    expect(homeShownAtRequest).toEqual([true]);
+    expect(platformFetch).not.toHaveBeenCalled();
+    expect(screen.getByTestId('chatScreen')).toBeTruthy();
+  });
+
+  it('storage that cannot be opened ends in a sentence, not a blank screen', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const Root = main(env([], new FakeHttpClient(), true));
+    render(<Root />);
+    await settle();
+    expect(screen.getByText(startFailedMessage)).toBeTruthy();
+  });
+});
