@@ -166,15 +166,13 @@ export async function recentHistory(
     .orderBy('id', 'desc')
     .limit(limit)
     .execute();
-  return rows
-    .reverse()
-    .map((r) => ({
-      id: r.id,
-      role: r.role,
-      content: r.content,
-      kind: r.kind,
-      createdAt: new Date(r.created_at),
-    }));
+  return rows.reverse().map((r) => ({
+    id: r.id,
+    role: r.role,
+    content: r.content,
+    kind: r.kind,
+    createdAt: new Date(r.created_at),
+  }));
 }
 
 export async function messagesOfTurn(db: Kysely<DB>, turnId: string): Promise<MessageRow[]> {

@@ -1,6 +1,8 @@
 // One send: streams the companion's reply as it is produced, then stores the whole turn at once.
 import { randomUUID } from 'node:crypto';
 
+import type { FastifyBaseLogger } from 'fastify';
+
 import { isReactionEmoji } from '../companion/emoji.ts';
 import { ProviderError, type HistoryMessage, type ReplyRequest } from '../companion/types.ts';
 import { getProfile } from '../db/repos/profiles.ts';
@@ -30,6 +32,7 @@ export interface VoiceNote {
 }
 
 export interface TurnInput {
+  readonly log: FastifyBaseLogger;
   readonly accountId: string;
   readonly conversation: Conversation;
   readonly content: string;
@@ -51,14 +54,14 @@ function asHistory(m: MessageRow): HistoryMessage {
   return { id: m.id, role: m.role, content: m.content, kind: m.kind, createdAt: new Date(m.created_at) };
 }
 
-async function transcribe(deps: AppDeps, voice: VoiceNote): Promise<string | null> {
+async function transcribe(deps: AppDeps, voice: VoiceNote, log: FastifyBaseLogger): Promise<string | null> {
   const t = deps.companion.transcriber;
   if (!t) return null;
   try {
     return await t.transcribe(voice.data, voice.mimeType);
   } catch (error) {
     // Without a transcript the note is kept and answered as a voice note.
-    console.error('Transcription failed:', error instanceof Error ? error.message : error);
+    log.warn({ err: error }, 'transcription failed');
     return '';
   }
 }
@@ -70,7 +73,7 @@ export async function runTurn(deps: AppDeps, out: SseWriter, input: TurnInput): 
 
   let content = input.content;
   if (voice) {
-    const transcript = await transcribe(deps, voice);
+    const transcript = await transcribe(deps, voice, input.log);
     if (transcript !== null) {
       content = transcript;
       await out.send('transcript', { text: transcript });
@@ -127,7 +130,8 @@ export async function runTurn(deps: AppDeps, out: SseWriter, input: TurnInput): 
     if (bubbles.length === 0)
       throw new ProviderError(`${persona.name} had nothing to say. Please try again.`);
   } catch (error) {
-    if (!(error instanceof ProviderError)) console.error('Reply failed:', error);
+    if (!(error instanceof ProviderError)) input.log.error({ err: error }, 'reply failed');
+    else input.log.warn({ err: error.cause ?? error }, 'provider failed');
     await out.send('error', { message: failureSentence(conversation, error) });
     return;
   }
@@ -217,7 +221,7 @@ export async function runTurn(deps: AppDeps, out: SseWriter, input: TurnInput): 
       });
     });
   } catch (error) {
-    console.error('Storing a turn failed:', error);
+    input.log.error({ err: error }, 'storing a turn failed');
     await out.send('error', { message: NOT_SAVED });
     return;
   }

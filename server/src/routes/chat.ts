@@ -171,7 +171,15 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
       try {
         if (repeated) await replayTurn(deps, out, conversation, repeated);
         else
-          await runTurn(deps, out, { accountId, conversation, content, voice, replyTo, requestHash: hash });
+          await runTurn(deps, out, {
+            log: request.log,
+            accountId,
+            conversation,
+            content,
+            voice,
+            replyTo,
+            requestHash: hash,
+          });
       } catch (error) {
         request.log.error({ err: error }, 'reply stream failed');
         await out.send('error', { message: 'Something went wrong on the server. Please try again.' });
