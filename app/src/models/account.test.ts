@@ -11,6 +11,7 @@ describe('UserProfile', () => {
     ['a date', '1998-03-07', calendarDate(1998, 3, 7)],
     ['an instant in UTC', '1998-03-07T00:00:00.000Z', calendarDate(1998, 3, 7)],
     ['a local date-time', '1998-03-07T23:30:00', calendarDate(1998, 3, 7)],
+    ['an instant with an offset, as written', '1998-03-07T00:00:00+05:30', calendarDate(1998, 3, 7)],
     ['a year below 100', '0050-01-02', calendarDate(50, 1, 2)],
     ['a number', 19980307, null],
     ['text that is not a date', 'next Tuesday', null],

@@ -89,6 +89,7 @@ const isoPattern =
   /^([+-]\d{6}|\d{4})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d\d(?::?\d\d)?)?)?$/;
 
 export interface IsoParts {
+  /** The calendar date as written in the text. */
   year: number;
   month: number;
   day: number;
@@ -117,7 +118,7 @@ export function localDateTime(y: number, mo: number, d: number, h = 0, mi = 0, s
 
 /** Parses ISO-8601 text, or gives null when it is not a valid date or instant. */
 export function parseIso(text: string): IsoParts | null {
-  const m = isoPattern.exec(text.trim());
+  const m = isoPattern.exec(text);
   if (m === null) return null;
   const year = Number(m[1]);
   const month = Number(m[2]);
@@ -145,13 +146,7 @@ export function parseIso(text: string): IsoParts | null {
   utc.setUTCFullYear(year, month - 1, day);
   utc.setUTCHours(hour, minute, second, ms);
   const instant = new Date(utc.getTime() - offsetMinutes * 60000);
-  return {
-    year: instant.getUTCFullYear(),
-    month: instant.getUTCMonth() + 1,
-    day: instant.getUTCDate(),
-    instant,
-    zoned: true,
-  };
+  return { year, month, day, instant, zoned: true };
 }
 
 /** A required ISO-8601 instant; text that does not parse is a RangeError. */
