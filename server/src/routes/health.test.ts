@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { dialects, startTestServer, type TestServer } from '../../test/harness.ts';
+import { createCompanion } from '../companion/index.ts';
+import { loadConfig } from '../config.ts';
 import type { CompanionHealth } from '../deps.ts';
 
 const version = (JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string })
@@ -33,7 +35,7 @@ describe.each(dialects)('GET /health over %s', (dialect) => {
       { provider: 'builtin', model: null, ready: false, detail: 'The AI check failed.' },
     ],
   ])('is degraded with %s', async (_name, health, ai) => {
-    server = await startTestServer({ dialect, companion: { health } });
+    server = await startTestServer({ dialect, companion: { ...createCompanion(loadConfig({})), health } });
     const body = (await (await fetch(`${server.baseUrl}/health`)).json()) as Record<string, unknown>;
     expect(body).toMatchObject({ status: 'degraded', database: { ok: true, error: null }, ai });
   });
