@@ -197,6 +197,15 @@ describe('ApiClient answers and errors', () => {
     expect(e.statusCode).toBe(401);
   });
 
+  it('signs out on a 401 whose body is not UTF-8, with the status fallback text', async () => {
+    const s = await serve(answer(401, Uint8Array.from([0xff, 0xfe, 0x00])));
+    const onUnauthorized = jest.fn();
+    const e = await failure(clientFor(s.baseUrl, { token: 't', onUnauthorized }).account());
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(e.message).toBe('The server answered with HTTP 401.');
+    expect(e.statusCode).toBe(401);
+  });
+
   it('does not wait for what onUnauthorized starts', async () => {
     const s = await serve(answer(401));
     let started = false;

@@ -204,7 +204,7 @@ export class ApiClient {
         controller,
       );
       if (response.status !== 200) {
-        const text = await this._readText(response);
+        const text = await this._readText(response, false);
         throw this._statusError(text, response.status);
       }
       const events = parseSse(readBody(response))[Symbol.asyncIterator]();
@@ -254,7 +254,7 @@ export class ApiClient {
     try {
       const response = await this._fetchWithin(url, init, opts.timeoutOverride ?? this.timeoutMs, new AbortController());
       status = response.status;
-      text = await this._readText(response);
+      text = await this._readText(response, status >= 200 && status <= 299);
     } catch (e) {
       throw this._networkError(e);
     }
@@ -350,8 +350,11 @@ export class ApiClient {
     }
   }
 
-  /** The whole body as strict UTF-8; bytes that are not UTF-8 mean this is not the Meya server. */
-  private async _readText(response: Response): Promise<string> {
+  /**
+   * The whole body as UTF-8. In a success answer bytes that are not UTF-8 mean this is not the Meya
+   * server; an error answer is decoded leniently so that its status (a 401 above all) still counts.
+   */
+  private async _readText(response: Response, strict: boolean): Promise<string> {
     let bytes: ArrayBuffer;
     try {
       bytes = await response.arrayBuffer();
@@ -359,7 +362,7 @@ export class ApiClient {
       throw new HttpClientFailure(e);
     }
     try {
-      return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+      return new TextDecoder('utf-8', { fatal: strict }).decode(bytes);
     } catch {
       throw this._notMeya();
     }
