@@ -204,5 +204,24 @@ describe.each(dialects)('account routes over %s', (dialect) => {
       const again = await signIn(server.baseUrl, '9988776655');
       expect(again.accountKey).not.toBe(me.accountKey);
     });
+
+    it('deletes the conversation, its messages, nudges and turns', async () => {
+      const opened = await req('POST', '/companion/open', { deviceId: me.accountKey });
+      expect(opened.status).toBe(200);
+      const conversationId = String(opened.json.conversationId);
+      const sent = await fetch(`${server.baseUrl}/chat/message`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${me.token}`, 'content-type': 'application/json', accept: 'text/event-stream' },
+        body: JSON.stringify({ friendId: opened.json.friendId, conversationId, content: 'Hi, kaise ho?' }),
+      });
+      expect(await sent.text()).toContain('event: done');
+      const db = server.deps.db;
+      const count = async (table: 'messages' | 'nudges' | 'chat_turns') =>
+        (await db.selectFrom(table).select('id').where('conversation_id', '=', conversationId).execute()).length;
+      expect(await count('messages')).toBeGreaterThan(0);
+      expect((await req('DELETE', '/api/account')).status).toBe(204);
+      expect(await db.selectFrom('conversations').select('id').where('id', '=', conversationId).execute()).toEqual([]);
+      for (const table of ['messages', 'nudges', 'chat_turns'] as const) expect(await count(table), table).toBe(0);
+    });
   });
 });
