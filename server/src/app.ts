@@ -49,7 +49,7 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
       done(null, undefined);
       return;
     }
-    jsonParser(request, text, done);
+    void jsonParser(request, text, done);
   });
 
   const ajv = validators();
