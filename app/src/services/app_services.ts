@@ -1,10 +1,8 @@
 // Device services behind the app's own interfaces, and the container that holds them.
+import type { Nudge } from '../models/chat';
 
-/** The fields of a planned nudge that the notifier reads (the `Nudge` record has them). */
-export interface NudgeLike {
-  readonly text: string;
-  readonly at: Date;
-}
+/** The fields of a planned nudge that the notifier reads. */
+export type NudgeLike = Pick<Nudge, 'text' | 'at'>;
 
 /** Microphone recorder for voice notes. */
 export interface VoiceRecorder {

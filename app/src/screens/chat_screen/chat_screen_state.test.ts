@@ -1,4 +1,5 @@
 import { ApiException } from '../../api/api_client';
+import { AppSettings } from '../../config/app_settings';
 import { BubbleEvent, ErrorEvent, Nudge, QuotedMessage, type ChatEvent } from '../../models/chat';
 import { lingerAfterChat } from '../../util/presence';
 import { chatMessage, doneEvent, openedChat, type ReplyStep } from '../../../test/fake_api';
@@ -310,5 +311,25 @@ describe('app lifecycle and nudges', () => {
     send(again, 'c');
     await again.advance(100);
     expect(again.nudges.calls).not.toContain('requestPermission');
+  });
+
+  it('with the real settings: asks once across screens and keeps the saved moment for the next one', async () => {
+    const settings = AppSettings.memory();
+    const first = await makeHarness({ settings });
+    first.api.script(at(0, doneEvent('u1')));
+    send(first, 'a');
+    await first.advance(100);
+    const savedUntil = first.state._savedOnlineUntil;
+    first.state.dispose();
+    resetHarness();
+
+    const second = await makeHarness({ settings, now: new Date(NOON.getTime() + 1000) });
+    second.api.script(at(0, doneEvent('u2')));
+    send(second, 'b');
+    await second.advance(100);
+    expect(first.nudges.calls.filter((c) => c === 'requestPermission')).toHaveLength(1);
+    expect(second.nudges.calls).not.toContain('requestPermission');
+    expect(settings.askedNotifications).toBe(true);
+    expect(second.state._savedOnlineUntil?.getTime()).toBeGreaterThanOrEqual(savedUntil?.getTime() ?? Infinity);
   });
 });

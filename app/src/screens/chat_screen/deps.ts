@@ -1,4 +1,6 @@
 // What the chat state needs from the rest of the app, as narrow shapes (the real objects fit them).
+import type { ApiClient } from '../../api/api_client';
+import type { AppSettings } from '../../config/app_settings';
 import type { ChatEvent, ChatHistory, Nudge, OpenedChat, VoiceUpload } from '../../models/chat';
 import type { AppServices } from '../../services/app_services';
 import type { RandomSource } from '../../util/presence';
@@ -40,3 +42,8 @@ export interface ChatScreenDeps {
   /** Writes one line to the debug log; console.log when omitted. */
   log?: (line: string) => void;
 }
+
+// Compile-time proof that the real client and settings fit the shapes above.
+type Fits<T extends U, U> = T;
+export type _ApiClientFits = Fits<ApiClient, ChatApi>;
+export type _AppSettingsFits = Fits<AppSettings, ChatSettings>;

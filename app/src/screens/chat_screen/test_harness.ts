@@ -3,6 +3,7 @@ import { openedChat, FakeApi } from '../../../test/fake_api';
 import { FakeChatSettings, fakeServices, type FakeServices } from '../../../test/fake_services';
 import { _setRandom } from '../../util/typing_delay';
 import { _ChatScreenState } from './chat_screen_state';
+import type { ChatSettings } from './deps';
 
 /** Local noon: inside the blip hours. */
 export const NOON = new Date(2024, 4, 10, 12, 0, 0);
@@ -11,6 +12,8 @@ export interface Harness extends FakeServices {
   state: _ChatScreenState;
   api: FakeApi;
   settings: FakeChatSettings;
+  /** The settings the state was given (the fake unless the test passed its own). */
+  givenSettings: ChatSettings;
   snacks: string[];
   logs: string[];
   /** The screen's random source; tests push the values it gives next (0.5 when empty). */
@@ -24,7 +27,7 @@ export interface Harness extends FakeServices {
 
 export interface HarnessOptions {
   now?: Date;
-  settings?: FakeChatSettings;
+  settings?: ChatSettings;
   /** Fixed value of the pacing module's random source (0 = shortest pauses). */
   pacing?: number;
   name?: string;
@@ -40,7 +43,8 @@ export async function makeHarness(o: HarnessOptions = {}): Promise<Harness> {
   const t0 = Date.now();
   const fake = fakeServices();
   const api = new FakeApi();
-  const settings = o.settings ?? new FakeChatSettings();
+  const fakeSettings = new FakeChatSettings();
+  const settings = o.settings ?? fakeSettings;
   const snacks: string[] = [];
   const logs: string[] = [];
   const draws: number[] = [];
@@ -60,7 +64,8 @@ export async function makeHarness(o: HarnessOptions = {}): Promise<Harness> {
     ...fake,
     state,
     api,
-    settings,
+    settings: settings instanceof FakeChatSettings ? settings : fakeSettings,
+    givenSettings: settings,
     snacks,
     logs,
     draws,
