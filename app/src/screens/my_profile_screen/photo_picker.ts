@@ -1,5 +1,8 @@
 import { createContext, useContext } from 'react';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
+
+import { fitWithin } from './photo_size';
 
 import { readPickedBytes } from './read_picked_bytes';
 
@@ -10,11 +13,14 @@ export interface PhotoPicker {
   pick(source: PhotoSourceKind): Promise<Uint8Array | null>;
 }
 
+const maxSide = 1080;
+const quality = 0.85;
+
 const pickerOptions: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
   allowsEditing: false,
   allowsMultipleSelection: false,
-  quality: 0.85,
+  quality,
   exif: false,
 };
 
@@ -29,7 +35,8 @@ export const realPhotoPicker: PhotoPicker = {
         ? await ImagePicker.launchCameraAsync(pickerOptions)
         : await ImagePicker.launchImageLibraryAsync(pickerOptions);
     if (result.canceled || result.assets.length === 0) return null;
-    return readPickedBytes(result.assets[0].uri);
+    const asset = result.assets[0];
+    return readPickedBytes(await scaledDown(asset.uri, asset.width, asset.height));
   },
 };
 
@@ -37,4 +44,13 @@ export const PhotoPickerContext = createContext<PhotoPicker>(realPhotoPicker);
 
 export function usePhotoPicker(): PhotoPicker {
   return useContext(PhotoPickerContext);
+}
+
+/** The picker has no size bound of its own, so big pictures are scaled to fit within 1080 × 1080 here. */
+async function scaledDown(uri: string, width: number, height: number): Promise<string> {
+  const size = fitWithin(width, height, maxSide);
+  if (size === null) return uri;
+  const image = await ImageManipulator.manipulate(uri).resize(size).renderAsync();
+  const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
+  return saved.uri;
 }
