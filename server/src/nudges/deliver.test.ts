@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { dialects, signIn, startTestServer, type TestServer } from '../../test/harness.ts';
 import { replacePlanned } from '../chat/nudge_rows.ts';
-import { call } from '../chat/testing.ts';
+import { call, send } from '../chat/testing.ts';
 import { openDatabase } from '../db/index.ts';
 import { deliverDueNudges } from './deliver.ts';
 import { startNudgeWorker } from './index.ts';
@@ -15,10 +15,11 @@ describe.each(dialects)('nudge delivery on %s', (dialect) => {
   });
   afterAll(async () => server.close());
 
-  async function chatWithDue(count: number, minutesAgo = 5) {
+  async function chatWithDue(count: number, minutesAgo = 5, withTurn = false) {
     const me = await signIn(server.baseUrl);
     const open = await call(server.baseUrl, me.token, 'POST', '/companion/open', { deviceId: me.accountKey });
     const chat = open.json as { conversationId: string; friendId: string };
+    if (withTurn) await send(server.baseUrl, me.token, { ...chat, content: 'hi' });
     const now = server.clock.now();
     const planned: PlannedNudge[] = Array.from({ length: count }, (_, i) => ({
       kind: 'checkIn',
@@ -69,13 +70,20 @@ describe.each(dialects)('nudge delivery on %s', (dialect) => {
   });
 
   it('delivers at open and counts what arrived since the previous open', async () => {
-    const { me, chat } = await chatWithDue(2);
+    const { me, chat } = await chatWithDue(2, 5, true);
     const open = () => call(server.baseUrl, me.token, 'POST', '/companion/open', { deviceId: me.accountKey });
     expect((await open()).json.nudgesDelivered).toBe(2);
     expect((await open()).json.nudgesDelivered).toBe(0);
-    const [first] = await nudgeMessages(me.token, chat);
-    // a nudge is dated at the moment it was due
-    expect(new Date(first?.createdAt ?? 0).getTime()).toBeLessThan(server.clock.now().getTime() - 60_000);
+    const messages = (
+      await call(
+        server.baseUrl,
+        me.token,
+        'GET',
+        `/chat/history/${chat.conversationId}?friendId=${chat.friendId}`,
+      )
+    ).json.messages as { kind: string }[];
+    // delivered late, they still come after what was said before
+    expect(messages.map((m) => m.kind).slice(-2)).toEqual(['nudge', 'nudge']);
   });
 
   it('leaves nudges that are not yet due, and lists them as pending', async () => {

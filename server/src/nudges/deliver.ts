@@ -24,7 +24,8 @@ async function deliverOne(db: Kysely<DB>, nudge: NudgeRow, now: Date): Promise<b
         reply_to_id: null,
         turn_id: null,
         position: 0,
-        created_at: nudge.due_at,
+        // Dated when it arrives, so that a late delivery still sorts after the messages before it.
+        created_at: now.toISOString(),
       },
     ]);
     return true;
