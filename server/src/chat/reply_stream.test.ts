@@ -145,14 +145,35 @@ describe.each(dialects)('reply stream on %s', (dialect) => {
     expect(provider.requests.at(-1)?.message).toMatchObject({ kind: 'voice', content: 'kal milte hain' });
   });
 
-  it('stores a voice note without a transcriber with empty content and writes the reply when nothing can speak', async () => {
-    await freshChat();
-    const audio = { mimeType: 'audio/mp4', data: Buffer.from('x').toString('base64'), durationMs: 1000 };
-    const r = await send(server.baseUrl, me.token, { ...chat, audio });
-    expect(names(r.events)).toEqual(['meta', 'bubble', 'done']);
-    expect((r.events[2]?.data.userMessage as Record<string, unknown>).content).toBe('');
-    expect(provider.requests.at(-1)?.message).toMatchObject({ kind: 'voice', content: '' });
-  });
+  it.each([
+    { name: 'no voice engine', speaker: null, events: ['meta', 'bubble', 'done'] },
+    {
+      name: 'an engine that is not installed',
+      speaker: { name: 'x', ready: () => Promise.resolve(false), speak: () => Promise.resolve(null) },
+      events: ['meta', 'bubble', 'done'],
+    },
+    {
+      name: 'an engine that fails to speak',
+      speaker: { name: 'x', speak: () => Promise.resolve(null) },
+      events: ['meta', 'recording', 'bubble', 'done'],
+    },
+  ])(
+    'stores a voice note without a transcriber as empty and writes the reply with $name',
+    async ({ speaker, events }) => {
+      await freshChat();
+      companion.speaker = speaker;
+      const audio = { mimeType: 'audio/mp4', data: Buffer.from('x').toString('base64'), durationMs: 1000 };
+      const r = await send(server.baseUrl, me.token, { ...chat, audio });
+      expect(names(r.events)).toEqual(events);
+      const done = r.events.at(-1)?.data as {
+        userMessage: Record<string, unknown>;
+        assistantMessages: Record<string, unknown>[];
+      };
+      expect(done.userMessage).toMatchObject({ kind: 'voice', content: '', audioMs: 1000 });
+      expect(done.assistantMessages).toEqual([expect.objectContaining({ kind: 'text', content: 'Hi!' })]);
+      expect(provider.requests.at(-1)?.message).toMatchObject({ kind: 'voice', content: '' });
+    },
+  );
 
   it.each([
     {

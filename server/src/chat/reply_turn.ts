@@ -100,7 +100,8 @@ export async function runTurn(deps: AppDeps, out: SseWriter, input: TurnInput): 
     timeZone: deps.companion.timeZone,
   };
 
-  const speaker = voice ? deps.companion.speaker : null;
+  const candidate = voice ? deps.companion.speaker : null;
+  const speaker = candidate && (await (candidate.ready?.() ?? Promise.resolve(true))) ? candidate : null;
   if (speaker) await out.send('recording', {});
 
   let reaction: string | null = null;

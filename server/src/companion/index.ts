@@ -28,13 +28,15 @@ export interface CompanionParts {
 /** espeak-ng, looked up on first use, so that start-up does not wait on the file system. */
 function lazyEspeak(voice: string | null): Speaker {
   let found: Promise<Speaker | null> | null = null;
+  const engine = (): Promise<Speaker | null> =>
+    (found ??= findExecutable('espeak-ng').then((exe) =>
+      exe ? createEspeakSpeaker({ executable: exe, voice }) : null,
+    ));
   return {
     name: 'espeak-ng',
+    ready: async () => (await engine()) !== null,
     async speak(text: string, persona: Persona, signal?: AbortSignal): Promise<SpokenAudio | null> {
-      found ??= findExecutable('espeak-ng').then((exe) =>
-        exe ? createEspeakSpeaker({ executable: exe, voice }) : null,
-      );
-      const speaker = await found;
+      const speaker = await engine();
       return speaker ? speaker.speak(text, persona, signal) : null;
     },
   };

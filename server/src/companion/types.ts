@@ -82,6 +82,8 @@ export interface SpokenAudio {
 
 export interface Speaker {
   readonly name: string;
+  /** Whether this machine can speak at all (for example: the engine is installed); absent means yes. */
+  ready?(): Promise<boolean>;
   /** Resolves to null when this machine cannot speak after all (engine missing or failing). */
   speak(text: string, persona: Persona, signal?: AbortSignal): Promise<SpokenAudio | null>;
 }
