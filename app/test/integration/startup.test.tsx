@@ -55,7 +55,7 @@ function startServer(): Promise<RunningServer> {
 }
 
 function stopServer(s: RunningServer): Promise<void> {
-  return new Promise((resolve) => {
+  return new Promise<void>((resolve) => {
     if (s.child.exitCode !== null) return resolve();
     s.child.once('exit', () => resolve());
     s.child.kill('SIGTERM');
