@@ -36,7 +36,6 @@ export async function ensureConversation(
       companion_gender: persona.gender,
       created_at: now.toISOString(),
       last_open_at: null,
-      last_user_at: null,
     })
     // Two first opens at once: the loser keeps the winner's row.
     .onConflict((oc) => oc.column('account_id').doNothing())
@@ -67,14 +66,6 @@ export async function markOpened(db: Kysely<DB>, conversationId: string, now: Da
   await db
     .updateTable('conversations')
     .set({ last_open_at: now.toISOString() })
-    .where('id', '=', conversationId)
-    .execute();
-}
-
-export async function markUserActive(db: Kysely<DB>, conversationId: string, at: Date): Promise<void> {
-  await db
-    .updateTable('conversations')
-    .set({ last_user_at: at.toISOString() })
     .where('id', '=', conversationId)
     .execute();
 }

@@ -80,6 +80,21 @@ export async function latestMessages(
   return { messages: rows.slice(0, limit).reverse().map(toJson), hasMore };
 }
 
+/** The wire form of a row this process has just written, without reading it back. */
+export function writtenJson(row: NewMessage, replyTo: QuotedJson | null): MessageJson {
+  return {
+    id: row.id,
+    role: row.role,
+    content: row.content,
+    createdAt: row.created_at,
+    kind: row.kind,
+    audioMs: row.audio_ms ?? null,
+    reaction: row.reaction ?? null,
+    userReaction: row.user_reaction ?? null,
+    replyTo: row.reply_to_id ? replyTo : null,
+  };
+}
+
 export async function messageJson(
   db: Kysely<DB>,
   conversationId: string,

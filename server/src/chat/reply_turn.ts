@@ -8,11 +8,12 @@ import { ProviderError, type HistoryMessage, type ReplyRequest } from '../compan
 import { getProfile } from '../db/repos/profiles.ts';
 import type { AppDeps } from '../deps.ts';
 import { replanNudges } from '../nudges/replan.ts';
-import { markUserActive, personaOf, type Conversation } from './conversations.ts';
+import { personaOf, type Conversation } from './conversations.ts';
 import {
   insertMessages,
   messageJson,
   messagesJson,
+  writtenJson,
   messagesOfTurn,
   quotedJson,
   recentHistory,
@@ -211,7 +212,6 @@ export async function runTurn(deps: AppDeps, out: SseWriter, input: TurnInput): 
         user_message_id: userMessageId,
         created_at: doneAt.toISOString(),
       });
-      await markUserActive(trx, conversation.id, receivedAt);
       await replanNudges(trx, {
         conversationId: conversation.id,
         now: doneAt,
@@ -227,10 +227,11 @@ export async function runTurn(deps: AppDeps, out: SseWriter, input: TurnInput): 
     return;
   }
 
-  const [userMessage, ...assistantMessages] = await messagesJson(deps.db, [
-    userMessageId,
-    ...assistantRows.map((r) => r.id),
-  ]);
+  const quotedMessage = history.find((m) => m.id === quoteId);
+  const userMessage = writtenJson(userRow, input.replyTo ? quotedJson(input.replyTo) : null);
+  const assistantMessages = assistantRows.map((r) =>
+    writtenJson(r, quotedMessage ? quotedJson(quotedMessage) : null),
+  );
   await out.send('done', { userMessage, assistantMessages });
 }
 

@@ -12,8 +12,6 @@ export interface ConversationsTable {
   companion_gender: string;
   created_at: IsoText;
   last_open_at: IsoText | null;
-  /** When the user last sent a message; nudges are planned from it. */
-  last_user_at: IsoText | null;
 }
 
 export interface MessagesTable {

@@ -13,7 +13,6 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('companion_gender', 'text', (c) => c.notNull())
     .addColumn('created_at', 'text', (c) => c.notNull())
     .addColumn('last_open_at', 'text')
-    .addColumn('last_user_at', 'text')
     .execute();
 
   await db.schema
