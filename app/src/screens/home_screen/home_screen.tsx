@@ -51,7 +51,7 @@ export function HomeScreen() {
   }, [splash, fade]);
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="home">
       {!splashGone ? (
         <Animated.View
           style={[styles.layer, { opacity: splash ? 1 : Animated.subtract(1, fade) }]}
