@@ -63,7 +63,7 @@ async function transcribe(deps: AppDeps, voice: VoiceNote, log: FastifyBaseLogge
   } catch (error) {
     // Without a transcript the note is kept and answered as a voice note.
     log.warn({ err: error }, 'transcription failed');
-    return '';
+    return null;
   }
 }
 
