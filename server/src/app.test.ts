@@ -15,9 +15,13 @@ function addTestRoutes(app: App): void {
   app.get('/teapot', () => {
     throw new HttpError(418, 'I am a teapot, sorry.');
   });
-  app.get('/query', { schema: { querystring: Type.Object({ limit: Type.Integer({ minimum: 1, maximum: 200 }) }) } }, (r) => ({
-    limit: r.query.limit,
-  }));
+  app.get(
+    '/query',
+    { schema: { querystring: Type.Object({ limit: Type.Integer({ minimum: 1, maximum: 200 }) }) } },
+    (r) => ({
+      limit: r.query.limit,
+    }),
+  );
   app.get('/stream', (request, reply) => {
     reply.raw.writeHead(200, { 'content-type': 'text/event-stream' });
     reply.raw.write('event: meta\ndata: {}\n\n');
@@ -55,9 +59,21 @@ describe('error answers', () => {
   });
 
   it.each([
-    ['a body of an unknown type', { 'content-type': 'application/xml' }, '<a/>', 415, 'The request must be sent as JSON.'],
+    [
+      'a body of an unknown type',
+      { 'content-type': 'application/xml' },
+      '<a/>',
+      415,
+      'The request must be sent as JSON.',
+    ],
     ['a plain text body', { 'content-type': 'text/plain' }, 'hello', 400, 'The request needs a JSON object.'],
-    ['a body over 1 MB', {}, JSON.stringify({ phone: 'x'.repeat(1100000) }), 413, 'That request is too large.'],
+    [
+      'a body over 1 MB',
+      {},
+      JSON.stringify({ phone: 'x'.repeat(1100000) }),
+      413,
+      'That request is too large.',
+    ],
   ])('answers %s with a sentence', async (_name, headers, raw, status, message) => {
     server = await startTestServer({ dialect: 'sqlite' });
     const r = await call(server.baseUrl, 'POST', '/auth/otp/request', undefined, { raw, headers });
@@ -92,7 +108,8 @@ describe('the web app', () => {
     await writeFile(join(web, 'index.html'), '<!doctype html><title>Meya</title>');
     await writeFile(join(web, 'app.js'), 'console.log(1)');
     server = await startTestServer({ dialect: 'sqlite', env: { WEB_DIR: web } });
-    const page = (path: string, accept = 'text/html') => fetch(server!.baseUrl + path, { headers: { accept } });
+    const page = (path: string, accept = 'text/html') =>
+      fetch(server!.baseUrl + path, { headers: { accept } });
     for (const path of ['/', '/chat/somewhere']) {
       const r = await page(path);
       expect(r.status).toBe(200);
@@ -101,6 +118,8 @@ describe('the web app', () => {
     expect(await (await page('/app.js', '*/*')).text()).toBe('console.log(1)');
     expect((await page('/api/nowhere')).status).toBe(404);
     expect((await page('/nowhere', 'application/json')).status).toBe(404);
-    expect((await (await page('/health', 'application/json')).json()) as unknown).toMatchObject({ service: 'meya-backend' });
+    expect((await (await page('/health', 'application/json')).json()) as unknown).toMatchObject({
+      service: 'meya-backend',
+    });
   });
 });

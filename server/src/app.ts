@@ -65,7 +65,10 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
   app.setErrorHandler((error, request, reply) => {
     const answer = answerFor(error, request.routeOptions.config?.tooLargeMessage);
     if (answer.unexpected) request.log.error({ err: error }, 'request failed');
-    return reply.code(answer.statusCode).type('application/json; charset=utf-8').send({ message: answer.message });
+    return reply
+      .code(answer.statusCode)
+      .type('application/json; charset=utf-8')
+      .send({ message: answer.message });
   });
 
   const webReady = await registerWeb(app, deps.config.webDir);

@@ -55,7 +55,8 @@ export function validationSentence(issues: readonly ValidationIssue[], part: str
     return `The ${where} is missing "${missing}".`;
   }
   if (!field) {
-    if (issue.keyword === 'type' && issue.params.type === 'object') return `The ${where} needs a JSON object.`;
+    if (issue.keyword === 'type' && issue.params.type === 'object')
+      return `The ${where} needs a JSON object.`;
     return `The ${where} is not valid.`;
   }
   switch (issue.keyword) {
@@ -91,10 +92,14 @@ export function answerFor(error: unknown, tooLargeMessage: string | undefined): 
   if (error instanceof HttpError) {
     return { statusCode: error.statusCode, message: error.message, unexpected: error.statusCode >= 500 };
   }
-  const e: ErrorLike = typeof error === 'object' && error !== null ? (error) : {};
+  const e: ErrorLike = typeof error === 'object' && error !== null ? error : {};
   if (Array.isArray(e.validation)) {
     const part = typeof e.validationContext === 'string' ? e.validationContext : undefined;
-    return { statusCode: 400, message: validationSentence(e.validation as ValidationIssue[], part), unexpected: false };
+    return {
+      statusCode: 400,
+      message: validationSentence(e.validation as ValidationIssue[], part),
+      unexpected: false,
+    };
   }
   const status = typeof e.statusCode === 'number' ? e.statusCode : 500;
   const code = typeof e.code === 'string' ? e.code : '';
@@ -118,5 +123,9 @@ export function answerFor(error: unknown, tooLargeMessage: string | undefined): 
     415: 'The request must be sent as JSON.',
     429: 'Too many requests. Please wait a moment and try again.',
   };
-  return { statusCode: status, message: byStatus[status] ?? 'The request could not be handled.', unexpected: false };
+  return {
+    statusCode: status,
+    message: byStatus[status] ?? 'The request could not be handled.',
+    unexpected: false,
+  };
 }

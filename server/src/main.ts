@@ -26,12 +26,19 @@ function printBanner(config: Config, port: number, dialect: string, file: string
   } else {
     lines.push(`Address: http://${config.host === '0.0.0.0' ? '127.0.0.1' : config.host}:${port}`);
   }
-  lines.push(`Database: ${dialect === 'sqlite' ? `SQLite at ${file}` : `PostgreSQL ${redactUrl(config.databaseUrl ?? '')}`}`);
-  const model = config.aiProvider === 'builtin' ? 'built-in persona' : `${config.aiModel} at ${config.aiBaseUrl}`;
+  lines.push(
+    `Database: ${dialect === 'sqlite' ? `SQLite at ${file}` : `PostgreSQL ${redactUrl(config.databaseUrl ?? '')}`}`,
+  );
+  const model =
+    config.aiProvider === 'builtin' ? 'built-in persona' : `${config.aiModel} at ${config.aiBaseUrl}`;
   lines.push(`AI provider: ${config.aiProvider} (${model})`);
-  lines.push(web ? `Web app: served from ${config.webDir}` : `Web app: not found in ${config.webDir} (API only)`);
+  lines.push(
+    web ? `Web app: served from ${config.webDir}` : `Web app: not found in ${config.webDir} (API only)`,
+  );
   if (!config.smsWebhookUrl) {
-    lines.push('WARNING: no SMS webhook is configured (MEYA_SMS_WEBHOOK_URL): sign-in codes are shown in the app: test mode.');
+    lines.push(
+      'WARNING: no SMS webhook is configured (MEYA_SMS_WEBHOOK_URL): sign-in codes are shown in the app: test mode.',
+    );
   }
   console.log(lines.join('\n'));
 }

@@ -15,7 +15,8 @@ export async function registerWeb(app: App, webDir: string): Promise<boolean> {
 /** A browser's page request that no route or file answered: the web app routes it itself. */
 export function wantsWebApp(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
-  if (request.url === '/api' || request.url.startsWith('/api/') || request.url.startsWith('/api?')) return false;
+  if (request.url === '/api' || request.url.startsWith('/api/') || request.url.startsWith('/api?'))
+    return false;
   return (request.headers.accept ?? '').includes('text/html');
 }
 

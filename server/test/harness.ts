@@ -60,7 +60,13 @@ export async function startTestServer(opts: TestServerOptions): Promise<TestServ
   const { db, dialect } = openDatabase({ databaseUrl: config.databaseUrl, dataDir, poolSize: 5 });
   await migrateToLatest(db);
   const clock = new TestClock();
-  const deps: AppDeps = { config, db, dialect, companion: opts.companion ?? createCompanion(config), now: () => clock.now() };
+  const deps: AppDeps = {
+    config,
+    db,
+    dialect,
+    companion: opts.companion ?? createCompanion(config),
+    now: () => clock.now(),
+  };
   const app = await buildApp(deps);
   opts.extend?.(app);
   await app.listen({ host: '127.0.0.1', port: 0 });

@@ -66,8 +66,11 @@ async function userIds(name: string): Promise<{ uid: number; gid: number } | nul
   }
 }
 
-/** Starts a cluster; PostgreSQL refuses to run as root, so root runs it as the "postgres" user. */
-export async function startCluster(bin: string): Promise<RunningCluster> {
+/**
+ * Starts a cluster; PostgreSQL refuses to run as root, so root runs it as the "postgres" user.
+ * Tests skip flushing to disk; `durable` keeps PostgreSQL's normal flushing, for benchmarks.
+ */
+export async function startCluster(bin: string, opts: { durable?: boolean } = {}): Promise<RunningCluster> {
   const dir = await mkdtemp(join(tmpdir(), 'meya-pg-'));
   const dataDir = join(dir, 'data');
   const asRoot = process.getuid?.() === 0;
@@ -82,17 +85,36 @@ export async function startCluster(bin: string): Promise<RunningCluster> {
   const exec = (cmd: string, args: string[]) =>
     prefix.length ? run(prefix[0], [...prefix.slice(1), cmd, ...args]) : run(cmd, args);
   const port = await freePort();
-  await exec(join(bin, 'initdb'), ['-D', dataDir, '-U', 'postgres', '-A', 'trust', '--no-sync', '-E', 'UTF8']);
+  await exec(join(bin, 'initdb'), [
+    '-D',
+    dataDir,
+    '-U',
+    'postgres',
+    '-A',
+    'trust',
+    '--no-sync',
+    '-E',
+    'UTF8',
+  ]);
   const options = [
     `-p ${port}`,
     `-k ${dir}`,
     "-c listen_addresses=''",
-    '-c fsync=off',
-    '-c synchronous_commit=off',
-    '-c full_page_writes=off',
+    ...(opts.durable ? [] : ['-c fsync=off', '-c synchronous_commit=off', '-c full_page_writes=off']),
     '-c max_connections=400',
   ].join(' ');
-  await exec(join(bin, 'pg_ctl'), ['-D', dataDir, '-l', join(dir, 'log'), '-o', options, '-w', '-t', '60', 'start']);
+  await exec(join(bin, 'pg_ctl'), [
+    '-D',
+    dataDir,
+    '-l',
+    join(dir, 'log'),
+    '-o',
+    options,
+    '-w',
+    '-t',
+    '60',
+    'start',
+  ]);
   return {
     socketDir: dir,
     port,

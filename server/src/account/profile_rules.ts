@@ -36,7 +36,12 @@ export function isPastDate(text: string, today: string): boolean {
 
 /** Today's date "YYYY-MM-DD" in a time zone. */
 export function todayIn(timeZone: string, now: Date): string {
-  const parts = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).formatToParts(now);
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(now);
   const get = (t: string) => parts.find((p) => p.type === t)?.value ?? '';
   return `${get('year').padStart(4, '0')}-${get('month')}-${get('day')}`;
 }
@@ -48,7 +53,8 @@ export function checkProfile(input: ProfileInput, companionName: string, today: 
   if (!name) return fail('Please enter your name');
   if (name.length > LIMITS.name) return fail(`Your name can be at most ${LIMITS.name} characters.`);
   if (!nickname) return fail(`Tell ${companionName} what to call you`);
-  if (nickname.length > LIMITS.nickname) return fail(`The nickname can be at most ${LIMITS.nickname} characters.`);
+  if (nickname.length > LIMITS.nickname)
+    return fail(`The nickname can be at most ${LIMITS.nickname} characters.`);
   if (!Number.isInteger(input.age)) return fail('Please enter your age');
   if (input.age < 13) return fail('You need to be at least 13 to use this app');
   if (input.age > 100) return fail('Please enter a real age');
@@ -57,10 +63,13 @@ export function checkProfile(input: ProfileInput, companionName: string, today: 
   const work = optional(input.work);
   const city = optional(input.city);
   const hobbies = optional(input.hobbies);
-  if (work && work.length > LIMITS.work) return fail(`Work or studies can be at most ${LIMITS.work} characters.`);
+  if (work && work.length > LIMITS.work)
+    return fail(`Work or studies can be at most ${LIMITS.work} characters.`);
   if (city && city.length > LIMITS.city) return fail(`City can be at most ${LIMITS.city} characters.`);
-  if (hobbies && hobbies.length > LIMITS.hobbies) return fail(`Hobbies can be at most ${LIMITS.hobbies} characters.`);
+  if (hobbies && hobbies.length > LIMITS.hobbies)
+    return fail(`Hobbies can be at most ${LIMITS.hobbies} characters.`);
   const birthday = optional(input.birthday);
-  if (birthday !== null && !isPastDate(birthday, today)) return fail('The birthday must be a real date in the past.');
+  if (birthday !== null && !isPastDate(birthday, today))
+    return fail('The birthday must be a real date in the past.');
   return { ok: true, profile: { name, nickname, age: input.age, gender, work, city, hobbies, birthday } };
 }

@@ -7,7 +7,12 @@ export interface SmsWebhook {
 }
 
 /** Posts the code; resolves only when the webhook answered with a 2xx status. */
-export async function sendCodeBySms(hook: SmsWebhook, phone: string, code: string, timeoutMs = 10000): Promise<void> {
+export async function sendCodeBySms(
+  hook: SmsWebhook,
+  phone: string,
+  code: string,
+  timeoutMs = 10000,
+): Promise<void> {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (hook.token) headers.authorization = `Bearer ${hook.token}`;
   const res = await fetch(hook.url, {

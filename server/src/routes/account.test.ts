@@ -31,7 +31,8 @@ describe.each(dialects)('account routes over %s', (dialect) => {
     call(server.baseUrl, method, path, body, { token: user.token });
   const addPhoto = (bytes: Buffer, mimeType = 'image/jpeg', user: SignedIn = me) =>
     req('POST', '/account/photos', { mimeType, data: bytes.toString('base64') }, user);
-  const photosOf = async (user: SignedIn = me) => (await req('GET', '/account', undefined, user)).json.photos as PhotoList;
+  const photosOf = async (user: SignedIn = me) =>
+    (await req('GET', '/account', undefined, user)).json.photos as PhotoList;
   const accountId = async (user: SignedIn) =>
     (
       await server.deps.db
@@ -63,7 +64,12 @@ describe.each(dialects)('account routes over %s', (dialect) => {
         birthday: '2001-03-07',
       };
       expect(r.json).toEqual({ profile: saved });
-      const update = await req('PUT', '/api/companion/profile', { deviceId: me.accountKey, ...saved, age: 25, birthday: null });
+      const update = await req('PUT', '/api/companion/profile', {
+        deviceId: me.accountKey,
+        ...saved,
+        age: 25,
+        birthday: null,
+      });
       expect(update.json).toEqual({ profile: { ...saved, age: 25, birthday: null } });
     });
 
@@ -79,9 +85,21 @@ describe.each(dialects)('account routes over %s', (dialect) => {
       ['long work', { work: 'x'.repeat(121) }, 'Work or studies can be at most 120 characters.'],
       ['a long city', { city: 'x'.repeat(81) }, 'City can be at most 80 characters.'],
       ['long hobbies', { hobbies: 'x'.repeat(201) }, 'Hobbies can be at most 200 characters.'],
-      ['a birthday in the future', { birthday: '2999-01-01' }, 'The birthday must be a real date in the past.'],
-      ['a birthday that is no date', { birthday: '2001-02-30' }, 'The birthday must be a real date in the past.'],
-      ['a birthday as an instant', { birthday: '2001-02-03T00:00:00Z' }, 'The birthday must be a real date in the past.'],
+      [
+        'a birthday in the future',
+        { birthday: '2999-01-01' },
+        'The birthday must be a real date in the past.',
+      ],
+      [
+        'a birthday that is no date',
+        { birthday: '2001-02-30' },
+        'The birthday must be a real date in the past.',
+      ],
+      [
+        'a birthday as an instant',
+        { birthday: '2001-02-03T00:00:00Z' },
+        'The birthday must be a real date in the past.',
+      ],
       ['an age as text', { age: '24' }, '"age" must be a number.'],
       ['a name as a number', { name: 5 }, '"name" must be text.'],
       ['no gender', { gender: undefined }, 'The request is missing "gender".'],
@@ -119,7 +137,13 @@ describe.each(dialects)('account routes over %s', (dialect) => {
       const list = third.json.photos as PhotoList;
       expect(list.map((p) => p.main)).toEqual([true, false, false]);
       expect(await photosOf()).toEqual(list);
-      for (const [i, [bytes, type]] of ([[JPEG, 'image/jpeg'], [PNG, 'image/png'], [WEBP, 'image/webp']] as const).entries()) {
+      for (const [i, [bytes, type]] of (
+        [
+          [JPEG, 'image/jpeg'],
+          [PNG, 'image/png'],
+          [WEBP, 'image/webp'],
+        ] as const
+      ).entries()) {
         const res = await fetch(`${server.baseUrl}/account/photos/${list[i].id}`, {
           headers: { authorization: `Bearer ${me.token}` },
         });
@@ -136,7 +160,12 @@ describe.each(dialects)('account routes over %s', (dialect) => {
       const made = await req('PUT', `/account/photos/${ids[2]}/main`);
       expect(made.json).toEqual({ photos: [ids[0], ids[1], ids[2]].map((id, i) => ({ id, main: i === 2 })) });
       const removed = await req('DELETE', `/account/photos/${ids[2]}`);
-      expect(removed.json).toEqual({ photos: [{ id: ids[0], main: true }, { id: ids[1], main: false }] });
+      expect(removed.json).toEqual({
+        photos: [
+          { id: ids[0], main: true },
+          { id: ids[1], main: false },
+        ],
+      });
       const plain = await req('DELETE', `/api/account/photos/${ids[1]}`);
       expect(plain.json).toEqual({ photos: [{ id: ids[0], main: true }] });
     });
@@ -154,10 +183,30 @@ describe.each(dialects)('account routes over %s', (dialect) => {
     });
 
     it.each([
-      ['a photo over 10 MB', { mimeType: 'image/jpeg', data: jpegOfSize(10 * 1024 * 1024 + 1).toString('base64') }, 413, PHOTO_TEXTS.tooLarge],
-      ['a body over the upload limit', { mimeType: 'image/jpeg', data: 'A'.repeat(15 * 1024 * 1024) }, 413, PHOTO_TEXTS.tooLarge],
-      ['bytes that are no image', { mimeType: 'image/jpeg', data: Buffer.from('GIF89a hello').toString('base64') }, 415, PHOTO_TEXTS.wrongType],
-      ['text that is not base64', { mimeType: 'image/jpeg', data: 'not base64!' }, 400, PHOTO_TEXTS.unreadable],
+      [
+        'a photo over 10 MB',
+        { mimeType: 'image/jpeg', data: jpegOfSize(10 * 1024 * 1024 + 1).toString('base64') },
+        413,
+        PHOTO_TEXTS.tooLarge,
+      ],
+      [
+        'a body over the upload limit',
+        { mimeType: 'image/jpeg', data: 'A'.repeat(15 * 1024 * 1024) },
+        413,
+        PHOTO_TEXTS.tooLarge,
+      ],
+      [
+        'bytes that are no image',
+        { mimeType: 'image/jpeg', data: Buffer.from('GIF89a hello').toString('base64') },
+        415,
+        PHOTO_TEXTS.wrongType,
+      ],
+      [
+        'text that is not base64',
+        { mimeType: 'image/jpeg', data: 'not base64!' },
+        400,
+        PHOTO_TEXTS.unreadable,
+      ],
       ['empty data', { mimeType: 'image/jpeg', data: '' }, 400, PHOTO_TEXTS.unreadable],
       ['data as a number', { mimeType: 'image/jpeg', data: 12 }, 400, '"data" must be text.'],
       ['no mimeType', { data: JPEG.toString('base64') }, 400, 'The request is missing "mimeType".'],
@@ -178,7 +227,10 @@ describe.each(dialects)('account routes over %s', (dialect) => {
           ['GET', `/account/photos/${id}`],
         ] as const) {
           const r = await req(method, path, undefined, other);
-          expect(r, `${method} ${path}`).toMatchObject({ status: 404, json: { message: 'Not found. It may have been deleted.' } });
+          expect(r, `${method} ${path}`).toMatchObject({
+            status: 404,
+            json: { message: 'Not found. It may have been deleted.' },
+          });
         }
       }
       expect(await photosOf()).toEqual([{ id: mine, main: true }]);
@@ -211,17 +263,25 @@ describe.each(dialects)('account routes over %s', (dialect) => {
       const conversationId = String(opened.json.conversationId);
       const sent = await fetch(`${server.baseUrl}/chat/message`, {
         method: 'POST',
-        headers: { authorization: `Bearer ${me.token}`, 'content-type': 'application/json', accept: 'text/event-stream' },
+        headers: {
+          authorization: `Bearer ${me.token}`,
+          'content-type': 'application/json',
+          accept: 'text/event-stream',
+        },
         body: JSON.stringify({ friendId: opened.json.friendId, conversationId, content: 'Hi, kaise ho?' }),
       });
       expect(await sent.text()).toContain('event: done');
       const db = server.deps.db;
       const count = async (table: 'messages' | 'nudges' | 'chat_turns') =>
-        (await db.selectFrom(table).select('id').where('conversation_id', '=', conversationId).execute()).length;
+        (await db.selectFrom(table).select('id').where('conversation_id', '=', conversationId).execute())
+          .length;
       expect(await count('messages')).toBeGreaterThan(0);
       expect((await req('DELETE', '/api/account')).status).toBe(204);
-      expect(await db.selectFrom('conversations').select('id').where('id', '=', conversationId).execute()).toEqual([]);
-      for (const table of ['messages', 'nudges', 'chat_turns'] as const) expect(await count(table), table).toBe(0);
+      expect(
+        await db.selectFrom('conversations').select('id').where('id', '=', conversationId).execute(),
+      ).toEqual([]);
+      for (const table of ['messages', 'nudges', 'chat_turns'] as const)
+        expect(await count(table), table).toBe(0);
     });
   });
 });

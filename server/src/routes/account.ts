@@ -20,7 +20,8 @@ export const PHOTO_TEXTS = {
   wrongType: 'Please choose a JPEG, PNG or WEBP photo.',
 } as const;
 
-const OptionalText = (maxLength: number) => Type.Optional(Type.Union([Type.String({ maxLength }), Type.Null()]));
+const OptionalText = (maxLength: number) =>
+  Type.Optional(Type.Union([Type.String({ maxLength }), Type.Null()]));
 
 const ProfileBody = Type.Object({
   deviceId: Type.String({ maxLength: 200 }),
@@ -73,7 +74,12 @@ export function accountRoutes(app: App, deps: AppDeps): Promise<void> {
 
   app.post(
     '/account/photos',
-    { ...auth, bodyLimit: PHOTO_BODY_LIMIT, config: { tooLargeMessage: PHOTO_TEXTS.tooLarge }, schema: { body: PhotoBody } },
+    {
+      ...auth,
+      bodyLimit: PHOTO_BODY_LIMIT,
+      config: { tooLargeMessage: PHOTO_TEXTS.tooLarge },
+      schema: { body: PhotoBody },
+    },
     async (request) => {
       const { data } = request.body;
       if (base64DecodedSize(data) > MAX_PHOTO_BYTES) throw new HttpError(413, PHOTO_TEXTS.tooLarge);
@@ -82,7 +88,13 @@ export function accountRoutes(app: App, deps: AppDeps): Promise<void> {
       // The bytes decide the type: pickers often report a wrong or generic one.
       const mimeType = sniffImageType(bytes);
       if (!mimeType) throw new HttpError(415, PHOTO_TEXTS.wrongType);
-      const result = await addPhoto(db, { accountId: request.account.id, mimeType, data: bytes, now: deps.now(), max: MAX_PHOTOS });
+      const result = await addPhoto(db, {
+        accountId: request.account.id,
+        mimeType,
+        data: bytes,
+        now: deps.now(),
+        max: MAX_PHOTOS,
+      });
       if (!result.ok) throw new HttpError(409, PHOTO_TEXTS.full);
       return { photos: result.photos };
     },

@@ -10,8 +10,14 @@ async function requestCode(server: TestServer, phone: string) {
   return { ...r, code, challengeId: String(r.json.challengeId) };
 }
 
-async function countRows(server: TestServer, table: 'otp_challenges' | 'accounts' | 'sessions'): Promise<number> {
-  const r = await server.deps.db.selectFrom(table).select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow();
+async function countRows(
+  server: TestServer,
+  table: 'otp_challenges' | 'accounts' | 'sessions',
+): Promise<number> {
+  const r = await server.deps.db
+    .selectFrom(table)
+    .select((eb) => eb.fn.countAll().as('n'))
+    .executeTakeFirstOrThrow();
   return Number(r.n);
 }
 
@@ -62,7 +68,9 @@ describe.each(dialects)('sign-in over %s', (dialect) => {
       for (let i = 0; i < 3; i++) expect((await requestCode(server, phone)).status).toBe(200);
       const refused = await requestCode(server, phone);
       expect(refused.status).toBe(429);
-      expect(refused.json.message).toBe('Too many codes were sent to this number. Please try again in 10 minutes.');
+      expect(refused.json.message).toBe(
+        'Too many codes were sent to this number. Please try again in 10 minutes.',
+      );
       expect(await countRows(server, 'otp_challenges')).toBe(3);
       expect((await requestCode(server, freshPhone())).status).toBe(200);
       server.clock.advance(10 * 60 * 1000 + 1000);
@@ -85,7 +93,10 @@ describe.each(dialects)('sign-in over %s', (dialect) => {
     it('signs in, creating the account once', async () => {
       const phone = '9123456780';
       const c = await requestCode(server, phone);
-      const r = await call(server.baseUrl, 'POST', '/auth/otp/verify', { challengeId: c.challengeId, code: c.code });
+      const r = await call(server.baseUrl, 'POST', '/auth/otp/verify', {
+        challengeId: c.challengeId,
+        code: c.code,
+      });
       expect(r.status).toBe(200);
       expect(r.json).toEqual({
         token: textMatching(/^[A-Za-z0-9_-]{43}$/),
@@ -104,10 +115,16 @@ describe.each(dialects)('sign-in over %s', (dialect) => {
       const c = await requestCode(server, freshPhone());
       const wrong = c.code === '000000' ? '111111' : '000000';
       for (let i = 0; i < 4; i++) {
-        const r = await call(server.baseUrl, 'POST', '/auth/otp/verify', { challengeId: c.challengeId, code: wrong });
+        const r = await call(server.baseUrl, 'POST', '/auth/otp/verify', {
+          challengeId: c.challengeId,
+          code: wrong,
+        });
         expect(r).toMatchObject({ status: 400, json: { message: TEXTS.wrongCode } });
       }
-      const ok = await call(server.baseUrl, 'POST', '/auth/otp/verify', { challengeId: c.challengeId, code: c.code });
+      const ok = await call(server.baseUrl, 'POST', '/auth/otp/verify', {
+        challengeId: c.challengeId,
+        code: c.code,
+      });
       expect(ok.status).toBe(200);
     });
 
@@ -115,10 +132,16 @@ describe.each(dialects)('sign-in over %s', (dialect) => {
       const c = await requestCode(server, freshPhone());
       const wrong = c.code === '000000' ? '111111' : '000000';
       for (let i = 0; i < 5; i++) {
-        const r = await call(server.baseUrl, 'POST', '/auth/otp/verify', { challengeId: c.challengeId, code: wrong });
+        const r = await call(server.baseUrl, 'POST', '/auth/otp/verify', {
+          challengeId: c.challengeId,
+          code: wrong,
+        });
         expect(r.status).toBe(400);
       }
-      const r = await call(server.baseUrl, 'POST', '/auth/otp/verify', { challengeId: c.challengeId, code: c.code });
+      const r = await call(server.baseUrl, 'POST', '/auth/otp/verify', {
+        challengeId: c.challengeId,
+        code: c.code,
+      });
       expect(r).toMatchObject({ status: 429, json: { message: TEXTS.tooManyTries } });
       expect(await countRows(server, 'sessions')).toBe(0);
     });
@@ -172,7 +195,9 @@ describe.each(dialects)('sign-in over %s', (dialect) => {
       expect(out.status).toBe(204);
       expect((await call(server.baseUrl, 'GET', '/account', undefined, { token: a.token })).status).toBe(401);
       expect((await call(server.baseUrl, 'GET', '/account', undefined, { token: b.token })).status).toBe(200);
-      expect((await call(server.baseUrl, 'POST', '/api/auth/logout', undefined, { token: a.token })).status).toBe(204);
+      expect(
+        (await call(server.baseUrl, 'POST', '/api/auth/logout', undefined, { token: a.token })).status,
+      ).toBe(204);
     });
   });
 });
@@ -198,7 +223,10 @@ describe('codes sent by the SMS webhook', () => {
           res.writeHead(500).end('down');
           return;
         }
-        received.push({ body: JSON.parse(text) as Record<string, unknown>, authorization: req.headers.authorization });
+        received.push({
+          body: JSON.parse(text) as Record<string, unknown>,
+          authorization: req.headers.authorization,
+        });
         res.writeHead(200, { 'content-type': 'application/json' }).end('{}');
       });
     });

@@ -70,48 +70,63 @@ const VerifyBody = Type.Object({
 export function authRoutes(app: App, deps: AppDeps, limits: AuthLimits): Promise<void> {
   const { db, config } = deps;
 
-  app.post('/auth/otp/request', { onRequest: limits.request, schema: { body: RequestBody } }, async (request) => {
-    const phone = request.body.phone.trim();
-    if (!isValidPhone(phone)) throw new HttpError(400, TEXTS.badPhone);
-    const now = deps.now();
-    const reservation = await reserveSend(db, phone, now, OTP_SENDS_PER_WINDOW, OTP_SEND_WINDOW_MS);
-    if (!reservation.ok) throw new HttpError(429, tooManySends(reservation.retryAfterMs));
-    const code = newCode();
-    if (config.smsWebhookUrl) {
-      try {
-        await sendCodeBySms({ url: config.smsWebhookUrl, token: config.smsWebhookToken }, phone, code);
-      } catch (e) {
-        request.log.warn({ err: e }, 'SMS webhook failed');
-        await releaseSend(db, reservation.sendId);
-        throw new HttpError(502, TEXTS.smsFailed);
+  app.post(
+    '/auth/otp/request',
+    { onRequest: limits.request, schema: { body: RequestBody } },
+    async (request) => {
+      const phone = request.body.phone.trim();
+      if (!isValidPhone(phone)) throw new HttpError(400, TEXTS.badPhone);
+      const now = deps.now();
+      const reservation = await reserveSend(db, phone, now, OTP_SENDS_PER_WINDOW, OTP_SEND_WINDOW_MS);
+      if (!reservation.ok) throw new HttpError(429, tooManySends(reservation.retryAfterMs));
+      const code = newCode();
+      if (config.smsWebhookUrl) {
+        try {
+          await sendCodeBySms({ url: config.smsWebhookUrl, token: config.smsWebhookToken }, phone, code);
+        } catch (e) {
+          request.log.warn({ err: e }, 'SMS webhook failed');
+          await releaseSend(db, reservation.sendId);
+          throw new HttpError(502, TEXTS.smsFailed);
+        }
       }
-    }
-    const salt = newSalt();
-    const challengeId = await createChallenge(db, { phone, codeHash: hashCode(code, salt), salt, now, ttlMs: OTP_TTL_MS });
-    return {
-      challengeId,
-      phone: phoneDisplay(phone),
-      resendAfterSec: OTP_RESEND_AFTER_SEC,
-      ...(config.smsWebhookUrl ? {} : { testHint: `Test mode: your code is ${code}` }),
-    };
-  });
+      const salt = newSalt();
+      const challengeId = await createChallenge(db, {
+        phone,
+        codeHash: hashCode(code, salt),
+        salt,
+        now,
+        ttlMs: OTP_TTL_MS,
+      });
+      return {
+        challengeId,
+        phone: phoneDisplay(phone),
+        resendAfterSec: OTP_RESEND_AFTER_SEC,
+        ...(config.smsWebhookUrl ? {} : { testHint: `Test mode: your code is ${code}` }),
+      };
+    },
+  );
 
-  app.post('/auth/otp/verify', { onRequest: limits.verify, schema: { body: VerifyBody } }, async (request) => {
-    const { challengeId, code } = request.body;
-    const now = deps.now();
-    const attempt = await takeAttempt(db, challengeId, now, OTP_MAX_ATTEMPTS);
-    if (attempt.status === 'gone') throw new HttpError(400, TEXTS.codeGone);
-    if (attempt.status === 'exhausted') throw new HttpError(429, TEXTS.tooManyTries);
-    if (!codeMatches(code.trim(), attempt.salt, attempt.codeHash)) throw new HttpError(400, TEXTS.wrongCode);
-    const login = await db.transaction().execute(async (trx) => {
-      if (!(await markUsed(trx, challengeId, now))) return null;
-      const account = await findOrCreateAccount(trx, attempt.phone, now);
-      const token = await createSession(trx, account.id, now);
-      return { token, user: { accountKey: account.accountKey, phoneDisplay: phoneDisplay(account.phone) } };
-    });
-    if (!login) throw new HttpError(400, TEXTS.codeGone);
-    return login;
-  });
+  app.post(
+    '/auth/otp/verify',
+    { onRequest: limits.verify, schema: { body: VerifyBody } },
+    async (request) => {
+      const { challengeId, code } = request.body;
+      const now = deps.now();
+      const attempt = await takeAttempt(db, challengeId, now, OTP_MAX_ATTEMPTS);
+      if (attempt.status === 'gone') throw new HttpError(400, TEXTS.codeGone);
+      if (attempt.status === 'exhausted') throw new HttpError(429, TEXTS.tooManyTries);
+      if (!codeMatches(code.trim(), attempt.salt, attempt.codeHash))
+        throw new HttpError(400, TEXTS.wrongCode);
+      const login = await db.transaction().execute(async (trx) => {
+        if (!(await markUsed(trx, challengeId, now))) return null;
+        const account = await findOrCreateAccount(trx, attempt.phone, now);
+        const token = await createSession(trx, account.id, now);
+        return { token, user: { accountKey: account.accountKey, phoneDisplay: phoneDisplay(account.phone) } };
+      });
+      if (!login) throw new HttpError(400, TEXTS.codeGone);
+      return login;
+    },
+  );
 
   app.post('/auth/logout', async (request, reply) => {
     const token = bearerToken(request.headers.authorization);

@@ -5,10 +5,16 @@ import { createCompanion } from '../companion/index.ts';
 import { loadConfig } from '../config.ts';
 import type { CompanionHealth } from '../deps.ts';
 
-const version = (JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string })
-  .version;
+const version = (
+  JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string }
+).version;
 
-const notReady: CompanionHealth = { provider: 'openai', model: 'gpt-4o-mini', ready: false, detail: 'No API key is set.' };
+const notReady: CompanionHealth = {
+  provider: 'openai',
+  model: 'gpt-4o-mini',
+  ready: false,
+  detail: 'No API key is set.',
+};
 
 describe.each(dialects)('GET /health over %s', (dialect) => {
   let server: TestServer;

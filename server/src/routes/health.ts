@@ -33,7 +33,12 @@ export function healthRoutes(app: App, deps: AppDeps): Promise<void> {
       checkDatabase(deps.db),
       deps.companion.health().catch((e: unknown) => {
         request.log.warn({ err: e }, 'companion health check failed');
-        return { provider: deps.config.aiProvider, model: null, ready: false, detail: 'The AI check failed.' };
+        return {
+          provider: deps.config.aiProvider,
+          model: null,
+          ready: false,
+          detail: 'The AI check failed.',
+        };
       }),
     ]);
     if (!db.ok) request.log.warn({ err: db.cause }, 'database health check failed');

@@ -71,11 +71,23 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('data', binaryType(db), (c) => c.notNull())
     .addColumn('created_at', 'text', (c) => c.notNull())
     .execute();
-  await db.schema.createIndex('photos_account_order').on('photos').columns(['account_id', 'sort_order']).execute();
+  await db.schema
+    .createIndex('photos_account_order')
+    .on('photos')
+    .columns(['account_id', 'sort_order'])
+    .execute();
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {
-  for (const t of ['photos', 'profiles', 'otp_numbers', 'otp_sends', 'otp_challenges', 'sessions', 'accounts']) {
+  for (const t of [
+    'photos',
+    'profiles',
+    'otp_numbers',
+    'otp_sends',
+    'otp_challenges',
+    'sessions',
+    'accounts',
+  ]) {
     await db.schema.dropTable(t).ifExists().execute();
   }
 }

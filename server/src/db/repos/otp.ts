@@ -25,7 +25,11 @@ export async function reserveSend(
       .values({ phone, last_request_at: nowIso })
       .onConflict((oc) => oc.column('phone').doUpdateSet({ last_request_at: nowIso }))
       .execute();
-    await trx.deleteFrom('otp_sends').where('phone', '=', phone).where('sent_at', '<=', windowStart).execute();
+    await trx
+      .deleteFrom('otp_sends')
+      .where('phone', '=', phone)
+      .where('sent_at', '<=', windowStart)
+      .execute();
     const sends = await trx
       .selectFrom('otp_sends')
       .select('sent_at')
@@ -55,7 +59,11 @@ export async function createChallenge(
   const nowIso = c.now.toISOString();
   // Challenges of this number that ran out long ago are of no further use.
   const stale = new Date(c.now.getTime() - 24 * 3600 * 1000).toISOString();
-  await db.deleteFrom('otp_challenges').where('phone', '=', c.phone).where('expires_at', '<', stale).execute();
+  await db
+    .deleteFrom('otp_challenges')
+    .where('phone', '=', c.phone)
+    .where('expires_at', '<', stale)
+    .execute();
   await db
     .insertInto('otp_challenges')
     .values({
@@ -78,7 +86,12 @@ export type Attempt =
   | { status: 'exhausted' };
 
 /** Uses up one attempt of a live challenge; tells why when there is none left to use. */
-export async function takeAttempt(db: Kysely<DB>, id: string, now: Date, maxAttempts: number): Promise<Attempt> {
+export async function takeAttempt(
+  db: Kysely<DB>,
+  id: string,
+  now: Date,
+  maxAttempts: number,
+): Promise<Attempt> {
   const nowIso = now.toISOString();
   const row = await db
     .updateTable('otp_challenges')

@@ -53,7 +53,11 @@ export async function addPhoto(
 }
 
 /** Removes one of the account's photos; when it was the main one, the next in order takes over. Null: no such photo. */
-export async function deletePhoto(db: Kysely<DB>, accountId: string, photoId: string): Promise<PhotoRef[] | null> {
+export async function deletePhoto(
+  db: Kysely<DB>,
+  accountId: string,
+  photoId: string,
+): Promise<PhotoRef[] | null> {
   return db.transaction().execute(async (trx) => {
     await lockAccount(trx, accountId);
     const photo = await trx
@@ -79,7 +83,11 @@ export async function deletePhoto(db: Kysely<DB>, accountId: string, photoId: st
 }
 
 /** Makes one of the account's photos the main one. Null: no such photo. */
-export async function makeMainPhoto(db: Kysely<DB>, accountId: string, photoId: string): Promise<PhotoRef[] | null> {
+export async function makeMainPhoto(
+  db: Kysely<DB>,
+  accountId: string,
+  photoId: string,
+): Promise<PhotoRef[] | null> {
   return db.transaction().execute(async (trx) => {
     await lockAccount(trx, accountId);
     const photo = await trx

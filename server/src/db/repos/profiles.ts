@@ -23,7 +23,12 @@ export async function getProfile(db: Kysely<DB>, accountId: string): Promise<Pro
   return row ? { ...row, age: Number(row.age) } : null;
 }
 
-export async function saveProfile(db: Kysely<DB>, accountId: string, p: ProfileJson, now: Date): Promise<ProfileJson> {
+export async function saveProfile(
+  db: Kysely<DB>,
+  accountId: string,
+  p: ProfileJson,
+  now: Date,
+): Promise<ProfileJson> {
   const values = { ...p, updated_at: now.toISOString() };
   await db
     .insertInto('profiles')
