@@ -129,17 +129,6 @@ export function loadConfig(env: Env = process.env): Config {
   };
 }
 
-/** The settings that may be printed or logged: secrets are replaced by whether they are set. */
-export function describeConfig(config: Config): Record<string, string | number | boolean | null> {
-  const { aiApiKey, smsWebhookToken, databaseUrl, ...rest } = config;
-  return {
-    ...rest,
-    databaseUrl: databaseUrl === null ? null : redactUrl(databaseUrl),
-    aiApiKeySet: aiApiKey !== '',
-    smsWebhookTokenSet: smsWebhookToken !== null,
-  };
-}
-
 /** A URL without its password, for printing. */
 export function redactUrl(raw: string): string {
   try {

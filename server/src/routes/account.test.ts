@@ -177,6 +177,14 @@ describe.each(dialects)('account routes over %s', (dialect) => {
       expect(await photosOf()).toHaveLength(5);
     });
 
+    it('keeps the limit of 5 when uploads arrive at the same moment', async () => {
+      const answers = await Promise.all(Array.from({ length: 7 }, () => addPhoto(JPEG)));
+      expect(answers.map((a) => a.status).sort()).toEqual([200, 200, 200, 200, 200, 409, 409]);
+      const photos = await photosOf();
+      expect(photos).toHaveLength(5);
+      expect(photos.filter((p) => p.main)).toHaveLength(1);
+    });
+
     it('takes a photo of exactly 10 MB', async () => {
       const r = await addPhoto(jpegOfSize(10 * 1024 * 1024));
       expect(r.status).toBe(200);

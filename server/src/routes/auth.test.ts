@@ -77,6 +77,13 @@ describe.each(dialects)('sign-in over %s', (dialect) => {
       expect((await requestCode(server, phone)).status).toBe(200);
     });
 
+    it('counts sends that arrive at the same moment one by one', async () => {
+      const phone = freshPhone();
+      const answers = await Promise.all(Array.from({ length: 6 }, () => requestCode(server, phone)));
+      expect(answers.map((a) => a.status).sort()).toEqual([200, 200, 200, 429, 429, 429]);
+      expect(await countRows(server, 'otp_challenges')).toBe(3);
+    });
+
     it('limits the codes one client address asks for, across both prefixes', async () => {
       for (let i = 0; i < 30; i++) {
         const prefix = i % 2 ? '/api' : '';
@@ -144,6 +151,16 @@ describe.each(dialects)('sign-in over %s', (dialect) => {
       });
       expect(r).toMatchObject({ status: 429, json: { message: TEXTS.tooManyTries } });
       expect(await countRows(server, 'sessions')).toBe(0);
+    });
+
+    it('signs in only once when the right code is sent twice at the same moment', async () => {
+      const c = await requestCode(server, freshPhone());
+      const body = { challengeId: c.challengeId, code: c.code };
+      const answers = await Promise.all(
+        [1, 2].map(() => call(server.baseUrl, 'POST', '/auth/otp/verify', body)),
+      );
+      expect(answers.map((a) => a.status).sort()).toEqual([200, 400]);
+      expect(await countRows(server, 'sessions')).toBe(1);
     });
 
     it.each([
