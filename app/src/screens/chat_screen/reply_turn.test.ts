@@ -109,6 +109,17 @@ describe('pacing as the turn applies it (read pause 1500 ms, shortest typing del
     expect(kept).toBe(durationMs);
   });
 
+  it('counts the voice reply from readUntil, not from the previous bubble', async () => {
+    const h = await makeHarness();
+    const voice = new VoiceEvent({ text: '', mimeType: 'audio/mp4', data: 'QUFB', durationMs: 3000 });
+    h.api.script(at(0, bubble('hi')), at(0, voice), at(8000, doneEvent('u1')));
+    const shownAt = watchFor(h, () => h.state._replyVoice != null);
+    send(h, 'hello');
+    await h.advance(30_000);
+    // the bubble shows at 3900, after readUntil + 3000 = 4500 had not yet passed
+    expect(shownAt.at).toBe(4500);
+  });
+
   it('counts the next bubble from the moment the voice reply was shown', async () => {
     const h = await makeHarness();
     const voice = new VoiceEvent({ text: '', mimeType: 'audio/mp4', data: 'QUFB', durationMs: 3000 });
@@ -271,6 +282,20 @@ describe('failed turns', () => {
     expect(h.state._error).toBe('Something went wrong. Please try again.');
     expect(h.state._input.text).toBe('hello');
     expect(h.logs.some((l) => l.startsWith('Reply turn failed: '))).toBe(true);
+  });
+
+  it('stops reading at the next event after the screen is left, keeping no files', async () => {
+    const h = await makeHarness();
+    const path = `${VOICE_DIR}/pending-9.m4a`;
+    h.files.files.set(path, 'QUFB');
+    h.api.script(at(0, new TranscriptEvent({ text: 'words' })), at(5000, doneEvent('u1')));
+    h.state._submit(new _Queued({ voice: new _Voice({ path, durationMs: 1000 }) }));
+    await h.advance(1000);
+    h.state.dispose();
+    await h.advance(10_000);
+    expect(h.files.names()).toEqual(['pending-9.m4a']);
+    expect(h.api.aborted).toBe(1);
+    expect(h.nudges.calls).not.toContain('requestPermission');
   });
 
   it('writes nothing after the screen is left mid-turn and stops the stream and the queue', async () => {
