@@ -261,6 +261,10 @@ describe.each(dialects)('account routes over %s', (dialect) => {
         expect(rows, table).toEqual([]);
       }
       expect(await photosOf(other)).toHaveLength(1);
+      for (const table of ['otp_challenges', 'otp_sends', 'otp_numbers'] as const) {
+        const rows = await db.selectFrom(table).select('phone').where('phone', '=', '9988776655').execute();
+        expect(rows, table).toEqual([]);
+      }
       const again = await signIn(server.baseUrl, '9988776655');
       expect(again.accountKey).not.toBe(me.accountKey);
     });

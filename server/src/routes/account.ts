@@ -6,6 +6,7 @@ import { assertOwnDevice } from '../auth/device_check.ts';
 import { phoneDisplay } from '../auth/phone.ts';
 import { deleteAccount, getAccount } from '../db/repos/accounts.ts';
 import { addPhoto, deletePhoto, listPhotos, makeMainPhoto, photoBytes } from '../db/repos/photos.ts';
+import { forgetNumber } from '../db/repos/otp.ts';
 import { saveProfile } from '../db/repos/profiles.ts';
 import type { App, AppDeps } from '../deps.ts';
 import { HttpError, NOT_FOUND } from '../errors.ts';
@@ -60,7 +61,13 @@ export function accountRoutes(app: App, deps: AppDeps): Promise<void> {
   });
 
   app.delete('/account', auth, async (request, reply) => {
-    await deleteAccount(db, request.account.id);
+    await db.transaction().execute(async (trx) => {
+      const account = await getAccount(trx, request.account.id);
+      if (!account) return;
+      await deleteAccount(trx, account.id);
+      // The number itself is personal data too: its codes and send records go with the account.
+      await forgetNumber(trx, account.phone);
+    });
     return reply.code(204).send();
   });
 
