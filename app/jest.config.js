@@ -2,7 +2,10 @@
 // everything that touches React Native runs under the Expo preset.
 const core = ['<rootDir>/src/api/**/*.test.ts', '<rootDir>/src/models/**/*.test.ts', '<rootDir>/src/util/**/*.test.ts'];
 
+// The first test of a suite also pays for loading React Native on a cold cache, which takes
+// several seconds on a busy CI machine; the default 5 s limit fails it for no real fault.
 module.exports = {
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'core',
