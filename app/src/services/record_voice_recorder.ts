@@ -59,10 +59,16 @@ export class RecordVoiceRecorder implements VoiceRecorder {
 
   async start(path: string): Promise<void> {
     await setAudioModeAsync({ allowsRecording: true });
-    await this._recorder.prepareToRecordAsync();
-    // The recorder picks its own file name; stop() moves the file to `path`.
-    this._target = path;
-    this._recorder.record();
+    try {
+      await this._recorder.prepareToRecordAsync();
+      // The recorder picks its own file name; stop() moves the file to `path`.
+      this._target = path;
+      this._recorder.record();
+    } catch (e) {
+      // A half-prepared recorder would refuse the next start.
+      await this.cancel().catch(() => undefined);
+      throw e;
+    }
   }
 
   async stop(): Promise<string | null> {
