@@ -21,6 +21,12 @@ const RECORD_TICK_MS = 250;
 const RECORD_LIMIT_MS = 60_000;
 const MIN_VOICE_MS = 800;
 
+/**
+ * How a view drives it: make one per mounted screen; on mount set `attached`, call
+ * `didChangeDependencies()` and `observeAppLifecycle(state)` (./app_lifecycle); render with
+ * `useSyncExternalStore(state.subscribe, state.getSnapshot)`; on unmount stop the lifecycle
+ * observer and call `dispose()` (which also clears `attached`).
+ */
 export class _ChatScreenState {
   _input = new TextController();
   _scroll = new ScrollController();
