@@ -130,12 +130,25 @@ export async function findMessage(
   return row ?? null;
 }
 
+/**
+ * Every change to a conversation's messages goes through this module and moves its version on, in the
+ * same transaction when one is given, so that a cached history can be checked with one small read.
+ */
+async function bumpVersion(db: Kysely<DB>, conversationId: string): Promise<void> {
+  await db
+    .updateTable('conversations')
+    .set((eb) => ({ version: eb('version', '+', 1) }))
+    .where('id', '=', conversationId)
+    .execute();
+}
+
 export async function insertMessages(db: Kysely<DB>, rows: readonly NewMessage[]): Promise<void> {
-  if (rows.length > 0)
-    await db
-      .insertInto('messages')
-      .values([...rows])
-      .execute();
+  if (rows.length === 0) return;
+  await db
+    .insertInto('messages')
+    .values([...rows])
+    .execute();
+  for (const id of new Set(rows.map((r) => r.conversation_id))) await bumpVersion(db, id);
 }
 
 export async function deleteMessage(db: Kysely<DB>, conversationId: string, id: string): Promise<boolean> {
@@ -144,11 +157,14 @@ export async function deleteMessage(db: Kysely<DB>, conversationId: string, id: 
     .where('conversation_id', '=', conversationId)
     .where('id', '=', id)
     .executeTakeFirst();
-  return r.numDeletedRows > 0n;
+  if (r.numDeletedRows === 0n) return false;
+  await bumpVersion(db, conversationId);
+  return true;
 }
 
 export async function deleteAllMessages(db: Kysely<DB>, conversationId: string): Promise<void> {
   await db.deleteFrom('messages').where('conversation_id', '=', conversationId).execute();
+  await bumpVersion(db, conversationId);
 }
 
 export async function setUserReaction(
@@ -163,7 +179,9 @@ export async function setUserReaction(
     .where('conversation_id', '=', conversationId)
     .where('id', '=', id)
     .executeTakeFirst();
-  return r.numUpdatedRows > 0n;
+  if (r.numUpdatedRows === 0n) return false;
+  await bumpVersion(db, conversationId);
+  return true;
 }
 
 /** The latest messages in the companion's view, oldest first. */

@@ -52,7 +52,7 @@ export async function pendingNudges(db: Kysely<DB>, conversationId: string, now:
 export async function dueNudges(
   db: Kysely<DB>,
   now: Date,
-  options: { conversationId?: string; limit?: number } = {},
+  options: { conversationId?: string; accountId?: string; limit?: number } = {},
 ): Promise<NudgeRow[]> {
   let q = db
     .selectFrom('nudges')
@@ -60,6 +60,12 @@ export async function dueNudges(
     .where('delivered_at', 'is', null)
     .where('due_at', '<=', now.toISOString());
   if (options.conversationId) q = q.where('conversation_id', '=', options.conversationId);
+  const { accountId } = options;
+  if (accountId) {
+    q = q.where('conversation_id', 'in', (eb) =>
+      eb.selectFrom('conversations').select('id').where('account_id', '=', accountId),
+    );
+  }
   return q
     .orderBy('due_at')
     .limit(options.limit ?? 100)

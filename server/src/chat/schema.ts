@@ -1,4 +1,6 @@
 // Table types of the chat area (conversations, messages, nudges, completed turns).
+import type { Generated } from 'kysely';
+
 import type { IsoText } from '../db/types.ts';
 
 export interface ConversationsTable {
@@ -12,6 +14,8 @@ export interface ConversationsTable {
   companion_gender: string;
   created_at: IsoText;
   last_open_at: IsoText | null;
+  /** Moves on with every change to the conversation's messages. */
+  version: Generated<number>;
 }
 
 export interface MessagesTable {

@@ -36,7 +36,7 @@ async function deliverOne(db: Kysely<DB>, nudge: NudgeRow, now: Date): Promise<b
 export async function deliverDueNudges(
   db: Kysely<DB>,
   now: Date,
-  options: { conversationId?: string; limit?: number } = {},
+  options: { conversationId?: string; accountId?: string; limit?: number } = {},
 ): Promise<number> {
   let delivered = 0;
   for (const nudge of await dueNudges(db, now, options)) {

@@ -2,7 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { dialects, signIn, startTestServer, type TestServer } from '../../test/harness.ts';
 import { call, send, type JsonAnswer } from '../chat/testing.ts';
+import { replacePlanned } from '../chat/nudge_rows.ts';
+import { openDatabase } from '../db/index.ts';
 import { saveProfile } from '../db/repos/profiles.ts';
+import { deliverDueNudges } from '../nudges/deliver.ts';
 import {
   BAD_REACTION,
   NOTHING_TO_SEND,
@@ -350,6 +353,42 @@ describe.each(dialects)('chat and companion routes on %s', (dialect) => {
     expect(last.json.hasMore).toBe(true);
     expect((last.json.messages as unknown[]).length).toBe(2);
     expect(last.json.messages).toEqual(all.messages.slice(-2));
+  });
+
+  it('keeps the history exact after every change, also one made by another server instance', async () => {
+    const c = await party(server);
+    const read = async () =>
+      (await historyOf(c)).messages as { id: string; kind: string; userReaction: string | null }[];
+    expect((await read()).map((m) => m.id)).toEqual(c.messageIds);
+    await react(c, c.messageIds[0], '👍');
+    expect((await read())[0]?.userReaction).toBe('👍');
+    await call(
+      server.baseUrl,
+      c.token,
+      'DELETE',
+      `/chat/messages/${c.messageIds[1]}?friendId=${c.friendId}&conversationId=${c.conversationId}`,
+    );
+    expect((await read()).map((m) => m.id)).not.toContain(c.messageIds[1]);
+    const now = server.clock.now();
+    await replacePlanned(
+      server.deps.db,
+      c.conversationId,
+      [{ kind: 'checkIn', text: 'Hello?', at: new Date(now.getTime() - 1000) }],
+      now,
+    );
+    const other =
+      dialect === 'postgres'
+        ? openDatabase({ databaseUrl: server.deps.config.databaseUrl, dataDir: server.dataDir, poolSize: 1 })
+            .db
+        : server.deps.db;
+    try {
+      expect(await deliverDueNudges(other, now)).toBe(1);
+    } finally {
+      if (other !== server.deps.db) await other.destroy();
+    }
+    expect((await read()).at(-1)?.kind).toBe('nudge');
+    await call(server.baseUrl, c.token, 'POST', '/companion/clear', { deviceId: c.accountKey });
+    expect(await read()).toEqual([]);
   });
 
   it('sets, replaces and clears the user reaction and answers the message', async () => {

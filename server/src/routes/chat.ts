@@ -10,6 +10,7 @@ import {
   setUserReaction,
 } from '../chat/messages.ts';
 import { replayTurn, runTurn, type VoiceNote } from '../chat/reply_turn.ts';
+import { HistoryCache } from '../chat/history_cache.ts';
 import { SseWriter } from '../chat/sse_writer.ts';
 import { repeatableTurn, requestHash } from '../chat/turns.ts';
 import { isReactionEmoji } from '../companion/emoji.ts';
@@ -88,7 +89,16 @@ function decodeVoice(audio: { mimeType: string; data: string; durationMs: number
   };
 }
 
+// One cache per app, shared by the routes at the root and under /api.
+const caches = new WeakMap<AppDeps, HistoryCache>();
+
 export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
+  let history = caches.get(deps);
+  if (!history) {
+    history = new HistoryCache();
+    caches.set(deps, history);
+  }
+  const historyCache = history;
   async function owned(accountId: string, conversationId: string, friendId: string): Promise<Conversation> {
     const c = await ownedConversation(deps.db, accountId, conversationId, friendId);
     if (!c) throw new HttpError(404, NOT_FOUND);
@@ -101,9 +111,15 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
       schema: { params: Type.Object({ conversationId: Id }), querystring: HistoryQuery },
       preHandler: app.requireAccount,
     },
-    async (request) => {
+    async (request, reply) => {
       const c = await owned(request.account.id, request.params.conversationId, request.query.friendId);
-      return latestMessages(deps.db, c.id, request.query.limit ?? 200);
+      const limit = request.query.limit ?? 200;
+      let body = historyCache.get(c.id, limit, c.version);
+      if (body === null) {
+        body = JSON.stringify(await latestMessages(deps.db, c.id, limit));
+        historyCache.set(c.id, limit, c.version, body);
+      }
+      return reply.type('application/json; charset=utf-8').send(body);
     },
   );
 
@@ -112,7 +128,10 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
     { schema: { params: Type.Object({ id: Id }), querystring: ChatRef }, preHandler: app.requireAccount },
     async (request, reply) => {
       const c = await owned(request.account.id, request.query.conversationId, request.query.friendId);
-      if (!(await deleteMessage(deps.db, c.id, request.params.id))) throw new HttpError(404, NOT_FOUND);
+      const deleted = await deps.db
+        .transaction()
+        .execute((trx) => deleteMessage(trx, c.id, request.params.id));
+      if (!deleted) throw new HttpError(404, NOT_FOUND);
       return reply.code(204).send();
     },
   );
@@ -124,8 +143,10 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
       const { emoji } = request.body;
       if (emoji !== null && !isReactionEmoji(emoji)) throw new HttpError(400, BAD_REACTION);
       const c = await owned(request.account.id, request.body.conversationId, request.body.friendId);
-      if (!(await setUserReaction(deps.db, c.id, request.params.id, emoji)))
-        throw new HttpError(404, NOT_FOUND);
+      const set = await deps.db
+        .transaction()
+        .execute((trx) => setUserReaction(trx, c.id, request.params.id, emoji));
+      if (!set) throw new HttpError(404, NOT_FOUND);
       const message = await messageJson(deps.db, c.id, request.params.id);
       if (!message) throw new HttpError(404, NOT_FOUND);
       return message;

@@ -1,12 +1,11 @@
 // Companion routes: open the one conversation, clear it, list the planned nudges.
 import { Type } from '@sinclair/typebox';
 
-import { conversationOfAccount, ensureConversation, markOpened } from '../chat/conversations.ts';
+import { conversationOfAccount, ensureConversation, markOpened, openState } from '../chat/conversations.ts';
 import { deleteAllMessages } from '../chat/messages.ts';
-import { countDeliveredSince, deleteAllNudges, pendingNudges } from '../chat/nudge_rows.ts';
+import { deleteAllNudges, pendingNudges } from '../chat/nudge_rows.ts';
 import { deleteAllTurns } from '../chat/turns.ts';
 import { assertOwnDevice } from '../auth/device_check.ts';
-import { getProfile } from '../db/repos/profiles.ts';
 import type { App, AppDeps } from '../deps.ts';
 import { deliverDueNudges } from '../nudges/deliver.ts';
 
@@ -21,16 +20,24 @@ export function companionRoutes(app: App, deps: AppDeps): Promise<void> {
       assertOwnDevice(request, request.body.deviceId);
       const accountId = request.account.id;
       const now = deps.now();
-      const conversation = await ensureConversation(deps.db, accountId, deps.companion.persona, now);
-      await deliverDueNudges(deps.db, now, { conversationId: conversation.id });
-      const nudgesDelivered = await countDeliveredSince(deps.db, conversation.id, conversation.last_open_at);
-      await markOpened(deps.db, conversation.id, now);
-      const profile = await getProfile(deps.db, accountId);
+      let state = await openState(deps.db, accountId, now);
+      if (!state) {
+        await ensureConversation(deps.db, accountId, deps.companion.persona, now);
+        state = await openState(deps.db, accountId, now);
+      } else if (state.due > 0) {
+        // Due nudges arrive before the count, so that this open reports them.
+        await deliverDueNudges(deps.db, now, { conversationId: state.conversation.id });
+        state = await openState(deps.db, accountId, now);
+      }
+      if (!state) throw new Error('the conversation vanished while it was opened');
+      const { conversation, profile, delivered } = state;
+      // With nothing new the next count would start from the same point, so the write can be skipped.
+      if (delivered > 0) await markOpened(deps.db, conversation.id, now);
       return {
         conversationId: conversation.id,
         friendId: conversation.friend_id,
         companion: { name: conversation.companion_name, gender: conversation.companion_gender },
-        nudgesDelivered,
+        nudgesDelivered: delivered,
         ...(profile ? { profile } : {}),
       };
     },

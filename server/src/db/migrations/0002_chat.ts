@@ -13,6 +13,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('companion_gender', 'text', (c) => c.notNull())
     .addColumn('created_at', 'text', (c) => c.notNull())
     .addColumn('last_open_at', 'text')
+    .addColumn('version', 'integer', (c) => c.notNull().defaultTo(0))
     .execute();
 
   await db.schema
