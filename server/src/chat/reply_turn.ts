@@ -7,21 +7,10 @@ import { isReactionEmoji } from '../companion/emoji.ts';
 import { ProviderError, type HistoryMessage, type ReplyRequest } from '../companion/types.ts';
 import { getProfile } from '../db/repos/profiles.ts';
 import type { AppDeps } from '../deps.ts';
-import { replanNudges } from '../nudges/replan.ts';
 import { personaOf, type Conversation } from './conversations.ts';
-import {
-  insertMessages,
-  messageJson,
-  messagesJson,
-  writtenJson,
-  messagesOfTurn,
-  quotedJson,
-  recentHistory,
-  type MessageRow,
-  type NewMessage,
-} from './messages.ts';
+import { quotedJson, recentHistory, writtenJson, type MessageRow, type NewMessage } from './messages.ts';
 import type { SseWriter } from './sse_writer.ts';
-import { insertTurn, type TurnRow } from './turns.ts';
+import { storeTurn } from './turn_store.ts';
 
 const HISTORY_FOR_REPLY = 30;
 export const NOT_SAVED = "Your message couldn't be saved. Please try again.";
@@ -42,7 +31,7 @@ export interface TurnInput {
   readonly requestHash: string;
 }
 
-function meta(c: Conversation): Record<string, string> {
+export function meta(c: Conversation): Record<string, string> {
   return { conversationId: c.id, friendId: c.friend_id };
 }
 
@@ -191,35 +180,24 @@ export async function runTurn(deps: AppDeps, out: SseWriter, input: TurnInput): 
   }));
 
   try {
-    await deps.db.transaction().execute(async (trx) => {
-      // A quoted message deleted meanwhile is simply no longer quoted.
-      const wanted = [userRow.reply_to_id, quoteId].filter((id): id is string => id !== null);
-      if (wanted.length > 0) {
-        const alive = new Set(
-          (await trx.selectFrom('messages').select('id').where('id', 'in', wanted).execute()).map(
-            (r) => r.id,
-          ),
-        );
-        if (userRow.reply_to_id && !alive.has(userRow.reply_to_id)) userRow.reply_to_id = null;
-        const first = assistantRows[0];
-        if (first?.reply_to_id && !alive.has(first.reply_to_id)) first.reply_to_id = null;
-      }
-      await insertMessages(trx, [userRow, ...assistantRows]);
-      await insertTurn(trx, {
+    await storeTurn(deps.db, {
+      userRow,
+      assistantRows,
+      turn: {
         id: turnId,
         conversation_id: conversation.id,
         request_hash: input.requestHash,
         user_message_id: userMessageId,
         created_at: doneAt.toISOString(),
-      });
-      await replanNudges(trx, {
+      },
+      nudges: {
         conversationId: conversation.id,
         now: doneAt,
         lastUserAt: receivedAt,
         timeZone: deps.companion.timeZone,
         persona,
         profile,
-      });
+      },
     });
   } catch (error) {
     input.log.error({ err: error }, 'storing a turn failed');
@@ -232,53 +210,5 @@ export async function runTurn(deps: AppDeps, out: SseWriter, input: TurnInput): 
   const assistantMessages = assistantRows.map((r) =>
     writtenJson(r, quotedMessage ? quotedJson(quotedMessage) : null),
   );
-  await out.send('done', { userMessage, assistantMessages });
-}
-
-/** Streams a stored turn again, for a send that repeats it. */
-export async function replayTurn(
-  deps: AppDeps,
-  out: SseWriter,
-  conversation: Conversation,
-  turn: TurnRow,
-): Promise<void> {
-  await out.send('meta', meta(conversation));
-  const rows = await messagesOfTurn(deps.db, turn.id);
-  const user = rows.find((r) => r.id === turn.user_message_id);
-  const replies = rows.filter((r) => r.role === 'assistant');
-  if (!user) {
-    await out.send('error', { message: NOT_SAVED });
-    return;
-  }
-  if (user.kind === 'voice' && deps.companion.transcriber)
-    await out.send('transcript', { text: user.content });
-  if (user.reaction) await out.send('reaction', { emoji: user.reaction });
-  const quoted = replies[0]?.reply_to_id
-    ? await messageJson(deps.db, conversation.id, replies[0].reply_to_id)
-    : null;
-  if (quoted)
-    await out.send('quote', {
-      replyTo: { id: quoted.id, role: quoted.role, content: quoted.content, kind: quoted.kind },
-    });
-  for (const [index, r] of replies.entries()) {
-    if (r.kind === 'voice') {
-      await out.send('recording', {});
-      const audio = await deps.companion.speaker?.speak(r.content, personaOf(conversation)).catch(() => null);
-      if (audio) {
-        await out.send('voice', {
-          text: r.content,
-          mimeType: audio.mimeType,
-          data: audio.data.toString('base64'),
-          durationMs: r.audio_ms ?? audio.durationMs,
-        });
-        continue;
-      }
-    }
-    await out.send('bubble', { text: r.content, index });
-  }
-  const [userMessage, ...assistantMessages] = await messagesJson(deps.db, [
-    user.id,
-    ...replies.map((r) => r.id),
-  ]);
   await out.send('done', { userMessage, assistantMessages });
 }

@@ -9,7 +9,8 @@ import {
   messageJson,
   setUserReaction,
 } from '../chat/messages.ts';
-import { replayTurn, runTurn, type VoiceNote } from '../chat/reply_turn.ts';
+import { replayTurn } from '../chat/replay_turn.ts';
+import { runTurn, type VoiceNote } from '../chat/reply_turn.ts';
 import { HistoryCache } from '../chat/history_cache.ts';
 import { SseWriter } from '../chat/sse_writer.ts';
 import { repeatableTurn, requestHash } from '../chat/turns.ts';
