@@ -100,7 +100,7 @@ export const LOVE: Line[] = [
 export const GOOD_NEWS: Line[] = [
   (v) => `Wow ${v.nick}, congratulations!! 🎉 Mujhe pata tha tum kar ${v.u('logi', 'loge')}.`,
   () => `Kya baat hai! So proud of you 👏`,
-  () => `Yeh toh party wali news hai! Treat kab de rahe ho? 😄`,
+  (v) => `Yeh toh party wali news hai! Treat kab de ${v.u('rahi', 'rahe')} ho? 😄`,
 ];
 
 export const SURPRISE: Line[] = [
@@ -137,7 +137,7 @@ export const REMEMBER: Line[] = [
 export const QUESTION: Line[] = [
   () => `Hmm, achha sawaal hai 🤔`,
   () => `Sach kahun toh mujhe bhi pakka nahi pata, par lagta hai haan!`,
-  (v) => `Tum kya sochte ho ${v.nick}? Pehle tum batao 😄`,
+  (v) => `Tum kya ${v.u('sochti', 'sochte')} ho ${v.nick}? Pehle tum batao 😄`,
   () => `Mere hisaab se toh, jo dil kahe wahi karo.`,
 ];
 
@@ -154,7 +154,10 @@ export const DEFAULT: Line[] = [
 export const FOLLOW_UP: Line[] = [
   (v) => (v.city ? `${v.city} mein aaj mausam kaisa hai?` : `Aaj ka din kaisa ja raha hai?`),
   (v) => (v.work ? `Aur ${v.work} wala kaam kaisa chal raha hai?` : `Kaam kaisa chal raha hai aajkal?`),
-  (v) => (v.hobby ? `Aajkal ${v.hobby} ke liye time mil raha hai?` : `Free time mein kya karte ho aajkal?`),
+  (v) =>
+    v.hobby
+      ? `Aajkal ${v.hobby} ke liye time mil raha hai?`
+      : `Free time mein kya ${v.u('karti', 'karte')} ho aajkal?`,
 ];
 
 export const TIME_FOLLOW_UP: Record<DayPart, Line[]> = {

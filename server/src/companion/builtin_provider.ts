@@ -57,7 +57,7 @@ const REACTIONS: Partial<Record<Intent, readonly string[]>> = {
 };
 
 const REFER_BACK =
-  /\b(remember|remembered|earlier|you said|u said|i said|i told you|told you|last time|before|yaad|pehle|maine bataya|maine kaha|tumne kaha|bola tha|kaha tha|bataya tha)\b/;
+  /\b(remember|remembered|earlier|you said|u said|i said|i told you|told you|last time|yaad|pehle|maine bataya|maine kaha|tumne kaha|bola tha|kaha tha|bataya tha)\b/;
 
 const STOP_WORDS = new Set(
   'the a an and or to of in on at is was are i you me my we it that this what do did remember earlier said told yaad hai tha thi ki ka ke ko main mai tum tumne maine mujhe kya na to bhi'.split(

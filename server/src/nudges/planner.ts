@@ -38,13 +38,14 @@ export function isInsideWindow(at: Date, timeZone: string): boolean {
   return p.hour >= FIRST_HOUR && p.hour < LAST_HOUR;
 }
 
-function texts(kind: NudgeKind, nick: string, persona: Persona): string[] {
+function texts(kind: NudgeKind, nick: string, persona: Persona, userGender: string | null): string[] {
   const g = (f: string, m: string): string => (persona.gender === 'male' ? m : f);
+  const u = (f: string, o: string): string => (userGender === 'female' ? f : o);
   switch (kind) {
     case 'checkIn':
       return [
         `Hey ${nick}, kahan gayab ho? 🙂 Sab theek?`,
-        `${nick}, tumhari yaad aa rahi thi. Kya kar rahe ho?`,
+        `${nick}, tumhari yaad aa rahi thi. Kya kar ${u('rahi', 'rahe')} ho?`,
         `Oye ${nick}! Bas check kar ${g('rahi thi', 'raha tha')}, sab badhiya? 😊`,
       ];
     case 'goodMorning':
@@ -62,7 +63,7 @@ function texts(kind: NudgeKind, nick: string, persona: Persona): string[] {
 }
 
 function nudge(kind: NudgeKind, at: Date, input: PlanInput, nick: string): PlannedNudge {
-  const pool = texts(kind, nick, input.persona);
+  const pool = texts(kind, nick, input.persona, input.profile?.gender ?? null);
   const text =
     pool[hashText(`${input.seed}|${kind}|${at.toISOString().slice(0, 10)}`) % pool.length] ?? pool[0] ?? '';
   return { kind, text, at };
