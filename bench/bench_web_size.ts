@@ -22,11 +22,19 @@ function jsBytes(dir: string): number {
   return sum;
 }
 
-function exportWeb(projectDir: string, outDir: string): number {
-  const r = spawnSync(expoBin, ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+// What `npm start` builds with (scripts/start.mjs).
+const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+function exportWeb(projectDir: string, outDir: string, shake: boolean): number {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', ...(shake ? treeShaking : {}) };
+  if (!shake) {
+    delete env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
+    delete env.EXPO_UNSTABLE_TREE_SHAKING;
+  }
+  const r = spawnSync(expoBin, ['export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
     encoding: 'utf8',
-    env: { ...process.env, CI: '1' },
+    env,
   });
   if (r.status !== 0) {
     console.error(r.stdout, r.stderr);
@@ -72,13 +80,18 @@ function blankApp(dir: string): void {
 
 const work = mkdtempSync(join(tmpdir(), 'meya-web-size-'));
 try {
-  const meya = exportWeb(join(root, 'app'), join(work, 'meya-dist'));
   const blankDir = join(work, 'blank');
   blankApp(blankDir);
-  const blank = exportWeb(blankDir, join(work, 'blank-dist'));
-  figure('Meya web JavaScript', meya, 'bytes');
-  figure('Blank Expo web JavaScript', blank, 'bytes');
-  figure('Web JavaScript size ratio (Meya / blank)', meya / blank);
+  for (const [label, shake] of [
+    ['default export', false],
+    ['tree-shaken, as npm start builds it', true],
+  ] as const) {
+    const meya = exportWeb(join(root, 'app'), join(work, `meya-${String(shake)}`), shake);
+    const blank = exportWeb(blankDir, join(work, `blank-${String(shake)}`), shake);
+    figure(`Meya web JavaScript (${label})`, meya, 'bytes');
+    figure(`Blank Expo web JavaScript (${label})`, blank, 'bytes');
+    figure(`Web JavaScript size ratio Meya / blank (${label})`, meya / blank);
+  }
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
