@@ -16,6 +16,8 @@ import { registerWeb, sendWebApp, wantsWebApp } from './web.ts';
 
 export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
+  /** How long /health waits for each of its checks. */
+  healthCheckTimeoutMs?: number;
 }
 
 /** Every route answers at the root and again under /api. */
@@ -92,7 +94,7 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
     await app.register(
       async (scope) => {
         const typed = scope.withTypeProvider<TypeBoxTypeProvider>();
-        await healthRoutes(typed, deps);
+        await healthRoutes(typed, deps, opts.healthCheckTimeoutMs);
         await authRoutes(typed, deps, authLimits);
         await accountRoutes(typed, deps);
         await companionRoutes(typed, deps);

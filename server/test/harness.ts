@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { inject } from 'vitest';
-import { buildApp } from '../src/app.ts';
+import { buildApp, type BuildOptions } from '../src/app.ts';
 import { createCompanion } from '../src/companion/index.ts';
 import { loadConfig, type Env } from '../src/config.ts';
 import { migrateToLatest, openDatabase, type Dialect } from '../src/db/index.ts';
@@ -40,6 +40,7 @@ export interface TestServerOptions {
   env?: Env;
   /** Replaces the companion made from the config. */
   companion?: AppDeps['companion'];
+  build?: BuildOptions;
   /** Adds routes or hooks before the server starts listening. */
   extend?: (app: App) => void;
 }
@@ -67,7 +68,7 @@ export async function startTestServer(opts: TestServerOptions): Promise<TestServ
     companion: opts.companion ?? createCompanion(config),
     now: () => clock.now(),
   };
-  const app = await buildApp(deps);
+  const app = await buildApp(deps, opts.build);
   opts.extend?.(app);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();

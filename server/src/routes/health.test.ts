@@ -40,8 +40,17 @@ describe.each(dialects)('GET /health over %s', (dialect) => {
       () => Promise.reject(new Error('socket hang up')),
       { provider: 'builtin', model: null, ready: false, detail: 'The AI check failed.' },
     ],
+    [
+      'an AI check that never answers',
+      () => new Promise<CompanionHealth>(() => undefined),
+      { provider: 'builtin', model: null, ready: false, detail: 'The AI check failed.' },
+    ],
   ])('is degraded with %s', async (_name, health, ai) => {
-    server = await startTestServer({ dialect, companion: { ...createCompanion(loadConfig({})), health } });
+    server = await startTestServer({
+      dialect,
+      companion: { ...createCompanion(loadConfig({})), health },
+      build: { healthCheckTimeoutMs: 200 },
+    });
     const body = (await (await fetch(`${server.baseUrl}/health`)).json()) as Record<string, unknown>;
     expect(body).toMatchObject({ status: 'degraded', database: { ok: true, error: null }, ai });
   });

@@ -27,11 +27,25 @@ const Health = Type.Object({
   }),
 });
 
-export function healthRoutes(app: App, deps: AppDeps): Promise<void> {
+/** Each check gets this long, so that the health answer comes well within the app's 10-second limit. */
+export const CHECK_TIMEOUT_MS = 4000;
+
+function within<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+export function healthRoutes(app: App, deps: AppDeps, checkTimeoutMs = CHECK_TIMEOUT_MS): Promise<void> {
   app.get('/health', { schema: { response: { 200: Health } } }, async (request) => {
     const [db, ai] = await Promise.all([
-      checkDatabase(deps.db),
-      deps.companion.health().catch((e: unknown) => {
+      within(checkDatabase(deps.db), checkTimeoutMs).catch((cause: unknown) => ({
+        ok: false as const,
+        cause,
+      })),
+      within(deps.companion.health(), checkTimeoutMs).catch((e: unknown) => {
         request.log.warn({ err: e }, 'companion health check failed');
         return {
           provider: deps.config.aiProvider,
