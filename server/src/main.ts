@@ -85,6 +85,11 @@ async function main(): Promise<void> {
 }
 
 main().catch((e: unknown) => {
-  console.error('Meya server failed to start:', e);
+  const code = typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined;
+  if (code === 'EADDRINUSE') {
+    console.error('Meya server cannot start: the port is already in use. Stop the other server or set PORT.');
+  } else {
+    console.error('Meya server failed to start:', e);
+  }
   process.exit(1);
 });
