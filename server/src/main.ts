@@ -30,7 +30,9 @@ function printBanner(config: Config, port: number, dialect: string, file: string
     `Database: ${dialect === 'sqlite' ? `SQLite at ${file}` : `PostgreSQL ${redactUrl(config.databaseUrl ?? '')}`}`,
   );
   const model =
-    config.aiProvider === 'builtin' ? 'built-in persona' : `${config.aiModel} at ${config.aiBaseUrl}`;
+    config.aiProvider === 'builtin'
+      ? 'built-in persona'
+      : `${config.aiModel} at ${redactUrl(config.aiBaseUrl)}`;
   lines.push(`AI provider: ${config.aiProvider} (${model})`);
   lines.push(
     web ? `Web app: served from ${config.webDir}` : `Web app: not found in ${config.webDir} (API only)`,
