@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { loadConfig, redactUrl } from './config.ts';
+
+describe('loadConfig', () => {
+  it('runs with the embedded defaults', () => {
+    const c = loadConfig({});
+    expect(c).toMatchObject({
+      port: 3000,
+      host: '0.0.0.0',
+      databaseUrl: null,
+      companionName: 'Meya',
+      companionGender: 'female',
+      timezone: 'Asia/Kolkata',
+      aiProvider: 'builtin',
+      aiBaseUrl: 'https://api.openai.com/v1',
+      aiModel: 'gpt-4o-mini',
+      aiApiKey: '',
+      aiTimeoutMs: 30000,
+      tts: 'auto',
+      sttBaseUrl: null,
+      smsWebhookUrl: null,
+      smsWebhookToken: null,
+    });
+    expect(c.dataDir).toMatch(/\/data$/);
+  });
+
+  it('reads a PostgreSQL URL and trims a trailing slash off endpoints', () => {
+    const c = loadConfig({
+      DATABASE_URL: 'postgresql://u:p@db/meya',
+      MEYA_AI_BASE_URL: 'http://127.0.0.1:8080/v1/',
+    });
+    expect(c.databaseUrl).toBe('postgresql://u:p@db/meya');
+    expect(c.aiBaseUrl).toBe('http://127.0.0.1:8080/v1');
+    expect(c.ttsBaseUrl).toBe('http://127.0.0.1:8080/v1');
+  });
+
+  it.each([
+    ['PORT', 'eighty', /PORT must be a whole number/],
+    ['PORT', '70000', /PORT must be a whole number/],
+    ['DATABASE_URL', 'mysql://db/meya', /DATABASE_URL must be a postgres/],
+    ['MEYA_AI_PROVIDER', 'claude', /MEYA_AI_PROVIDER must be one of builtin, openai/],
+    ['MEYA_COMPANION_GENDER', 'robot', /MEYA_COMPANION_GENDER must be one of/],
+    ['MEYA_TIMEZONE', 'Mars/Olympus', /MEYA_TIMEZONE must be an IANA time zone/],
+    ['MEYA_SMS_WEBHOOK_URL', 'ftp://sms', /MEYA_SMS_WEBHOOK_URL must be an http or https URL/],
+    ['MEYA_AI_BASE_URL', 'not a url', /MEYA_AI_BASE_URL must be a full URL/],
+  ])('refuses %s=%s with a sentence', (key, value, message) => {
+    expect(() => loadConfig({ [key]: value })).toThrow(message);
+  });
+
+  it('never shows a password of a printed URL', () => {
+    expect(redactUrl('postgresql://meya:s3cret@db:5432/meya')).not.toContain('s3cret');
+  });
+});
