@@ -1,10 +1,10 @@
-// A send that repeats the latest one: its stored turn is streamed again instead of a new reply.
+// A send that repeats the latest one after its client went away: the stored turn is streamed again.
 import type { AppDeps } from '../deps.ts';
 import { personaOf, type Conversation } from './conversations.ts';
 import { messageJson, messagesJson, messagesOfTurn } from './messages.ts';
 import { meta, NOT_SAVED } from './reply_turn.ts';
 import type { SseWriter } from './sse_writer.ts';
-import type { TurnRow } from './turns.ts';
+import { markDelivered, type TurnRow } from './turns.ts';
 
 /** Streams a stored turn again, for a send that repeats it. */
 export async function replayTurn(
@@ -51,5 +51,6 @@ export async function replayTurn(
     user.id,
     ...replies.map((r) => r.id),
   ]);
-  await out.send('done', { userMessage, assistantMessages });
+  if (await out.sendLast('done', { userMessage, assistantMessages }))
+    await markDelivered(deps.db, turn.id, deps.now());
 }

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { dialects, signIn, startTestServer, type TestServer } from '../../test/harness.ts';
 import type { Companion } from '../companion/index.ts';
-import { call, names, send, type StreamEvent } from './testing.ts';
+import { call, names, send } from './testing.ts';
 import {
   fakeSpeaker,
   fakeTranscriber,
@@ -228,17 +228,12 @@ describe.each(dialects)('reply stream on %s', (dialect) => {
     }
   });
 
-  it('completes and stores a reply whose client went away mid-stream', async () => {
-    await freshChat();
+  /** Sends `content` and drops the connection as soon as the first bubble arrives; the turn goes on. */
+  async function sendAndLeave(content: string, parts: { type: 'bubble'; text: string }[]): Promise<void> {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    provider.script = {
-      parts: [
-        { type: 'bubble', text: 'One' },
-        { type: 'bubble', text: 'Two' },
-      ],
-      gate,
-    };
+    provider.script = { parts, gate };
+    const before = (await history()).length;
     await new Promise<void>((resolve, reject) => {
       const url = new URL(`${server.baseUrl}/chat/message`);
       const req = httpRequest(
@@ -249,7 +244,7 @@ describe.each(dialects)('reply stream on %s', (dialect) => {
         },
         (res) => {
           res.on('data', (chunk: Buffer) => {
-            if (chunk.toString().includes('"One"')) {
+            if (chunk.toString().includes(JSON.stringify(parts[0]?.text))) {
               req.destroy();
               resolve();
             }
@@ -257,44 +252,67 @@ describe.each(dialects)('reply stream on %s', (dialect) => {
         },
       );
       req.on('error', () => undefined);
-      req.end(JSON.stringify({ ...chat, content: 'are you there?' }));
+      req.end(JSON.stringify({ ...chat, content }));
       setTimeout(() => reject(new Error('no first bubble')), 10_000).unref();
     });
     release();
-    let stored: Record<string, unknown>[] = [];
-    for (let i = 0; i < 100 && stored.length < 3; i += 1) {
+    for (let i = 0; i < 100 && (await history()).length < before + 1 + parts.length; i += 1) {
       await new Promise((r) => setTimeout(r, 50));
-      stored = await history();
     }
-    expect(stored.map((m) => m.content)).toEqual(['are you there?', 'One', 'Two']);
+  }
+
+  it('completes and stores a reply whose client went away mid-stream', async () => {
+    await freshChat();
+    await sendAndLeave('are you there?', [
+      { type: 'bubble', text: 'One' },
+      { type: 'bubble', text: 'Two' },
+    ]);
+    expect((await history()).map((m) => m.content)).toEqual(['are you there?', 'One', 'Two']);
   });
 
-  it('streams the stored turn again for the same send within ten minutes instead of a duplicate', async () => {
+  it('streams a turn whose client went away again for the same send instead of a duplicate', async () => {
     await freshChat();
-    provider.script = {
-      parts: [
-        { type: 'reaction', emoji: '👍' },
-        { type: 'bubble', text: 'Okay!' },
-      ],
-    };
-    const first = await send(server.baseUrl, me.token, { ...chat, content: 'see you at 5' });
+    await sendAndLeave('see you at 5', [
+      { type: 'bubble', text: 'Okay!' },
+      { type: 'bubble', text: 'Bye' },
+    ]);
+    const stored = await history();
     provider.script = { parts: [{ type: 'bubble', text: 'A different reply' }] };
     const again = await send(server.baseUrl, me.token, { ...chat, content: 'see you at 5' });
-    const done = (events: StreamEvent[]) => events.find((e) => e.event === 'done')?.data;
-    expect(names(again.events)).toEqual(['meta', 'reaction', 'bubble', 'done']);
-    expect(again.events[2]?.data.text).toBe('Okay!');
-    expect(done(again.events)).toEqual(done(first.events));
-    expect(await history()).toHaveLength(2);
+    expect(names(again.events)).toEqual(['meta', 'bubble', 'bubble', 'done']);
+    expect(again.events.filter((e) => e.event === 'bubble').map((e) => e.data.text)).toEqual(['Okay!', 'Bye']);
+    const done = again.events.find((e) => e.event === 'done')?.data as { userMessage: { id: string } };
+    expect(done.userMessage.id).toBe(stored[0]?.id);
+    expect(await history()).toHaveLength(3);
 
-    server.clock.advance(11 * 60_000);
-    const later = await send(server.baseUrl, me.token, { ...chat, content: 'see you at 5' });
-    expect(later.events.find((e) => e.event === 'bubble')?.data.text).toBe('A different reply');
-    expect(await history()).toHaveLength(4);
+    // The replay reached the client, so the same words once more are a new message.
+    const deliberate = await send(server.baseUrl, me.token, { ...chat, content: 'see you at 5' });
+    expect(deliberate.events.find((e) => e.event === 'bubble')?.data.text).toBe('A different reply');
+    expect(await history()).toHaveLength(5);
+  });
 
-    await send(server.baseUrl, me.token, { ...chat, content: 'something else' });
-    const afterOther = await send(server.baseUrl, me.token, { ...chat, content: 'see you at 5' });
-    expect(names(afterOther.events)).toEqual(['meta', 'bubble', 'done']);
-    expect(await history()).toHaveLength(8);
+  it.each([
+    ['the earlier reply reached the client', 0, null],
+    ['ten minutes have passed', 11 * 60_000, 'left'],
+    ['something else was sent in between', 0, 'left-then-other'],
+  ])('answers a repeated send anew when %s', async (_name, advanceMs, how) => {
+    await freshChat();
+    if (how === null) {
+      provider.script = { parts: [{ type: 'bubble', text: 'Okay!' }] };
+      await send(server.baseUrl, me.token, { ...chat, content: 'see you at 5' });
+    } else {
+      await sendAndLeave('see you at 5', [{ type: 'bubble', text: 'Okay!' }]);
+      if (how === 'left-then-other') {
+        provider.script = { parts: [{ type: 'bubble', text: 'Sure' }] };
+        await send(server.baseUrl, me.token, { ...chat, content: 'something else' });
+      }
+    }
+    server.clock.advance(advanceMs);
+    const count = (await history()).length;
+    provider.script = { parts: [{ type: 'bubble', text: 'A different reply' }] };
+    const again = await send(server.baseUrl, me.token, { ...chat, content: 'see you at 5' });
+    expect(again.events.find((e) => e.event === 'bubble')?.data.text).toBe('A different reply');
+    expect(await history()).toHaveLength(count + 2);
   });
 
   it('replans nudges after a turn', async () => {

@@ -11,6 +11,7 @@ import { personaOf, type Conversation } from './conversations.ts';
 import { quotedJson, recentHistory, writtenJson, type MessageRow, type NewMessage } from './messages.ts';
 import type { SseWriter } from './sse_writer.ts';
 import { storeTurn } from './turn_store.ts';
+import { markDelivered } from './turns.ts';
 
 const HISTORY_FOR_REPLY = 30;
 export const NOT_SAVED = "Your message couldn't be saved. Please try again.";
@@ -210,5 +211,6 @@ export async function runTurn(deps: AppDeps, out: SseWriter, input: TurnInput): 
   const assistantMessages = assistantRows.map((r) =>
     writtenJson(r, quotedMessage ? quotedJson(quotedMessage) : null),
   );
-  await out.send('done', { userMessage, assistantMessages });
+  if (await out.sendLast('done', { userMessage, assistantMessages }))
+    await markDelivered(deps.db, turnId, deps.now());
 }

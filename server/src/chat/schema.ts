@@ -49,7 +49,7 @@ export interface NudgesTable {
   created_at: IsoText;
 }
 
-/** A completed send, so that the same send repeated soon after streams this turn again. */
+/** A completed send, so that a send repeated after its client went away streams this turn again. */
 export interface ChatTurnsTable {
   id: string;
   conversation_id: string;
@@ -57,6 +57,8 @@ export interface ChatTurnsTable {
   request_hash: string;
   user_message_id: string;
   created_at: IsoText;
+  /** Set once "done" was written to a client still there; only undelivered turns are streamed again. */
+  delivered_at: IsoText | null;
 }
 
 export interface ChatTables {

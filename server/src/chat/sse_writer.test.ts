@@ -18,8 +18,9 @@ class FakeResponse extends EventEmitter {
     return this;
   }
   flushHeaders() {}
-  write(chunk: string) {
+  write(chunk: string, done?: (error?: Error | null) => void) {
     this.written.push(chunk);
+    if (done) setImmediate(() => done(null));
     return this.accept;
   }
   end() {
@@ -29,7 +30,7 @@ class FakeResponse extends EventEmitter {
 }
 
 function setup() {
-  const req = Object.assign(new EventEmitter(), { socket: { destroyed: false } });
+  const req = Object.assign(new EventEmitter(), { socket: Object.assign(new EventEmitter(), { destroyed: false }) });
   const res = new FakeResponse();
   const writer = new SseWriter(req as unknown as IncomingMessage, res as unknown as ServerResponse);
   return { req, res, writer };
@@ -80,6 +81,7 @@ describe('SseWriter', () => {
 
   it.each([
     ['the response closing early', (s: ReturnType<typeof setup>) => s.res.emit('close')],
+    ['the client hanging up its socket', (s: ReturnType<typeof setup>) => s.req.socket.emit('end')],
     [
       'the request closing with its socket torn down',
       (s: ReturnType<typeof setup>) => {
@@ -106,5 +108,16 @@ describe('SseWriter', () => {
     const s = setup();
     s.req.emit('close');
     expect(s.writer.closed).toBe(false);
+  });
+
+  it.each([
+    ['still there', false, true],
+    ['hanging up while the last event is written', true, false],
+  ])('tells whether the last event reached a client %s', async (_name, hangUp, expected) => {
+    const s = setup();
+    const delivered = s.writer.sendLast('done', {});
+    if (hangUp) s.req.socket.emit('end');
+    expect(await delivered).toBe(expected);
+    expect(s.res.written).toEqual(['event: done\ndata: {}\n\n']);
   });
 });

@@ -26,6 +26,13 @@ export class SseWriter {
       if (!res.writableEnded && (res.destroyed || req.socket.destroyed)) this.markGone();
     };
     req.on('close', onClose);
+    // Fetch clients never half-close while they wait for an answer: an end of the socket is a hang-up.
+    const onHangUp = (): void => {
+      if (!res.writableEnded) this.markGone();
+    };
+    req.socket.on('end', onHangUp);
+    // The socket may carry later requests: drop the listener with this answer.
+    res.once('close', () => req.socket.off('end', onHangUp));
     res.on('close', () => {
       if (!res.writableFinished) this.markGone();
     });
@@ -44,6 +51,22 @@ export class SseWriter {
     if (this.gone || this.res.writableEnded) return;
     const ok = this.res.write(`event: ${event}\ndata: ${JSON.stringify(data)}\n\n`);
     if (!ok) await this.drained();
+  }
+
+  /**
+   * Sends the last event and tells whether it reached the socket while the client was still there.
+   * The answer comes after the write has been handed to the system and pending socket events have run,
+   * so a client that hung up just before is noticed.
+   */
+  async sendLast(event: string, data: unknown): Promise<boolean> {
+    if (this.gone || this.res.writableEnded) return false;
+    const written = new Promise<boolean>((resolve) => {
+      this.res.write(`event: ${event}\ndata: ${JSON.stringify(data)}\n\n`, (error) => {
+        // Two turns of the event loop, so that a hang-up already in the socket has been read.
+        setImmediate(() => setImmediate(() => resolve(!error && !this.gone)));
+      });
+    });
+    return written;
   }
 
   end(): void {

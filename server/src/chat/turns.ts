@@ -24,7 +24,11 @@ export async function insertTurn(db: Kysely<DB>, turn: Insertable<ChatTurnsTable
   await db.insertInto('chat_turns').values(turn).execute();
 }
 
-/** The conversation's latest turn when it was this very send, recent enough and still stored. */
+/**
+ * The conversation's latest turn when it was this very send, recent enough, still stored and never
+ * delivered: a client that lost the stream retries, while a user who got the reply and says the same
+ * thing again gets a new one.
+ */
 export async function repeatableTurn(
   db: Kysely<DB>,
   conversationId: string,
@@ -38,9 +42,14 @@ export async function repeatableTurn(
     .orderBy('created_at', 'desc')
     .limit(1)
     .executeTakeFirst();
-  if (!latest || latest.request_hash !== hash) return null;
+  if (!latest || latest.request_hash !== hash || latest.delivered_at !== null) return null;
   if (now.getTime() - new Date(latest.created_at).getTime() > RESEND_WINDOW_MS) return null;
   return latest;
+}
+
+/** Records that the turn's "done" reached a client that was still there. */
+export async function markDelivered(db: Kysely<DB>, turnId: string, at: Date): Promise<void> {
+  await db.updateTable('chat_turns').set({ delivered_at: at.toISOString() }).where('id', '=', turnId).execute();
 }
 
 export async function deleteAllTurns(db: Kysely<DB>, conversationId: string): Promise<void> {

@@ -65,6 +65,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('request_hash', 'text', (c) => c.notNull())
     .addColumn('user_message_id', 'text', (c) => c.notNull().references('messages.id').onDelete('cascade'))
     .addColumn('created_at', 'text', (c) => c.notNull())
+    .addColumn('delivered_at', 'text')
     .execute();
   await db.schema
     .createIndex('chat_turns_conversation_time')
