@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useContext, useEffect } from 'react';
+import { useContext } from 'react';
 
 import { ConnectionScreen } from '../screens/connection_screen';
 import { HomeScreen } from '../screens/home_screen';
@@ -11,15 +11,11 @@ import { StackNavigator, type StackParamList } from './stack_navigator';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
-/** The props pushed with this route; null when they are gone (the route then closes itself). */
+/** The props pushed with this route; null only for a route that was not pushed through the Navigator. */
 function useRouteProps<K extends RouteName>(name: K): RouteProps[K] | null {
   const route = useRoute<RouteProp<StackParamList, K>>();
   const nav = useContext(NavigatorContext);
-  const props = nav instanceof StackNavigator ? nav.propsFor(name, route.params?.propsId) : null;
-  useEffect(() => {
-    if (props === null) nav?.pop();
-  }, [props, nav]);
-  return props;
+  return nav instanceof StackNavigator ? nav.propsFor(name, route.params?.propsId) : null;
 }
 
 function ConnectionRoute() {

@@ -49,7 +49,8 @@ describe('StackNavigator', () => {
     expect(await settled(closed)).toBe(false);
     nav.stateChanged(state());
     expect(await settled(closed)).toBe(true);
-    expect(nav.propsFor('MyProfile', id)).toBeNull();
+    // Still drawable while it animates out; resolved only once.
+    expect(nav.propsFor('MyProfile', id)).toBe(props);
   });
 
   it('popToRoot closes every pushed screen and tells the dialogs', async () => {

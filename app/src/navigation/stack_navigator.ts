@@ -17,7 +17,11 @@ interface Entry {
   readonly props: unknown;
   readonly resolve: () => void;
   seen: boolean;
+  closed: boolean;
 }
+
+// Closed screens keep their props while they animate out; only the most recent few are kept.
+const keptClosed = 16;
 
 /** The app's Navigator over a native stack; resolves push() once its route has left the navigation state. */
 export class StackNavigator implements Navigator {
@@ -31,7 +35,7 @@ export class StackNavigator implements Navigator {
     this.seq += 1;
     const propsId = `${name}-${this.seq}`;
     return new Promise<void>((resolve) => {
-      this.entries.set(propsId, { name, props, resolve, seen: false });
+      this.entries.set(propsId, { name, props, resolve, seen: false, closed: false });
       this.ref.dispatch(StackActions.push(name, { propsId }));
     });
   }
@@ -57,13 +61,15 @@ export class StackNavigator implements Navigator {
       const params = r.params as { propsId?: unknown } | undefined;
       if (typeof params?.propsId === 'string') live.add(params.propsId);
     }
-    for (const [id, e] of [...this.entries]) {
+    for (const [id, e] of this.entries) {
       if (live.has(id)) {
         e.seen = true;
-      } else if (e.seen) {
-        this.entries.delete(id);
+      } else if (e.seen && !e.closed) {
+        e.closed = true;
         e.resolve();
       }
     }
+    const closed = [...this.entries].filter(([, e]) => e.closed);
+    for (const [id] of closed.slice(0, Math.max(0, closed.length - keptClosed))) this.entries.delete(id);
   }
 }
