@@ -225,6 +225,17 @@ describe('events applied on arrival', () => {
     expect(h.state._replyBubbles).toEqual([]);
   });
 
+  it('shows each message once when the server streams an already confirmed turn again', async () => {
+    const h = await makeHarness();
+    h.api.script(at(0, doneEvent('u1', chatMessage('a1'))));
+    send(h, 'hi');
+    await h.advance(5000);
+    h.api.script(at(0, doneEvent('u1', chatMessage('a1'))));
+    send(h, 'hi');
+    await h.advance(5000);
+    expect(h.state._messages.map((m) => m.id)).toEqual(['u1', 'a1']);
+  });
+
   it('sends the text, the ids and the quote id', async () => {
     const h = await makeHarness();
     h.api.script(at(0, doneEvent('u1')));

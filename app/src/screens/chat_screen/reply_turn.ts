@@ -12,6 +12,7 @@ import {
   UserAudioEvent,
   VoiceEvent,
   VoiceUpload,
+  type ChatMessage,
   type QuotedMessage,
 } from '../../models/chat';
 import { lingerAfterChat } from '../../util/presence';
@@ -170,7 +171,7 @@ export async function runReplyTurn(
         if (!s.attached) throw new Detached();
         s._set(() => {
           s._typing = false;
-          s._messages = [...s._messages, event.userMessage, ...event.assistantMessages];
+          s._messages = appendUnseen(s._messages, [event.userMessage, ...event.assistantMessages]);
           s._pendingText = null;
           s._pendingVoice = null;
           s._pendingTranscript = null;
@@ -249,4 +250,10 @@ function failTurn(
     }
     if (voice != null) s._failedVoice = voice;
   });
+}
+
+/** A turn the server streams again carries messages that may already be shown; each id appears once. */
+function appendUnseen(messages: readonly ChatMessage[], added: readonly ChatMessage[]): ChatMessage[] {
+  const known = new Set(messages.map((m) => m.id));
+  return [...messages, ...added.filter((m) => !known.has(m.id))];
 }
