@@ -57,17 +57,12 @@ export async function runReplyTurn(
   const online = s._isOnline;
   s._set(() => {
     s._busy = true;
+    clearTurnParts(s);
     s._pendingText = text;
     s._pendingVoice = voice;
     s._pendingQuote = quote;
-    s._replyQuote = null;
-    s._pendingTranscript = null;
-    s._pendingReaction = null;
-    s._replyVoice = null;
     s._error = null;
     s._failedVoice = null;
-    s._replyBubbles = [];
-    s._replyRecording = false;
     s._typing = false;
     if (online) s._present = true;
   });
@@ -172,15 +167,7 @@ export async function runReplyTurn(
         s._set(() => {
           s._typing = false;
           s._messages = appendUnseen(s._messages, [event.userMessage, ...event.assistantMessages]);
-          s._pendingText = null;
-          s._pendingVoice = null;
-          s._pendingTranscript = null;
-          s._pendingReaction = null;
-          s._pendingQuote = null;
-          s._replyQuote = null;
-          s._replyVoice = null;
-          s._replyBubbles = [];
-          s._replyRecording = false;
+          clearTurnParts(s);
         });
         s._askForNotificationsOnce();
       } else if (event instanceof ErrorEvent) {
@@ -233,15 +220,7 @@ function failTurn(
 ): void {
   s._set(() => {
     s._error = message;
-    s._pendingText = null;
-    s._pendingVoice = null;
-    s._pendingTranscript = null;
-    s._pendingReaction = null;
-    s._pendingQuote = null;
-    s._replyQuote = null;
-    s._replyVoice = null;
-    s._replyBubbles = [];
-    s._replyRecording = false;
+    clearTurnParts(s);
     s._replyTo = quote;
     if (text != null) {
       if (s._input.text === '') s._input.text = text;
@@ -256,4 +235,17 @@ function failTurn(
 function appendUnseen(messages: readonly ChatMessage[], added: readonly ChatMessage[]): ChatMessage[] {
   const known = new Set(messages.map((m) => m.id));
   return [...messages, ...added.filter((m) => !known.has(m.id))];
+}
+
+/** Forgets the pending user message and the reply shown so far; call inside `_set`. */
+function clearTurnParts(s: _ChatScreenState): void {
+  s._pendingText = null;
+  s._pendingVoice = null;
+  s._pendingTranscript = null;
+  s._pendingReaction = null;
+  s._pendingQuote = null;
+  s._replyQuote = null;
+  s._replyVoice = null;
+  s._replyBubbles = [];
+  s._replyRecording = false;
 }
