@@ -3,16 +3,31 @@ import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { Kysely } from 'kysely';
 import { accountOfToken } from '../db/repos/sessions.ts';
 import type { DB } from '../db/types.ts';
+import type { RequestAccount } from '../deps.ts';
 import { HttpError } from '../errors.ts';
-import { bearerToken } from './tokens.ts';
+import { bearerToken, hashToken } from './tokens.ts';
 
 export const LOGIN_AGAIN = 'Please log in again.';
 
+/** The stored hash of the request's bearer token; 401 without one. */
+export function requestTokenHash(request: FastifyRequest): string {
+  const token = bearerToken(request.headers.authorization);
+  if (!token) throw new HttpError(401, LOGIN_AGAIN);
+  return hashToken(token);
+}
+
+/**
+ * Sets `request.account` from what the token's session row gave; 401 when it gave nothing. For routes
+ * that read the session together with their own rows in one query instead of `requireAccount`.
+ */
+export function signIn(request: FastifyRequest, account: RequestAccount | null): RequestAccount {
+  if (!account) throw new HttpError(401, LOGIN_AGAIN);
+  request.account = account;
+  return account;
+}
+
 export function requireAccountHandler(db: Kysely<DB>): preHandlerAsyncHookHandler {
   return async function requireAccount(request: FastifyRequest) {
-    const token = bearerToken(request.headers.authorization);
-    const account = token ? await accountOfToken(db, token) : null;
-    if (!account) throw new HttpError(401, LOGIN_AGAIN);
-    request.account = account;
+    signIn(request, await accountOfToken(db, requestTokenHash(request)));
   };
 }

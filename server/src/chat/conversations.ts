@@ -3,7 +3,9 @@ import { randomUUID } from 'node:crypto';
 import type { Kysely, Selectable } from 'kysely';
 
 import type { Persona, ProfileFacts } from '../companion/types.ts';
+import { preparedQuery } from '../db/prepared_query.ts';
 import type { DB } from '../db/types.ts';
+import type { RequestAccount } from '../deps.ts';
 import type { ConversationsTable } from './schema.ts';
 
 export type Conversation = Selectable<ConversationsTable>;
@@ -52,15 +54,24 @@ export async function ownedConversation(
   conversationId: string,
   friendId: string,
 ): Promise<Conversation | null> {
-  const row = await db
+  const { rows } = await db.executeQuery(
+    ownedConversationQuery.bind(db, { conversationId, accountId, friendId }),
+  );
+  return rows[0] ?? null;
+}
+
+const ownedConversationQuery = preparedQuery<{
+  conversationId: string;
+  accountId: string;
+  friendId: string;
+}>()((db, param) =>
+  db
     .selectFrom('conversations')
     .selectAll()
-    .where('id', '=', conversationId)
-    .where('account_id', '=', accountId)
-    .where('friend_id', '=', friendId)
-    .executeTakeFirst();
-  return row ?? null;
-}
+    .where('id', '=', param('conversationId'))
+    .where('account_id', '=', param('accountId'))
+    .where('friend_id', '=', param('friendId')),
+);
 
 export async function markOpened(db: Kysely<DB>, conversationId: string, now: Date): Promise<void> {
   await db
@@ -74,8 +85,57 @@ export function personaOf(c: Conversation): Persona {
   return { name: c.companion_name, gender: c.companion_gender };
 }
 
+/** What a signed-in request's one read gave: the session's account and the route's own rows. */
+export interface SignedIn<T> {
+  readonly account: RequestAccount;
+  readonly found: T;
+}
+
+/** The columns of a conversation row that a left join may have left empty; all are NOT NULL when found. */
+function required<T>(value: T | null): T {
+  if (value === null) throw new Error('a joined conversation row lacks a required column');
+  return value;
+}
+
+const ownedOfTokenQuery = preparedQuery<{
+  tokenHash: string;
+  conversationId: string;
+  friendId: string;
+}>()((db, param) =>
+  db
+    .selectFrom('sessions as s')
+    .innerJoin('accounts as a', 'a.id', 's.account_id')
+    .leftJoin('conversations as c', (j) =>
+      j
+        .onRef('c.account_id', '=', 'a.id')
+        .on('c.id', '=', param('conversationId'))
+        .on('c.friend_id', '=', param('friendId')),
+    )
+    .select(['a.id as a_id', 'a.account_key as a_key', 'c.id as c_id', 'c.version as c_version'])
+    .where('s.token_hash', '=', param('tokenHash')),
+);
+
+/**
+ * The session's account and, when both ids are that account's own, its conversation's id and version, in
+ * one read; null when no session has this token hash.
+ */
+export async function ownedConversationOfToken(
+  db: Kysely<DB>,
+  tokenHash: string,
+  conversationId: string,
+  friendId: string,
+): Promise<SignedIn<{ id: string; version: number } | null> | null> {
+  const { rows } = await db.executeQuery(ownedOfTokenQuery.bind(db, { tokenHash, conversationId, friendId }));
+  const row = rows[0];
+  if (!row) return null;
+  return {
+    account: { id: row.a_id, accountKey: row.a_key },
+    found: row.c_id === null ? null : { id: row.c_id, version: Number(required(row.c_version)) },
+  };
+}
+
 export interface OpenState {
-  readonly conversation: Conversation;
+  readonly conversation: Pick<Conversation, 'id' | 'friend_id' | 'companion_name' | 'companion_gender'>;
   readonly profile: ProfileFacts | null;
   /** Nudges delivered since the previous open. */
   readonly delivered: number;
@@ -83,13 +143,19 @@ export interface OpenState {
   readonly due: number;
 }
 
-/** What opening the chat answers, in one read: the conversation, the profile and the new nudges. */
-export async function openState(db: Kysely<DB>, accountId: string, now: Date): Promise<OpenState | null> {
-  const row = await db
-    .selectFrom('conversations as c')
-    .leftJoin('profiles as p', 'p.account_id', 'c.account_id')
-    .selectAll('c')
+const openStateQuery = preparedQuery<{ tokenHash: string; now: string }>()((db, param) =>
+  db
+    .selectFrom('sessions as s')
+    .innerJoin('accounts as a', 'a.id', 's.account_id')
+    .leftJoin('conversations as c', 'c.account_id', 'a.id')
+    .leftJoin('profiles as p', 'p.account_id', 'a.id')
     .select([
+      'a.id as a_id',
+      'a.account_key as a_key',
+      'c.id as c_id',
+      'c.friend_id as c_friend_id',
+      'c.companion_name as c_name',
+      'c.companion_gender as c_gender',
       'p.name as p_name',
       'p.nickname as p_nickname',
       'p.age as p_age',
@@ -116,37 +182,51 @@ export async function openState(db: Kysely<DB>, accountId: string, now: Date): P
         .select((n) => n.fn.countAll<string | number>().as('count'))
         .whereRef('d.conversation_id', '=', 'c.id')
         .where('d.delivered_at', 'is', null)
-        .where('d.due_at', '<=', now.toISOString())
+        .where('d.due_at', '<=', param('now'))
         .as('due'),
     )
-    .where('c.account_id', '=', accountId)
-    .executeTakeFirst();
+    .where('s.token_hash', '=', param('tokenHash')),
+);
+
+/**
+ * What opening the chat answers, in one read with the session: the conversation (null before the first
+ * open), the profile and the new nudges; null when no session has this token hash.
+ */
+export async function openState(
+  db: Kysely<DB>,
+  tokenHash: string,
+  now: Date,
+): Promise<SignedIn<OpenState | null> | null> {
+  const { rows } = await db.executeQuery(openStateQuery.bind(db, { tokenHash, now: now.toISOString() }));
+  const row = rows[0];
   if (!row) return null;
-  const {
-    p_name,
-    p_nickname,
-    p_age,
-    p_gender,
-    p_work,
-    p_city,
-    p_hobbies,
-    p_birthday,
-    delivered,
-    due,
-    ...conversation
-  } = row;
+  const account = { id: row.a_id, accountKey: row.a_key };
+  if (row.c_id === null) return { account, found: null };
   const profile: ProfileFacts | null =
-    p_name === null || p_nickname === null || p_gender === null
+    row.p_name === null || row.p_nickname === null || row.p_gender === null
       ? null
       : {
-          name: p_name,
-          nickname: p_nickname,
-          age: Number(p_age),
-          gender: p_gender,
-          work: p_work,
-          city: p_city,
-          hobbies: p_hobbies,
-          birthday: p_birthday,
+          name: row.p_name,
+          nickname: row.p_nickname,
+          age: Number(row.p_age),
+          gender: row.p_gender,
+          work: row.p_work,
+          city: row.p_city,
+          hobbies: row.p_hobbies,
+          birthday: row.p_birthday,
         };
-  return { conversation, profile, delivered: Number(delivered ?? 0), due: Number(due ?? 0) };
+  return {
+    account,
+    found: {
+      conversation: {
+        id: row.c_id,
+        friend_id: required(row.c_friend_id),
+        companion_name: required(row.c_name),
+        companion_gender: required(row.c_gender),
+      },
+      profile,
+      delivered: Number(row.delivered ?? 0),
+      due: Number(row.due ?? 0),
+    },
+  };
 }

@@ -1,7 +1,8 @@
 // Chat routes: history, deleting a message, the user's reaction, and the reply stream of a send.
 import { Type } from '@sinclair/typebox';
 
-import { ownedConversation, type Conversation } from '../chat/conversations.ts';
+import { requestTokenHash, signIn } from '../auth/require_account.ts';
+import { ownedConversation, ownedConversationOfToken, type Conversation } from '../chat/conversations.ts';
 import {
   deleteMessage,
   findMessage,
@@ -108,12 +109,18 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
 
   app.get(
     '/chat/history/:conversationId',
-    {
-      schema: { params: Type.Object({ conversationId: Id }), querystring: HistoryQuery },
-      preHandler: app.requireAccount,
-    },
+    // The session is read together with the conversation, in one query, instead of through requireAccount.
+    { schema: { params: Type.Object({ conversationId: Id }), querystring: HistoryQuery } },
     async (request, reply) => {
-      const c = await owned(request.account.id, request.params.conversationId, request.query.friendId);
+      const read = await ownedConversationOfToken(
+        deps.db,
+        requestTokenHash(request),
+        request.params.conversationId,
+        request.query.friendId,
+      );
+      signIn(request, read?.account ?? null);
+      const c = read?.found;
+      if (!c) throw new HttpError(404, NOT_FOUND);
       const limit = request.query.limit ?? 200;
       let body = historyCache.get(c.id, limit, c.version);
       if (body === null) {

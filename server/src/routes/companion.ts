@@ -6,6 +6,7 @@ import { deleteAllMessages } from '../chat/messages.ts';
 import { deleteAllNudges, pendingNudges } from '../chat/nudge_rows.ts';
 import { deleteAllTurns } from '../chat/turns.ts';
 import { assertOwnDevice } from '../auth/device_check.ts';
+import { requestTokenHash, signIn } from '../auth/require_account.ts';
 import type { App, AppDeps } from '../deps.ts';
 import { deliverDueNudges } from '../nudges/deliver.ts';
 
@@ -15,20 +16,25 @@ const DeviceQuery = Type.Object({ deviceId: Type.String({ minLength: 1, maxLengt
 export function companionRoutes(app: App, deps: AppDeps): Promise<void> {
   app.post(
     '/companion/open',
-    { schema: { body: DeviceBody }, preHandler: app.requireAccount },
+    // The session is read together with the chat, in one query, instead of through requireAccount.
+    { schema: { body: DeviceBody } },
     async (request) => {
-      assertOwnDevice(request, request.body.deviceId);
-      const accountId = request.account.id;
+      const tokenHash = requestTokenHash(request);
       const now = deps.now();
-      let state = await openState(deps.db, accountId, now);
-      if (!state) {
-        await ensureConversation(deps.db, accountId, deps.companion.persona, now);
-        state = await openState(deps.db, accountId, now);
-      } else if (state.due > 0) {
+      let opened = await openState(deps.db, tokenHash, now);
+      const account = signIn(request, opened?.account ?? null);
+      assertOwnDevice(request, request.body.deviceId);
+      if (!opened?.found) {
+        await ensureConversation(deps.db, account.id, deps.companion.persona, now);
+        opened = await openState(deps.db, tokenHash, now);
+      } else if (opened.found.due > 0) {
         // Due nudges arrive before the count, so that this open reports them.
-        await deliverDueNudges(deps.db, now, { conversationId: state.conversation.id });
-        state = await openState(deps.db, accountId, now);
+        await deliverDueNudges(deps.db, now, { conversationId: opened.found.conversation.id });
+        opened = await openState(deps.db, tokenHash, now);
       }
+      // The session ended (logout, account deleted) while the chat was opened.
+      signIn(request, opened?.account ?? null);
+      const state = opened?.found;
       if (!state) throw new Error('the conversation vanished while it was opened');
       const { conversation, profile, delivered } = state;
       // With nothing new the next count would start from the same point, so the write can be skipped.

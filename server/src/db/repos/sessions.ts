@@ -2,6 +2,7 @@
 import type { Kysely } from 'kysely';
 import { hashToken, newSessionToken } from '../../auth/tokens.ts';
 import type { RequestAccount } from '../../deps.ts';
+import { preparedQuery } from '../prepared_query.ts';
 import type { DB } from '../types.ts';
 
 /** Issues a new token for the account; only its hash is stored. */
@@ -14,14 +15,19 @@ export async function createSession(db: Kysely<DB>, accountId: string, now: Date
   return token;
 }
 
-export async function accountOfToken(db: Kysely<DB>, token: string): Promise<RequestAccount | null> {
-  const row = await db
+// Runs on every signed-in request: one lookup by the primary key.
+const accountOfTokenQuery = preparedQuery<{ tokenHash: string }>()((db, param) =>
+  db
     .selectFrom('sessions')
     .innerJoin('accounts', 'accounts.id', 'sessions.account_id')
     .select(['accounts.id as id', 'accounts.account_key as accountKey'])
-    .where('sessions.token_hash', '=', hashToken(token))
-    .executeTakeFirst();
-  return row ?? null;
+    .where('sessions.token_hash', '=', param('tokenHash')),
+);
+
+/** The account of the session with this token hash (see `hashToken`), or null. */
+export async function accountOfToken(db: Kysely<DB>, tokenHash: string): Promise<RequestAccount | null> {
+  const { rows } = await db.executeQuery(accountOfTokenQuery.bind(db, { tokenHash }));
+  return rows[0] ?? null;
 }
 
 export async function revokeSession(db: Kysely<DB>, token: string): Promise<void> {
