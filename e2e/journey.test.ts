@@ -49,6 +49,20 @@ async function shot(name: string): Promise<void> {
   await page.screenshot({ path: join(shots, `journey-${name}.png`), fullPage: true });
 }
 
+/** Signs in from the sign-in screen with the code the test-mode server shows in the app. */
+async function signIn(phoneNumber: string, onCodeShown?: () => Promise<void>): Promise<void> {
+  const phone = page.getByTestId('loginPhone');
+  await phone.waitFor({ state: 'visible' });
+  await phone.fill(phoneNumber);
+  await page.getByTestId('loginContinue').click();
+  const hint = page.getByTestId('otpTestHint');
+  await expect.poll(() => hint.textContent()).toMatch(/Test mode: your code is \d{6}/);
+  await onCodeShown?.();
+  const code = /Test mode: your code is (\d{6})/.exec((await hint.textContent()) ?? '')?.[1] ?? '';
+  // Typing the sixth digit verifies without a button press.
+  await page.getByTestId('loginOtp').pressSequentially(code);
+}
+
 describe('the web app served by the server', () => {
   test('signs a new user in with the test code, takes the profile and opens the chat', async () => {
     onFailureScreenshot('journey');
@@ -60,15 +74,7 @@ describe('the web app served by the server', () => {
     const phone = page.getByTestId('loginPhone');
     await phone.waitFor({ state: 'visible' });
     await shot('1-sign-in');
-    await phone.fill('9876543210');
-    await page.getByTestId('loginContinue').click();
-
-    const hint = page.getByTestId('otpTestHint');
-    await expect.poll(() => hint.textContent()).toMatch(/Test mode: your code is \d{6}/);
-    await shot('2-code');
-    const code = /Test mode: your code is (\d{6})/.exec((await hint.textContent()) ?? '')?.[1] ?? '';
-    // Typing the sixth digit verifies without a button press.
-    await page.getByTestId('loginOtp').pressSequentially(code);
+    await signIn('9876543210', () => shot('2-code'));
 
     await page.getByText('Tell Meya a little about you').waitFor({ state: 'visible' });
     await page.getByTestId('profileName').fill('Asha Verma');
@@ -91,6 +97,21 @@ describe('the web app served by the server', () => {
     await page.reload();
     await page.getByTestId('chatScreen').waitFor({ state: 'visible' });
     expect(await page.getByTestId('loginPhone').count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('signs out from my profile, stays signed out across a reload, and a returning user skips the profile', async () => {
+    onFailureScreenshot('sign-out');
+    await page.getByTestId('openMyProfile').click();
+    await page.getByText('Asha Verma').first().waitFor({ state: 'visible' });
+    await page.getByTestId('logout').click();
+    await page.getByTestId('confirmAction').click();
+    await page.getByTestId('loginPhone').waitFor({ state: 'visible' });
+
+    await page.reload();
+    await signIn('9876543210');
+    await page.getByTestId('chatScreen').waitFor({ state: 'visible' });
+    expect(await page.getByText('Tell Meya a little about you').count()).toBe(0);
     expect(pageErrors).toEqual([]);
   });
 });
