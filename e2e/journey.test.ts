@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, onTestFailed, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, onTestFailed, test } from 'vitest';
 import { launchChromium, type Browser } from './src/chromium';
 import { startServer, type ServerProcess } from './src/server_process';
 import { ensureWebBuild } from './src/web_build';
@@ -22,14 +22,18 @@ beforeAll(async () => {
   server = await startServer(ensureWebBuild());
   page = await browser.context.newPage();
   page.setDefaultTimeout(30_000);
-  page.on('pageerror', (e) => pageErrors.push(e.stack ?? e.message));
+  page.on('pageerror', (e) => pageErrors.push(e.stack || e.message || String(e)));
   page.on('console', (m) => {
     if (m.type() === 'error') consoleErrors.push(`${m.text()} (${m.location().url})`);
   });
 });
 
+beforeEach(() => {
+  pageErrors.length = 0;
+  consoleErrors.length = 0;
+});
+
 afterAll(async () => {
-  if (consoleErrors.length > 0) console.warn(`Browser console errors:\n${consoleErrors.join('\n')}`);
   await browser?.close();
   await server?.stop();
 });
@@ -43,6 +47,11 @@ function onFailureScreenshot(name: string) {
         `Console errors:\n${consoleErrors.join('\n') || '(none)'}\nServer output:\n${server?.output() ?? ''}`,
     );
   });
+}
+
+/** Uncaught exceptions and console errors (failed loads included) are faults, whatever the screen shows. */
+function expectNoBrowserErrors(): void {
+  expect({ pageErrors, consoleErrors }).toEqual({ pageErrors: [], consoleErrors: [] });
 }
 
 async function shot(name: string): Promise<void> {
@@ -89,7 +98,7 @@ describe('the web app served by the server', () => {
     await expect.poll(() => chat.innerText()).toContain('Meya');
     await shot('4-chat');
     console.log(`Screenshots of the journey: ${shots}`);
-    expect(pageErrors).toEqual([]);
+    expectNoBrowserErrors();
   });
 
   test('keeps the user signed in with the profile across a reload', async () => {
@@ -97,7 +106,7 @@ describe('the web app served by the server', () => {
     await page.reload();
     await page.getByTestId('chatScreen').waitFor({ state: 'visible' });
     expect(await page.getByTestId('loginPhone').count()).toBe(0);
-    expect(pageErrors).toEqual([]);
+    expectNoBrowserErrors();
   });
 
   test('signs out from my profile, stays signed out across a reload, and a returning user skips the profile', async () => {
@@ -112,6 +121,6 @@ describe('the web app served by the server', () => {
     await signIn('9876543210');
     await page.getByTestId('chatScreen').waitFor({ state: 'visible' });
     expect(await page.getByText('Tell Meya a little about you').count()).toBe(0);
-    expect(pageErrors).toEqual([]);
+    expectNoBrowserErrors();
   });
 });
