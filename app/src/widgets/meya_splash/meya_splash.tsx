@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState } from 'react';
-import { Animated, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, RadialGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 import { splashPhases } from './splash_phases';
@@ -44,7 +44,8 @@ export function MeyaSplash({ onFinished }: MeyaSplashProps) {
   const ph = useMemo(() => splashPhases(intro, glow), [intro, glow]);
 
   const measure = (kind: keyof Widths, i: number) => (e: LayoutChangeEvent) => {
-    const w = e.nativeEvent.layout.width;
+    // The web reports layout widths rounded to whole pixels; a pixel of room keeps a word from being cut.
+    const w = e.nativeEvent.layout.width + (Platform.OS === 'web' ? 1 : 0);
     setWidths((old) => {
       if (old[kind][i] === w) return old;
       const next = { ...old, [kind]: [...old[kind]] };
