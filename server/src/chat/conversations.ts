@@ -1,8 +1,9 @@
 // The one conversation of each account. Every function takes the database or a transaction.
 import { randomUUID } from 'node:crypto';
-import type { Kysely, Selectable } from 'kysely';
+import { sql, type Kysely, type Selectable } from 'kysely';
 
 import type { Persona, ProfileFacts } from '../companion/types.ts';
+import { dialectOf } from '../db/dialect.ts';
 import { preparedQuery } from '../db/prepared_query.ts';
 import type { DB } from '../db/types.ts';
 import type { RequestAccount } from '../deps.ts';
@@ -143,13 +144,19 @@ export interface OpenState {
   readonly due: number;
 }
 
-const openStateQuery = preparedQuery<{ tokenHash: string; now: string }>()((db, param) =>
+/** The hashes to read, as the `hashes` value of the query: a text array, or a JSON array in SQLite. */
+function hashList(db: Kysely<DB>, hashes: readonly string[]): unknown {
+  return dialectOf(db) === 'postgres' ? [...hashes] : JSON.stringify(hashes);
+}
+
+const openStateQuery = preparedQuery<{ hashes: unknown; now: string }>()((db, param) =>
   db
     .selectFrom('sessions as s')
     .innerJoin('accounts as a', 'a.id', 's.account_id')
     .leftJoin('conversations as c', 'c.account_id', 'a.id')
     .leftJoin('profiles as p', 'p.account_id', 'a.id')
     .select([
+      's.token_hash as token_hash',
       'a.id as a_id',
       'a.account_key as a_key',
       'c.id as c_id',
@@ -185,48 +192,61 @@ const openStateQuery = preparedQuery<{ tokenHash: string; now: string }>()((db, 
         .where('d.due_at', '<=', param('now'))
         .as('due'),
     )
-    .where('s.token_hash', '=', param('tokenHash')),
+    // One text for any number of sessions, so that the statement is parsed once.
+    .where(
+      dialectOf(db) === 'postgres'
+        ? sql<boolean>`${sql.ref('s.token_hash')} = any(${param('hashes')}::text[])`
+        : sql<boolean>`${sql.ref('s.token_hash')} in (select value from json_each(${param('hashes')}))`,
+    ),
 );
 
 /**
- * What opening the chat answers, in one read with the session: the conversation (null before the first
- * open), the profile and the new nudges; null when no session has this token hash.
+ * What opening the chat answers, read together with the sessions, for several token hashes in one read:
+ * per hash with a session, its account, and its conversation (null before the first open) with the
+ * profile and the new nudges.
  */
-export async function openState(
+export async function openStates(
   db: Kysely<DB>,
-  tokenHash: string,
+  tokenHashes: readonly string[],
   now: Date,
-): Promise<SignedIn<OpenState | null> | null> {
-  const { rows } = await db.executeQuery(openStateQuery.bind(db, { tokenHash, now: now.toISOString() }));
-  const row = rows[0];
-  if (!row) return null;
-  const account = { id: row.a_id, accountKey: row.a_key };
-  if (row.c_id === null) return { account, found: null };
-  const profile: ProfileFacts | null =
-    row.p_name === null || row.p_nickname === null || row.p_gender === null
-      ? null
-      : {
-          name: row.p_name,
-          nickname: row.p_nickname,
-          age: Number(row.p_age),
-          gender: row.p_gender,
-          work: row.p_work,
-          city: row.p_city,
-          hobbies: row.p_hobbies,
-          birthday: row.p_birthday,
-        };
-  return {
-    account,
-    found: {
-      conversation: {
-        id: row.c_id,
-        friend_id: required(row.c_friend_id),
-        companion_name: required(row.c_name),
-        companion_gender: required(row.c_gender),
+): Promise<Map<string, SignedIn<OpenState | null>>> {
+  const { rows } = await db.executeQuery(
+    openStateQuery.bind(db, { hashes: hashList(db, tokenHashes), now: now.toISOString() }),
+  );
+  const states = new Map<string, SignedIn<OpenState | null>>();
+  for (const row of rows) {
+    const account = { id: row.a_id, accountKey: row.a_key };
+    if (row.c_id === null) {
+      states.set(row.token_hash, { account, found: null });
+      continue;
+    }
+    const profile: ProfileFacts | null =
+      row.p_name === null || row.p_nickname === null || row.p_gender === null
+        ? null
+        : {
+            name: row.p_name,
+            nickname: row.p_nickname,
+            age: Number(row.p_age),
+            gender: row.p_gender,
+            work: row.p_work,
+            city: row.p_city,
+            hobbies: row.p_hobbies,
+            birthday: row.p_birthday,
+          };
+    states.set(row.token_hash, {
+      account,
+      found: {
+        conversation: {
+          id: row.c_id,
+          friend_id: required(row.c_friend_id),
+          companion_name: required(row.c_name),
+          companion_gender: required(row.c_gender),
+        },
+        profile,
+        delivered: Number(row.delivered ?? 0),
+        due: Number(row.due ?? 0),
       },
-      profile,
-      delivered: Number(row.delivered ?? 0),
-      due: Number(row.due ?? 0),
-    },
-  };
+    });
+  }
+  return states;
 }

@@ -6,6 +6,7 @@ import { Kysely, Migrator, PostgresDialect, SqliteDialect, sql } from 'kysely';
 import pg from 'pg';
 import type { Dialect } from './dialect.ts';
 import { migrations } from './migrations/index.ts';
+import { withNamedStatements } from './pg_named_statements.ts';
 import { withStatementCache } from './statement_cache.ts';
 import type { DB } from './types.ts';
 
@@ -32,7 +33,7 @@ export function openDatabase(opts: OpenOptions): Database {
     // An idle client that loses its server must not crash the process; the next query reports it.
     pool.on('error', () => undefined);
     return {
-      db: new Kysely<DB>({ dialect: new PostgresDialect({ pool }) }),
+      db: new Kysely<DB>({ dialect: new PostgresDialect({ pool: withNamedStatements(pool) }) }),
       dialect: 'postgres',
       file: null,
     };

@@ -5,11 +5,18 @@ import type { DB } from './types.ts';
 
 const MARK = '\u0000meya-param\u0000';
 
+// The SQL texts of every prepared query, for drivers that can keep a parsed statement per text.
+const preparedTexts = new Set<string>();
+
+export function isPreparedSql(sql: string): boolean {
+  return preparedTexts.has(sql);
+}
+
 /** Stands in for a named value while the query is built. */
 export type Param<P> = <K extends keyof P & string>(name: K) => P[K];
 
-/** A compiled query whose named text values are bound at each run. */
-export interface PreparedQuery<P extends Record<string, string>, R> {
+/** A compiled query whose named values are bound at each run. */
+export interface PreparedQuery<P extends Record<string, unknown>, R> {
   /** The compiled query for `db`'s dialect with `values` bound, ready for `db.executeQuery`. */
   bind(db: Kysely<DB>, values: P): CompiledQuery<R>;
 }
@@ -25,12 +32,12 @@ interface Compiled<R> {
  * value, and runs once per dialect. Values stand in as marked texts, so one that Kysely would write into
  * the SQL itself is refused.
  */
-export function preparedQuery<P extends Record<string, string>>() {
+export function preparedQuery<P extends Record<string, unknown>>() {
   return <R>(build: (db: Kysely<DB>, param: Param<P>) => Compilable<R>): PreparedQuery<P, R> =>
     prepare(build);
 }
 
-function prepare<P extends Record<string, string>, R>(
+function prepare<P extends Record<string, unknown>, R>(
   build: (db: Kysely<DB>, param: Param<P>) => Compilable<R>,
 ): PreparedQuery<P, R> {
   // Keyed by the dialect's adapter class: the SQL text differs between dialects only.
@@ -42,6 +49,7 @@ function prepare<P extends Record<string, string>, R>(
     const slots = template.parameters.map((v) =>
       typeof v === 'string' && v.startsWith(MARK) ? v.slice(MARK.length) : null,
     );
+    preparedTexts.add(template.sql);
     return { template, slots };
   }
   return {
@@ -56,9 +64,8 @@ function prepare<P extends Record<string, string>, R>(
       const parameters = template.parameters.map((v, i) => {
         const name = slots[i];
         if (name === null) return v;
-        const value = values[name];
-        if (typeof value !== 'string') throw new Error(`no value for the prepared parameter "${name}"`);
-        return value;
+        if (!(name in values)) throw new Error(`no value for the prepared parameter "${name}"`);
+        return values[name];
       });
       return { ...template, parameters };
     },

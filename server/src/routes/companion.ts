@@ -1,7 +1,8 @@
 // Companion routes: open the one conversation, clear it, list the planned nudges.
 import { Type } from '@sinclair/typebox';
 
-import { conversationOfAccount, ensureConversation, markOpened, openState } from '../chat/conversations.ts';
+import { conversationOfAccount, ensureConversation, markOpened } from '../chat/conversations.ts';
+import { openReads, type OpenReads } from '../chat/open_reads.ts';
 import { deleteAllMessages } from '../chat/messages.ts';
 import { deleteAllNudges, pendingNudges } from '../chat/nudge_rows.ts';
 import { deleteAllTurns } from '../chat/turns.ts';
@@ -13,24 +14,32 @@ import { deliverDueNudges } from '../nudges/deliver.ts';
 const DeviceBody = Type.Object({ deviceId: Type.String({ minLength: 1, maxLength: 200 }) });
 const DeviceQuery = Type.Object({ deviceId: Type.String({ minLength: 1, maxLength: 200 }) });
 
+// One batcher per app, shared by the routes at the root and under /api.
+const batchers = new WeakMap<AppDeps, OpenReads>();
+
 export function companionRoutes(app: App, deps: AppDeps): Promise<void> {
+  let batcher = batchers.get(deps);
+  if (!batcher) {
+    batcher = openReads(deps);
+    batchers.set(deps, batcher);
+  }
+  const reads = batcher;
   app.post(
     '/companion/open',
     // The session is read together with the chat, in one query, instead of through requireAccount.
     { schema: { body: DeviceBody } },
     async (request) => {
       const tokenHash = requestTokenHash(request);
-      const now = deps.now();
-      let opened = await openState(deps.db, tokenHash, now);
+      let opened = await reads.load(tokenHash);
       const account = signIn(request, opened?.account ?? null);
       assertOwnDevice(request, request.body.deviceId);
       if (!opened?.found) {
-        await ensureConversation(deps.db, account.id, deps.companion.persona, now);
-        opened = await openState(deps.db, tokenHash, now);
+        await ensureConversation(deps.db, account.id, deps.companion.persona, opened?.now ?? deps.now());
+        opened = await reads.load(tokenHash);
       } else if (opened.found.due > 0) {
         // Due nudges arrive before the count, so that this open reports them.
-        await deliverDueNudges(deps.db, now, { conversationId: opened.found.conversation.id });
-        opened = await openState(deps.db, tokenHash, now);
+        await deliverDueNudges(deps.db, opened.now, { conversationId: opened.found.conversation.id });
+        opened = await reads.load(tokenHash);
       }
       // The session ended (logout, account deleted) while the chat was opened.
       signIn(request, opened?.account ?? null);
@@ -38,7 +47,7 @@ export function companionRoutes(app: App, deps: AppDeps): Promise<void> {
       if (!state) throw new Error('the conversation vanished while it was opened');
       const { conversation, profile, delivered } = state;
       // With nothing new the next count would start from the same point, so the write can be skipped.
-      if (delivered > 0) await markOpened(deps.db, conversation.id, now);
+      if (delivered > 0) await markOpened(deps.db, conversation.id, opened?.now ?? deps.now());
       return {
         conversationId: conversation.id,
         friendId: conversation.friend_id,
