@@ -1,0 +1,62 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { authed, dialects, signIn, startTestServer, type TestServer } from '../../test/harness.ts';
+import { hashToken } from '../auth/tokens.ts';
+import { openReads } from './open_reads.ts';
+
+interface User {
+  token: string;
+  accountKey: string;
+  conversationId: string | null;
+}
+
+async function open(server: TestServer, u: { token: string; accountKey: string }) {
+  const res = await fetch(`${server.baseUrl}/companion/open`, {
+    method: 'POST',
+    headers: authed(u.token),
+    body: JSON.stringify({ deviceId: u.accountKey }),
+  });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+}
+
+describe.each(dialects)('reads of concurrent chat opens over %s', (dialect) => {
+  let server: TestServer;
+  let opened: User[];
+  let fresh: User;
+  beforeAll(async () => {
+    server = await startTestServer({ dialect });
+    opened = [];
+    for (let i = 0; i < 3; i++) {
+      const u = await signIn(server.baseUrl);
+      const { json } = await open(server, u);
+      opened.push({ ...u, conversationId: json.conversationId as string });
+    }
+    fresh = { ...(await signIn(server.baseUrl)), conversationId: null };
+  });
+  afterAll(async () => server.close());
+
+  it('gives every token of one batch its own account and chat, in one query', async () => {
+    const reads = openReads(server.deps);
+    const spy = vi.spyOn(server.deps.db, 'executeQuery');
+    const users = [...opened, fresh, opened[0]];
+    const [unknown, ...got] = await Promise.all([
+      reads.load(hashToken('no-such-token')),
+      ...users.map((u) => reads.load(hashToken(u.token))),
+    ]);
+    expect(spy).toHaveBeenCalledTimes(1);
+    spy.mockRestore();
+    expect(unknown).toBeNull();
+    expect(got.map((r) => [r?.account.accountKey, r?.found?.conversation.id ?? null])).toEqual(
+      users.map((u) => [u.accountKey, u.conversationId]),
+    );
+  });
+
+  it('answers concurrent opens each for its own account, and refuses an ended session', async () => {
+    const gone = await signIn(server.baseUrl);
+    await fetch(`${server.baseUrl}/auth/logout`, { method: 'POST', headers: authed(gone.token), body: '{}' });
+    const answers = await Promise.all([...opened, gone].map((u) => open(server, u)));
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 401]);
+    expect(answers.slice(0, 3).map((a) => a.json.conversationId)).toEqual(
+      opened.map((u) => u.conversationId),
+    );
+  });
+});
