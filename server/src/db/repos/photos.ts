@@ -19,6 +19,17 @@ export async function listPhotos(db: Kysely<DB>, accountId: string): Promise<Pho
   return rows.map((r) => ({ id: r.id, main: Number(r.is_main) === 1 }));
 }
 
+/** Whether the photo is the account's main one; null when the account has no such photo. */
+async function ownedPhoto(db: Kysely<DB>, accountId: string, photoId: string): Promise<{ main: boolean } | null> {
+  const row = await db
+    .selectFrom('photos')
+    .select('is_main')
+    .where('id', '=', photoId)
+    .where('account_id', '=', accountId)
+    .executeTakeFirst();
+  return row ? { main: Number(row.is_main) === 1 } : null;
+}
+
 export type AddResult = { ok: true; photos: PhotoRef[] } | { ok: false; reason: 'full' };
 
 /** Adds a photo unless the account already has `max`; the first one becomes the main photo. */
@@ -60,15 +71,10 @@ export async function deletePhoto(
 ): Promise<PhotoRef[] | null> {
   return db.transaction().execute(async (trx) => {
     await lockAccount(trx, accountId);
-    const photo = await trx
-      .selectFrom('photos')
-      .select(['is_main'])
-      .where('id', '=', photoId)
-      .where('account_id', '=', accountId)
-      .executeTakeFirst();
+    const photo = await ownedPhoto(trx, accountId, photoId);
     if (!photo) return null;
     await trx.deleteFrom('photos').where('id', '=', photoId).execute();
-    if (Number(photo.is_main) === 1) {
+    if (photo.main) {
       const next = await trx
         .selectFrom('photos')
         .select('id')
@@ -90,13 +96,7 @@ export async function makeMainPhoto(
 ): Promise<PhotoRef[] | null> {
   return db.transaction().execute(async (trx) => {
     await lockAccount(trx, accountId);
-    const photo = await trx
-      .selectFrom('photos')
-      .select('id')
-      .where('id', '=', photoId)
-      .where('account_id', '=', accountId)
-      .executeTakeFirst();
-    if (!photo) return null;
+    if (!(await ownedPhoto(trx, accountId, photoId))) return null;
     await trx.updateTable('photos').set({ is_main: 0 }).where('account_id', '=', accountId).execute();
     await trx.updateTable('photos').set({ is_main: 1 }).where('id', '=', photoId).execute();
     return listPhotos(trx, accountId);
