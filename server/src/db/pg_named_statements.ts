@@ -33,6 +33,12 @@ function wrap(client: pg.PoolClient): PostgresPoolClient {
 }
 
 export function withNamedStatements(pool: pg.Pool): PostgresPool {
+  // A named statement is otherwise planned anew for each run's values, which costs more than running these
+  // small indexed reads. Only named statements have cached plans, so other queries are unaffected; a
+  // server without the setting (before PostgreSQL 12) keeps its default.
+  pool.on('connect', (client) => {
+    client.query('set plan_cache_mode = force_generic_plan').catch(() => undefined);
+  });
   return {
     connect: async () => wrap(await pool.connect()),
     end: () => pool.end(),
