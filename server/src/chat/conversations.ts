@@ -98,41 +98,45 @@ function required<T>(value: T | null): T {
   return value;
 }
 
-const ownedOfTokenQuery = preparedQuery<{
-  tokenHash: string;
-  conversationId: string;
-  friendId: string;
-}>()((db, param) =>
+/** The conversation columns a signed-in chat request checks and caches by. */
+export type ChatRef = Pick<Conversation, 'id' | 'friend_id' | 'version'>;
+
+const sessionChatsQuery = preparedQuery<{ hashes: unknown }>()((db, param) =>
   db
     .selectFrom('sessions as s')
     .innerJoin('accounts as a', 'a.id', 's.account_id')
-    .leftJoin('conversations as c', (j) =>
-      j
-        .onRef('c.account_id', '=', 'a.id')
-        .on('c.id', '=', param('conversationId'))
-        .on('c.friend_id', '=', param('friendId')),
-    )
-    .select(['a.id as a_id', 'a.account_key as a_key', 'c.id as c_id', 'c.version as c_version'])
-    .where('s.token_hash', '=', param('tokenHash')),
+    .leftJoin('conversations as c', 'c.account_id', 'a.id')
+    .select([
+      's.token_hash as token_hash',
+      'a.id as a_id',
+      'a.account_key as a_key',
+      'c.id as c_id',
+      'c.friend_id as c_friend_id',
+      'c.version as c_version',
+    ])
+    .where(tokenHashIn(db, param('hashes'))),
 );
 
 /**
- * The session's account and, when both ids are that account's own, its conversation's id and version, in
- * one read; null when no session has this token hash.
+ * Per token hash with a session, in one read for several: its account and that account's one
+ * conversation (null before the first open).
  */
-export async function ownedConversationOfToken(
+export async function sessionChats(
   db: Kysely<DB>,
-  tokenHash: string,
-  conversationId: string,
-  friendId: string,
-): Promise<SignedIn<{ id: string; version: number } | null> | null> {
-  const { rows } = await db.executeQuery(ownedOfTokenQuery.bind(db, { tokenHash, conversationId, friendId }));
-  const row = rows[0];
-  if (!row) return null;
-  return {
-    account: { id: row.a_id, accountKey: row.a_key },
-    found: row.c_id === null ? null : { id: row.c_id, version: Number(required(row.c_version)) },
-  };
+  tokenHashes: readonly string[],
+): Promise<Map<string, SignedIn<ChatRef | null>>> {
+  const { rows } = await db.executeQuery(sessionChatsQuery.bind(db, { hashes: hashList(db, tokenHashes) }));
+  const chats = new Map<string, SignedIn<ChatRef | null>>();
+  for (const row of rows) {
+    chats.set(row.token_hash, {
+      account: { id: row.a_id, accountKey: row.a_key },
+      found:
+        row.c_id === null
+          ? null
+          : { id: row.c_id, friend_id: required(row.c_friend_id), version: Number(required(row.c_version)) },
+    });
+  }
+  return chats;
 }
 
 export interface OpenState {
@@ -142,6 +146,13 @@ export interface OpenState {
   readonly delivered: number;
   /** Nudges that are due but not yet delivered. */
   readonly due: number;
+}
+
+/** `s.token_hash` is one of `hashes`, in one SQL text for any number of them (see `hashList`). */
+function tokenHashIn(db: Kysely<DB>, hashes: unknown) {
+  return dialectOf(db) === 'postgres'
+    ? sql<boolean>`${sql.ref('s.token_hash')} = any(${hashes}::text[])`
+    : sql<boolean>`${sql.ref('s.token_hash')} in (select value from json_each(${hashes}))`;
 }
 
 /** The hashes to read, as the `hashes` value of the query: a text array, or a JSON array in SQLite. */
@@ -192,12 +203,7 @@ const openStateQuery = preparedQuery<{ hashes: unknown; now: string }>()((db, pa
         .where('d.due_at', '<=', param('now'))
         .as('due'),
     )
-    // One text for any number of sessions, so that the statement is parsed once.
-    .where(
-      dialectOf(db) === 'postgres'
-        ? sql<boolean>`${sql.ref('s.token_hash')} = any(${param('hashes')}::text[])`
-        : sql<boolean>`${sql.ref('s.token_hash')} in (select value from json_each(${param('hashes')}))`,
-    ),
+    .where(tokenHashIn(db, param('hashes'))),
 );
 
 /**

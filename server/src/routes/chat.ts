@@ -2,7 +2,7 @@
 import { Type } from '@sinclair/typebox';
 
 import { requestTokenHash, signIn } from '../auth/require_account.ts';
-import { ownedConversation, ownedConversationOfToken, type Conversation } from '../chat/conversations.ts';
+import { ownedConversation, type Conversation } from '../chat/conversations.ts';
 import {
   deleteMessage,
   findMessage,
@@ -13,6 +13,7 @@ import {
 import { replayTurn } from '../chat/replay_turn.ts';
 import { runTurn, type VoiceNote } from '../chat/reply_turn.ts';
 import { HistoryCache } from '../chat/history_cache.ts';
+import { chatReads, type ChatReads } from '../chat/session_reads.ts';
 import { SseWriter } from '../chat/sse_writer.ts';
 import { repeatableTurn, requestHash } from '../chat/turns.ts';
 import { isReactionEmoji } from '../companion/emoji.ts';
@@ -91,16 +92,16 @@ function decodeVoice(audio: { mimeType: string; data: string; durationMs: number
   };
 }
 
-// One cache per app, shared by the routes at the root and under /api.
-const caches = new WeakMap<AppDeps, HistoryCache>();
+// One cache and batcher per app, shared by the routes at the root and under /api.
+const shared = new WeakMap<AppDeps, { history: HistoryCache; reads: ChatReads }>();
 
 export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
-  let history = caches.get(deps);
-  if (!history) {
-    history = new HistoryCache();
-    caches.set(deps, history);
+  let own = shared.get(deps);
+  if (!own) {
+    own = { history: new HistoryCache(), reads: chatReads(deps) };
+    shared.set(deps, own);
   }
-  const historyCache = history;
+  const { history: historyCache, reads } = own;
   async function owned(accountId: string, conversationId: string, friendId: string): Promise<Conversation> {
     const c = await ownedConversation(deps.db, accountId, conversationId, friendId);
     if (!c) throw new HttpError(404, NOT_FOUND);
@@ -109,18 +110,17 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
 
   app.get(
     '/chat/history/:conversationId',
-    // The session is read together with the conversation, in one query, instead of through requireAccount.
+    // The session is read together with the conversation, in one batched query, instead of through
+    // requireAccount.
     { schema: { params: Type.Object({ conversationId: Id }), querystring: HistoryQuery } },
     async (request, reply) => {
-      const read = await ownedConversationOfToken(
-        deps.db,
-        requestTokenHash(request),
-        request.params.conversationId,
-        request.query.friendId,
-      );
+      const read = await reads.load(requestTokenHash(request));
       signIn(request, read?.account ?? null);
       const c = read?.found;
-      if (!c) throw new HttpError(404, NOT_FOUND);
+      // The account's one conversation, when both ids are its own.
+      if (!c || c.id !== request.params.conversationId || c.friend_id !== request.query.friendId) {
+        throw new HttpError(404, NOT_FOUND);
+      }
       const limit = request.query.limit ?? 200;
       let body = historyCache.get(c.id, limit, c.version);
       if (body === null) {

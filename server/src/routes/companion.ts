@@ -2,7 +2,7 @@
 import { Type } from '@sinclair/typebox';
 
 import { conversationOfAccount, ensureConversation, markOpened } from '../chat/conversations.ts';
-import { openReads, type OpenReads } from '../chat/open_reads.ts';
+import { openReads, type OpenReads } from '../chat/session_reads.ts';
 import { deleteAllMessages } from '../chat/messages.ts';
 import { deleteAllNudges, pendingNudges } from '../chat/nudge_rows.ts';
 import { deleteAllTurns } from '../chat/turns.ts';

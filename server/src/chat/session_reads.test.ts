@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { authed, dialects, signIn, startTestServer, type TestServer } from '../../test/harness.ts';
 import { hashToken } from '../auth/tokens.ts';
-import { openReads } from './open_reads.ts';
+import { chatReads, openReads } from './session_reads.ts';
 
 interface User {
   token: string;
@@ -18,7 +18,7 @@ async function open(server: TestServer, u: { token: string; accountKey: string }
   return { status: res.status, json: (await res.json()) as Record<string, unknown> };
 }
 
-describe.each(dialects)('reads of concurrent chat opens over %s', (dialect) => {
+describe.each(dialects)('batched session reads over %s', (dialect) => {
   let server: TestServer;
   let opened: User[];
   let fresh: User;
@@ -48,6 +48,24 @@ describe.each(dialects)('reads of concurrent chat opens over %s', (dialect) => {
     expect(got.map((r) => [r?.account.accountKey, r?.found?.conversation.id ?? null])).toEqual(
       users.map((u) => [u.accountKey, u.conversationId]),
     );
+  });
+
+  it('gives the chat requests of one batch each its own account and conversation', async () => {
+    const reads = chatReads(server.deps);
+    const users = [fresh, ...opened, opened[1]];
+    const [unknown, ...got] = await Promise.all([
+      reads.load(hashToken('no-such-token')),
+      ...users.map((u) => reads.load(hashToken(u.token))),
+    ]);
+    expect(unknown).toBeNull();
+    expect(got.map((r) => [r?.account.accountKey, r?.found?.id ?? null])).toEqual(
+      users.map((u) => [u.accountKey, u.conversationId]),
+    );
+    const history = await fetch(
+      `${server.baseUrl}/chat/history/${opened[0].conversationId}?friendId=${got[1]?.found?.friend_id}`,
+      { headers: authed(opened[0].token) },
+    );
+    expect(history.status).toBe(200);
   });
 
   it('answers concurrent opens each for its own account, and refuses an ended session', async () => {

@@ -1,0 +1,44 @@
+// Reads of concurrent signed-in chat requests, gathered into one query per turn of the event loop: each
+// request needs its session and chat, and one query for many costs little more than one for one.
+import DataLoader from 'dataloader';
+
+import type { AppDeps } from '../deps.ts';
+import { openStates, sessionChats, type ChatRef, type OpenState, type SignedIn } from './conversations.ts';
+
+export interface OpenRead extends SignedIn<OpenState | null> {
+  /** The instant of the read, that the open goes on with. */
+  readonly now: Date;
+}
+
+export type OpenReads = DataLoader<string, OpenRead | null>;
+export type ChatReads = DataLoader<string, SignedIn<ChatRef | null> | null>;
+
+/** Loads by token hash, null for a hash without a session; every call reads anew (no cache). */
+function batched<V>(read: (hashes: string[]) => Promise<Map<string, V>>): DataLoader<string, V | null> {
+  return new DataLoader<string, V | null>(
+    async (hashes) => {
+      const found = await read([...new Set(hashes)]);
+      return hashes.map((h) => found.get(h) ?? null);
+    },
+    {
+      cache: false,
+      // After the event loop's poll phase, so that every request read from the sockets joins the batch.
+      batchScheduleFn: (run) => setImmediate(run),
+      maxBatchSize: 200,
+    },
+  );
+}
+
+/** What opening the chat needs (see `openStates`), by token hash. */
+export function openReads(deps: AppDeps): OpenReads {
+  return batched(async (hashes) => {
+    const now = deps.now();
+    const states = await openStates(deps.db, hashes, now);
+    return new Map([...states].map(([h, s]) => [h, { ...s, now }]));
+  });
+}
+
+/** The account and its conversation (see `sessionChats`), by token hash. */
+export function chatReads(deps: AppDeps): ChatReads {
+  return batched((hashes) => sessionChats(deps.db, hashes));
+}
