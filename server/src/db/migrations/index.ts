@@ -2,8 +2,10 @@
 import type { Migration } from 'kysely';
 import * as core from './0001_core.ts';
 import * as chat from './0002_chat.ts';
+import * as nudgeState from './0003_nudge_state.ts';
 
 export const migrations: Record<string, Migration> = {
   '0001_core': core,
   '0002_chat': chat,
+  '0003_nudge_state': nudgeState,
 };
