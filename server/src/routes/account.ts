@@ -10,6 +10,7 @@ import { forgetNumber } from '../db/repos/otp.ts';
 import { saveProfile } from '../db/repos/profiles.ts';
 import type { App, AppDeps } from '../deps.ts';
 import { HttpError, NOT_FOUND } from '../errors.ts';
+import { replanForProfile } from '../nudges/replan.ts';
 
 export const MAX_PHOTOS = 5;
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
@@ -76,7 +77,15 @@ export function accountRoutes(app: App, deps: AppDeps): Promise<void> {
     const today = todayIn(deps.config.timezone, deps.now());
     const check = checkProfile(request.body, deps.config.companionName, today);
     if (!check.ok) throw new HttpError(400, check.message);
-    return { profile: await saveProfile(db, request.account.id, check.profile, deps.now()) };
+    const now = deps.now();
+    const profile = await saveProfile(db, request.account.id, check.profile, now);
+    await replanForProfile(db, {
+      accountId: request.account.id,
+      now,
+      timeZone: deps.companion.timeZone,
+      profile,
+    });
+    return { profile };
   });
 
   app.post(

@@ -447,6 +447,30 @@ describe.each(dialects)('chat and companion routes on %s', (dialect) => {
     expect((await open()).json).toMatchObject({ conversationId: c.conversationId, profile });
   });
 
+  it('plans the birthday wish as soon as the profile gives a birthday', async () => {
+    const c = await party(server);
+    const localDay = (d: Date) => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(d);
+    const inThreeDays = localDay(new Date(server.clock.now().getTime() + 3 * 86_400_000));
+    const onThatDay = async () =>
+      ((await get(c, `/companion/nudges?deviceId=${c.accountKey}`)).json.nudges as { at: string }[]).filter(
+        (n) => localDay(new Date(n.at)) === inThreeDays,
+      );
+    expect(await onThatDay()).toEqual([]);
+    const r = await call(server.baseUrl, c.token, 'PUT', '/companion/profile', {
+      deviceId: c.accountKey,
+      name: 'Asha',
+      nickname: 'Ash',
+      age: 22,
+      gender: 'female',
+      work: null,
+      city: null,
+      hobbies: null,
+      birthday: `2000${inThreeDays.slice(4)}`,
+    });
+    expect(r.status).toBe(200);
+    expect(await onThatDay()).toHaveLength(1);
+  });
+
   it('clears messages and planned nudges but keeps the conversation ids', async () => {
     const c = await party(server);
     expect(
