@@ -503,12 +503,18 @@ describe.each(dialects)('chat and companion routes on %s', (dialect) => {
     ).toEqual([]);
   });
 
-  it('limits how fast one account sends, with a sentence', async () => {
+  it('limits how fast one account sends, with a sentence, counting the root and /api together', async () => {
     const c = await party(server);
     let last: JsonAnswer | null = null;
-    for (let i = 0; i < 40 && last?.status !== 429; i += 1)
-      last = await sendAs(c, { ...ids(c), content: `message ${i}` });
+    let sent = 1;
+    for (let i = 0; i < 40 && last?.status !== 429; i += 1) {
+      const base = i % 2 === 0 ? server.baseUrl : `${server.baseUrl}/api`;
+      const r = await send(base, c.token, { ...ids(c), content: `message ${i}` });
+      last = { status: r.status, json: r.json ?? { events: r.events } };
+      if (r.status === 200) sent += 1;
+    }
     expect(last).toEqual({ status: 429, json: { message: TOO_MANY_SENDS } });
+    expect(sent).toBe(30);
     // another account is not slowed down
     expect((await sendAs(a, { ...ids(a), content: 'still fine?' })).status).toBe(200);
   });

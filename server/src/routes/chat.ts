@@ -92,16 +92,28 @@ function decodeVoice(audio: { mimeType: string; data: string; durationMs: number
   };
 }
 
-// One cache and batcher per app, shared by the routes at the root and under /api.
-const shared = new WeakMap<AppDeps, { history: HistoryCache; reads: ChatReads }>();
+// One cache, batcher and send limit per app, shared by the routes at the root and under /api.
+const shared = new WeakMap<
+  AppDeps,
+  { history: HistoryCache; reads: ChatReads; sendLimit: ReturnType<App['rateLimit']> }
+>();
 
 export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
   let own = shared.get(deps);
   if (!own) {
-    own = { history: new HistoryCache(), reads: chatReads(deps) };
+    own = {
+      history: new HistoryCache(),
+      reads: chatReads(deps),
+      sendLimit: app.rateLimit({
+        max: SEND_LIMIT.max,
+        timeWindow: SEND_LIMIT.timeWindowMs,
+        keyGenerator: (r) => `send|${r.account.id}`,
+        errorResponseBuilder: () => new HttpError(429, TOO_MANY_SENDS),
+      }),
+    };
     shared.set(deps, own);
   }
-  const { history: historyCache, reads } = own;
+  const { history: historyCache, reads, sendLimit } = own;
   async function owned(accountId: string, conversationId: string, friendId: string): Promise<Conversation> {
     const c = await ownedConversation(deps.db, accountId, conversationId, friendId);
     if (!c) throw new HttpError(404, NOT_FOUND);
@@ -160,13 +172,6 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
       return message;
     },
   );
-
-  const sendLimit = app.rateLimit({
-    max: SEND_LIMIT.max,
-    timeWindow: SEND_LIMIT.timeWindowMs,
-    keyGenerator: (r) => `send|${r.account.id}`,
-    errorResponseBuilder: () => new HttpError(429, TOO_MANY_SENDS),
-  });
 
   app.post(
     '/chat/message',
