@@ -1,16 +1,9 @@
 // The profile form's rules, applied again on the server: what the app sends is outside input.
 import type { ProfileJson } from '../db/repos/profiles.ts';
 
-export interface ProfileInput {
-  name: string;
-  nickname: string;
-  age: number;
-  gender: string;
-  work?: string | null;
-  city?: string | null;
-  hobbies?: string | null;
-  birthday?: string | null;
-}
+/** The form's fields as sent: the optional ones may also be left out. */
+export type ProfileInput = Pick<ProfileJson, 'name' | 'nickname' | 'age' | 'gender'> &
+  Partial<Pick<ProfileJson, 'work' | 'city' | 'hobbies' | 'birthday'>>;
 
 export const GENDERS = ['male', 'female', 'other'] as const;
 

@@ -1,4 +1,5 @@
 // The provider-facing shapes: what goes into a reply and what comes out of it.
+import type { ProfileJson } from '../db/repos/profiles.ts';
 
 export type MessageRole = 'user' | 'assistant';
 export type MessageKind = 'text' | 'voice' | 'nudge';
@@ -9,16 +10,7 @@ export interface Persona {
 }
 
 /** What the user told the companion about themselves; birthday is "YYYY-MM-DD" or null. */
-export interface ProfileFacts {
-  readonly name: string;
-  readonly nickname: string;
-  readonly age: number;
-  readonly gender: string;
-  readonly work: string | null;
-  readonly city: string | null;
-  readonly hobbies: string | null;
-  readonly birthday: string | null;
-}
+export type ProfileFacts = Readonly<ProfileJson>;
 
 export interface HistoryMessage {
   readonly id: string;

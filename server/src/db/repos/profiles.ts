@@ -1,18 +1,9 @@
 // The profile the user tells the companion about themselves, in the app's JSON form.
 import type { Kysely } from 'kysely';
-import type { DB } from '../types.ts';
+import type { DB, ProfilesTable } from '../types.ts';
 
-/** The app's UserProfile wire form; birthday is "YYYY-MM-DD". */
-export interface ProfileJson {
-  name: string;
-  nickname: string;
-  age: number;
-  gender: string;
-  work: string | null;
-  city: string | null;
-  hobbies: string | null;
-  birthday: string | null;
-}
+/** The app's UserProfile wire form, which is the stored row without its keys; birthday is "YYYY-MM-DD". */
+export type ProfileJson = Omit<ProfilesTable, 'account_id' | 'updated_at'>;
 
 export async function getProfile(db: Kysely<DB>, accountId: string): Promise<ProfileJson | null> {
   const row = await db
