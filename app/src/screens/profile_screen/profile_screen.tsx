@@ -20,6 +20,7 @@ import { UserProfile } from '../../models/account';
 import { NavigatorContext } from '../../navigation/navigator';
 import { unexpectedErrorMessage, useQueuedSnack } from '../../widgets/common';
 import { pickBirthdayDate } from './birthday_picker';
+import { LimitedInput } from './limited_input';
 import {
   birthdayBounds,
   birthdayLabel,
@@ -139,19 +140,6 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
     }
   };
 
-  const counter = (text: string, limit: number) => (
-    <Text variant="bodySmall" style={[styles.counter, { color: theme.colors.onSurfaceVariant }]}>
-      {`${text.length}/${limit}`}
-    </Text>
-  );
-
-  const fieldError = (message: string | null, testID: string) =>
-    message !== null ? (
-      <HelperText type="error" visible testID={testID}>
-        {message}
-      </HelperText>
-    ) : null;
-
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header>
@@ -168,32 +156,26 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
           </>
         ) : null}
 
-        <TextInput
-          mode="outlined"
+        <LimitedInput
           label="Your name *"
           value={name}
           onChangeText={onNameChanged}
           autoCapitalize="words"
-          maxLength={60}
-          error={errors.name !== null}
+          limit={60}
+          error={errors.name}
           testID="profileName"
         />
-        {fieldError(errors.name, 'profileNameError')}
-        {counter(name, 60)}
 
-        <TextInput
-          mode="outlined"
+        <LimitedInput
           label={`What should ${companionName} call you? *`}
           placeholder="e.g. Ashu, Rahul, Boss"
           value={nickname}
           onChangeText={setNickname}
           autoCapitalize="words"
-          maxLength={40}
-          error={errors.nickname !== null}
+          limit={40}
+          error={errors.nickname}
           testID="profileNickname"
         />
-        {fieldError(errors.nickname, 'profileNicknameError')}
-        {counter(nickname, 40)}
 
         <TextInput
           mode="outlined"
@@ -205,7 +187,11 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
           error={errors.age !== null}
           testID="profileAge"
         />
-        {fieldError(errors.age, 'profileAgeError')}
+        {errors.age !== null ? (
+          <HelperText type="error" visible testID="profileAgeError">
+            {errors.age}
+          </HelperText>
+        ) : null}
 
         <Text variant="labelLarge" style={styles.label}>
           Gender *
@@ -234,38 +220,32 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
         <Text variant="titleSmall" style={styles.optional}>
           Optional
         </Text>
-        <TextInput
-          mode="outlined"
+        <LimitedInput
           label="Work or studies"
           placeholder="e.g. B.Tech 3rd year, software job"
           value={work}
           onChangeText={setWork}
           autoCapitalize="sentences"
-          maxLength={120}
+          limit={120}
           testID="profileWork"
         />
-        {counter(work, 120)}
-        <TextInput
-          mode="outlined"
+        <LimitedInput
           label="City"
           value={city}
           onChangeText={setCity}
           autoCapitalize="words"
-          maxLength={80}
+          limit={80}
           testID="profileCity"
         />
-        {counter(city, 80)}
-        <TextInput
-          mode="outlined"
+        <LimitedInput
           label="Hobbies and likes"
           placeholder="e.g. cricket, music, movies"
           value={hobbies}
           onChangeText={setHobbies}
           autoCapitalize="sentences"
-          maxLength={200}
+          limit={200}
           testID="profileHobbies"
         />
-        {counter(hobbies, 200)}
 
         <List.Item
           title={birthday === null ? 'Birthday' : birthdayLabel(birthday)}
@@ -314,7 +294,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { padding: 16, paddingBottom: 32 },
   intro: { marginTop: 4, marginBottom: 16 },
-  counter: { alignSelf: 'flex-end', marginBottom: 4 },
   label: { marginTop: 12, marginBottom: 6 },
   genderError: { marginTop: 4 },
   optional: { marginTop: 20, marginBottom: 6 },
