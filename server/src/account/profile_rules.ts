@@ -1,4 +1,5 @@
 // The profile form's rules, applied again on the server: what the app sends is outside input.
+import { localParts } from '../companion/local_time.ts';
 import type { ProfileJson } from '../db/repos/profiles.ts';
 
 /** The form's fields as sent: the optional ones may also be left out. */
@@ -27,24 +28,11 @@ export function isPastDate(text: string, today: string): boolean {
   return real && text <= today;
 }
 
-const dateFormats = new Map<string, Intl.DateTimeFormat>();
-
 /** Today's date "YYYY-MM-DD" in a time zone. */
 export function todayIn(timeZone: string, now: Date): string {
-  // Making a formatter costs far more than using one.
-  let format = dateFormats.get(timeZone);
-  if (!format) {
-    format = new Intl.DateTimeFormat('en-CA', {
-      timeZone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-    });
-    dateFormats.set(timeZone, format);
-  }
-  const parts = format.formatToParts(now);
-  const get = (t: string) => parts.find((p) => p.type === t)?.value ?? '';
-  return `${get('year').padStart(4, '0')}-${get('month')}-${get('day')}`;
+  const { year, month, day } = localParts(now, timeZone);
+  const pad = (n: number, width: number) => String(n).padStart(width, '0');
+  return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
 }
 
 export function checkProfile(input: ProfileInput, companionName: string, today: string): ProfileCheck {
