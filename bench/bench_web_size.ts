@@ -1,10 +1,21 @@
 // Size of the web build's JavaScript, against a blank Expo app exported with the same SDK and tools.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+// What `npm start` builds with.
+import { webTreeShaking } from '../scripts/web_build.mjs';
 import { figure } from './lib';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -22,15 +33,9 @@ function jsBytes(dir: string): number {
   return sum;
 }
 
-// What `npm start` builds with (scripts/start.mjs).
-const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-
 function exportWeb(projectDir: string, outDir: string, shake: boolean): number {
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', ...(shake ? treeShaking : {}) };
-  if (!shake) {
-    delete env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
-    delete env.EXPO_UNSTABLE_TREE_SHAKING;
-  }
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', ...(shake ? webTreeShaking : {}) };
+  if (!shake) for (const key of Object.keys(webTreeShaking)) delete env[key];
   const r = spawnSync(expoBin, ['export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
     encoding: 'utf8',
@@ -46,7 +51,10 @@ function exportWeb(projectDir: string, outDir: string, shake: boolean): number {
 function blankApp(dir: string): void {
   mkdirSync(dir, { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', private: true, main: 'index.ts' }));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', private: true, main: 'index.ts' }),
+  );
   writeFileSync(
     join(dir, 'app.json'),
     JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { output: 'single' } } }),

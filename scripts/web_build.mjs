@@ -1,0 +1,43 @@
+// The one description of the served web build: its settings and when app/dist must be exported again.
+// Used by `npm start`, the browser tests and the size benchmark, so all three see the same build.
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const appDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'app');
+
+/** Expo's tree shaking drops unused exports from the web bundle (about 15% of its JavaScript). */
+export const webTreeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+/** The environment of `expo export` for the served build. */
+export const webBuildEnv = { CI: '1', ...webTreeShaking };
+
+/** The arguments of `npx` that export the web app into app/dist. */
+export const webExportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
+
+/** Newest modification time (ms) of a file or of every file below a folder. */
+function newest(path) {
+  if (!existsSync(path)) return 0;
+  const s = statSync(path);
+  if (!s.isDirectory()) return s.mtimeMs;
+  let max = 0;
+  for (const entry of readdirSync(path)) max = Math.max(max, newest(join(path, entry)));
+  return max;
+}
+
+const sources = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'metro.config.js',
+  'babel.config.js',
+  'package.json',
+];
+
+/** True when the export in `dist` is missing or older than any of the app's sources. */
+export function webBuildIsStale(dist = join(appDir, 'dist')) {
+  const built = join(dist, 'index.html');
+  if (!existsSync(built)) return true;
+  return Math.max(...sources.map((s) => newest(join(appDir, s)))) > statSync(built).mtimeMs;
+}
