@@ -13,6 +13,7 @@ export default tseslint.config(
       '**/*.config.js',
       'app/babel.config.js',
       '**/*.mjs',
+      '**/*.d.mts',
       'bench/**/*.js',
     ],
   },
