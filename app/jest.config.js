@@ -1,6 +1,10 @@
 // Two projects: the pure core (api, models, util) runs in plain Node with real sockets;
 // everything that touches React Native runs under the Expo preset.
-const core = ['<rootDir>/src/api/**/*.test.ts', '<rootDir>/src/models/**/*.test.ts', '<rootDir>/src/util/**/*.test.ts'];
+const core = [
+  '<rootDir>/src/api/**/*.test.ts',
+  '<rootDir>/src/models/**/*.test.ts',
+  '<rootDir>/src/util/**/*.test.ts',
+];
 
 // The first test of a suite also pays for loading React Native on a cold cache, which takes
 // several seconds on a busy CI machine; the default 5 s limit fails it for no real fault.

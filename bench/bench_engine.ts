@@ -90,7 +90,13 @@ const texts = [
 ];
 
 function message(id: string, role: string, content: string): Record<string, unknown> {
-  return { id, role, content, createdAt: new Date(Date.UTC(2025, 2, 1, 6, 0, 0)).toISOString(), kind: 'text' };
+  return {
+    id,
+    role,
+    content,
+    createdAt: new Date(Date.UTC(2025, 2, 1, 6, 0, 0)).toISOString(),
+    kind: 'text',
+  };
 }
 
 function turnSse(n: number): string {
@@ -99,7 +105,9 @@ function turnSse(n: number): string {
   for (let i = 0; i < BUBBLES; i++) s += frame('bubble', { index: i, text: texts[(n + i) % texts.length] });
   s += frame('done', {
     userMessage: message(`u${n}`, 'user', 'Kya kar rahi ho?'),
-    assistantMessages: Array.from({ length: BUBBLES }, (_, i) => message(`a${n}-${i}`, 'assistant', texts[(n + i) % texts.length])),
+    assistantMessages: Array.from({ length: BUBBLES }, (_, i) =>
+      message(`a${n}-${i}`, 'assistant', texts[(n + i) % texts.length]),
+    ),
   });
   return s;
 }
@@ -221,7 +229,9 @@ async function main(): Promise<void> {
   const engineMs = median(engine);
   const driverMs = median(driver);
   const netMs = Math.max(0, engineMs - driverMs);
-  console.log(`${TURNS} turns of ${BUBBLES} bubbles; ${timersPerTurn} virtual timers per turn; median of ${ROUNDS} rounds`);
+  console.log(
+    `${TURNS} turns of ${BUBBLES} bubbles; ${timersPerTurn} virtual timers per turn; median of ${ROUNDS} rounds`,
+  );
   figure('parse only (parseSse + ChatEvent.fromSse), CPU per turn', parseMs, 'ms');
   figure('engine turn incl. virtual-clock driver, CPU per turn', engineMs, 'ms');
   figure('virtual-clock driver alone, CPU per turn', driverMs, 'ms');

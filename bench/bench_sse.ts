@@ -28,7 +28,12 @@ function base64Audio(bytes: number, seed: number): string {
   return Buffer.from(raw).toString('base64');
 }
 
-function message(id: string, role: string, content: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+function message(
+  id: string,
+  role: string,
+  content: string,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
   return {
     id,
     role,
@@ -58,7 +63,10 @@ function reply(n: number, voice: string): string {
     s += frame('bubble', { index: i, text });
   }
   s += frame('reaction', { emoji: emoji[n % emoji.length] });
-  if (n % 2 === 0) s += frame('quote', { replyTo: { id: `m${n - 2}`, role: 'user', content: hinglish[n % 7], kind: 'text' } });
+  if (n % 2 === 0)
+    s += frame('quote', {
+      replyTo: { id: `m${n - 2}`, role: 'user', content: hinglish[n % 7], kind: 'text' },
+    });
   if (n % 3 === 0) {
     s += frame('recording', {});
     s += frame('voice', { text: texts[0], mimeType: 'audio/mp4', data: voice, durationMs: 4200 + n });

@@ -5,7 +5,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const scripts = readdirSync(here).filter((f) => /^bench_.*\.(ts|mjs)$/.test(f)).sort();
+const scripts = readdirSync(here)
+  .filter((f) => /^bench_.*\.(ts|mjs)$/.test(f))
+  .sort();
 let failed = false;
 for (const s of scripts) {
   console.log(`\n== ${s}`);

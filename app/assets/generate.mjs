@@ -63,8 +63,18 @@ const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) /
 const scaled = (shape, s) => (x, y) => shape((x - 0.5) / s + 0.5, (y - 0.5) / s + 0.5);
 
 const letterM = polygon([
-  [0.2, 0.76], [0.2, 0.24], [0.33, 0.24], [0.5, 0.5], [0.67, 0.24], [0.8, 0.24],
-  [0.8, 0.76], [0.68, 0.76], [0.68, 0.45], [0.5, 0.71], [0.32, 0.45], [0.32, 0.76],
+  [0.2, 0.76],
+  [0.2, 0.24],
+  [0.33, 0.24],
+  [0.5, 0.5],
+  [0.67, 0.24],
+  [0.8, 0.24],
+  [0.8, 0.76],
+  [0.68, 0.76],
+  [0.68, 0.45],
+  [0.5, 0.71],
+  [0.32, 0.45],
+  [0.32, 0.76],
 ]);
 
 /** Paints w×h RGBA: background(x, y) → [r, g, b, a], then layers of [shape, [r, g, b], alpha] with 4×4 samples. */
@@ -88,7 +98,10 @@ function paint(w, h, background, layers) {
           acc = acc.map((v, i) => v + c[i] / (n * n));
         }
       }
-      out.set(acc.map((v) => Math.round(v)), (py * w + px) * 4);
+      out.set(
+        acc.map((v) => Math.round(v)),
+        (py * w + px) * 4,
+      );
     }
   }
   return out;
@@ -113,8 +126,16 @@ writePng('favicon.png', 48, 48, gradient, [[letterM, white, 1]]);
 
 // Placeholder portraits: a soft two-colour backdrop and a head-and-shoulders silhouette.
 const portraits = {
-  female: [['#F9A8D4', '#7C3AED'], ['#FBCFE8', '#DB2777'], ['#FDE68A', '#E11D48']],
-  male: [['#93C5FD', '#1E3A8A'], ['#A7F3D0', '#0F766E'], ['#C4B5FD', '#4338CA']],
+  female: [
+    ['#F9A8D4', '#7C3AED'],
+    ['#FBCFE8', '#DB2777'],
+    ['#FDE68A', '#E11D48'],
+  ],
+  male: [
+    ['#93C5FD', '#1E3A8A'],
+    ['#A7F3D0', '#0F766E'],
+    ['#C4B5FD', '#4338CA'],
+  ],
 };
 for (const [gender, sets] of Object.entries(portraits)) {
   sets.forEach(([top, bottom], i) => {

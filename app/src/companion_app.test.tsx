@@ -24,11 +24,13 @@ describe('CompanionApp', () => {
   it.each([
     { scheme: 'light' as const, theme: lightTheme },
     { scheme: 'dark' as const, theme: darkTheme },
-  ])('follows the phone\'s $scheme setting', async ({ scheme, theme }) => {
+  ])("follows the phone's $scheme setting", async ({ scheme, theme }) => {
     colorScheme.default.mockReturnValue(scheme);
     await renderApp({ client: new FakeHttpClient() });
     await settle(2000);
-    const style = StyleSheet.flatten(screen.getByTestId('home').props.style as object) as { backgroundColor?: string };
+    const style = StyleSheet.flatten(screen.getByTestId('home').props.style as object) as {
+      backgroundColor?: string;
+    };
     expect(style.backgroundColor).toBe(theme.colors.background);
   });
 });

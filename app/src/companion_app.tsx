@@ -27,7 +27,10 @@ export interface CompanionAppProps {
 
 /** The root view: the scope around the shell (themes, snack and dialog hosts, the navigation stack). */
 export function CompanionApp({ settings, client, services, auth }: CompanionAppProps) {
-  const scope = useMemo(() => new AppScope({ settings, client, services, auth }), [settings, client, services, auth]);
+  const scope = useMemo(
+    () => new AppScope({ settings, client, services, auth }),
+    [settings, client, services, auth],
+  );
   const dark = useColorScheme() === 'dark';
   const [navigation] = useState(() => {
     const ref = createNavigationContainerRef<StackParamList>();

@@ -46,7 +46,13 @@ describe('start-up', () => {
     const log: string[] = [];
     const client = new FakeHttpClient().answer('POST /companion/open', {
       status: 200,
-      json: { conversationId: 'c', friendId: 'f', companion: { name: 'Aanya' }, nudgesDelivered: 0, profile: {} },
+      json: {
+        conversationId: 'c',
+        friendId: 'f',
+        companion: { name: 'Aanya' },
+        nudgesDelivered: 0,
+        profile: {},
+      },
     });
     const homeShownAtRequest: boolean[] = [];
     client.onRequest = () => {

@@ -39,7 +39,8 @@ export async function startApp(env: StartEnv = platformStartEnv): Promise<Compan
   return { settings, client, services, auth };
 }
 
-export const startFailedMessage = 'Meya could not open its storage on this phone. Close the app and open it again.';
+export const startFailedMessage =
+  'Meya could not open its storage on this phone. Close the app and open it again.';
 
 /** The root component: runs start-up once, then shows the app. */
 export function main(env: StartEnv = platformStartEnv): ComponentType {

@@ -61,7 +61,8 @@ export class FakeHttpClient implements HttpClient {
     const gate = this.gates.get(route);
     if (gate) await gate;
     const list = this.routes.get(route);
-    if (!list || list.length === 0) return new Response(JSON.stringify({ message: `No route ${route}` }), { status: 404 });
+    if (!list || list.length === 0)
+      return new Response(JSON.stringify({ message: `No route ${route}` }), { status: 404 });
     const a = list.length > 1 ? list.shift()! : list[0];
     if (a instanceof Error) throw a;
     const text = a.text ?? (a.json === undefined ? '' : JSON.stringify(a.json));

@@ -11,7 +11,11 @@ export interface RecordedRequest {
   body: string;
 }
 
-export type Handler = (req: IncomingMessage, res: ServerResponse, recorded: RecordedRequest) => void | Promise<void>;
+export type Handler = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  recorded: RecordedRequest,
+) => void | Promise<void>;
 
 export interface TestServer {
   baseUrl: string;
@@ -30,8 +34,14 @@ export async function startServer(handler: Handler): Promise<TestServer> {
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
       const rawHeaders: [string, string][] = [];
-      for (let i = 0; i < req.rawHeaders.length; i += 2) rawHeaders.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
-      const recorded = { method: req.method ?? '', url: req.url ?? '', rawHeaders, body: Buffer.concat(chunks).toString('utf8') };
+      for (let i = 0; i < req.rawHeaders.length; i += 2)
+        rawHeaders.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
+      const recorded = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        rawHeaders,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
       requests.push(recorded);
       void Promise.resolve(handler(req, res, recorded)).catch((e: unknown) => {
         res.destroy(e instanceof Error ? e : new Error(String(e)));
@@ -67,7 +77,11 @@ export async function refusedBaseUrl(): Promise<string> {
 }
 
 /** Answers with a status, optional headers and a body (text or bytes). */
-export function answer(status: number, body: string | Uint8Array = '', headers: Record<string, string> = {}): Handler {
+export function answer(
+  status: number,
+  body: string | Uint8Array = '',
+  headers: Record<string, string> = {},
+): Handler {
   return (_req, res) => {
     res.writeHead(status, { 'Content-Type': 'application/json', ...headers });
     res.end(body);

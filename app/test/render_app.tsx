@@ -9,7 +9,11 @@ import type { HttpClient } from '../src/api/api_client';
 import { FakeSecureStore } from './fake_stores';
 import { fakeServices, type FakeServices } from './fake_services';
 
-export const testSession = new Session({ token: 'tok-1', accountKey: 'acct-1', phoneDisplay: '+91 98765 43210' });
+export const testSession = new Session({
+  token: 'tok-1',
+  accountKey: 'acct-1',
+  phoneDisplay: '+91 98765 43210',
+});
 
 export interface AppUnderTest {
   settings: AppSettings;
@@ -31,7 +35,9 @@ export async function renderApp(opts: {
   const secure = new FakeSecureStore(opts.signedIn ? { session: JSON.stringify(testSession.toJson()) } : {});
   const auth = await AuthState.load(new PrefsSessionStore(secure));
   const fakes = fakeServices();
-  const view = render(<CompanionApp settings={settings} client={opts.client} services={fakes.services} auth={auth} />);
+  const view = render(
+    <CompanionApp settings={settings} client={opts.client} services={fakes.services} auth={auth} />,
+  );
   await settle();
   return { settings, auth, secure, fakes, view };
 }

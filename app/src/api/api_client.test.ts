@@ -1,6 +1,15 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { answer, header, headerNames, refusedBaseUrl, startServer, type Handler, type RecordedRequest, type TestServer } from '../../test/http_fixtures';
+import {
+  answer,
+  header,
+  headerNames,
+  refusedBaseUrl,
+  startServer,
+  type Handler,
+  type RecordedRequest,
+  type TestServer,
+} from '../../test/http_fixtures';
 import { calendarDate, PhotoRef, UserProfile } from '../models/account';
 import {
   BubbleEvent,
@@ -61,12 +70,32 @@ const msgJson = (id: string, role = 'user'): Record<string, unknown> => ({
 });
 
 describe('ApiClient requests', () => {
-  const profile = new UserProfile({ name: 'Asha', nickname: 'A', age: 24, gender: 'female', birthday: calendarDate(998, 3, 7) });
+  const profile = new UserProfile({
+    name: 'Asha',
+    nickname: 'A',
+    age: 24,
+    gender: 'female',
+    birthday: calendarDate(998, 3, 7),
+  });
 
   it.each<[string, (c: ApiClient) => Promise<unknown>, string, string, string | null, unknown]>([
     ['getHealth', (c) => c.getHealth(), 'GET', '/health', null, { service: 'meya-backend' }],
-    ['openChat', (c) => c.openChat('dev-1'), 'POST', '/companion/open', '{"deviceId":"dev-1"}', { conversationId: 'c', friendId: 'f' }],
-    ['history', (c) => c.history('c1', 'f1'), 'GET', '/chat/history/c1?friendId=f1&limit=200', null, { messages: [] }],
+    [
+      'openChat',
+      (c) => c.openChat('dev-1'),
+      'POST',
+      '/companion/open',
+      '{"deviceId":"dev-1"}',
+      { conversationId: 'c', friendId: 'f' },
+    ],
+    [
+      'history',
+      (c) => c.history('c1', 'f1'),
+      'GET',
+      '/chat/history/c1?friendId=f1&limit=200',
+      null,
+      { messages: [] },
+    ],
     [
       'deleteMessage',
       (c) => c.deleteMessage({ conversationId: 'c1', friendId: 'f1', messageId: 'm1' }),
@@ -84,9 +113,30 @@ describe('ApiClient requests', () => {
       msgJson('m1'),
     ],
     ['clearChat', (c) => c.clearChat('dev-1'), 'POST', '/companion/clear', '{"deviceId":"dev-1"}', null],
-    ['pendingNudges', (c) => c.pendingNudges('dev 1&x'), 'GET', '/companion/nudges?deviceId=dev%201%26x', null, { nudges: null }],
-    ['requestOtp', (c) => c.requestOtp('+919876543210'), 'POST', '/auth/otp/request', '{"phone":"+919876543210"}', { challengeId: 'x', phone: 'p' }],
-    ['verifyOtp', (c) => c.verifyOtp('ch', '123456'), 'POST', '/auth/otp/verify', '{"challengeId":"ch","code":"123456"}', { token: 't' }],
+    [
+      'pendingNudges',
+      (c) => c.pendingNudges('dev 1&x'),
+      'GET',
+      '/companion/nudges?deviceId=dev%201%26x',
+      null,
+      { nudges: null },
+    ],
+    [
+      'requestOtp',
+      (c) => c.requestOtp('+919876543210'),
+      'POST',
+      '/auth/otp/request',
+      '{"phone":"+919876543210"}',
+      { challengeId: 'x', phone: 'p' },
+    ],
+    [
+      'verifyOtp',
+      (c) => c.verifyOtp('ch', '123456'),
+      'POST',
+      '/auth/otp/verify',
+      '{"challengeId":"ch","code":"123456"}',
+      { token: 't' },
+    ],
     ['logout', (c) => c.logout(), 'POST', '/auth/logout', null, null],
     ['account', (c) => c.account(), 'GET', '/account', null, {}],
     [
@@ -108,21 +158,28 @@ describe('ApiClient requests', () => {
     ['deletePhoto', (c) => c.deletePhoto('p1'), 'DELETE', '/account/photos/p1', null, { photos: [] }],
     ['makeMainPhoto', (c) => c.makeMainPhoto('p1'), 'PUT', '/account/photos/p1/main', null, { photos: [] }],
     ['deleteAccount', (c) => c.deleteAccount(), 'DELETE', '/account', null, null],
-  ])('%s sends its method, path, headers in order and body keys in order', async (_name, call, method, url, body, reply) => {
-    const s = await serve(answer(200, reply === null ? '' : JSON.stringify(reply)));
-    for (const token of [null, 'tok-1']) {
-      await call(clientFor(s.baseUrl, { token }));
-      const r = s.requests[s.requests.length - 1];
-      expect(r.method).toBe(method);
-      expect(r.url).toBe(url);
-      const expected = ['accept', ...(token ? ['authorization'] : []), ...(body !== null ? ['content-type'] : [])];
-      expect(sent(r)).toEqual(expected);
-      expect(header(r, 'accept')).toBe('application/json');
-      expect(header(r, 'authorization')).toBe(token ? 'Bearer tok-1' : undefined);
-      expect(header(r, 'content-type')).toBe(body !== null ? 'application/json' : undefined);
-      expect(r.body).toBe(body ?? '');
-    }
-  });
+  ])(
+    '%s sends its method, path, headers in order and body keys in order',
+    async (_name, call, method, url, body, reply) => {
+      const s = await serve(answer(200, reply === null ? '' : JSON.stringify(reply)));
+      for (const token of [null, 'tok-1']) {
+        await call(clientFor(s.baseUrl, { token }));
+        const r = s.requests[s.requests.length - 1];
+        expect(r.method).toBe(method);
+        expect(r.url).toBe(url);
+        const expected = [
+          'accept',
+          ...(token ? ['authorization'] : []),
+          ...(body !== null ? ['content-type'] : []),
+        ];
+        expect(sent(r)).toEqual(expected);
+        expect(header(r, 'accept')).toBe('application/json');
+        expect(header(r, 'authorization')).toBe(token ? 'Bearer tok-1' : undefined);
+        expect(header(r, 'content-type')).toBe(body !== null ? 'application/json' : undefined);
+        expect(r.body).toBe(body ?? '');
+      }
+    },
+  );
 
   it('sends the body as UTF-8', async () => {
     const s = await serve(answer(200, '{"challengeId":"x","phone":"p"}'));
@@ -146,9 +203,14 @@ describe('ApiClient requests', () => {
       res.end(JSON.stringify(bodies[req.url ?? '']));
     });
     const c = clientFor(s.baseUrl);
-    expect(await c.makeMainPhoto('p2')).toEqual([new PhotoRef({ id: 'p2', main: true }), new PhotoRef({ id: 'p1', main: false })]);
+    expect(await c.makeMainPhoto('p2')).toEqual([
+      new PhotoRef({ id: 'p2', main: true }),
+      new PhotoRef({ id: 'p1', main: false }),
+    ]);
     const nudges = await c.pendingNudges('d');
-    expect(nudges.map((n) => [n.text, n.at.toISOString()])).toEqual([['miss you', '2025-03-01T10:00:00.000Z']]);
+    expect(nudges.map((n) => [n.text, n.at.toISOString()])).toEqual([
+      ['miss you', '2025-03-01T10:00:00.000Z'],
+    ]);
   });
 });
 
@@ -161,8 +223,18 @@ describe('ApiClient answers and errors', () => {
     ['200 with JSON null', answer(200, 'null'), (c) => c._request('GET', '/x'), null],
     ['200 with a list', answer(200, '[1,"a"]'), (c) => c._request('GET', '/x'), [1, 'a']],
     ['200 with a number', answer(200, '4.5'), (c) => c._request('GET', '/x'), 4.5],
-    ['200 declaring another charset', answer(200, '"é"', { 'Content-Type': 'text/plain; charset=latin1' }), (c) => c._request('GET', '/x'), 'é'],
-    ['204 for deleteMessage', answer(204), (c) => c.deleteMessage({ conversationId: 'c', friendId: 'f', messageId: 'm' }), undefined],
+    [
+      '200 declaring another charset',
+      answer(200, '"é"', { 'Content-Type': 'text/plain; charset=latin1' }),
+      (c) => c._request('GET', '/x'),
+      'é',
+    ],
+    [
+      '204 for deleteMessage',
+      answer(204),
+      (c) => c.deleteMessage({ conversationId: 'c', friendId: 'f', messageId: 'm' }),
+      undefined,
+    ],
     ['200 with anything for logout', answer(200, '{"ok":true}'), (c) => c.logout(), undefined],
   ])('%s', async (_name, handler, call, expected) => {
     const s = await serve(handler);
@@ -173,9 +245,19 @@ describe('ApiClient answers and errors', () => {
     ['404 without message', answer(404), 'Not found. It may have been deleted.', 404],
     ['413 without message', answer(413, '<html>too big</html>'), 'That message is too long.', 413],
     ['500 with a message', answer(500, '{"message":"Database is down"}'), 'Database is down', 500],
-    ['500 with a message list', answer(500, '{"message":["Name is required","Age is too low"]}'), 'Name is required\nAge is too low', 500],
+    [
+      '500 with a message list',
+      answer(500, '{"message":["Name is required","Age is too low"]}'),
+      'Name is required\nAge is too low',
+      500,
+    ],
     ['500 with an empty message', answer(500, '{"message":""}'), 'The server answered with HTTP 500.', 500],
-    ['500 with an empty message list', answer(500, '{"message":[]}'), 'The server answered with HTTP 500.', 500],
+    [
+      '500 with an empty message list',
+      answer(500, '{"message":[]}'),
+      'The server answered with HTTP 500.',
+      500,
+    ],
     ['500 with a numeric message', answer(500, '{"message":7}'), 'The server answered with HTTP 500.', 500],
     ['500 with an HTML body', answer(500, '<html>oops</html>'), 'The server answered with HTTP 500.', 500],
     ['404 with its own message', answer(404, '{"message":"No such chat"}'), 'No such chat', 404],
@@ -219,24 +301,56 @@ describe('ApiClient answers and errors', () => {
   });
 
   it.each<[string, Handler, (c: ApiClient) => Promise<unknown>]>([
-    ['an HTML page', answer(200, '<!doctype html><title>Router</title>', { 'Content-Type': 'text/html' }), (c) => c._request('GET', '/x')],
-    ['bytes that are not UTF-8', answer(200, Uint8Array.from([0x7b, 0x22, 0xff, 0x22, 0x7d])), (c) => c._request('GET', '/x')],
-    ['bytes that are not UTF-8 for an empty operation', answer(200, Uint8Array.from([0xc3])), (c) => c.logout()],
+    [
+      'an HTML page',
+      answer(200, '<!doctype html><title>Router</title>', { 'Content-Type': 'text/html' }),
+      (c) => c._request('GET', '/x'),
+    ],
+    [
+      'bytes that are not UTF-8',
+      answer(200, Uint8Array.from([0x7b, 0x22, 0xff, 0x22, 0x7d])),
+      (c) => c._request('GET', '/x'),
+    ],
+    [
+      'bytes that are not UTF-8 for an empty operation',
+      answer(200, Uint8Array.from([0xc3])),
+      (c) => c.logout(),
+    ],
     ['a list for openChat', answer(200, '[]'), (c) => c.openChat('d')],
     ['an empty answer for openChat', answer(200), (c) => c.openChat('d')],
     ['a missing key for openChat', answer(200, '{"conversationId":"c"}'), (c) => c.openChat('d')],
-    ['a bad createdAt in the history', answer(200, JSON.stringify({ messages: [{ ...msgJson('m'), createdAt: 'x' }] })), (c) => c.history('c', 'f')],
+    [
+      'a bad createdAt in the history',
+      answer(200, JSON.stringify({ messages: [{ ...msgJson('m'), createdAt: 'x' }] })),
+      (c) => c.history('c', 'f'),
+    ],
     ['a message item that is not an object', answer(200, '{"messages":[1]}'), (c) => c.history('c', 'f')],
-    ['a reaction answer without id', answer(200, '{"role":"user"}'), (c) => c.setReaction({ conversationId: 'c', emoji: 'x', friendId: 'f', messageId: 'm' })],
+    [
+      'a reaction answer without id',
+      answer(200, '{"role":"user"}'),
+      (c) => c.setReaction({ conversationId: 'c', emoji: 'x', friendId: 'f', messageId: 'm' }),
+    ],
     ['nudges as text', answer(200, '{"nudges":"none"}'), (c) => c.pendingNudges('d')],
     ['an OTP answer without phone', answer(200, '{"challengeId":"c"}'), (c) => c.requestOtp('p')],
     ['a sign-in answer that is a list', answer(200, '[]'), (c) => c.verifyOtp('c', '1')],
-    ['a profile answer without profile', answer(200, '{"name":"A"}'), (c) => c.saveProfile('d', new UserProfile({ name: 'A', nickname: '', age: 1, gender: 'other' }))],
+    [
+      'a profile answer without profile',
+      answer(200, '{"name":"A"}'),
+      (c) => c.saveProfile('d', new UserProfile({ name: 'A', nickname: '', age: 1, gender: 'other' })),
+    ],
     ['a photo without id', answer(200, '{"photos":[{"main":true}]}'), (c) => c.deletePhoto('p')],
     ['an account with photos as an object', answer(200, '{"photos":{}}'), (c) => c.account()],
-    ['a health answer of another service', answer(200, '{"service":"other","status":"ok"}'), (c) => c.getHealth()],
+    [
+      'a health answer of another service',
+      answer(200, '{"service":"other","status":"ok"}'),
+      (c) => c.getHealth(),
+    ],
     ['an empty health answer', answer(204), (c) => c.getHealth()],
-    ['a health answer with wrong types', answer(200, '{"service":"meya-backend","database":"ok"}'), (c) => c.getHealth()],
+    [
+      'a health answer with wrong types',
+      answer(200, '{"service":"meya-backend","database":"ok"}'),
+      (c) => c.getHealth(),
+    ],
   ])('says it is not the Meya server for %s', async (_name, handler, call) => {
     const s = await serve(handler);
     const e = await failure(call(clientFor(s.baseUrl)));
@@ -268,7 +382,9 @@ describe('ApiClient network failures', () => {
   it('fails with "Can\'t connect" when the connection is refused', async () => {
     const base = await refusedBaseUrl();
     const e = await failure(clientFor(base).getHealth());
-    expect(e.message).toMatch(new RegExp(`^Can't connect to ${base.replace(/\./g, '\\.')} \\(.*ECONNREFUSED.*\\)\\. Check`));
+    expect(e.message).toMatch(
+      new RegExp(`^Can't connect to ${base.replace(/\./g, '\\.')} \\(.*ECONNREFUSED.*\\)\\. Check`),
+    );
     expect(e.message.endsWith(advice)).toBe(true);
     expect(e.statusCode).toBeNull();
   });
@@ -293,12 +409,18 @@ describe('ApiClient network failures', () => {
 
   it.each<[string, Partial<ApiClientOptions>, (c: ApiClient) => Promise<unknown>]>([
     ['an ordinary call', { timeoutMs: 200 }, (c) => c.getHealth()],
-    ['a photo upload with its own limit', { timeoutMs: 60_000, photoTimeoutMs: 200 }, (c) => c.addPhoto(new Uint8Array(3), 'image/png')],
+    [
+      'a photo upload with its own limit',
+      { timeoutMs: 60_000, photoTimeoutMs: 200 },
+      (c) => c.addPhoto(new Uint8Array(3), 'image/png'),
+    ],
   ])('fails with "No answer" when the status does not come in time for %s', async (_name, opts, call) => {
     const s = await serve(() => undefined);
     const closed = s.socketClosed();
     const e = await failure(call(clientFor(s.baseUrl, opts)));
-    expect(e.message).toBe(`No answer from the server (${s.baseUrl}). Check your internet connection and try again.`);
+    expect(e.message).toBe(
+      `No answer from the server (${s.baseUrl}). Check your internet connection and try again.`,
+    );
     expect(e.statusCode).toBeNull();
     await closed;
   });
@@ -310,27 +432,49 @@ describe('ApiClient network failures', () => {
         res.end('{"photos":[{"id":"p1","main":true}]}');
       }, 300);
     });
-    const photos = await clientFor(s.baseUrl, { timeoutMs: 100, photoTimeoutMs: 5000 }).addPhoto(new Uint8Array(3), 'image/png');
+    const photos = await clientFor(s.baseUrl, { timeoutMs: 100, photoTimeoutMs: 5000 }).addPhoto(
+      new Uint8Array(3),
+      'image/png',
+    );
     expect(photos).toEqual([new PhotoRef({ id: 'p1', main: true })]);
   });
 
   const base = 'http://10.0.2.2:3000';
   const nodeRefused = new TypeError('fetch failed', {
-    cause: Object.assign(new Error('connect ECONNREFUSED 10.0.2.2:3000'), { code: 'ECONNREFUSED', syscall: 'connect' }),
+    cause: Object.assign(new Error('connect ECONNREFUSED 10.0.2.2:3000'), {
+      code: 'ECONNREFUSED',
+      syscall: 'connect',
+    }),
   });
-  const nodeNoCause = Object.assign(new TypeError('fetch failed'), { cause: { code: 'UND_ERR_SOCKET', message: '' } });
+  const nodeNoCause = Object.assign(new TypeError('fetch failed'), {
+    cause: { code: 'UND_ERR_SOCKET', message: '' },
+  });
   const expoFailure = new Error('fetch failed: Failed to connect to /10.0.2.2:3000');
   const existing = new ApiException('Kept', 409);
 
   it.each<[string, unknown, string]>([
-    ['a Node connection error', nodeRefused, `Can't connect to ${base} (connect ECONNREFUSED 10.0.2.2:3000)${advice}`],
-    ['a socket error without its own message', nodeNoCause, `Can't connect to ${base} (fetch failed)${advice}`],
+    [
+      'a Node connection error',
+      nodeRefused,
+      `Can't connect to ${base} (connect ECONNREFUSED 10.0.2.2:3000)${advice}`,
+    ],
+    [
+      'a socket error without its own message',
+      nodeNoCause,
+      `Can't connect to ${base} (fetch failed)${advice}`,
+    ],
     [
       'a Node connection error with several addresses',
       new TypeError('fetch failed', {
-        cause: Object.assign(new AggregateError([Object.assign(new Error('connect ECONNREFUSED ::1:3000'), { code: 'ECONNREFUSED' })], ''), {
-          code: 'ECONNREFUSED',
-        }),
+        cause: Object.assign(
+          new AggregateError(
+            [Object.assign(new Error('connect ECONNREFUSED ::1:3000'), { code: 'ECONNREFUSED' })],
+            '',
+          ),
+          {
+            code: 'ECONNREFUSED',
+          },
+        ),
       }),
       `Can't connect to ${base} (connect ECONNREFUSED ::1:3000)${advice}`,
     ],
@@ -339,16 +483,38 @@ describe('ApiClient network failures', () => {
       new HttpClientFailure(new TypeError('fetch failed', { cause: new Error('bad port') })),
       `Can't connect to ${base} (bad port).`,
     ],
-    ['an expo/fetch native failure', new HttpClientFailure(expoFailure), `Can't connect to ${base} (Failed to connect to /10.0.2.2:3000)${advice}`],
-    ['a browser network error', new TypeError('Failed to fetch'), `Can't connect to ${base} (Failed to fetch)${advice}`],
-    ['another error of the HTTP client', new HttpClientFailure(new Error('Unsupported protocol')), `Can't connect to ${base} (Unsupported protocol).`],
-    ['a stream error of expo/fetch', new HttpClientFailure(new Error('unexpected end of stream')), `Can't connect to ${base} (unexpected end of stream).`],
+    [
+      'an expo/fetch native failure',
+      new HttpClientFailure(expoFailure),
+      `Can't connect to ${base} (Failed to connect to /10.0.2.2:3000)${advice}`,
+    ],
+    [
+      'a browser network error',
+      new TypeError('Failed to fetch'),
+      `Can't connect to ${base} (Failed to fetch)${advice}`,
+    ],
+    [
+      'another error of the HTTP client',
+      new HttpClientFailure(new Error('Unsupported protocol')),
+      `Can't connect to ${base} (Unsupported protocol).`,
+    ],
+    [
+      'a stream error of expo/fetch',
+      new HttpClientFailure(new Error('unexpected end of stream')),
+      `Can't connect to ${base} (unexpected end of stream).`,
+    ],
     ['the time limit', new TimeLimitError(), `No answer from the server (${base})${advice}`],
-    ['a type error of a record', new TypeError('"text" must be text, not number'), 'Network problem: TypeError: "text" must be text, not number'],
+    [
+      'a type error of a record',
+      new TypeError('"text" must be text, not number'),
+      'Network problem: TypeError: "text" must be text, not number',
+    ],
     ['a thrown text', 'boom', 'Network problem: boom'],
     [
       'a UTF-8 error carrying a Node error code',
-      Object.assign(new TypeError('The encoded data was not valid for encoding utf-8'), { code: 'ERR_ENCODING_INVALID_ENCODED_DATA' }),
+      Object.assign(new TypeError('The encoded data was not valid for encoding utf-8'), {
+        code: 'ERR_ENCODING_INVALID_ENCODED_DATA',
+      }),
       'Network problem: TypeError: The encoded data was not valid for encoding utf-8',
     ],
   ])('_networkError maps %s', (_name, error, message) => {
@@ -386,12 +552,21 @@ async function readAll(events: AsyncIterable<ChatEvent>, into: ChatEvent[] = [])
   return into;
 }
 
-const send = (c: ApiClient): AsyncIterable<ChatEvent> => c.sendMessage({ conversationId: 'c1', friendId: 'f1', content: 'hi' });
+const send = (c: ApiClient): AsyncIterable<ChatEvent> =>
+  c.sendMessage({ conversationId: 'c1', friendId: 'f1', content: 'hi' });
 
 describe('ApiClient.sendMessage', () => {
   it.each<[string, Parameters<ApiClient['sendMessage']>[0], string]>([
-    ['text', { conversationId: 'c1', friendId: 'f1', content: 'hello' }, '{"friendId":"f1","conversationId":"c1","content":"hello"}'],
-    ['empty text', { conversationId: 'c1', friendId: 'f1', content: '' }, '{"friendId":"f1","conversationId":"c1","content":""}'],
+    [
+      'text',
+      { conversationId: 'c1', friendId: 'f1', content: 'hello' },
+      '{"friendId":"f1","conversationId":"c1","content":"hello"}',
+    ],
+    [
+      'empty text',
+      { conversationId: 'c1', friendId: 'f1', content: '' },
+      '{"friendId":"f1","conversationId":"c1","content":""}',
+    ],
     [
       'voice and reply',
       {
@@ -427,7 +602,10 @@ describe('ApiClient.sendMessage', () => {
         return fetch(url, init);
       },
     };
-    const events = new ApiClient({ baseUrl: s.baseUrl, client: counting }).sendMessage({ conversationId: 'c', friendId: 'f' });
+    const events = new ApiClient({ baseUrl: s.baseUrl, client: counting }).sendMessage({
+      conversationId: 'c',
+      friendId: 'f',
+    });
     await new Promise((r) => setImmediate(r));
     expect(calls).toBe(0);
     expect(s.requests).toHaveLength(0);
@@ -465,7 +643,9 @@ describe('ApiClient.sendMessage', () => {
       new VoiceEvent({ text: 'suno', mimeType: 'audio/mp4', data: 'QUJD', durationMs: 0 }),
       new BubbleEvent({ text: 'arre wah' }),
       new ReactionEvent({ emoji: '\u{1F602}' }),
-      new QuoteEvent({ replyTo: new QuotedMessage({ id: 'm0', role: 'user', content: 'kal?', kind: 'text' }) }),
+      new QuoteEvent({
+        replyTo: new QuotedMessage({ id: 'm0', role: 'user', content: 'kal?', kind: 'text' }),
+      }),
       new ReplaceEvent({ text: 'sorry' }),
       new ErrorEvent({ message: 'Something went wrong. Please try again.' }),
       expect.any(DoneEvent),
@@ -476,7 +656,8 @@ describe('ApiClient.sendMessage', () => {
   });
 
   it('reads events written a few bytes at a time with CRLF and CR line ends', async () => {
-    const text = 'event: bubble\r\ndata: {"text":\r\ndata: "ek"}\r\n\r\nevent: bubble\rdata: {"text":"do 😊"}\r\revent: bubble\ndata: {"text":"teen"}';
+    const text =
+      'event: bubble\r\ndata: {"text":\r\ndata: "ek"}\r\n\r\nevent: bubble\rdata: {"text":"do 😊"}\r\revent: bubble\ndata: {"text":"teen"}';
     const bytes = new TextEncoder().encode(text);
     const s = await serve((_req, res) => {
       sse(res);
@@ -493,7 +674,11 @@ describe('ApiClient.sendMessage', () => {
       step();
     });
     const events = await readAll(send(clientFor(s.baseUrl)));
-    expect(events).toEqual([new BubbleEvent({ text: 'ek' }), new BubbleEvent({ text: 'do 😊' }), new BubbleEvent({ text: 'teen' })]);
+    expect(events).toEqual([
+      new BubbleEvent({ text: 'ek' }),
+      new BubbleEvent({ text: 'do 😊' }),
+      new BubbleEvent({ text: 'teen' }),
+    ]);
   });
 
   it.each<[string, string | Uint8Array]>([
@@ -501,7 +686,17 @@ describe('ApiClient.sendMessage', () => {
     ['a bubble index as text', frame('bubble', { text: 'x', index: '1' })],
     ['a done without userMessage', frame('done', { assistantMessages: [] })],
     ['a voice durationMs as text', frame('voice', { durationMs: '1' })],
-    ['bytes that are not UTF-8', Uint8Array.from([...new TextEncoder().encode('event: bubble\ndata: {"text":"'), 0xff, 0x22, 0x7d, 10, 10])],
+    [
+      'bytes that are not UTF-8',
+      Uint8Array.from([
+        ...new TextEncoder().encode('event: bubble\ndata: {"text":"'),
+        0xff,
+        0x22,
+        0x7d,
+        10,
+        10,
+      ]),
+    ],
   ])('ends the stream with "Network problem: " for %s, keeping earlier events', async (_name, bad) => {
     const s = await serve((_req, res) => {
       sse(res);
@@ -551,7 +746,9 @@ describe('ApiClient.sendMessage', () => {
   it('fails with "No answer" when the status does not come in time', async () => {
     const s = await serve(() => undefined);
     const e = await failure(readAll(send(clientFor(s.baseUrl, { timeoutMs: 200 }))));
-    expect(e.message).toBe(`No answer from the server (${s.baseUrl}). Check your internet connection and try again.`);
+    expect(e.message).toBe(
+      `No answer from the server (${s.baseUrl}). Check your internet connection and try again.`,
+    );
   });
 
   it('fails with "Can\'t connect" when the connection is refused', async () => {
@@ -597,7 +794,9 @@ describe('ApiClient.sendMessage', () => {
       }, 40);
       req.socket.on('close', () => clearInterval(timer));
     });
-    expect(await readAll(send(clientFor(s.baseUrl, { silenceMs: 150 })))).toEqual([new BubbleEvent({ text: 'aa gaya' })]);
+    expect(await readAll(send(clientFor(s.baseUrl, { silenceMs: 150 })))).toEqual([
+      new BubbleEvent({ text: 'aa gaya' }),
+    ]);
   });
 
   it('pauses the silence limit while the reader handles an event', async () => {

@@ -94,7 +94,10 @@ export class ApiClient {
   // ---- Chat ----
 
   openChat(chatKey: string): Promise<OpenedChat> {
-    return this._read(this._request('POST', '/companion/open', { body: { deviceId: chatKey } }), OpenedChat.fromJson);
+    return this._read(
+      this._request('POST', '/companion/open', { body: { deviceId: chatKey } }),
+      OpenedChat.fromJson,
+    );
   }
 
   history(conversationId: string, friendId: string): Promise<ChatHistory> {
@@ -110,7 +113,12 @@ export class ApiClient {
     });
   }
 
-  setReaction(a: { conversationId: string; emoji: string | null; friendId: string; messageId: string }): Promise<ChatMessage> {
+  setReaction(a: {
+    conversationId: string;
+    emoji: string | null;
+    friendId: string;
+    messageId: string;
+  }): Promise<ChatMessage> {
     return this._read(
       this._request('PUT', '/chat/messages/' + a.messageId + '/reaction', {
         body: { friendId: a.friendId, conversationId: a.conversationId, emoji: a.emoji },
@@ -240,7 +248,9 @@ export class ApiClient {
   async _request(method: Method, path: string, opts: RequestOptions = {}): Promise<unknown> {
     let url = this.baseUrl + path;
     if (opts.query !== undefined) {
-      const pairs = Object.entries(opts.query).map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v));
+      const pairs = Object.entries(opts.query).map(
+        ([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v),
+      );
       if (pairs.length > 0) url += '?' + pairs.join('&');
     }
     const headers: Record<string, string> = { Accept: 'application/json', ...this.authHeaders };
@@ -252,7 +262,12 @@ export class ApiClient {
     let status: number;
     let text: string;
     try {
-      const response = await this._fetchWithin(url, init, opts.timeoutOverride ?? this.timeoutMs, new AbortController());
+      const response = await this._fetchWithin(
+        url,
+        init,
+        opts.timeoutOverride ?? this.timeoutMs,
+        new AbortController(),
+      );
       status = response.status;
       text = await this._readText(response, status >= 200 && status <= 299);
     } catch (e) {
@@ -296,7 +311,11 @@ export class ApiClient {
         );
       case 'connection':
         return new ApiException(
-          "Can't connect to " + this.baseUrl + ' (' + failure.detail + '). Check your internet connection and try again.',
+          "Can't connect to " +
+            this.baseUrl +
+            ' (' +
+            failure.detail +
+            '). Check your internet connection and try again.',
         );
       case 'client':
         return new ApiException("Can't connect to " + this.baseUrl + ' (' + failure.detail + ').');
@@ -332,7 +351,12 @@ export class ApiClient {
   }
 
   /** Waits at most `ms` for the status and headers; the body read afterwards has no limit. */
-  private async _fetchWithin(url: string, init: RequestInit, ms: number, controller: AbortController): Promise<Response> {
+  private async _fetchWithin(
+    url: string,
+    init: RequestInit,
+    ms: number,
+    controller: AbortController,
+  ): Promise<Response> {
     let timer: ReturnType<typeof setTimeout> | undefined = undefined;
     const limit = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
@@ -369,7 +393,10 @@ export class ApiClient {
   }
 
   /** The next parsed event, failing when the stream stays silent for `silenceMs` while we wait. */
-  private async _nextWithin<T>(events: AsyncIterator<T>, controller: AbortController): Promise<IteratorResult<T>> {
+  private async _nextWithin<T>(
+    events: AsyncIterator<T>,
+    controller: AbortController,
+  ): Promise<IteratorResult<T>> {
     let timer: ReturnType<typeof setTimeout> | undefined = undefined;
     const silence = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {

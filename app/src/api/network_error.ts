@@ -26,7 +26,11 @@ export type NetworkFailure =
 
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
+  if (
+    typeof error === 'object' &&
+    error !== null &&
+    typeof (error as { message?: unknown }).message === 'string'
+  ) {
     return (error as { message: string }).message;
   }
   return String(error);
@@ -38,7 +42,8 @@ function field(value: unknown, key: string): unknown {
 
 // Socket-level codes: errno names (ECONNREFUSED, ENOTFOUND, EAI_AGAIN, …, but not Node's ERR_* codes)
 // and undici's socket codes.
-const socketCode = /^((?!ERR_)E[A-Z0-9_]+|UND_ERR_(SOCKET|CONNECT_TIMEOUT|CLOSED|DESTROYED|HEADERS_TIMEOUT|BODY_TIMEOUT))$/;
+const socketCode =
+  /^((?!ERR_)E[A-Z0-9_]+|UND_ERR_(SOCKET|CONNECT_TIMEOUT|CLOSED|DESTROYED|HEADERS_TIMEOUT|BODY_TIMEOUT))$/;
 
 // Messages browsers and React Native's XHR fetch give for a connection that could not be made.
 const browserNetworkMessages = [

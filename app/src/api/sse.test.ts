@@ -30,8 +30,16 @@ describe('parseSse framing', () => {
     ['one space removed', 'data: x\n\n', [ev('message', 'x')]],
     ['only one space removed', 'data:  x\n\n', [ev('message', ' x')]],
     ['no event line gives "message"', 'data: 1\n\n', [ev('message', '1')]],
-    ['an event name without data emits nothing and is forgotten', 'event: done\n\ndata: 2\n\n', [ev('message', '2')]],
-    ['CRLF line ends', 'event: a\r\ndata: 1\r\n\r\nevent: b\r\ndata: 2\r\n\r\n', [ev('a', '1'), ev('b', '2')]],
+    [
+      'an event name without data emits nothing and is forgotten',
+      'event: done\n\ndata: 2\n\n',
+      [ev('message', '2')],
+    ],
+    [
+      'CRLF line ends',
+      'event: a\r\ndata: 1\r\n\r\nevent: b\r\ndata: 2\r\n\r\n',
+      [ev('a', '1'), ev('b', '2')],
+    ],
     ['lone CR line ends', 'event: a\rdata: 1\r\revent: b\rdata: 2\r\r', [ev('a', '1'), ev('b', '2')]],
     ['mixed line ends', 'event: a\r\ndata: 1\r\rdata: 2\n\r\n', [ev('a', '1'), ev('message', '2')]],
     ['comments ignored', ': keep-alive\nevent: a\n:x\ndata: 1\n\n', [ev('a', '1')]],
@@ -44,7 +52,11 @@ describe('parseSse framing', () => {
     ['trailing event after its last line end', 'event: a\ndata: 1\n', [ev('a', '1')]],
     ['trailing name alone emits nothing', 'data: 1\n\nevent: a', [ev('message', '1')]],
     ['a colon inside the value', 'data: {"t":"a:b"}\n\n', [ev('message', '{"t":"a:b"}')]],
-    ['non-ASCII text', 'event: bubble\ndata: {"text":"kya haal hai 😊 नमस्ते"}\n\n', [ev('bubble', '{"text":"kya haal hai 😊 नमस्ते"}')]],
+    [
+      'non-ASCII text',
+      'event: bubble\ndata: {"text":"kya haal hai 😊 नमस्ते"}\n\n',
+      [ev('bubble', '{"text":"kya haal hai 😊 नमस्ते"}')],
+    ],
     ['empty input', '', []],
   ])('%s, cut at every byte', async (_name, text, expected) => {
     for (const parts of everySplit(utf8(text))) {
@@ -64,7 +76,11 @@ describe('parseSse framing', () => {
 
   it.each<[string, number[], string[]]>([
     ['a bad byte inside an event', [...utf8('data: a'), 0xff, ...utf8('\n\n')], []],
-    ['a bad byte after a complete event in the same chunk', [...utf8('data: 1\n\n'), 0xff, ...utf8('data: 2\n\n')], ['1']],
+    [
+      'a bad byte after a complete event in the same chunk',
+      [...utf8('data: 1\n\n'), 0xff, ...utf8('data: 2\n\n')],
+      ['1'],
+    ],
     ['a bad byte after a character split across chunks', [...utf8('data: é\n\n'), 0x80], ['é']],
     ['a truncated sequence at the end', [...utf8('data: a\n\ndata: '), 0xe0, 0xa4], ['a']],
   ])('fails on invalid UTF-8 (%s) after the events completed before it', async (_name, bytes, before) => {

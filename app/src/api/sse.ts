@@ -84,7 +84,11 @@ export class SseFramer {
     if (c0 === 100 /* d */ && s.startsWith('data', a) && (a + 4 === b || s.charCodeAt(a + 4) === COLON)) {
       isData = true;
       valueStart = a + 5;
-    } else if (c0 === 101 /* e */ && s.startsWith('event', a) && (a + 5 === b || s.charCodeAt(a + 5) === COLON)) {
+    } else if (
+      c0 === 101 /* e */ &&
+      s.startsWith('event', a) &&
+      (a + 5 === b || s.charCodeAt(a + 5) === COLON)
+    ) {
       isData = false;
       valueStart = a + 6;
     } else {
@@ -164,7 +168,6 @@ function incompleteTail(prev: Uint8Array, chunk: Uint8Array): Uint8Array {
   }
   return empty;
 }
-
 
 /**
  * Parses a UTF-8 byte stream into events. Invalid UTF-8 is a TypeError that ends the stream,

@@ -3,7 +3,16 @@ import { AccountInfo, calendarDate, OtpChallenge, PhotoRef, UserProfile } from '
 describe('UserProfile', () => {
   it('reads an answer holding only "name" with the defaults', () => {
     expect(UserProfile.fromJson({ name: 'Asha' })).toEqual(
-      new UserProfile({ name: 'Asha', nickname: '', age: 0, gender: 'other', work: null, city: null, hobbies: null, birthday: null }),
+      new UserProfile({
+        name: 'Asha',
+        nickname: '',
+        age: 0,
+        gender: 'other',
+        work: null,
+        city: null,
+        hobbies: null,
+        birthday: null,
+      }),
     );
   });
 
@@ -39,9 +48,25 @@ describe('UserProfile', () => {
   });
 
   it('writes all eight keys in order, with nulls and a padded birthday', () => {
-    const p = new UserProfile({ name: 'Ravi', nickname: 'R', age: 27, gender: 'male', city: 'Pune', birthday: calendarDate(998, 3, 7) });
+    const p = new UserProfile({
+      name: 'Ravi',
+      nickname: 'R',
+      age: 27,
+      gender: 'male',
+      city: 'Pune',
+      birthday: calendarDate(998, 3, 7),
+    });
     const json = p.toJson();
-    expect(Object.keys(json)).toEqual(['name', 'nickname', 'age', 'gender', 'work', 'city', 'hobbies', 'birthday']);
+    expect(Object.keys(json)).toEqual([
+      'name',
+      'nickname',
+      'age',
+      'gender',
+      'work',
+      'city',
+      'hobbies',
+      'birthday',
+    ]);
     expect(JSON.stringify(json)).toBe(
       '{"name":"Ravi","nickname":"R","age":27,"gender":"male","work":null,"city":"Pune","hobbies":null,"birthday":"0998-03-07"}',
     );
@@ -61,7 +86,10 @@ describe('UserProfile', () => {
 
 describe('AccountInfo', () => {
   it('converts a UTC "memberSince" to the same instant', () => {
-    const info = AccountInfo.fromJson({ phoneDisplay: '+91 98765 43210', memberSince: '2024-05-01T10:20:30.500Z' });
+    const info = AccountInfo.fromJson({
+      phoneDisplay: '+91 98765 43210',
+      memberSince: '2024-05-01T10:20:30.500Z',
+    });
     expect(info.memberSince?.getTime()).toBe(Date.UTC(2024, 4, 1, 10, 20, 30, 500));
     expect(info.phoneDisplay).toBe('+91 98765 43210');
   });
@@ -116,11 +144,15 @@ describe('OtpChallenge', () => {
     [45.9, 45],
     [null, 30],
   ])('reads resendAfterSec %p as %p', (resendAfterSec, expected) => {
-    expect(OtpChallenge.fromJson({ challengeId: 'c1', phone: '+919876543210', resendAfterSec }).resendAfterSec).toBe(expected);
+    expect(
+      OtpChallenge.fromJson({ challengeId: 'c1', phone: '+919876543210', resendAfterSec }).resendAfterSec,
+    ).toBe(expected);
   });
 
   it('keeps the test hint', () => {
-    expect(OtpChallenge.fromJson({ challengeId: 'c1', phone: 'p', testHint: '123456' }).testHint).toBe('123456');
+    expect(OtpChallenge.fromJson({ challengeId: 'c1', phone: 'p', testHint: '123456' }).testHint).toBe(
+      '123456',
+    );
   });
 
   it.each<[string, unknown]>([

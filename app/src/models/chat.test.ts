@@ -32,7 +32,14 @@ const message = (extra: JsonObject = {}): JsonObject => ({
 describe('OpenedChat', () => {
   it('reads an answer with only the ids with the defaults', () => {
     expect(OpenedChat.fromJson({ conversationId: 'c', friendId: 'f' })).toEqual(
-      new OpenedChat({ conversationId: 'c', friendId: 'f', name: 'Meya', gender: 'female', nudgesDelivered: 0, profile: null }),
+      new OpenedChat({
+        conversationId: 'c',
+        friendId: 'f',
+        name: 'Meya',
+        gender: 'female',
+        nudgesDelivered: 0,
+        profile: null,
+      }),
     );
   });
 
@@ -77,14 +84,22 @@ describe('ChatMessage', () => {
   });
 
   it.each<[string, JsonObject, Partial<ChatMessage>]>([
-    ['a voice note', { kind: 'voice', audioMs: 5300.7, role: 'assistant' }, { kind: 'voice', audioMs: 5300, isVoice: true, isUser: false }],
+    [
+      'a voice note',
+      { kind: 'voice', audioMs: 5300.7, role: 'assistant' },
+      { kind: 'voice', audioMs: 5300, isVoice: true, isUser: false },
+    ],
     ['a replyTo that is text', { replyTo: 'm0' }, { replyTo: null }],
     [
       'a replyTo without content',
       { replyTo: { id: 'm0', role: 'assistant' } },
       { replyTo: new QuotedMessage({ id: 'm0', role: 'assistant', content: '', kind: 'text' }) },
     ],
-    ['reactions', { reaction: '\u2764\uFE0F', userReaction: '\u{1F602}' }, { reaction: '\u2764\uFE0F', userReaction: '\u{1F602}' }],
+    [
+      'reactions',
+      { reaction: '\u2764\uFE0F', userReaction: '\u{1F602}' },
+      { reaction: '\u2764\uFE0F', userReaction: '\u{1F602}' },
+    ],
   ])('reads %s', (_name, extra, expected) => {
     expect(ChatMessage.fromJson(message(extra))).toMatchObject(expected);
   });
@@ -99,12 +114,18 @@ describe('ChatMessage', () => {
     ['createdAt that is no instant', { createdAt: 'yesterday' }, 'RangeError'],
     ['createdAt with month 13', { createdAt: '2025-13-02T03:04:05Z' }, 'RangeError'],
   ])('fails for %s', (_name, extra, errorName) => {
-    expect(() => ChatMessage.fromJson(message(extra))).toThrow(expect.objectContaining({ name: errorName }) as Error);
+    expect(() => ChatMessage.fromJson(message(extra))).toThrow(
+      expect.objectContaining({ name: errorName }) as Error,
+    );
   });
 
   it('copyWith keeps every field except those given, and a producer may give null', () => {
     const m = ChatMessage.fromJson(
-      message({ reaction: '\u{1F44D}', userReaction: '\u{1F622}', replyTo: { id: 'q', role: 'assistant', content: 'hi' } }),
+      message({
+        reaction: '\u{1F44D}',
+        userReaction: '\u{1F622}',
+        replyTo: { id: 'q', role: 'assistant', content: 'hi' },
+      }),
     );
     const cleared = m.copyWith({ userReaction: () => null });
     expect(cleared).toEqual(new ChatMessage({ ...m, userReaction: null }));
@@ -118,7 +139,9 @@ describe('ChatMessage', () => {
   it('QuotedMessage.of takes id, role, content and kind', () => {
     const m = ChatMessage.fromJson(message({ role: 'assistant', kind: 'voice', audioMs: 10 }));
     const q = QuotedMessage.of(m);
-    expect(q).toEqual(new QuotedMessage({ id: 'm1', role: 'assistant', content: 'kal milte hain', kind: 'voice' }));
+    expect(q).toEqual(
+      new QuotedMessage({ id: 'm1', role: 'assistant', content: 'kal milte hain', kind: 'voice' }),
+    );
     expect(q.isUser).toBe(false);
   });
 });
@@ -134,7 +157,9 @@ describe('ChatHistory, Nudge, VoiceUpload', () => {
 
   it('fails the whole history for one bad message', () => {
     expect(() => ChatHistory.fromJson({ messages: [message(), 'x'] })).toThrow(TypeError);
-    expect(() => ChatHistory.fromJson({ messages: [message(), message({ createdAt: 'x' })] })).toThrow(RangeError);
+    expect(() => ChatHistory.fromJson({ messages: [message(), message({ createdAt: 'x' })] })).toThrow(
+      RangeError,
+    );
   });
 
   it('reads a nudge and fails on a bad instant', () => {
@@ -146,7 +171,9 @@ describe('ChatHistory, Nudge, VoiceUpload', () => {
   });
 
   it('writes a voice upload as mimeType, data, durationMs', () => {
-    const json = JSON.stringify(new VoiceUpload({ data: 'AAAA', durationMs: 1200, mimeType: 'audio/mp4' }).toJson());
+    const json = JSON.stringify(
+      new VoiceUpload({ data: 'AAAA', durationMs: 1200, mimeType: 'audio/mp4' }).toJson(),
+    );
     expect(json).toBe('{"mimeType":"audio/mp4","data":"AAAA","durationMs":1200}');
   });
 });
@@ -179,8 +206,16 @@ describe('ChatEvent.fromSse', () => {
     ['quote', {}, null],
     ['replace', {}, new ReplaceEvent({ text: '' })],
     ['error', {}, new ErrorEvent({ message: 'Something went wrong. Please try again.' })],
-    ['error', { message: 'Slow down', code: 'rate', retryAfterMs: 500 }, new ErrorEvent({ message: 'Slow down' })],
-    ['done', { userMessage: message() }, new DoneEvent({ userMessage: ChatMessage.fromJson(message()), assistantMessages: [] })],
+    [
+      'error',
+      { message: 'Slow down', code: 'rate', retryAfterMs: 500 },
+      new ErrorEvent({ message: 'Slow down' }),
+    ],
+    [
+      'done',
+      { userMessage: message() },
+      new DoneEvent({ userMessage: ChatMessage.fromJson(message()), assistantMessages: [] }),
+    ],
     [
       'done',
       done,

@@ -241,7 +241,9 @@ export abstract class ChatEvent {
       case 'reaction':
         return new ReactionEvent({ emoji: optString(o, 'emoji', '') });
       case 'quote':
-        return isJsonObject(o.replyTo) ? new QuoteEvent({ replyTo: QuotedMessage.fromJson(o.replyTo) }) : null;
+        return isJsonObject(o.replyTo)
+          ? new QuoteEvent({ replyTo: QuotedMessage.fromJson(o.replyTo) })
+          : null;
       case 'replace':
         return new ReplaceEvent({ text: optString(o, 'text', '') });
       case 'done':
@@ -252,7 +254,9 @@ export abstract class ChatEvent {
       case 'error':
         optStringOrNull(o, 'code');
         optNumber(o, 'retryAfterMs');
-        return new ErrorEvent({ message: optString(o, 'message', 'Something went wrong. Please try again.') });
+        return new ErrorEvent({
+          message: optString(o, 'message', 'Something went wrong. Please try again.'),
+        });
       default:
         return null;
     }

@@ -25,7 +25,9 @@ describe('HealthStatus', () => {
     });
     expect(h.isOk).toBe(true);
     expect(h.databaseOk).toBe(true);
-    expect(h.ai).toEqual(new AiHealth({ provider: 'openai', model: 'gpt-4o-mini', ready: true, detail: 'Fine' }));
+    expect(h.ai).toEqual(
+      new AiHealth({ provider: 'openai', model: 'gpt-4o-mini', ready: true, detail: 'Fine' }),
+    );
   });
 
   it.each<[string, unknown]>([
@@ -33,7 +35,11 @@ describe('HealthStatus', () => {
     ['the number 1', 1],
     ['null', null],
   ])('counts database and AI as ready only for exactly true, not %s', (_name, value) => {
-    const h = HealthStatus.fromJson({ service: 'meya-backend', database: { ok: value, error: 'down' }, ai: { ready: value } });
+    const h = HealthStatus.fromJson({
+      service: 'meya-backend',
+      database: { ok: value, error: 'down' },
+      ai: { ready: value },
+    });
     expect(h.databaseOk).toBe(false);
     expect(h.databaseError).toBe('down');
     expect(h.ai.ready).toBe(false);

@@ -31,7 +31,13 @@ export class HealthStatus {
   readonly databaseError: string | null;
   readonly ai: AiHealth;
 
-  constructor(f: { status: string; version: string; databaseOk: boolean; databaseError: string | null; ai: AiHealth }) {
+  constructor(f: {
+    status: string;
+    version: string;
+    databaseOk: boolean;
+    databaseError: string | null;
+    ai: AiHealth;
+  }) {
     this.status = f.status;
     this.version = f.version;
     this.databaseOk = f.databaseOk;

@@ -30,13 +30,29 @@ describe('parseIso', () => {
   });
 
   it('keeps the calendar date as written beside the instant', () => {
-    expect(parseIso('2025-01-02T01:00:00+05:30')).toMatchObject({ year: 2025, month: 1, day: 2, zoned: true });
+    expect(parseIso('2025-01-02T01:00:00+05:30')).toMatchObject({
+      year: 2025,
+      month: 1,
+      day: 2,
+      zoned: true,
+    });
   });
 
-  it.each(['', ' 2025-01-02', 'yesterday', '2025-1-2', '2025-02-29', '2024-02-30', '2025-13-01', '2025-01-02T24:00:00Z', '2025-01-02T03:60Z', '2025-01-02T03:04:05+25:00', '2025-01-02Tx', 'May 1 2024', '1714558830'])(
-    'rejects %p',
-    (text) => {
-      expect(parseIso(text)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    ' 2025-01-02',
+    'yesterday',
+    '2025-1-2',
+    '2025-02-29',
+    '2024-02-30',
+    '2025-13-01',
+    '2025-01-02T24:00:00Z',
+    '2025-01-02T03:60Z',
+    '2025-01-02T03:04:05+25:00',
+    '2025-01-02Tx',
+    'May 1 2024',
+    '1714558830',
+  ])('rejects %p', (text) => {
+    expect(parseIso(text)).toBeNull();
+  });
 });

@@ -131,7 +131,13 @@ export function parseIso(text: string): IsoParts | null {
   if (hour > 23 || minute > 59 || second > 59) return null;
   const zone = m[8];
   if (zone === undefined) {
-    return { year, month, day, instant: localDateTime(year, month, day, hour, minute, second, ms), zoned: false };
+    return {
+      year,
+      month,
+      day,
+      instant: localDateTime(year, month, day, hour, minute, second, ms),
+      zoned: false,
+    };
   }
   let offsetMinutes = 0;
   if (zone !== 'Z' && zone !== 'z') {

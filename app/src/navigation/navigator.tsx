@@ -8,7 +8,11 @@ import type { UserProfile } from '../models/account';
 export type RouteProps = {
   Connection: { settings: AppSettings; client: HttpClient };
   MyProfile: { companionName: string; profile: UserProfile | null; onProfileSaved: (p: UserProfile) => void };
-  EditProfile: { companionName: string; profile: UserProfile | null; onProfileSaved: (p: UserProfile) => void };
+  EditProfile: {
+    companionName: string;
+    profile: UserProfile | null;
+    onProfileSaved: (p: UserProfile) => void;
+  };
 };
 
 export type RouteName = keyof RouteProps;

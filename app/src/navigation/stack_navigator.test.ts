@@ -23,7 +23,10 @@ function state(...propsIds: string[]): NavigationState {
     routeNames: [],
     type: 'stack',
     stale: false,
-    routes: [{ key: 'home', name: 'Home' }, ...propsIds.map((id, i) => ({ key: `r${i}`, name: 'X', params: { propsId: id } }))],
+    routes: [
+      { key: 'home', name: 'Home' },
+      ...propsIds.map((id, i) => ({ key: `r${i}`, name: 'X', params: { propsId: id } })),
+    ],
   };
 }
 

@@ -39,10 +39,19 @@ export class RecordVoiceRecorder implements VoiceRecorder {
 
   async start(path: string): Promise<void> {
     const stream = await navigator.mediaDevices.getUserMedia({
-      audio: { channelCount: 1, sampleRate: 44100, autoGainControl: true, echoCancellation: false, noiseSuppression: true },
+      audio: {
+        channelCount: 1,
+        sampleRate: 44100,
+        autoGainControl: true,
+        echoCancellation: false,
+        noiseSuppression: true,
+      },
     });
     const mimeType = recordingMimeType();
-    const recorder = new MediaRecorder(stream, { audioBitsPerSecond: 64000, ...(mimeType ? { mimeType } : {}) });
+    const recorder = new MediaRecorder(stream, {
+      audioBitsPerSecond: 64000,
+      ...(mimeType ? { mimeType } : {}),
+    });
     this._chunks = [];
     recorder.ondataavailable = (e) => {
       if (e.data.size > 0) this._chunks.push(e.data);

@@ -39,11 +39,13 @@ function fakeNotifications() {
       calls.push(`channel ${id}`);
       return null;
     }),
-    scheduleNotificationAsync: jest.fn(async (request: Parameters<NotificationsApi['scheduleNotificationAsync']>[0]) => {
-      calls.push(`schedule ${request.identifier}`);
-      requests.push(request);
-      return request.identifier ?? '';
-    }),
+    scheduleNotificationAsync: jest.fn(
+      async (request: Parameters<NotificationsApi['scheduleNotificationAsync']>[0]) => {
+        calls.push(`schedule ${request.identifier}`);
+        requests.push(request);
+        return request.identifier ?? '';
+      },
+    ),
     cancelAllScheduledNotificationsAsync: jest.fn(async () => {
       calls.push('cancelScheduled');
     }),
@@ -55,16 +57,34 @@ function fakeNotifications() {
       return { granted: true } as Awaited<ReturnType<NotificationsApi['requestPermissionsAsync']>>;
     }),
   };
-  return { api: api as unknown as NotificationsApi, calls, requests, channel: api.setNotificationChannelAsync };
+  return {
+    api: api as unknown as NotificationsApi,
+    calls,
+    requests,
+    channel: api.setNotificationChannelAsync,
+  };
 }
 
 describe('LocalNudgeNotifier', () => {
   it('schedules the future nudges with ids 100 + position at their exact instants on the messages channel', async () => {
     const n = fakeNotifications();
     const notifier = new LocalNudgeNotifier(n.api, 'android', () => NOW);
-    await notifier.schedule([nudge('old', -5000), nudge('miss you', 60_000), nudge('hello?', 120_000)], 'Meya');
-    expect(n.calls).toEqual(['channel messages', 'cancelScheduled', 'dismissShown', 'schedule 101', 'schedule 102']);
-    expect(n.channel.mock.calls[0][1]).toMatchObject({ name: 'Messages', description: 'Messages from your companion', importance: AndroidImportance.HIGH });
+    await notifier.schedule(
+      [nudge('old', -5000), nudge('miss you', 60_000), nudge('hello?', 120_000)],
+      'Meya',
+    );
+    expect(n.calls).toEqual([
+      'channel messages',
+      'cancelScheduled',
+      'dismissShown',
+      'schedule 101',
+      'schedule 102',
+    ]);
+    expect(n.channel.mock.calls[0][1]).toMatchObject({
+      name: 'Messages',
+      description: 'Messages from your companion',
+      importance: AndroidImportance.HIGH,
+    });
     expect(n.requests[0]).toMatchObject({
       identifier: '101',
       content: { title: 'Meya', body: 'miss you', priority: 'high' },

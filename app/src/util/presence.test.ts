@@ -71,15 +71,31 @@ describe('isBlipTime and maybeBlip', () => {
     [21, 59, true],
     [22, 0, false],
     [0, 30, false],
-  ])('%d:%d is blip time: %s', (h, m, expected) => expect(isBlipTime(local(2024, 5, 10, h, m))).toBe(expected));
+  ])('%d:%d is blip time: %s', (h, m, expected) =>
+    expect(isBlipTime(local(2024, 5, 10, h, m))).toBe(expected),
+  );
 
   const noon = local(2024, 5, 10, 12, 0);
   it.each([
     ['outside the blip hours', local(2024, 5, 10, 22, 0), null, [0], null, 0],
-    ['within ten minutes of the last online moment', noon, new Date(noon.getTime() - 9 * 60_000 - 59_999), [0], null, 0],
+    [
+      'within ten minutes of the last online moment',
+      noon,
+      new Date(noon.getTime() - 9 * 60_000 - 59_999),
+      [0],
+      null,
+      0,
+    ],
     ['when the chance draw misses', noon, null, [1 / 60, 0], null, 1],
     ['with no moment at all, shortest blip', noon, null, [0, 0], noon.getTime() + 6000, 2],
-    ['ten minutes after the moment, longest blip', noon, new Date(noon.getTime() - 10 * 60_000), [0.0166, 0.9999], noon.getTime() + 20_000, 2],
+    [
+      'ten minutes after the moment, longest blip',
+      noon,
+      new Date(noon.getTime() - 10 * 60_000),
+      [0.0166, 0.9999],
+      noon.getTime() + 20_000,
+      2,
+    ],
   ])('%s', (_name, now, until, draws, expected, drawn) => {
     const rng = seq(...draws);
     const result = maybeBlip(until, now, rng);
@@ -99,11 +115,26 @@ describe('lastSeenLabel and _clock12', () => {
 
   it.each([
     ['earlier today', local(2024, 3, 11, 0, 5), local(2024, 3, 11, 9, 0), 'last seen today at 12:05 AM'],
-    ['later today (clock turned back)', local(2024, 3, 11, 18, 0), local(2024, 3, 11, 9, 0), 'last seen today at 6:00 PM'],
-    ['23:50 the evening before, at 00:30', local(2024, 3, 10, 23, 50), local(2024, 3, 11, 0, 30), 'last seen yesterday at 11:50 PM'],
+    [
+      'later today (clock turned back)',
+      local(2024, 3, 11, 18, 0),
+      local(2024, 3, 11, 9, 0),
+      'last seen today at 6:00 PM',
+    ],
+    [
+      '23:50 the evening before, at 00:30',
+      local(2024, 3, 10, 23, 50),
+      local(2024, 3, 11, 0, 30),
+      'last seen yesterday at 11:50 PM',
+    ],
     ['two days back', local(2024, 3, 9, 13, 7), local(2024, 3, 11, 0, 30), 'last seen Saturday at 1:07 PM'],
     ['six days back', local(2024, 3, 5, 12, 0), local(2024, 3, 11, 23, 59), 'last seen Tuesday at 12:00 PM'],
-    ['eight days back in the same year', local(2024, 3, 3, 10, 0), local(2024, 3, 11, 10, 0), 'last seen 3 Mar'],
+    [
+      'eight days back in the same year',
+      local(2024, 3, 3, 10, 0),
+      local(2024, 3, 11, 10, 0),
+      'last seen 3 Mar',
+    ],
     ['seven days back', local(2024, 3, 4, 23, 59), local(2024, 3, 11, 0, 0), 'last seen 4 Mar'],
     ['the previous year', local(2023, 12, 28, 10, 0), local(2024, 1, 8, 10, 0), 'last seen 28 Dec 2023'],
   ])('%s', (_name, t, now, text) => expect(lastSeenLabel(t, now)).toBe(text));

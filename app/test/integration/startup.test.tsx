@@ -75,7 +75,14 @@ it('signs in with the test hint, fills the profile and reaches the chat', async 
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
   const settings = AppSettings.memory({ backend_base_url: server.baseUrl });
   const auth = await AuthState.load(new PrefsSessionStore(new FakeSecureStore()));
-  render(<CompanionApp settings={settings} client={nodeHttpClient} services={fakeServices().services} auth={auth} />);
+  render(
+    <CompanionApp
+      settings={settings}
+      client={nodeHttpClient}
+      services={fakeServices().services}
+      auth={auth}
+    />,
+  );
   const long = { timeout: 15_000 };
 
   fireEvent.changeText(await screen.findByTestId('loginPhone', {}, long), '9876543210');

@@ -280,7 +280,10 @@ describe.each(dialects)('reply stream on %s', (dialect) => {
     provider.script = { parts: [{ type: 'bubble', text: 'A different reply' }] };
     const again = await send(server.baseUrl, me.token, { ...chat, content: 'see you at 5' });
     expect(names(again.events)).toEqual(['meta', 'bubble', 'bubble', 'done']);
-    expect(again.events.filter((e) => e.event === 'bubble').map((e) => e.data.text)).toEqual(['Okay!', 'Bye']);
+    expect(again.events.filter((e) => e.event === 'bubble').map((e) => e.data.text)).toEqual([
+      'Okay!',
+      'Bye',
+    ]);
     const done = again.events.find((e) => e.event === 'done')?.data as { userMessage: { id: string } };
     expect(done.userMessage.id).toBe(stored[0]?.id);
     expect(await history()).toHaveLength(3);

@@ -30,7 +30,9 @@ class FakeResponse extends EventEmitter {
 }
 
 function setup() {
-  const req = Object.assign(new EventEmitter(), { socket: Object.assign(new EventEmitter(), { destroyed: false }) });
+  const req = Object.assign(new EventEmitter(), {
+    socket: Object.assign(new EventEmitter(), { destroyed: false }),
+  });
   const res = new FakeResponse();
   const writer = new SseWriter(req as unknown as IncomingMessage, res as unknown as ServerResponse);
   return { req, res, writer };

@@ -49,7 +49,11 @@ export async function repeatableTurn(
 
 /** Records that the turn's "done" reached a client that was still there. */
 export async function markDelivered(db: Kysely<DB>, turnId: string, at: Date): Promise<void> {
-  await db.updateTable('chat_turns').set({ delivered_at: at.toISOString() }).where('id', '=', turnId).execute();
+  await db
+    .updateTable('chat_turns')
+    .set({ delivered_at: at.toISOString() })
+    .where('id', '=', turnId)
+    .execute();
 }
 
 export async function deleteAllTurns(db: Kysely<DB>, conversationId: string): Promise<void> {

@@ -11,7 +11,16 @@ describe('observeAppLifecycle', () => {
     });
     const seen: string[] = [];
     const stop = observeAppLifecycle({ didChangeAppLifecycleState: (s) => seen.push(s) });
-    for (const s of ['active', 'inactive', 'active', 'background', 'active', 'active', 'unknown'] as AppStateStatus[]) emit(s);
+    for (const s of [
+      'active',
+      'inactive',
+      'active',
+      'background',
+      'active',
+      'active',
+      'unknown',
+    ] as AppStateStatus[])
+      emit(s);
     expect(seen).toEqual(['inactive', 'background', 'active']);
     stop();
     expect(remove).toHaveBeenCalledTimes(1);

@@ -15,7 +15,10 @@ afterEach(resetHarness);
 describe('set-up, history and tear-down', () => {
   it('loads the history, cancels notifications, reads the saved moment and listens for playback ends', async () => {
     const saved = new Date(NOON.getTime() + 60_000);
-    const h = await makeHarness({ settings: new FakeChatSettings({ companionOnlineUntil: saved }), noSetUp: true });
+    const h = await makeHarness({
+      settings: new FakeChatSettings({ companionOnlineUntil: saved }),
+      noSetUp: true,
+    });
     h.api.historyResults = [[chatMessage('m1'), chatMessage('m2')]];
     h.state.attached = true;
     h.state.didChangeDependencies();
@@ -40,7 +43,11 @@ describe('set-up, history and tear-down', () => {
     h.state.attached = true;
     h.state.didChangeDependencies();
     await h.advance(0);
-    expect([h.state._loadError, h.state._loading, h.state._messages.length]).toEqual(['Server is down.', false, 0]);
+    expect([h.state._loadError, h.state._loading, h.state._messages.length]).toEqual([
+      'Server is down.',
+      false,
+      0,
+    ]);
     await h.state._loadHistory();
     expect([h.state._loadError, h.state._messages.map((m) => m.id)]).toEqual([null, ['m3']]);
   });
@@ -63,7 +70,10 @@ describe('set-up, history and tear-down', () => {
 describe('the outgoing queue', () => {
   it('sends messages typed during a turn afterwards, one turn each, in order', async () => {
     const h = await makeHarness();
-    h.api.script(at(5000, doneEvent('u1'))).script(at(1000, doneEvent('u2'))).script(at(0, doneEvent('u3')));
+    h.api
+      .script(at(5000, doneEvent('u1')))
+      .script(at(1000, doneEvent('u2')))
+      .script(at(0, doneEvent('u3')));
     send(h, 'one');
     await h.advance(1000);
     send(h, 'two');
@@ -108,7 +118,12 @@ describe('the outgoing queue', () => {
   });
 
   it.each([
-    ['retry with the text back in the input sends it first, with its quote', 'retry', ['one', 'two'], ['m7', null]],
+    [
+      'retry with the text back in the input sends it first, with its quote',
+      'retry',
+      ['one', 'two'],
+      ['m7', null],
+    ],
     ['retry with an empty input only resumes the queue', 'retryEmpty', ['two'], [null]],
     ['dismiss resumes the queue and leaves the input and quote alone', 'dismiss', ['two'], [null]],
   ])('%s', async (_name, action, contents, replyIds) => {
@@ -173,7 +188,9 @@ describe('presence', () => {
     expect(h.state._onlineUntil?.getTime()).toBe(NOON.getTime() + 182_000);
     h.state._savedOnlineUntil = new Date(NOON.getTime() + 500_000);
     expect(h.state._onlineUntil?.getTime()).toBe(NOON.getTime() + 500_000);
-    h.state._messages = [chatMessage('abc', { kind: 'nudge', createdAt: new Date(NOON.getTime() + 600_000) })];
+    h.state._messages = [
+      chatMessage('abc', { kind: 'nudge', createdAt: new Date(NOON.getTime() + 600_000) }),
+    ];
     expect(h.state._onlineUntil?.getTime()).toBe(NOON.getTime() + 665_000);
   });
 
@@ -194,7 +211,9 @@ describe('presence', () => {
   });
 
   it('keeps a stored moment in the future online until it passes', async () => {
-    const h = await makeHarness({ settings: new FakeChatSettings({ companionOnlineUntil: new Date(NOON.getTime() + 3_600_000) }) });
+    const h = await makeHarness({
+      settings: new FakeChatSettings({ companionOnlineUntil: new Date(NOON.getTime() + 3_600_000) }),
+    });
     expect(h.state._isOnline).toBe(true);
   });
 
@@ -330,6 +349,8 @@ describe('app lifecycle and nudges', () => {
     expect(first.nudges.calls.filter((c) => c === 'requestPermission')).toHaveLength(1);
     expect(second.nudges.calls).not.toContain('requestPermission');
     expect(settings.askedNotifications).toBe(true);
-    expect(second.state._savedOnlineUntil?.getTime()).toBeGreaterThanOrEqual(savedUntil?.getTime() ?? Infinity);
+    expect(second.state._savedOnlineUntil?.getTime()).toBeGreaterThanOrEqual(
+      savedUntil?.getTime() ?? Infinity,
+    );
   });
 });

@@ -53,7 +53,11 @@ afterEach(resetHarness);
 describe('pacing as the turn applies it (read pause 1500 ms, shortest typing delays)', () => {
   // With the pacing source at 0: readPause 1500; typingDelay 2400 for short texts, 4250 for 100 units, 6970 for 200.
   it.each([
-    ['all events at once', [at(0, bubble('hi')), at(0, bubble(long100)), at(0, doneEvent('u1'))], [3900, 8150]],
+    [
+      'all events at once',
+      [at(0, bubble('hi')), at(0, bubble(long100)), at(0, doneEvent('u1'))],
+      [3900, 8150],
+    ],
     [
       'each later bubble counts from the previous one',
       [at(0, bubble(long200)), at(0, bubble('ok')), at(0, bubble(long100)), at(0, doneEvent('u1'))],
@@ -65,7 +69,11 @@ describe('pacing as the turn applies it (read pause 1500 ms, shortest typing del
       [at(10_000, bubble('hi')), at(10_000, bubble('ho')), at(10_000, doneEvent('u1'))],
       [10_000, 12_400],
     ],
-    ['waiting for the server counts toward the pause', [at(3000, bubble('hi')), at(3000, doneEvent('u1'))], [3900]],
+    [
+      'waiting for the server counts toward the pause',
+      [at(3000, bubble('hi')), at(3000, doneEvent('u1'))],
+      [3900],
+    ],
   ])('%s', async (_name, steps, moments) => {
     const h = await makeHarness();
     h.api.script(...steps);
@@ -194,7 +202,9 @@ describe('header status during a turn', () => {
     await h.advance(1500);
     expect(h.state._busy).toBe(false);
     expect(ended.at).toBe(6000);
-    expect(h.settings.savedOnlineUntil.map((d) => d.getTime())).toEqual([NOON.getTime() + 6000 + lingerAfterChat('a-voice')]);
+    expect(h.settings.savedOnlineUntil.map((d) => d.getTime())).toEqual([
+      NOON.getTime() + 6000 + lingerAfterChat('a-voice'),
+    ]);
     expect(h.state._isOnline).toBe(true);
   });
 });
@@ -253,24 +263,55 @@ describe('failed turns', () => {
   const quote = new QuotedMessage({ id: 'm7', role: 'assistant', content: 'q', kind: 'text' });
 
   it.each([
-    ['an error event followed by done', [at(0, new ErrorEvent({ message: 'Server says no.' })), at(0, doneEvent('u1'))], null, 'Server says no.', ['u1']],
-    ['a stream closed early', [at(0, bubble('hi'))], null, 'The connection closed before the reply finished. Please try again.', []],
-    ['a failing send', [], new ApiException("Can't connect to the server."), "Can't connect to the server.", []],
-    ['a stream that breaks', [at(0, bubble('hi')), { at: 100, fail: new ApiException('Network problem: reset') }], null, 'Network problem: reset', []],
-  ])('%s shows the error and gives the text and quote back', async (_name, steps, sendFailure, message, ids) => {
-    const h = await makeHarness();
-    h.api.script(...(steps as ReplyStep[]));
-    h.api.sendFailures.push(sendFailure);
-    h.state._replyTo = quote;
-    send(h, 'hello');
-    await h.advance(30_000);
-    expect(h.state._error).toBe(message);
-    expect(h.state._input.text).toBe('hello');
-    expect(h.state._replyTo).toBe(quote);
-    expect(h.state._messages.map((m) => m.id)).toEqual(ids);
-    expect([h.state._pendingText, h.state._pendingQuote, h.state._replyBubbles.length]).toEqual([null, null, 0]);
-    expect(h.state._busy).toBe(false);
-  });
+    [
+      'an error event followed by done',
+      [at(0, new ErrorEvent({ message: 'Server says no.' })), at(0, doneEvent('u1'))],
+      null,
+      'Server says no.',
+      ['u1'],
+    ],
+    [
+      'a stream closed early',
+      [at(0, bubble('hi'))],
+      null,
+      'The connection closed before the reply finished. Please try again.',
+      [],
+    ],
+    [
+      'a failing send',
+      [],
+      new ApiException("Can't connect to the server."),
+      "Can't connect to the server.",
+      [],
+    ],
+    [
+      'a stream that breaks',
+      [at(0, bubble('hi')), { at: 100, fail: new ApiException('Network problem: reset') }],
+      null,
+      'Network problem: reset',
+      [],
+    ],
+  ])(
+    '%s shows the error and gives the text and quote back',
+    async (_name, steps, sendFailure, message, ids) => {
+      const h = await makeHarness();
+      h.api.script(...(steps as ReplyStep[]));
+      h.api.sendFailures.push(sendFailure);
+      h.state._replyTo = quote;
+      send(h, 'hello');
+      await h.advance(30_000);
+      expect(h.state._error).toBe(message);
+      expect(h.state._input.text).toBe('hello');
+      expect(h.state._replyTo).toBe(quote);
+      expect(h.state._messages.map((m) => m.id)).toEqual(ids);
+      expect([h.state._pendingText, h.state._pendingQuote, h.state._replyBubbles.length]).toEqual([
+        null,
+        null,
+        0,
+      ]);
+      expect(h.state._busy).toBe(false);
+    },
+  );
 
   it('leaves newer typing in the input alone and keeps the failed text first in the queue', async () => {
     const h = await makeHarness();
@@ -348,7 +389,11 @@ describe('voice turns and files', () => {
       at(0, doneEvent('u1', chatMessage('a-text'), chatMessage('a-voice', { kind: 'voice' }))),
     ]);
     await h.advance(30_000);
-    expect(h.api.sent[0].audio?.toJson()).toEqual({ mimeType: 'audio/mp4', data: 'T1JJRw==', durationMs: 1500 });
+    expect(h.api.sent[0].audio?.toJson()).toEqual({
+      mimeType: 'audio/mp4',
+      data: 'T1JJRw==',
+      durationMs: 1500,
+    });
     expect(h.files.names()).toEqual(['a-voice.wav', 'u1.m4a']);
     expect(h.files.files.get(`${VOICE_DIR}/u1.m4a`)).toBe('TE9VRA==');
     expect(h.files.files.get(`${VOICE_DIR}/a-voice.wav`)).toBe('UkVQTFk=');

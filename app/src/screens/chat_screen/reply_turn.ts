@@ -83,9 +83,12 @@ export async function runReplyTurn(
   const readUntil = start + readPause();
   let done = false;
   timers.push(
-    setTimeout(() => {
-      if (current() && !done) s._set(() => (s._typing = true));
-    }, readUntil - start + TYPING_AFTER_READ_MS),
+    setTimeout(
+      () => {
+        if (current() && !done) s._set(() => (s._typing = true));
+      },
+      readUntil - start + TYPING_AFTER_READ_MS,
+    ),
   );
 
   try {
@@ -162,7 +165,8 @@ export async function runReplyTurn(
         if (voice != null) await s._keepVoiceFile(voice.path, event.userMessage.id);
         const replyVoice = s._replyVoice;
         const voiceMessage = event.assistantMessages.find((m) => m.isVoice);
-        if (replyVoice != null && voiceMessage != null) await s._keepVoiceFile(replyVoice.path, voiceMessage.id);
+        if (replyVoice != null && voiceMessage != null)
+          await s._keepVoiceFile(replyVoice.path, voiceMessage.id);
         if (!s.attached) throw new Detached();
         s._set(() => {
           s._typing = false;

@@ -21,7 +21,9 @@ describe('recording a voice note', () => {
     await h.state._stopRecording(true);
     expect(h.state._recording).toBe(false);
     expect(h.snacks).toEqual(snack == null ? [] : [snack]);
-    expect(h.api.sent.map((s) => s.audio?.durationMs ?? null)).toEqual(durationMs == null ? [] : [durationMs]);
+    expect(h.api.sent.map((s) => s.audio?.durationMs ?? null)).toEqual(
+      durationMs == null ? [] : [durationMs],
+    );
     expect(h.files.files.has(pendingPath)).toBe(durationMs != null);
   });
 
@@ -69,7 +71,11 @@ describe('recording a voice note', () => {
   });
 
   it.each([
-    ['the microphone is refused', 'permission', 'Voice notes need the microphone. Allow it in the phone settings.'],
+    [
+      'the microphone is refused',
+      'permission',
+      'Voice notes need the microphone. Allow it in the phone settings.',
+    ],
     ['the recorder fails to start', 'start', "Couldn't start recording: Mic busy"],
   ])('shows a line when %s', async (_name, failure, snack) => {
     const h = await makeHarness();
@@ -117,7 +123,12 @@ describe('playing voice notes', () => {
     expect(h.state._playing).toBeNull();
     await h.state._toggleVoice('pending', '/tmp/pending.m4a');
     expect(h.state._playing).toBe('pending');
-    expect(h.player.calls).toEqual([`play ${VOICE_DIR}/m1.m4a`, `play ${VOICE_DIR}/m2.wav`, 'stop', 'play /tmp/pending.m4a']);
+    expect(h.player.calls).toEqual([
+      `play ${VOICE_DIR}/m1.m4a`,
+      `play ${VOICE_DIR}/m2.wav`,
+      'stop',
+      'play /tmp/pending.m4a',
+    ]);
   });
 
   it('says so when a stored note is no longer on the phone', async () => {

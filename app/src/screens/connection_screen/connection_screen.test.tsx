@@ -8,7 +8,10 @@ import { reduceMotion, renderApp, settle } from '../../../test/render_app';
 import { ConnectionScreen } from './connection_screen';
 
 const stored = 'http://10.0.0.5:3000';
-const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -19,7 +22,9 @@ afterEach(() => {
 });
 
 async function open(opts: { baseUrl?: string | null; answer?: FakeAnswer; hold?: boolean }) {
-  const settings = AppSettings.memory(opts.baseUrl === null ? {} : { backend_base_url: opts.baseUrl ?? stored });
+  const settings = AppSettings.memory(
+    opts.baseUrl === null ? {} : { backend_base_url: opts.baseUrl ?? stored },
+  );
   const client = new FakeHttpClient();
   if (opts.answer) client.answer('GET /health', opts.answer);
   const release = opts.hold ? client.hold('GET /health') : () => {};
@@ -179,7 +184,13 @@ describe('ConnectionScreen in the app', () => {
     const client = new FakeHttpClient()
       .answer('POST /companion/open', {
         status: 200,
-        json: { conversationId: 'c', friendId: 'f', companion: { name: 'Aanya' }, nudgesDelivered: 0, profile: {} },
+        json: {
+          conversationId: 'c',
+          friendId: 'f',
+          companion: { name: 'Aanya' },
+          nudgesDelivered: 0,
+          profile: {},
+        },
       })
       .answer('GET /health', { status: 401, json: { message: 'Who are you?' } });
     const app = await renderApp({ client, signedIn: true });

@@ -15,8 +15,18 @@ export function ChatPlaceholder({ chat, onOpenSettings, onOpenProfile }: ChatPla
     <View style={styles.page} testID="chatScreen">
       <Appbar.Header>
         <Appbar.Content title={chat.name} />
-        <Appbar.Action icon="account-circle" onPress={onOpenProfile} testID="openMyProfile" accessibilityLabel="My profile" />
-        <Appbar.Action icon="cog" onPress={onOpenSettings} testID="openSettings" accessibilityLabel="Connection" />
+        <Appbar.Action
+          icon="account-circle"
+          onPress={onOpenProfile}
+          testID="openMyProfile"
+          accessibilityLabel="My profile"
+        />
+        <Appbar.Action
+          icon="cog"
+          onPress={onOpenSettings}
+          testID="openSettings"
+          accessibilityLabel="Connection"
+        />
       </Appbar.Header>
       <View style={styles.body}>
         <Text variant="bodyLarge">{chat.name}</Text>

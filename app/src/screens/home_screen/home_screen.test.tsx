@@ -40,8 +40,18 @@ describe('HomeScreen start-up paths', () => {
       expect: ['text:Set the backend address first.'],
     },
     { name: 'signed out', baseUrl: undefined, signedIn: false, answer: null, expect: ['id:loginPhone'] },
-    { name: 'server answers with a profile', signedIn: true, answer: opened(true), expect: ['id:chatScreen', 'text:Aanya'] },
-    { name: 'server answers without a profile', signedIn: true, answer: opened(false), expect: ['id:saveProfile'] },
+    {
+      name: 'server answers with a profile',
+      signedIn: true,
+      answer: opened(true),
+      expect: ['id:chatScreen', 'text:Aanya'],
+    },
+    {
+      name: 'server answers without a profile',
+      signedIn: true,
+      answer: opened(false),
+      expect: ['id:saveProfile'],
+    },
     {
       name: 'server fails',
       signedIn: true,
@@ -151,31 +161,34 @@ describe('HomeScreen navigation', () => {
   it.each([
     { name: 'cancelling nudges works', cancelFails: false },
     { name: 'cancelling nudges fails', cancelFails: true },
-  ])('sign-out closes every pushed screen, cancels nudges and forgets online-until ($name)', async ({ cancelFails }) => {
-    const client = new FakeHttpClient()
-      .answer('POST /companion/open', opened(true))
-      .answer('GET /account', { status: 200, json: { phoneDisplay: '+91 98765 43210', photos: [] } })
-      .answer('GET /health', { status: 200, json: { service: 'meya-backend' } });
-    const app = await renderApp({
-      client,
-      signedIn: true,
-      prefs: { companion_online_until: '2030-01-01T00:00:00.000Z' },
-    });
-    if (cancelFails) app.fakes.nudges.cancelError = new Error('notifications gone');
-    await settle(2000);
-    fireEvent.press(screen.getByTestId('openMyProfile'));
-    await settle(2000);
-    expect(screen.getByTestId('myProfileScroll')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('editProfileButton'));
-    await settle(2000);
-    expect(screen.getByTestId('profileBack')).toBeTruthy();
-    await act(() => app.auth.signOut());
-    await settle(2000);
-    expect(screen.getByTestId('loginPhone')).toBeTruthy();
-    for (const id of ['myProfileScroll', 'profileBack', 'chatScreen']) {
-      expect(screen.queryByTestId(id, { includeHiddenElements: true })).toBeNull();
-    }
-    expect(app.fakes.nudges.calls).toContain('cancelAll');
-    expect(app.settings.companionOnlineUntil).toBeNull();
-  });
+  ])(
+    'sign-out closes every pushed screen, cancels nudges and forgets online-until ($name)',
+    async ({ cancelFails }) => {
+      const client = new FakeHttpClient()
+        .answer('POST /companion/open', opened(true))
+        .answer('GET /account', { status: 200, json: { phoneDisplay: '+91 98765 43210', photos: [] } })
+        .answer('GET /health', { status: 200, json: { service: 'meya-backend' } });
+      const app = await renderApp({
+        client,
+        signedIn: true,
+        prefs: { companion_online_until: '2030-01-01T00:00:00.000Z' },
+      });
+      if (cancelFails) app.fakes.nudges.cancelError = new Error('notifications gone');
+      await settle(2000);
+      fireEvent.press(screen.getByTestId('openMyProfile'));
+      await settle(2000);
+      expect(screen.getByTestId('myProfileScroll')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('editProfileButton'));
+      await settle(2000);
+      expect(screen.getByTestId('profileBack')).toBeTruthy();
+      await act(() => app.auth.signOut());
+      await settle(2000);
+      expect(screen.getByTestId('loginPhone')).toBeTruthy();
+      for (const id of ['myProfileScroll', 'profileBack', 'chatScreen']) {
+        expect(screen.queryByTestId(id, { includeHiddenElements: true })).toBeNull();
+      }
+      expect(app.fakes.nudges.calls).toContain('cancelAll');
+      expect(app.settings.companionOnlineUntil).toBeNull();
+    },
+  );
 });

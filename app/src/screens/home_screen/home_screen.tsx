@@ -88,7 +88,11 @@ function renderView(view: HomeView, c: HomeController): ReactNode {
       );
     case 'profile':
       return (
-        <ProfileScreen companionName={view.chat.name} profile={null} onProfileSaved={() => void c.profileSaved()} />
+        <ProfileScreen
+          companionName={view.chat.name}
+          profile={null}
+          onProfileSaved={() => void c.profileSaved()}
+        />
       );
     case 'chat':
       return (

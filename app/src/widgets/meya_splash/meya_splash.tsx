@@ -1,6 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import Svg, { Defs, LinearGradient, RadialGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 import { splashPhases } from './splash_phases';
@@ -78,7 +86,11 @@ export function MeyaSplash({ onFinished }: MeyaSplashProps) {
     extrapolate: 'clamp',
   });
   const whiteOpacity = ph.collapse.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
-  const restOpacity = ph.collapse.interpolate({ inputRange: [0, 0.625], outputRange: [1, 0], extrapolate: 'clamp' });
+  const restOpacity = ph.collapse.interpolate({
+    inputRange: [0, 0.625],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
   const wordGap = ph.collapse.interpolate({ inputRange: [0, 1], outputRange: [10, 3] });
   const radius = 1.1 * Math.min(width, height);
 
@@ -91,7 +103,11 @@ export function MeyaSplash({ onFinished }: MeyaSplashProps) {
       accessibilityRole="progressbar"
     >
       <StatusBar style="light" />
-      <View style={StyleSheet.absoluteFill} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View
+        style={StyleSheet.absoluteFill}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
         <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
           <Defs>
             <RadialGradient
@@ -172,7 +188,10 @@ export function MeyaSplash({ onFinished }: MeyaSplashProps) {
                       { width: Animated.multiply(whiteOpacity, widths.rests[i]), opacity: restOpacity },
                     ]}
                   >
-                    <Text numberOfLines={1} style={[styles.rest, styles.restText, { width: widths.rests[i] + 1 }]}>
+                    <Text
+                      numberOfLines={1}
+                      style={[styles.rest, styles.restText, { width: widths.rests[i] + 1 }]}
+                    >
                       {rest}
                     </Text>
                   </Animated.View>
@@ -181,7 +200,9 @@ export function MeyaSplash({ onFinished }: MeyaSplashProps) {
             </Animated.View>
           </Animated.View>
           <Animated.View style={{ height: ph.gap }} />
-          <Animated.Text style={[styles.tagline, { opacity: ph.tagline }]}>MINE EVER YOURS ALWAYS</Animated.Text>
+          <Animated.Text style={[styles.tagline, { opacity: ph.tagline }]}>
+            MINE EVER YOURS ALWAYS
+          </Animated.Text>
         </View>
       </View>
     </View>
@@ -191,7 +212,11 @@ export function MeyaSplash({ onFinished }: MeyaSplashProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: page, overflow: 'hidden' },
   center: {
-    position: 'absolute', left: 0, right: 0, top: 0, bottom: 0,
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
     marginHorizontal: sideMargin,
     alignItems: 'center',
     justifyContent: 'center',

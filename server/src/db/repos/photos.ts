@@ -20,7 +20,11 @@ export async function listPhotos(db: Kysely<DB>, accountId: string): Promise<Pho
 }
 
 /** Whether the photo is the account's main one; null when the account has no such photo. */
-async function ownedPhoto(db: Kysely<DB>, accountId: string, photoId: string): Promise<{ main: boolean } | null> {
+async function ownedPhoto(
+  db: Kysely<DB>,
+  accountId: string,
+  photoId: string,
+): Promise<{ main: boolean } | null> {
   const row = await db
     .selectFrom('photos')
     .select('is_main')
