@@ -2,10 +2,12 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext } from 'react';
 
+import { CompanionProfileScreen } from '../screens/companion_profile_screen';
 import { ConnectionScreen } from '../screens/connection_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { MyProfileScreen } from '../screens/my_profile_screen';
 import { ProfileScreen } from '../screens/profile_screen';
+import { FullScreenPhotos } from '../widgets/photo_carousel';
 import { NavigatorContext, type RouteName, type RouteProps } from './navigator';
 import { StackNavigator, type StackParamList } from './stack_navigator';
 
@@ -33,6 +35,17 @@ function EditProfileRoute() {
   return p === null ? null : <ProfileScreen {...p} />;
 }
 
+function CompanionProfileRoute() {
+  const p = useRouteProps('CompanionProfile');
+  return p === null ? null : <CompanionProfileScreen {...p} />;
+}
+
+function FullScreenPhotosRoute() {
+  const p = useRouteProps('FullScreenPhotos');
+  const nav = useContext(NavigatorContext);
+  return p === null ? null : <FullScreenPhotos {...p} onClose={() => nav?.pop()} />;
+}
+
 /** Home at the root; the other screens are pushed over it and draw their own top bars. */
 export function AppStack() {
   return (
@@ -41,6 +54,8 @@ export function AppStack() {
       <Stack.Screen name="Connection" component={ConnectionRoute} options={{ title: 'Meya' }} />
       <Stack.Screen name="MyProfile" component={MyProfileRoute} options={{ title: 'Meya' }} />
       <Stack.Screen name="EditProfile" component={EditProfileRoute} options={{ title: 'Meya' }} />
+      <Stack.Screen name="CompanionProfile" component={CompanionProfileRoute} options={{ title: 'Meya' }} />
+      <Stack.Screen name="FullScreenPhotos" component={FullScreenPhotosRoute} options={{ title: 'Meya' }} />
     </Stack.Navigator>
   );
 }

@@ -3,6 +3,8 @@ import { createContext, useContext } from 'react';
 import type { HttpClient } from '../api/api_client';
 import type { AppSettings } from '../config/app_settings';
 import type { UserProfile } from '../models/account';
+import type { CompanionProfileScreenProps } from '../screens/companion_profile_screen/companion_profile_screen';
+import type { FullScreenPhotosProps } from '../widgets/photo_carousel/full_screen_photos';
 
 /** What each pushed screen is given. Props hold callbacks, so they never travel as navigation params. */
 export type RouteProps = {
@@ -13,6 +15,8 @@ export type RouteProps = {
     profile: UserProfile | null;
     onProfileSaved: (p: UserProfile) => void;
   };
+  CompanionProfile: CompanionProfileScreenProps;
+  FullScreenPhotos: Omit<FullScreenPhotosProps, 'onClose'>;
 };
 
 export type RouteName = keyof RouteProps;

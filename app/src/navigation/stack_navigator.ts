@@ -8,6 +8,8 @@ export type StackParamList = {
   Connection: { propsId: string };
   MyProfile: { propsId: string };
   EditProfile: { propsId: string };
+  CompanionProfile: { propsId: string };
+  FullScreenPhotos: { propsId: string };
 };
 
 type NavRef = Pick<NavigationContainerRef<StackParamList>, 'isReady' | 'dispatch' | 'canGoBack'>;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { goTarget, indexAfterRebuild, tapZone } from './carousel_index';
@@ -115,6 +115,16 @@ describe('PhotoCarousel', () => {
     rerender(<PhotoCarousel images={photos(2)} />);
     expect(screen.getAllByTestId(/^photoSegment_/)).toHaveLength(2);
     expect(shownSegment()).toBe(1);
+  });
+
+  it('sizes every page to the carousel, so a page is never 0 high (the web resolves 100% to 0)', () => {
+    render(<PhotoCarousel images={photos(2)} testID="companionPhotos" />);
+    fireEvent(screen.getByTestId('companionPhotos'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 412 } },
+    });
+    for (const page of screen.getAllByTestId(/^photoPage_/)) {
+      expect(StyleSheet.flatten(page.props.style)).toMatchObject({ width: 412, height: 412 });
+    }
   });
 
   it('shows a placeholder for a photo that cannot be loaded and keeps the others', () => {

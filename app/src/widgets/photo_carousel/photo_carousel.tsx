@@ -31,7 +31,10 @@ export interface PhotoCarouselProps {
 export function PhotoCarousel({ images, fallback, testID }: PhotoCarouselProps) {
   const pages = useRef<FlatList<PhotoSource>>(null);
   const [index, setIndex] = useState(0);
-  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  // Pages are sized from the carousel's own layout: on the web a percentage height inside the list's
+  // row resolves to 0.
+  const [size, setSize] = useState(() => ({ width: Dimensions.get('window').width, height: 0 }));
+  const width = size.width;
   const count = images.length;
   const insets = useContext(SafeAreaInsetsContext);
 
@@ -64,8 +67,8 @@ export function PhotoCarousel({ images, fallback, testID }: PhotoCarouselProps) 
   );
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
-    const w = e.nativeEvent.layout.width;
-    if (w > 0) setWidth(w);
+    const { width: w, height: h } = e.nativeEvent.layout;
+    if (w > 0) setSize((old) => (old.width === w && old.height === h ? old : { width: w, height: h }));
   }, []);
 
   if (count === 0) {
@@ -94,10 +97,11 @@ export function PhotoCarousel({ images, fallback, testID }: PhotoCarouselProps) 
         getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
         onScroll={onScroll}
         scrollEventThrottle={32}
-        extraData={width}
+        extraData={size}
+        style={styles.fill}
         renderItem={({ item, index: i }) => (
           <Pressable
-            style={{ width, height: '100%' }}
+            style={size}
             onPress={multi ? onTap : undefined}
             disabled={!multi}
             testID={`photoPage_${i}`}
@@ -147,7 +151,10 @@ function CarouselPage({ source }: { source: PhotoSource }) {
 
 function Segment({ active, testID }: { active: boolean; testID: string }) {
   const shade = useRef(new Animated.Value(active ? 1 : 0)).current;
+  const shown = useRef(active);
   useEffect(() => {
+    if (shown.current === active) return;
+    shown.current = active;
     Animated.timing(shade, {
       toValue: active ? 1 : 0,
       duration: 200,

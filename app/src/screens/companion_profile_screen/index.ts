@@ -1,0 +1,1 @@
+export { CompanionProfileScreen, type CompanionProfileScreenProps } from './companion_profile_screen';

@@ -1,0 +1,65 @@
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { PhotoImage } from './photo_image';
+import type { PhotoSource } from './photo_source';
+
+export interface FullScreenPhotosProps {
+  images: readonly PhotoSource[];
+  /** The page shown first. */
+  initialIndex: number;
+  /** The back button: closes the screen. */
+  onClose: () => void;
+}
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** A black full-screen pager of whole photos. */
+export function FullScreenPhotos({ images, initialIndex, onClose }: FullScreenPhotosProps) {
+  const [size, setSize] = useState<Size | null>(null);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width > 0 && height > 0) setSize({ width, height });
+  }, []);
+  const first = Math.min(Math.max(Math.trunc(initialIndex), 0), Math.max(images.length - 1, 0));
+
+  return (
+    <View style={styles.screen} testID="fullScreenPhotos">
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction color="#FFFFFF" onPress={onClose} testID="fullScreenPhotosBack" />
+      </Appbar.Header>
+      <View style={styles.body} onLayout={onLayout} testID="fullScreenBody">
+        {size === null ? null : (
+          <FlatList
+            testID="fullScreenPages"
+            data={images}
+            horizontal
+            pagingEnabled
+            bounces={false}
+            showsHorizontalScrollIndicator={false}
+            initialScrollIndex={first}
+            keyExtractor={(_item, i) => String(i)}
+            getItemLayout={(_data, i) => ({ length: size.width, offset: size.width * i, index: i })}
+            extraData={size}
+            renderItem={({ item, index }) => (
+              <View style={size} testID={`fullScreenPage_${index}`}>
+                <PhotoImage source={item} style={styles.fill} resizeMode="contain" testID="fullScreenImage" />
+              </View>
+            )}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  bar: { backgroundColor: '#000000' },
+  body: { flex: 1 },
+  fill: { width: '100%', height: '100%' },
+});
