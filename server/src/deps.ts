@@ -11,15 +11,11 @@ import type { Kysely } from 'kysely';
 import type { Companion } from './companion/index.ts';
 import type { Config } from './config.ts';
 import type { Dialect } from './db/dialect.ts';
-import type { DB } from './db/types.ts';
+import type { RequestAccount } from './db/repos/sessions.ts';
+import type { DB } from './db/schema/index.ts';
 import type { OpenStreams } from './open_streams.ts';
 
-export interface CompanionHealth {
-  provider: string;
-  model: string | null;
-  ready: boolean;
-  detail: string | null;
-}
+export type { RequestAccount };
 
 export interface AppDeps {
   config: Config;
@@ -27,12 +23,6 @@ export interface AppDeps {
   dialect: Dialect;
   companion: Companion;
   now: () => Date;
-}
-
-/** The signed-in account of a request that passed `requireAccount`. */
-export interface RequestAccount {
-  id: string;
-  accountKey: string;
 }
 
 export type App = FastifyInstance<

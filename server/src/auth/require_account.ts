@@ -1,9 +1,7 @@
 // The preHandler that turns a bearer token into `request.account`.
 import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
-import type { Kysely } from 'kysely';
-import { accountOfToken } from '../db/repos/sessions.ts';
-import type { DB } from '../db/types.ts';
-import type { RequestAccount } from '../deps.ts';
+import { accountOfToken, type RequestAccount } from '../db/repos/sessions.ts';
+import type { Db } from '../db/transaction.ts';
 import { HttpError } from '../errors.ts';
 import { bearerToken, hashToken } from './tokens.ts';
 
@@ -26,7 +24,7 @@ export function signIn(request: FastifyRequest, account: RequestAccount | null):
   return account;
 }
 
-export function requireAccountHandler(db: Kysely<DB>): preHandlerAsyncHookHandler {
+export function requireAccountHandler(db: Db): preHandlerAsyncHookHandler {
   return async function requireAccount(request: FastifyRequest) {
     signIn(request, await accountOfToken(db, requestTokenHash(request)));
   };

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { startFakeOpenAi, type FakeOpenAi } from '../../test/fake_openai.ts';
 import { signIn, startTestServer, type TestServer } from '../../test/harness.ts';
-import { call, names, send } from './testing.ts';
+import { call } from '../../test/http.ts';
+import { names, send } from '../../test/reply_stream.ts';
 
 describe('the reply stream with the openai provider', () => {
   let fake: FakeOpenAi;
@@ -23,8 +24,9 @@ describe('the reply stream with the openai provider', () => {
       },
     });
     me = await signIn(server.baseUrl);
-    chat = (await call(server.baseUrl, me.token, 'POST', '/companion/open', { deviceId: me.accountKey }))
-      .json as typeof chat;
+    chat = (
+      await call(server.baseUrl, 'POST', '/companion/open', { deviceId: me.accountKey }, { token: me.token })
+    ).json as typeof chat;
   });
   afterAll(async () => {
     await server.close();
@@ -35,9 +37,10 @@ describe('the reply stream with the openai provider', () => {
     (
       await call(
         server.baseUrl,
-        me.token,
         'GET',
         `/chat/history/${chat.conversationId}?friendId=${chat.friendId}`,
+        undefined,
+        { token: me.token },
       )
     ).json.messages as { content: string; reaction: string | null }[];
 

@@ -1,10 +1,10 @@
 // A send that repeats the latest one after its client went away: the stored turn is streamed again.
+import { personaOf, type Conversation } from '../db/repos/conversations.ts';
+import { messageJson, messagesJson, messagesOfTurn } from '../db/repos/messages.ts';
+import { markDelivered, type TurnRow } from '../db/repos/turns.ts';
 import type { AppDeps } from '../deps.ts';
-import { personaOf, type Conversation } from './conversations.ts';
-import { messageJson, messagesJson, messagesOfTurn } from './messages.ts';
 import { meta, NOT_SAVED } from './reply_turn.ts';
 import type { SseWriter } from './sse_writer.ts';
-import { markDelivered, type TurnRow } from './turns.ts';
 
 /** Streams a stored turn again, for a send that repeats it. */
 export async function replayTurn(

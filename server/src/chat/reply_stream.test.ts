@@ -5,7 +5,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { dialects, signIn, startTestServer, type TestServer } from '../../test/harness.ts';
 import type { Companion } from '../companion/index.ts';
-import { call, names, send } from './testing.ts';
+import { call } from '../../test/http.ts';
+import { names, send } from '../../test/reply_stream.ts';
 import {
   fakeSpeaker,
   fakeTranscriber,
@@ -13,7 +14,7 @@ import {
   ScriptedProvider,
   scriptedCompanion,
   WAV_BYTES,
-} from './test_providers.ts';
+} from '../../test/scripted_companion.ts';
 
 type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
@@ -31,16 +32,23 @@ describe.each(dialects)('reply stream on %s', (dialect) => {
 
   async function freshChat(): Promise<void> {
     me = await signIn(server.baseUrl);
-    const open = await call(server.baseUrl, me.token, 'POST', '/companion/open', { deviceId: me.accountKey });
+    const open = await call(
+      server.baseUrl,
+      'POST',
+      '/companion/open',
+      { deviceId: me.accountKey },
+      { token: me.token },
+    );
     chat = open.json as typeof chat;
   }
 
   async function history(): Promise<Record<string, unknown>[]> {
     const h = await call(
       server.baseUrl,
-      me.token,
       'GET',
       `/chat/history/${chat.conversationId}?friendId=${chat.friendId}`,
+      undefined,
+      { token: me.token },
     );
     return h.json.messages as Record<string, unknown>[];
   }
@@ -197,7 +205,13 @@ describe.each(dialects)('reply stream on %s', (dialect) => {
     expect(r.events.at(-1)).toEqual({ event: 'error', data: { message } });
     expect(names(r.events)).not.toContain('done');
     expect(await history()).toEqual([]);
-    const nudges = await call(server.baseUrl, me.token, 'GET', `/companion/nudges?deviceId=${me.accountKey}`);
+    const nudges = await call(
+      server.baseUrl,
+      'GET',
+      `/companion/nudges?deviceId=${me.accountKey}`,
+      undefined,
+      { token: me.token },
+    );
     expect(nudges.json.nudges).toEqual([]);
   });
 
@@ -321,7 +335,9 @@ describe.each(dialects)('reply stream on %s', (dialect) => {
   it('replans nudges after a turn', async () => {
     await freshChat();
     await send(server.baseUrl, me.token, { ...chat, content: 'bye for now' });
-    const r = await call(server.baseUrl, me.token, 'GET', `/companion/nudges?deviceId=${me.accountKey}`);
+    const r = await call(server.baseUrl, 'GET', `/companion/nudges?deviceId=${me.accountKey}`, undefined, {
+      token: me.token,
+    });
     const nudges = r.json.nudges as { text: string; at: string }[];
     expect(nudges.length).toBeGreaterThan(0);
     for (const n of nudges) expect(new Date(n.at).getTime()).toBeGreaterThan(server.clock.now().getTime());

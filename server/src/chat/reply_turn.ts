@@ -5,13 +5,19 @@ import type { FastifyBaseLogger } from 'fastify';
 
 import { isReactionEmoji } from '../companion/emoji.ts';
 import { ProviderError, type HistoryMessage, type ReplyRequest } from '../companion/types.ts';
+import { personaOf, type Conversation } from '../db/repos/conversations.ts';
+import {
+  quotedJson,
+  recentHistory,
+  writtenJson,
+  type MessageRow,
+  type NewMessage,
+} from '../db/repos/messages.ts';
 import { getProfile } from '../db/repos/profiles.ts';
+import { markDelivered } from '../db/repos/turns.ts';
 import type { AppDeps } from '../deps.ts';
-import { personaOf, type Conversation } from './conversations.ts';
-import { quotedJson, recentHistory, writtenJson, type MessageRow, type NewMessage } from './messages.ts';
 import type { SseWriter } from './sse_writer.ts';
 import { storeTurn } from './turn_store.ts';
-import { markDelivered } from './turns.ts';
 
 const HISTORY_FOR_REPLY = 30;
 export const NOT_SAVED = "Your message couldn't be saved. Please try again.";

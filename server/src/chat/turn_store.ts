@@ -1,12 +1,12 @@
 // Writes a completed turn: the user's message, the reply, the turn record and the new nudge plan, in one
 // transaction, so that a failure anywhere leaves nothing behind.
-import type { Insertable, Kysely } from 'kysely';
+import type { Insertable } from 'kysely';
 
-import type { DB } from '../db/types.ts';
+import { existingMessageIds, insertMessages, type NewMessage } from '../db/repos/messages.ts';
+import { insertTurn } from '../db/repos/turns.ts';
+import type { ChatTurnsTable } from '../db/schema/index.ts';
+import { inTransaction, type Db } from '../db/transaction.ts';
 import { replanNudges } from '../nudges/replan.ts';
-import { insertMessages, type NewMessage } from './messages.ts';
-import type { ChatTurnsTable } from './schema.ts';
-import { insertTurn } from './turns.ts';
 
 export interface CompletedTurn {
   /** Mutable: a quote of a message deleted meanwhile is dropped here. */
@@ -16,17 +16,13 @@ export interface CompletedTurn {
   readonly nudges: Parameters<typeof replanNudges>[1];
 }
 
-export async function storeTurn(db: Kysely<DB>, t: CompletedTurn): Promise<void> {
-  await db.transaction().execute(async (trx) => {
+export async function storeTurn(db: Db, t: CompletedTurn): Promise<void> {
+  await inTransaction(db, async (trx) => {
     const first = t.assistantRows[0];
     const wanted = [t.userRow.reply_to_id, first?.reply_to_id].filter((id): id is string => !!id);
-    if (wanted.length > 0) {
-      const alive = new Set(
-        (await trx.selectFrom('messages').select('id').where('id', 'in', wanted).execute()).map((r) => r.id),
-      );
-      if (t.userRow.reply_to_id && !alive.has(t.userRow.reply_to_id)) t.userRow.reply_to_id = null;
-      if (first?.reply_to_id && !alive.has(first.reply_to_id)) first.reply_to_id = null;
-    }
+    const alive = await existingMessageIds(trx, wanted);
+    if (t.userRow.reply_to_id && !alive.has(t.userRow.reply_to_id)) t.userRow.reply_to_id = null;
+    if (first?.reply_to_id && !alive.has(first.reply_to_id)) first.reply_to_id = null;
     await insertMessages(trx, [t.userRow, ...t.assistantRows]);
     await insertTurn(trx, t.turn);
     await replanNudges(trx, t.nudges);

@@ -1,11 +1,10 @@
 // The companion: the reply provider chosen by the settings, its voice and its ears.
 import type { Config } from '../config.ts';
-import type { CompanionHealth } from '../deps.ts';
 import { createBuiltinProvider } from './builtin_provider.ts';
 import { createOpenAiProvider } from './openai_provider.ts';
 import { createEspeakSpeaker, createOpenAiSpeaker, findExecutable } from './speech.ts';
 import { createOpenAiTranscriber } from './transcriber.ts';
-import type { Persona, ReplyProvider, Speaker, SpokenAudio, Transcriber } from './types.ts';
+import type { CompanionHealth, Persona, ReplyProvider, Speaker, SpokenAudio, Transcriber } from './types.ts';
 
 export interface Companion {
   /** The persona new conversations start with. */

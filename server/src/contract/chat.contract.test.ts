@@ -17,8 +17,8 @@ import {
 } from '../../../app/src/models/chat';
 import { dialects, signIn, startTestServer, type TestServer } from '../../test/harness.ts';
 import { createCompanion } from '../companion/index.ts';
-import { replacePlanned } from '../chat/nudge_rows.ts';
-import { fakeSpeaker, fakeTranscriber, WAV_BYTES } from '../chat/test_providers.ts';
+import { replacePlanned } from '../db/repos/nudges.ts';
+import { fakeSpeaker, fakeTranscriber, WAV_BYTES } from '../../test/scripted_companion.ts';
 import { loadConfig } from '../config.ts';
 import { TEXT_TOO_LONG } from '../routes/chat.ts';
 

@@ -8,10 +8,11 @@ import type { Dialect } from './dialect.ts';
 import { migrations } from './migrations/index.ts';
 import { withNamedStatements } from './pg_named_statements.ts';
 import { withStatementCache } from './statement_cache.ts';
-import type { DB } from './types.ts';
+import type { DB } from './schema/index.ts';
 
 export type { Dialect } from './dialect.ts';
-export type { DB } from './types.ts';
+export type { DB } from './schema/index.ts';
+export type { Db } from './transaction.ts';
 
 export interface Database {
   readonly db: Kysely<DB>;

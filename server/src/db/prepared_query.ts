@@ -1,7 +1,7 @@
 // Queries built and compiled once, then run with new values: building and compiling a Kysely query tree
 // costs more than running a small indexed query, and hot routes run the same few queries on every request.
 import type { Compilable, CompiledQuery, Kysely } from 'kysely';
-import type { DB } from './types.ts';
+import type { DB } from './schema/index.ts';
 
 const MARK = '\u0000meya-param\u0000';
 

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { dialects, signIn, startTestServer, type TestServer } from '../../test/harness.ts';
-import { replacePlanned } from '../chat/nudge_rows.ts';
-import { call, send } from '../chat/testing.ts';
+import { call } from '../../test/http.ts';
+import { send } from '../../test/reply_stream.ts';
+import { replacePlanned } from '../db/repos/nudges.ts';
 import { openDatabase } from '../db/index.ts';
 import { deliverDueNudges } from './deliver.ts';
 import { startNudgeWorker } from './index.ts';
@@ -17,7 +18,13 @@ describe.each(dialects)('nudge delivery on %s', (dialect) => {
 
   async function chatWithDue(count: number, minutesAgo = 5, withTurn = false) {
     const me = await signIn(server.baseUrl);
-    const open = await call(server.baseUrl, me.token, 'POST', '/companion/open', { deviceId: me.accountKey });
+    const open = await call(
+      server.baseUrl,
+      'POST',
+      '/companion/open',
+      { deviceId: me.accountKey },
+      { token: me.token },
+    );
     const chat = open.json as { conversationId: string; friendId: string };
     if (withTurn) await send(server.baseUrl, me.token, { ...chat, content: 'hi' });
     const now = server.clock.now();
@@ -33,9 +40,10 @@ describe.each(dialects)('nudge delivery on %s', (dialect) => {
   async function nudgeMessages(token: string, chat: { conversationId: string; friendId: string }) {
     const h = await call(
       server.baseUrl,
-      token,
       'GET',
       `/chat/history/${chat.conversationId}?friendId=${chat.friendId}`,
+      undefined,
+      { token },
     );
     return (h.json.messages as { kind: string; content: string; role: string; createdAt: string }[]).filter(
       (m) => m.kind === 'nudge',
@@ -71,15 +79,17 @@ describe.each(dialects)('nudge delivery on %s', (dialect) => {
 
   it('delivers at open and counts what arrived since the previous open', async () => {
     const { me, chat } = await chatWithDue(2, 5, true);
-    const open = () => call(server.baseUrl, me.token, 'POST', '/companion/open', { deviceId: me.accountKey });
+    const open = () =>
+      call(server.baseUrl, 'POST', '/companion/open', { deviceId: me.accountKey }, { token: me.token });
     expect((await open()).json.nudgesDelivered).toBe(2);
     expect((await open()).json.nudgesDelivered).toBe(0);
     const messages = (
       await call(
         server.baseUrl,
-        me.token,
         'GET',
         `/chat/history/${chat.conversationId}?friendId=${chat.friendId}`,
+        undefined,
+        { token: me.token },
       )
     ).json.messages as { kind: string }[];
     // delivered late, they still come after what was said before
@@ -89,15 +99,23 @@ describe.each(dialects)('nudge delivery on %s', (dialect) => {
   it('leaves nudges that are not yet due, and lists them as pending', async () => {
     const { me, chat } = await chatWithDue(1, -60);
     expect(
-      (await call(server.baseUrl, me.token, 'POST', '/companion/open', { deviceId: me.accountKey })).json
-        .nudgesDelivered,
+      (
+        await call(
+          server.baseUrl,
+          'POST',
+          '/companion/open',
+          { deviceId: me.accountKey },
+          { token: me.token },
+        )
+      ).json.nudgesDelivered,
     ).toBe(0);
     expect(await nudgeMessages(me.token, chat)).toEqual([]);
     const pending = await call(
       server.baseUrl,
-      me.token,
       'GET',
       `/companion/nudges?deviceId=${me.accountKey}`,
+      undefined,
+      { token: me.token },
     );
     expect(pending.json.nudges).toEqual([{ text: 'nudge 0', at: expect.any(String) as string }]);
   });

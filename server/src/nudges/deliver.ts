@@ -1,13 +1,11 @@
 // Turns due nudges into messages of kind "nudge", each exactly once however many deliverers run.
 import { randomUUID } from 'node:crypto';
-import type { Kysely } from 'kysely';
+import { insertMessages } from '../db/repos/messages.ts';
+import { claimNudge, dueNudges, type NudgeRow } from '../db/repos/nudges.ts';
+import { inTransaction, type Db } from '../db/transaction.ts';
 
-import { insertMessages } from '../chat/messages.ts';
-import { claimNudge, dueNudges, type NudgeRow } from '../chat/nudge_rows.ts';
-import type { DB } from '../db/types.ts';
-
-async function deliverOne(db: Kysely<DB>, nudge: NudgeRow, now: Date): Promise<boolean> {
-  return db.transaction().execute(async (trx) => {
+async function deliverOne(db: Db, nudge: NudgeRow, now: Date): Promise<boolean> {
+  return inTransaction(db, async (trx) => {
     const messageId = randomUUID();
     // The claim and the message commit together: a claim that loses, or an insert that fails, leaves no trace.
     if (!(await claimNudge(trx, nudge.id, messageId, now))) return false;
@@ -34,7 +32,7 @@ async function deliverOne(db: Kysely<DB>, nudge: NudgeRow, now: Date): Promise<b
 
 /** Delivers what is due (of one conversation, or of all); gives how many this caller delivered. */
 export async function deliverDueNudges(
-  db: Kysely<DB>,
+  db: Db,
   now: Date,
   options: { conversationId?: string; accountId?: string; limit?: number } = {},
 ): Promise<number> {

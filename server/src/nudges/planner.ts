@@ -3,7 +3,9 @@
 import { birthdayParts, localParts, zonedInstant } from '../companion/local_time.ts';
 import type { Persona, ProfileFacts } from '../companion/types.ts';
 
-export type NudgeKind = 'checkIn' | 'goodMorning' | 'birthday';
+import type { NudgeKind } from '../db/schema/index.ts';
+
+export type { NudgeKind };
 
 export interface PlannedNudge {
   readonly kind: NudgeKind;

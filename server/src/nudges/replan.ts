@@ -1,14 +1,13 @@
 // After a turn or a profile change: the conversation's future nudges, planned again from the latest activity.
-import type { Kysely } from 'kysely';
-
-import { conversationOfAccount, personaOf } from '../chat/conversations.ts';
-import { replacePlanned } from '../chat/nudge_rows.ts';
 import type { Persona, ProfileFacts } from '../companion/types.ts';
-import type { DB } from '../db/types.ts';
+import { conversationOfAccount, personaOf } from '../db/repos/conversations.ts';
+import { lastUserMessageAt } from '../db/repos/messages.ts';
+import { replacePlanned } from '../db/repos/nudges.ts';
+import { inTransaction, type Db } from '../db/transaction.ts';
 import { planNudges } from './planner.ts';
 
 export async function replanNudges(
-  db: Kysely<DB>,
+  db: Db,
   args: {
     conversationId: string;
     now: Date;
@@ -34,24 +33,17 @@ export async function replanNudges(
  * the next message. The check-in still counts from the user's latest message.
  */
 export async function replanForProfile(
-  db: Kysely<DB>,
+  db: Db,
   args: { accountId: string; now: Date; timeZone: string; profile: ProfileFacts },
 ): Promise<void> {
   const conversation = await conversationOfAccount(db, args.accountId);
   if (!conversation) return;
-  const last = await db
-    .selectFrom('messages')
-    .select('created_at')
-    .where('conversation_id', '=', conversation.id)
-    .where('role', '=', 'user')
-    .orderBy('created_at', 'desc')
-    .limit(1)
-    .executeTakeFirst();
-  await db.transaction().execute((trx) =>
+  const last = await lastUserMessageAt(db, conversation.id);
+  await inTransaction(db, (trx) =>
     replanNudges(trx, {
       conversationId: conversation.id,
       now: args.now,
-      lastUserAt: last ? new Date(last.created_at) : args.now,
+      lastUserAt: last ?? args.now,
       timeZone: args.timeZone,
       persona: personaOf(conversation),
       profile: args.profile,

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { dialects, signIn, startTestServer, type TestServer } from '../../test/harness.ts';
-import { call, send, type JsonAnswer } from '../chat/testing.ts';
-import { replacePlanned } from '../chat/nudge_rows.ts';
+import { call, type Answer } from '../../test/http.ts';
+import { send } from '../../test/reply_stream.ts';
+import { replacePlanned } from '../db/repos/nudges.ts';
 import { openDatabase } from '../db/index.ts';
 import { saveProfile } from '../db/repos/profiles.ts';
 import { deliverDueNudges } from '../nudges/deliver.ts';
@@ -15,6 +16,9 @@ import {
   VOICE_TOO_LONG,
   VOICE_UNREADABLE,
 } from './chat.ts';
+
+/** What a case checks of an answer: its status and JSON body. */
+type Answered = Pick<Answer, 'status' | 'json'>;
 
 const NOT_FOUND = 'Not found. It may have been deleted.';
 const LOGIN = 'Please log in again.';
@@ -31,7 +35,13 @@ interface Party {
 
 async function party(server: TestServer): Promise<Party> {
   const me = await signIn(server.baseUrl);
-  const open = await call(server.baseUrl, me.token, 'POST', '/companion/open', { deviceId: me.accountKey });
+  const open = await call(
+    server.baseUrl,
+    'POST',
+    '/companion/open',
+    { deviceId: me.accountKey },
+    { token: me.token },
+  );
   const chat = open.json as { conversationId: string; friendId: string };
   const r = await send(server.baseUrl, me.token, { ...chat, content: 'hello there' });
   const done = r.events.find((e) => e.event === 'done')?.data as {
@@ -45,7 +55,7 @@ describe.each(dialects)('chat and companion routes on %s', (dialect) => {
   let server: TestServer;
   let a: Party;
   let b: Party;
-  const get = (p: Party, path: string) => call(server.baseUrl, p.token, 'GET', path);
+  const get = (p: Party, path: string) => call(server.baseUrl, 'GET', path, undefined, { token: p.token });
   const historyOf = async (p: Party) =>
     (await get(p, `/chat/history/${p.conversationId}?friendId=${p.friendId}`)).json;
   const snapshot = async () => ({
@@ -64,7 +74,7 @@ describe.each(dialects)('chat and companion routes on %s', (dialect) => {
 
   type Case = {
     name: string;
-    run: () => Promise<JsonAnswer>;
+    run: () => Promise<Answered>;
     status: number;
     message: string;
   };
@@ -77,13 +87,14 @@ describe.each(dialects)('chat and companion routes on %s', (dialect) => {
     // the reply stream
     {
       name: 'send without a token',
-      run: () => call(server.baseUrl, null, 'POST', '/chat/message', { ...ids(a), content: 'x' }),
+      run: () => call(server.baseUrl, 'POST', '/chat/message', { ...ids(a), content: 'x' }),
       status: 401,
       message: LOGIN,
     },
     {
       name: 'send with a body that is not JSON',
-      run: () => call(server.baseUrl, a.token, 'POST', '/chat/message', '{"friendId":'),
+      run: () =>
+        call(server.baseUrl, 'POST', '/chat/message', undefined, { token: a.token, raw: '{"friendId":' }),
       status: 400,
       message: 'The request body is not valid JSON.',
     },
@@ -168,8 +179,7 @@ describe.each(dialects)('chat and companion routes on %s', (dialect) => {
     // history
     {
       name: 'history without a token',
-      run: () =>
-        call(server.baseUrl, null, 'GET', `/chat/history/${a.conversationId}?friendId=${a.friendId}`),
+      run: () => call(server.baseUrl, 'GET', `/chat/history/${a.conversationId}?friendId=${a.friendId}`),
       status: 401,
       message: LOGIN,
     },
@@ -203,9 +213,10 @@ describe.each(dialects)('chat and companion routes on %s', (dialect) => {
       run: () =>
         call(
           server.baseUrl,
-          a.token,
           'DELETE',
           `/chat/messages/${b.messageIds[0]}?friendId=${a.friendId}&conversationId=${a.conversationId}`,
+          undefined,
+          { token: a.token },
         ),
       status: 404,
       message: NOT_FOUND,
@@ -215,9 +226,10 @@ describe.each(dialects)('chat and companion routes on %s', (dialect) => {
       run: () =>
         call(
           server.baseUrl,
-          a.token,
           'DELETE',
           `/chat/messages/${b.messageIds[0]}?friendId=${b.friendId}&conversationId=${b.conversationId}`,
+          undefined,
+          { token: a.token },
         ),
       status: 404,
       message: NOT_FOUND,
@@ -225,7 +237,13 @@ describe.each(dialects)('chat and companion routes on %s', (dialect) => {
     {
       name: 'deleting without conversationId',
       run: () =>
-        call(server.baseUrl, a.token, 'DELETE', `/chat/messages/${a.messageIds[0]}?friendId=${a.friendId}`),
+        call(
+          server.baseUrl,
+          'DELETE',
+          `/chat/messages/${a.messageIds[0]}?friendId=${a.friendId}`,
+          undefined,
+          { token: a.token },
+        ),
       status: 400,
       message: 'The query is missing "conversationId".',
     },
@@ -244,7 +262,8 @@ describe.each(dialects)('chat and companion routes on %s', (dialect) => {
     },
     {
       name: 'a reaction without emoji',
-      run: () => call(server.baseUrl, a.token, 'PUT', `/chat/messages/${a.messageIds[0]}/reaction`, ids(a)),
+      run: () =>
+        call(server.baseUrl, 'PUT', `/chat/messages/${a.messageIds[0]}/reaction`, ids(a), { token: a.token }),
       status: 400,
       message: 'The request is missing "emoji".',
     },
@@ -257,41 +276,49 @@ describe.each(dialects)('chat and companion routes on %s', (dialect) => {
     {
       name: "a reaction through another user's conversation",
       run: () =>
-        call(server.baseUrl, a.token, 'PUT', `/chat/messages/${b.messageIds[0]}/reaction`, {
-          ...ids(b),
-          emoji: '❤️',
-        }),
+        call(
+          server.baseUrl,
+          'PUT',
+          `/chat/messages/${b.messageIds[0]}/reaction`,
+          {
+            ...ids(b),
+            emoji: '❤️',
+          },
+          { token: a.token },
+        ),
       status: 404,
       message: NOT_FOUND,
     },
     // companion
     {
       name: 'open with another account key',
-      run: () => call(server.baseUrl, a.token, 'POST', '/companion/open', { deviceId: b.accountKey }),
+      run: () =>
+        call(server.baseUrl, 'POST', '/companion/open', { deviceId: b.accountKey }, { token: a.token }),
       status: 403,
       message: OTHER_ACCOUNT,
     },
     {
       name: 'open without deviceId',
-      run: () => call(server.baseUrl, a.token, 'POST', '/companion/open', {}),
+      run: () => call(server.baseUrl, 'POST', '/companion/open', {}, { token: a.token }),
       status: 400,
       message: 'The request is missing "deviceId".',
     },
     {
       name: 'open with a number as deviceId',
-      run: () => call(server.baseUrl, a.token, 'POST', '/companion/open', { deviceId: 7 }),
+      run: () => call(server.baseUrl, 'POST', '/companion/open', { deviceId: 7 }, { token: a.token }),
       status: 400,
       message: '"deviceId" must be text.',
     },
     {
       name: 'open without a token',
-      run: () => call(server.baseUrl, null, 'POST', '/companion/open', { deviceId: a.accountKey }),
+      run: () => call(server.baseUrl, 'POST', '/companion/open', { deviceId: a.accountKey }),
       status: 401,
       message: LOGIN,
     },
     {
       name: 'clear with another account key',
-      run: () => call(server.baseUrl, a.token, 'POST', '/companion/clear', { deviceId: b.accountKey }),
+      run: () =>
+        call(server.baseUrl, 'POST', '/companion/clear', { deviceId: b.accountKey }, { token: a.token }),
       status: 403,
       message: OTHER_ACCOUNT,
     },
@@ -312,12 +339,18 @@ describe.each(dialects)('chat and companion routes on %s', (dialect) => {
   function ids(p: Party) {
     return { friendId: p.friendId, conversationId: p.conversationId };
   }
-  async function sendAs(p: Party, body: unknown): Promise<JsonAnswer> {
+  async function sendAs(p: Party, body: unknown): Promise<Answered> {
     const r = await send(server.baseUrl, p.token, body);
     return { status: r.status, json: r.json ?? { events: r.events } };
   }
   function react(p: Party, messageId: string | undefined, emoji: unknown) {
-    return call(server.baseUrl, p.token, 'PUT', `/chat/messages/${messageId}/reaction`, { ...ids(p), emoji });
+    return call(
+      server.baseUrl,
+      'PUT',
+      `/chat/messages/${messageId}/reaction`,
+      { ...ids(p), emoji },
+      { token: p.token },
+    );
   }
 
   it.each(cases)(
@@ -333,9 +366,10 @@ describe.each(dialects)('chat and companion routes on %s', (dialect) => {
   it('answers every route under /api too', async () => {
     const r = await call(
       server.baseUrl,
-      a.token,
       'GET',
       `/api/chat/history/${a.conversationId}?friendId=${a.friendId}&limit=1`,
+      undefined,
+      { token: a.token },
     );
     expect(r.status).toBe(200);
     expect((r.json.messages as unknown[]).length).toBe(1);
@@ -364,9 +398,10 @@ describe.each(dialects)('chat and companion routes on %s', (dialect) => {
     expect((await read())[0]?.userReaction).toBe('👍');
     await call(
       server.baseUrl,
-      c.token,
       'DELETE',
       `/chat/messages/${c.messageIds[1]}?friendId=${c.friendId}&conversationId=${c.conversationId}`,
+      undefined,
+      { token: c.token },
     );
     expect((await read()).map((m) => m.id)).not.toContain(c.messageIds[1]);
     const now = server.clock.now();
@@ -387,7 +422,7 @@ describe.each(dialects)('chat and companion routes on %s', (dialect) => {
       if (other !== server.deps.db) await other.destroy();
     }
     expect((await read()).at(-1)?.kind).toBe('nudge');
-    await call(server.baseUrl, c.token, 'POST', '/companion/clear', { deviceId: c.accountKey });
+    await call(server.baseUrl, 'POST', '/companion/clear', { deviceId: c.accountKey }, { token: c.token });
     expect(await read()).toEqual([]);
   });
 
@@ -406,19 +441,22 @@ describe.each(dialects)('chat and companion routes on %s', (dialect) => {
     const del = () =>
       call(
         server.baseUrl,
-        c.token,
         'DELETE',
         `/chat/messages/${c.messageIds[0]}?friendId=${c.friendId}&conversationId=${c.conversationId}`,
+        undefined,
+        { token: c.token },
       );
     expect((await del()).status).toBe(204);
     const left = (await historyOf(c)).messages as { id: string }[];
     expect(left.map((m) => m.id)).toEqual(c.messageIds.slice(1));
-    expect(await del()).toEqual({ status: 404, json: { message: NOT_FOUND } });
+    const again = await del();
+    expect({ status: again.status, json: again.json }).toEqual({ status: 404, json: { message: NOT_FOUND } });
   });
 
   it('opens the same conversation every time, with the profile once one is saved', async () => {
     const c = await party(server);
-    const open = () => call(server.baseUrl, c.token, 'POST', '/companion/open', { deviceId: c.accountKey });
+    const open = () =>
+      call(server.baseUrl, 'POST', '/companion/open', { deviceId: c.accountKey }, { token: c.token });
     const first = await open();
     expect(first.json).toEqual({
       conversationId: c.conversationId,
@@ -456,17 +494,23 @@ describe.each(dialects)('chat and companion routes on %s', (dialect) => {
         (n) => localDay(new Date(n.at)) === inThreeDays,
       );
     expect(await onThatDay()).toEqual([]);
-    const r = await call(server.baseUrl, c.token, 'PUT', '/companion/profile', {
-      deviceId: c.accountKey,
-      name: 'Asha',
-      nickname: 'Ash',
-      age: 22,
-      gender: 'female',
-      work: null,
-      city: null,
-      hobbies: null,
-      birthday: `2000${inThreeDays.slice(4)}`,
-    });
+    const r = await call(
+      server.baseUrl,
+      'PUT',
+      '/companion/profile',
+      {
+        deviceId: c.accountKey,
+        name: 'Asha',
+        nickname: 'Ash',
+        age: 22,
+        gender: 'female',
+        work: null,
+        city: null,
+        hobbies: null,
+        birthday: `2000${inThreeDays.slice(4)}`,
+      },
+      { token: c.token },
+    );
     expect(r.status).toBe(200);
     expect(await onThatDay()).toHaveLength(1);
   });
@@ -476,11 +520,23 @@ describe.each(dialects)('chat and companion routes on %s', (dialect) => {
     expect(
       ((await get(c, `/companion/nudges?deviceId=${c.accountKey}`)).json.nudges as unknown[]).length,
     ).toBeGreaterThan(0);
-    const r = await call(server.baseUrl, c.token, 'POST', '/companion/clear', { deviceId: c.accountKey });
+    const r = await call(
+      server.baseUrl,
+      'POST',
+      '/companion/clear',
+      { deviceId: c.accountKey },
+      { token: c.token },
+    );
     expect(r.status).toBe(204);
     expect(await historyOf(c)).toEqual({ messages: [], hasMore: false });
     expect((await get(c, `/companion/nudges?deviceId=${c.accountKey}`)).json).toEqual({ nudges: [] });
-    const again = await call(server.baseUrl, c.token, 'POST', '/companion/open', { deviceId: c.accountKey });
+    const again = await call(
+      server.baseUrl,
+      'POST',
+      '/companion/open',
+      { deviceId: c.accountKey },
+      { token: c.token },
+    );
     expect(again.json).toMatchObject({ conversationId: c.conversationId, friendId: c.friendId });
     const next = await send(server.baseUrl, c.token, { ...ids(c), content: 'hello there' });
     expect(next.events.filter((e) => e.event === 'bubble').length).toBeGreaterThan(0);
@@ -505,7 +561,7 @@ describe.each(dialects)('chat and companion routes on %s', (dialect) => {
 
   it('limits how fast one account sends, with a sentence, counting the root and /api together', async () => {
     const c = await party(server);
-    let last: JsonAnswer | null = null;
+    let last: Answered | null = null;
     let sent = 1;
     for (let i = 0; i < 40 && last?.status !== 429; i += 1) {
       const base = i % 2 === 0 ? server.baseUrl : `${server.baseUrl}/api`;

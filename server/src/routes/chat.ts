@@ -1,21 +1,23 @@
 // Chat routes: history, deleting a message, the user's reaction, and the reply stream of a send.
 import { Type } from '@sinclair/typebox';
 
+import { base64DecodedSize, decodeBase64 } from '../account/image_type.ts';
 import { requestTokenHash, signIn } from '../auth/require_account.ts';
-import { ownedConversation, type Conversation } from '../chat/conversations.ts';
+import { HistoryCache } from '../chat/history_cache.ts';
+import { replayTurn } from '../chat/replay_turn.ts';
+import { runTurn, type VoiceNote } from '../chat/reply_turn.ts';
+import { requestHash } from '../chat/request_hash.ts';
+import { SseWriter } from '../chat/sse_writer.ts';
+import { chatReads, type ChatReads } from '../db/batched_reads.ts';
+import { ownedConversation, type Conversation } from '../db/repos/conversations.ts';
 import {
   deleteMessage,
   findMessage,
   latestMessages,
   messageJson,
   setUserReaction,
-} from '../chat/messages.ts';
-import { replayTurn } from '../chat/replay_turn.ts';
-import { runTurn, type VoiceNote } from '../chat/reply_turn.ts';
-import { HistoryCache } from '../chat/history_cache.ts';
-import { chatReads, type ChatReads } from '../chat/session_reads.ts';
-import { SseWriter } from '../chat/sse_writer.ts';
-import { repeatableTurn, requestHash } from '../chat/turns.ts';
+} from '../db/repos/messages.ts';
+import { repeatableTurn } from '../db/repos/turns.ts';
 import { isReactionEmoji } from '../companion/emoji.ts';
 import type { App, AppDeps } from '../deps.ts';
 import { HttpError, NOT_FOUND } from '../errors.ts';
@@ -65,31 +67,13 @@ const SendBody = Type.Object({
   replyToId: Type.Optional(Type.Union([Id, Type.Null()])),
 });
 
-const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-
 function decodeVoice(audio: { mimeType: string; data: string; durationMs: number }): VoiceNote {
   if (Math.trunc(audio.durationMs) > MAX_VOICE_MS) throw new HttpError(413, VOICE_TOO_LONG);
   // Checked on the text first, so that an oversized note is never decoded.
-  const data = audio.data.replace(/\s+/g, '');
-  if (
-    Math.floor((data.length * 3) / 4) - (data.endsWith('==') ? 2 : data.endsWith('=') ? 1 : 0) >
-    MAX_VOICE_BYTES
-  ) {
-    throw new HttpError(413, VOICE_TOO_LARGE);
-  }
-  if (
-    data === '' ||
-    data.length % 4 !== 0 ||
-    !BASE64.test(data) ||
-    !/^audio\/[\w.+-]+$/.test(audio.mimeType)
-  ) {
-    throw new HttpError(400, VOICE_UNREADABLE);
-  }
-  return {
-    data: Buffer.from(data, 'base64'),
-    mimeType: audio.mimeType,
-    durationMs: Math.trunc(audio.durationMs),
-  };
+  if (base64DecodedSize(audio.data) > MAX_VOICE_BYTES) throw new HttpError(413, VOICE_TOO_LARGE);
+  const data = /^audio\/[\w.+-]+$/.test(audio.mimeType) ? decodeBase64(audio.data) : null;
+  if (!data || data.length === 0) throw new HttpError(400, VOICE_UNREADABLE);
+  return { data, mimeType: audio.mimeType, durationMs: Math.trunc(audio.durationMs) };
 }
 
 // One cache, batcher and send limit per app, shared by the routes at the root and under /api.

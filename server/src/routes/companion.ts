@@ -1,13 +1,13 @@
 // Companion routes: open the one conversation, clear it, list the planned nudges.
 import { Type } from '@sinclair/typebox';
 
-import { conversationOfAccount, ensureConversation, markOpened } from '../chat/conversations.ts';
-import { openReads, type OpenReads } from '../chat/session_reads.ts';
-import { deleteAllMessages } from '../chat/messages.ts';
-import { deleteAllNudges, pendingNudges } from '../chat/nudge_rows.ts';
-import { deleteAllTurns } from '../chat/turns.ts';
 import { assertOwnDevice } from '../auth/device_check.ts';
 import { requestTokenHash, signIn } from '../auth/require_account.ts';
+import { openReads, type OpenReads } from '../db/batched_reads.ts';
+import { conversationOfAccount, ensureConversation, markOpened } from '../db/repos/conversations.ts';
+import { deleteAllMessages } from '../db/repos/messages.ts';
+import { deleteAllNudges, pendingNudges } from '../db/repos/nudges.ts';
+import { deleteAllTurns } from '../db/repos/turns.ts';
 import type { App, AppDeps } from '../deps.ts';
 import { deliverDueNudges } from '../nudges/deliver.ts';
 

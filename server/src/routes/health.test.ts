@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { dialects, startTestServer, type TestServer } from '../../test/harness.ts';
 import { createCompanion } from '../companion/index.ts';
 import { loadConfig } from '../config.ts';
-import type { CompanionHealth } from '../deps.ts';
+import type { CompanionHealth } from '../companion/types.ts';
 
 const version = (
   JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string }

@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import Fastify from 'fastify';
 import { buildApp } from '../../src/app.ts';
-import { ensureConversation } from '../../src/chat/conversations.ts';
+import { ensureConversation } from '../../src/db/repos/conversations.ts';
 import { createCompanion } from '../../src/companion/index.ts';
 import { loadConfig } from '../../src/config.ts';
 import { migrateToLatest, openDatabase } from '../../src/db/index.ts';

@@ -1,7 +1,6 @@
 // Accounts: one per phone number, created at the first sign-in.
 import { randomBytes, randomUUID } from 'node:crypto';
-import type { Kysely } from 'kysely';
-import type { DB } from '../types.ts';
+import type { Db } from '../transaction.ts';
 
 export interface Account {
   id: string;
@@ -12,7 +11,7 @@ export interface Account {
 
 const columns = ['id', 'account_key as accountKey', 'phone', 'created_at as createdAt'] as const;
 
-export async function findOrCreateAccount(db: Kysely<DB>, phone: string, now: Date): Promise<Account> {
+export async function findOrCreateAccount(db: Db, phone: string, now: Date): Promise<Account> {
   await db
     .insertInto('accounts')
     .values({
@@ -26,7 +25,7 @@ export async function findOrCreateAccount(db: Kysely<DB>, phone: string, now: Da
   return db.selectFrom('accounts').select(columns).where('phone', '=', phone).executeTakeFirstOrThrow();
 }
 
-export async function getAccount(db: Kysely<DB>, id: string): Promise<Account | null> {
+export async function getAccount(db: Db, id: string): Promise<Account | null> {
   return (await db.selectFrom('accounts').select(columns).where('id', '=', id).executeTakeFirst()) ?? null;
 }
 
@@ -34,7 +33,7 @@ export async function getAccount(db: Kysely<DB>, id: string): Promise<Account | 
  * Takes the account row's write lock for the rest of the transaction, so that checks such as "at most five
  * photos" cannot interleave between two requests of one account.
  */
-export async function lockAccount(trx: Kysely<DB>, id: string): Promise<void> {
+export async function lockAccount(trx: Db, id: string): Promise<void> {
   await trx
     .updateTable('accounts')
     .set((eb) => ({ account_key: eb.ref('account_key') }))
@@ -43,6 +42,6 @@ export async function lockAccount(trx: Kysely<DB>, id: string): Promise<void> {
 }
 
 /** Deletes the account; its sessions, profile, photos and chat rows go with it (ON DELETE CASCADE). */
-export async function deleteAccount(db: Kysely<DB>, id: string): Promise<void> {
+export async function deleteAccount(db: Db, id: string): Promise<void> {
   await db.deleteFrom('accounts').where('id', '=', id).execute();
 }

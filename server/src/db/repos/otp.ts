@@ -1,7 +1,6 @@
 // Sign-in challenges and the record of codes sent to each number.
 import { randomUUID } from 'node:crypto';
-import type { Kysely } from 'kysely';
-import type { DB } from '../types.ts';
+import { inTransaction, type Db } from '../transaction.ts';
 
 export type SendReservation = { ok: true; sendId: string } | { ok: false; retryAfterMs: number };
 
@@ -11,7 +10,7 @@ export type SendReservation = { ok: true; sendId: string } | { ok: false; retryA
  * (SQLite runs one write transaction at a time anyway).
  */
 export async function reserveSend(
-  db: Kysely<DB>,
+  db: Db,
   phone: string,
   now: Date,
   limit: number,
@@ -19,7 +18,7 @@ export async function reserveSend(
 ): Promise<SendReservation> {
   const nowIso = now.toISOString();
   const windowStart = new Date(now.getTime() - windowMs).toISOString();
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(db, async (trx) => {
     await trx
       .insertInto('otp_numbers')
       .values({ phone, last_request_at: nowIso })
@@ -47,12 +46,12 @@ export async function reserveSend(
 }
 
 /** Forgets a reserved send that did not go out, so that it does not count. */
-export async function releaseSend(db: Kysely<DB>, sendId: string): Promise<void> {
+export async function releaseSend(db: Db, sendId: string): Promise<void> {
   await db.deleteFrom('otp_sends').where('id', '=', sendId).execute();
 }
 
 export async function createChallenge(
-  db: Kysely<DB>,
+  db: Db,
   c: { phone: string; codeHash: string; salt: string; now: Date; ttlMs: number },
 ): Promise<string> {
   const id = randomUUID();
@@ -86,12 +85,7 @@ export type Attempt =
   | { status: 'exhausted' };
 
 /** Uses up one attempt of a live challenge; tells why when there is none left to use. */
-export async function takeAttempt(
-  db: Kysely<DB>,
-  id: string,
-  now: Date,
-  maxAttempts: number,
-): Promise<Attempt> {
+export async function takeAttempt(db: Db, id: string, now: Date, maxAttempts: number): Promise<Attempt> {
   const nowIso = now.toISOString();
   const row = await db
     .updateTable('otp_challenges')
@@ -113,7 +107,7 @@ export async function takeAttempt(
 }
 
 /** Marks the challenge used; false when another request used it first. */
-export async function markUsed(db: Kysely<DB>, id: string, now: Date): Promise<boolean> {
+export async function markUsed(db: Db, id: string, now: Date): Promise<boolean> {
   const r = await db
     .updateTable('otp_challenges')
     .set({ used_at: now.toISOString() })
@@ -123,7 +117,7 @@ export async function markUsed(db: Kysely<DB>, id: string, now: Date): Promise<b
   return Number(r.numUpdatedRows) === 1;
 }
 
-export async function forgetNumber(db: Kysely<DB>, phone: string): Promise<void> {
+export async function forgetNumber(db: Db, phone: string): Promise<void> {
   await db.deleteFrom('otp_challenges').where('phone', '=', phone).execute();
   await db.deleteFrom('otp_sends').where('phone', '=', phone).execute();
   await db.deleteFrom('otp_numbers').where('phone', '=', phone).execute();

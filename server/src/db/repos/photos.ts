@@ -1,7 +1,6 @@
 // The user's photos, in upload order, one of them the main photo.
 import { randomUUID } from 'node:crypto';
-import type { Kysely } from 'kysely';
-import type { DB } from '../types.ts';
+import { inTransaction, type Db } from '../transaction.ts';
 import { lockAccount } from './accounts.ts';
 
 export interface PhotoRef {
@@ -9,7 +8,7 @@ export interface PhotoRef {
   main: boolean;
 }
 
-export async function listPhotos(db: Kysely<DB>, accountId: string): Promise<PhotoRef[]> {
+export async function listPhotos(db: Db, accountId: string): Promise<PhotoRef[]> {
   const rows = await db
     .selectFrom('photos')
     .select(['id', 'is_main'])
@@ -20,11 +19,7 @@ export async function listPhotos(db: Kysely<DB>, accountId: string): Promise<Pho
 }
 
 /** Whether the photo is the account's main one; null when the account has no such photo. */
-async function ownedPhoto(
-  db: Kysely<DB>,
-  accountId: string,
-  photoId: string,
-): Promise<{ main: boolean } | null> {
+async function ownedPhoto(db: Db, accountId: string, photoId: string): Promise<{ main: boolean } | null> {
   const row = await db
     .selectFrom('photos')
     .select('is_main')
@@ -38,10 +33,10 @@ export type AddResult = { ok: true; photos: PhotoRef[] } | { ok: false; reason: 
 
 /** Adds a photo unless the account already has `max`; the first one becomes the main photo. */
 export async function addPhoto(
-  db: Kysely<DB>,
+  db: Db,
   p: { accountId: string; mimeType: string; data: Buffer; now: Date; max: number },
 ): Promise<AddResult> {
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(db, async (trx) => {
     await lockAccount(trx, p.accountId);
     const existing = await trx
       .selectFrom('photos')
@@ -68,12 +63,8 @@ export async function addPhoto(
 }
 
 /** Removes one of the account's photos; when it was the main one, the next in order takes over. Null: no such photo. */
-export async function deletePhoto(
-  db: Kysely<DB>,
-  accountId: string,
-  photoId: string,
-): Promise<PhotoRef[] | null> {
-  return db.transaction().execute(async (trx) => {
+export async function deletePhoto(db: Db, accountId: string, photoId: string): Promise<PhotoRef[] | null> {
+  return inTransaction(db, async (trx) => {
     await lockAccount(trx, accountId);
     const photo = await ownedPhoto(trx, accountId, photoId);
     if (!photo) return null;
@@ -93,12 +84,8 @@ export async function deletePhoto(
 }
 
 /** Makes one of the account's photos the main one. Null: no such photo. */
-export async function makeMainPhoto(
-  db: Kysely<DB>,
-  accountId: string,
-  photoId: string,
-): Promise<PhotoRef[] | null> {
-  return db.transaction().execute(async (trx) => {
+export async function makeMainPhoto(db: Db, accountId: string, photoId: string): Promise<PhotoRef[] | null> {
+  return inTransaction(db, async (trx) => {
     await lockAccount(trx, accountId);
     if (!(await ownedPhoto(trx, accountId, photoId))) return null;
     await trx.updateTable('photos').set({ is_main: 0 }).where('account_id', '=', accountId).execute();
@@ -108,7 +95,7 @@ export async function makeMainPhoto(
 }
 
 export async function photoBytes(
-  db: Kysely<DB>,
+  db: Db,
   accountId: string,
   photoId: string,
 ): Promise<{ mimeType: string; data: Buffer } | null> {

@@ -1,11 +1,11 @@
 // The profile the user tells the companion about themselves, in the app's JSON form.
-import type { Kysely } from 'kysely';
-import type { DB, ProfilesTable } from '../types.ts';
+import type { ProfilesTable } from '../schema/index.ts';
+import type { Db } from '../transaction.ts';
 
 /** The app's UserProfile wire form, which is the stored row without its keys; birthday is "YYYY-MM-DD". */
 export type ProfileJson = Omit<ProfilesTable, 'account_id' | 'updated_at'>;
 
-export async function getProfile(db: Kysely<DB>, accountId: string): Promise<ProfileJson | null> {
+export async function getProfile(db: Db, accountId: string): Promise<ProfileJson | null> {
   const row = await db
     .selectFrom('profiles')
     .select(['name', 'nickname', 'age', 'gender', 'work', 'city', 'hobbies', 'birthday'])
@@ -15,7 +15,7 @@ export async function getProfile(db: Kysely<DB>, accountId: string): Promise<Pro
 }
 
 export async function saveProfile(
-  db: Kysely<DB>,
+  db: Db,
   accountId: string,
   p: ProfileJson,
   now: Date,

@@ -1,12 +1,16 @@
 // Sessions: one row per issued bearer token, keyed by the token's hash.
-import type { Kysely } from 'kysely';
 import { hashToken, newSessionToken } from '../../auth/tokens.ts';
-import type { RequestAccount } from '../../deps.ts';
 import { preparedQuery } from '../prepared_query.ts';
-import type { DB } from '../types.ts';
+import type { Db } from '../transaction.ts';
+
+/** The account of a live session: what a signed-in request acts as. */
+export interface RequestAccount {
+  id: string;
+  accountKey: string;
+}
 
 /** Issues a new token for the account; only its hash is stored. */
-export async function createSession(db: Kysely<DB>, accountId: string, now: Date): Promise<string> {
+export async function createSession(db: Db, accountId: string, now: Date): Promise<string> {
   const token = newSessionToken();
   await db
     .insertInto('sessions')
@@ -25,11 +29,11 @@ const accountOfTokenQuery = preparedQuery<{ tokenHash: string }>()((db, param) =
 );
 
 /** The account of the session with this token hash (see `hashToken`), or null. */
-export async function accountOfToken(db: Kysely<DB>, tokenHash: string): Promise<RequestAccount | null> {
+export async function accountOfToken(db: Db, tokenHash: string): Promise<RequestAccount | null> {
   const { rows } = await db.executeQuery(accountOfTokenQuery.bind(db, { tokenHash }));
   return rows[0] ?? null;
 }
 
-export async function revokeSession(db: Kysely<DB>, token: string): Promise<void> {
+export async function revokeSession(db: Db, token: string): Promise<void> {
   await db.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute();
 }

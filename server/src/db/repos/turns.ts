@@ -1,26 +1,15 @@
 // Completed turns, remembered so that a repeated send can be answered with the stored reply.
-import { createHash } from 'node:crypto';
-import type { Insertable, Kysely, Selectable } from 'kysely';
+import type { Insertable, Selectable } from 'kysely';
 
-import type { DB } from '../db/types.ts';
-import type { ChatTurnsTable } from './schema.ts';
+import type { ChatTurnsTable } from '../schema/index.ts';
+import type { Db } from '../transaction.ts';
 
 export type TurnRow = Selectable<ChatTurnsTable>;
 
 /** How long a repeated send is answered with the stored turn. */
 export const RESEND_WINDOW_MS = 10 * 60_000;
 
-export function requestHash(parts: {
-  content: string | null;
-  audio: string | null;
-  replyToId: string | null;
-}): string {
-  return createHash('sha256')
-    .update(JSON.stringify([parts.content ?? null, parts.audio ?? null, parts.replyToId ?? null]))
-    .digest('hex');
-}
-
-export async function insertTurn(db: Kysely<DB>, turn: Insertable<ChatTurnsTable>): Promise<void> {
+export async function insertTurn(db: Db, turn: Insertable<ChatTurnsTable>): Promise<void> {
   await db.insertInto('chat_turns').values(turn).execute();
 }
 
@@ -30,7 +19,7 @@ export async function insertTurn(db: Kysely<DB>, turn: Insertable<ChatTurnsTable
  * thing again gets a new one.
  */
 export async function repeatableTurn(
-  db: Kysely<DB>,
+  db: Db,
   conversationId: string,
   hash: string,
   now: Date,
@@ -48,7 +37,7 @@ export async function repeatableTurn(
 }
 
 /** Records that the turn's "done" reached a client that was still there. */
-export async function markDelivered(db: Kysely<DB>, turnId: string, at: Date): Promise<void> {
+export async function markDelivered(db: Db, turnId: string, at: Date): Promise<void> {
   await db
     .updateTable('chat_turns')
     .set({ delivered_at: at.toISOString() })
@@ -56,6 +45,6 @@ export async function markDelivered(db: Kysely<DB>, turnId: string, at: Date): P
     .execute();
 }
 
-export async function deleteAllTurns(db: Kysely<DB>, conversationId: string): Promise<void> {
+export async function deleteAllTurns(db: Db, conversationId: string): Promise<void> {
   await db.deleteFrom('chat_turns').where('conversation_id', '=', conversationId).execute();
 }

@@ -1,16 +1,16 @@
 // Planned and delivered nudges. Every function takes the database or a transaction.
 import { randomUUID } from 'node:crypto';
-import type { Kysely, Selectable } from 'kysely';
+import type { Selectable } from 'kysely';
 
-import type { DB } from '../db/types.ts';
-import type { PlannedNudge } from '../nudges/planner.ts';
-import type { NudgesTable } from './schema.ts';
+import type { PlannedNudge } from '../../nudges/planner.ts';
+import type { NudgesTable } from '../schema/index.ts';
+import type { Db } from '../transaction.ts';
 
 export type NudgeRow = Selectable<NudgesTable>;
 
 /** Drops the conversation's undelivered nudges and plans these instead. */
 export async function replacePlanned(
-  db: Kysely<DB>,
+  db: Db,
   conversationId: string,
   planned: readonly PlannedNudge[],
   now: Date,
@@ -38,7 +38,7 @@ export async function replacePlanned(
     .execute();
 }
 
-export async function pendingNudges(db: Kysely<DB>, conversationId: string, now: Date): Promise<NudgeRow[]> {
+export async function pendingNudges(db: Db, conversationId: string, now: Date): Promise<NudgeRow[]> {
   return db
     .selectFrom('nudges')
     .selectAll()
@@ -50,7 +50,7 @@ export async function pendingNudges(db: Kysely<DB>, conversationId: string, now:
 }
 
 export async function dueNudges(
-  db: Kysely<DB>,
+  db: Db,
   now: Date,
   options: { conversationId?: string; accountId?: string; limit?: number } = {},
 ): Promise<NudgeRow[]> {
@@ -73,7 +73,7 @@ export async function dueNudges(
 }
 
 /** Marks the nudge delivered unless someone else already did; true only for the one who did. */
-export async function claimNudge(db: Kysely<DB>, id: string, messageId: string, now: Date): Promise<boolean> {
+export async function claimNudge(db: Db, id: string, messageId: string, now: Date): Promise<boolean> {
   const r = await db
     .updateTable('nudges')
     .set({ delivered_at: now.toISOString(), message_id: messageId })
@@ -84,7 +84,7 @@ export async function claimNudge(db: Kysely<DB>, id: string, messageId: string, 
 }
 
 export async function countDeliveredSince(
-  db: Kysely<DB>,
+  db: Db,
   conversationId: string,
   since: string | null,
 ): Promise<number> {
@@ -98,6 +98,6 @@ export async function countDeliveredSince(
   return Number(row?.n ?? 0);
 }
 
-export async function deleteAllNudges(db: Kysely<DB>, conversationId: string): Promise<void> {
+export async function deleteAllNudges(db: Db, conversationId: string): Promise<void> {
   await db.deleteFrom('nudges').where('conversation_id', '=', conversationId).execute();
 }

@@ -1,7 +1,7 @@
 // Table types of the chat area (conversations, messages, nudges, completed turns).
 import type { Generated } from 'kysely';
 
-import type { IsoText } from '../db/types.ts';
+import type { IsoText, MessageKind, MessageRole, NudgeKind } from './columns.ts';
 
 export interface ConversationsTable {
   id: string;
@@ -21,9 +21,9 @@ export interface ConversationsTable {
 export interface MessagesTable {
   id: string;
   conversation_id: string;
-  role: 'user' | 'assistant';
+  role: MessageRole;
   content: string;
-  kind: 'text' | 'voice' | 'nudge';
+  kind: MessageKind;
   audio_ms: number | null;
   /** The companion's reaction on a user message. */
   reaction: string | null;
@@ -40,7 +40,7 @@ export interface MessagesTable {
 export interface NudgesTable {
   id: string;
   conversation_id: string;
-  kind: string;
+  kind: NudgeKind;
   text: string;
   due_at: IsoText;
   /** Set once, by whichever deliverer claims the row first. */

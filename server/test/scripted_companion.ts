@@ -1,5 +1,5 @@
 // Scripted companions for the chat tests: replies, voices and ears that do exactly what a test says.
-import { createCompanion, type Companion } from '../companion/index.ts';
+import { createCompanion, type Companion } from '../src/companion/index.ts';
 import {
   ProviderError,
   type ReplyPart,
@@ -7,8 +7,8 @@ import {
   type ReplyRequest,
   type Speaker,
   type Transcriber,
-} from '../companion/types.ts';
-import { loadConfig } from '../config.ts';
+} from '../src/companion/types.ts';
+import { loadConfig } from '../src/config.ts';
 
 export interface Script {
   parts: ReplyPart[];

@@ -1,8 +1,5 @@
-// Table types of the whole database: the core tables here, the chat tables beside the chat code.
-import type { ChatTables } from '../chat/schema.ts';
-
-/** Instants are stored as ISO-8601 UTC text (Date.toISOString) in both dialects, so they sort as text. */
-export type IsoText = string;
+// Table types of accounts, sign-in, profiles and photos.
+import type { IsoText } from './columns.ts';
 
 export interface AccountsTable {
   id: string;
@@ -79,5 +76,3 @@ export interface CoreTables {
   profiles: ProfilesTable;
   photos: PhotosTable;
 }
-
-export type DB = CoreTables & ChatTables;

@@ -1,9 +1,4 @@
-// Small HTTP helpers for the chat tests: JSON calls and a whole reply stream read as events.
-
-export interface JsonAnswer {
-  status: number;
-  json: Record<string, unknown>;
-}
+// The reply stream of a send, read whole and split into its events.
 
 export interface StreamEvent {
   event: string;
@@ -16,25 +11,6 @@ export interface StreamAnswer {
   events: StreamEvent[];
   comments: number;
   json: Record<string, unknown> | null;
-}
-
-export async function call(
-  baseUrl: string,
-  token: string | null,
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<JsonAnswer> {
-  const headers: Record<string, string> = { accept: 'application/json' };
-  if (token) headers.authorization = `Bearer ${token}`;
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const res = await fetch(baseUrl + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, json: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
 }
 
 export function parseEvents(text: string): { events: StreamEvent[]; comments: number } {

@@ -1,90 +1,13 @@
-// The one conversation of each account. Every function takes the database or a transaction.
-import { randomUUID } from 'node:crypto';
-import { sql, type Kysely, type Selectable } from 'kysely';
+// Reads that check a request's session and fetch its chat rows in the same query, for several token
+// hashes at once. Every function takes the database or a transaction.
+import { sql } from 'kysely';
 
-import type { Persona, ProfileFacts } from '../companion/types.ts';
-import { dialectOf } from '../db/dialect.ts';
-import { preparedQuery } from '../db/prepared_query.ts';
-import type { DB } from '../db/types.ts';
-import type { RequestAccount } from '../deps.ts';
-import type { ConversationsTable } from './schema.ts';
-
-export type Conversation = Selectable<ConversationsTable>;
-
-export async function conversationOfAccount(db: Kysely<DB>, accountId: string): Promise<Conversation | null> {
-  const row = await db
-    .selectFrom('conversations')
-    .selectAll()
-    .where('account_id', '=', accountId)
-    .executeTakeFirst();
-  return row ?? null;
-}
-
-/** The account's conversation, created with the companion's current persona on first use. */
-export async function ensureConversation(
-  db: Kysely<DB>,
-  accountId: string,
-  persona: Persona,
-  now: Date,
-): Promise<Conversation> {
-  const existing = await conversationOfAccount(db, accountId);
-  if (existing) return existing;
-  await db
-    .insertInto('conversations')
-    .values({
-      id: randomUUID(),
-      account_id: accountId,
-      friend_id: randomUUID(),
-      companion_name: persona.name,
-      companion_gender: persona.gender,
-      created_at: now.toISOString(),
-      last_open_at: null,
-    })
-    // Two first opens at once: the loser keeps the winner's row.
-    .onConflict((oc) => oc.column('account_id').doNothing())
-    .execute();
-  const row = await conversationOfAccount(db, accountId);
-  if (!row) throw new Error('conversation vanished right after it was created');
-  return row;
-}
-
-/** The conversation when both ids are the account's own; null for missing and foreign ids alike. */
-export async function ownedConversation(
-  db: Kysely<DB>,
-  accountId: string,
-  conversationId: string,
-  friendId: string,
-): Promise<Conversation | null> {
-  const { rows } = await db.executeQuery(
-    ownedConversationQuery.bind(db, { conversationId, accountId, friendId }),
-  );
-  return rows[0] ?? null;
-}
-
-const ownedConversationQuery = preparedQuery<{
-  conversationId: string;
-  accountId: string;
-  friendId: string;
-}>()((db, param) =>
-  db
-    .selectFrom('conversations')
-    .selectAll()
-    .where('id', '=', param('conversationId'))
-    .where('account_id', '=', param('accountId'))
-    .where('friend_id', '=', param('friendId')),
-);
-
-export async function markOpened(db: Kysely<DB>, conversationId: string, now: Date): Promise<void> {
-  await db
-    .updateTable('conversations')
-    .set({ last_open_at: now.toISOString() })
-    .where('id', '=', conversationId)
-    .execute();
-}
-
-export function personaOf(c: Conversation): Persona {
-  return { name: c.companion_name, gender: c.companion_gender };
-}
+import type { ProfileFacts } from '../../companion/types.ts';
+import { dialectOf } from '../dialect.ts';
+import { preparedQuery } from '../prepared_query.ts';
+import type { Db } from '../transaction.ts';
+import type { Conversation } from './conversations.ts';
+import type { RequestAccount } from './sessions.ts';
 
 /** What a signed-in request's one read gave: the session's account and the route's own rows. */
 export interface SignedIn<T> {
@@ -122,7 +45,7 @@ const sessionChatsQuery = preparedQuery<{ hashes: unknown }>()((db, param) =>
  * conversation (null before the first open).
  */
 export async function sessionChats(
-  db: Kysely<DB>,
+  db: Db,
   tokenHashes: readonly string[],
 ): Promise<Map<string, SignedIn<ChatRef | null>>> {
   const { rows } = await db.executeQuery(sessionChatsQuery.bind(db, { hashes: hashList(db, tokenHashes) }));
@@ -149,14 +72,14 @@ export interface OpenState {
 }
 
 /** `s.token_hash` is one of `hashes`, in one SQL text for any number of them (see `hashList`). */
-function tokenHashIn(db: Kysely<DB>, hashes: unknown) {
+function tokenHashIn(db: Db, hashes: unknown) {
   return dialectOf(db) === 'postgres'
     ? sql<boolean>`${sql.ref('s.token_hash')} = any(${hashes}::text[])`
     : sql<boolean>`${sql.ref('s.token_hash')} in (select value from json_each(${hashes}))`;
 }
 
 /** The hashes to read, as the `hashes` value of the query: a text array, or a JSON array in SQLite. */
-function hashList(db: Kysely<DB>, hashes: readonly string[]): unknown {
+function hashList(db: Db, hashes: readonly string[]): unknown {
   return dialectOf(db) === 'postgres' ? [...hashes] : JSON.stringify(hashes);
 }
 
@@ -212,7 +135,7 @@ const openStateQuery = preparedQuery<{ hashes: unknown; now: string }>()((db, pa
  * profile and the new nudges.
  */
 export async function openStates(
-  db: Kysely<DB>,
+  db: Db,
   tokenHashes: readonly string[],
   now: Date,
 ): Promise<Map<string, SignedIn<OpenState | null>>> {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { authed, dialects, signIn, startTestServer, type TestServer } from '../../test/harness.ts';
 import { hashToken } from '../auth/tokens.ts';
-import { chatReads, openReads } from './session_reads.ts';
+import { chatReads, openReads } from './batched_reads.ts';
 
 interface User {
   token: string;

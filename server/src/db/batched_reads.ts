@@ -3,7 +3,13 @@
 import DataLoader from 'dataloader';
 
 import type { AppDeps } from '../deps.ts';
-import { openStates, sessionChats, type ChatRef, type OpenState, type SignedIn } from './conversations.ts';
+import {
+  openStates,
+  sessionChats,
+  type ChatRef,
+  type OpenState,
+  type SignedIn,
+} from './repos/signed_in_reads.ts';
 
 export interface OpenRead extends SignedIn<OpenState | null> {
   /** The instant of the read, that the open goes on with. */

@@ -1,26 +1,26 @@
 // Messages of a conversation and their wire form. Every function takes the database or a transaction.
-import type { Insertable, Kysely, Selectable } from 'kysely';
+import type { Insertable, Selectable } from 'kysely';
 
-import type { HistoryMessage } from '../companion/types.ts';
-import type { DB } from '../db/types.ts';
-import type { MessagesTable } from './schema.ts';
+import type { HistoryMessage } from '../../companion/types.ts';
+import type { MessageKind, MessageRole, MessagesTable } from '../schema/index.ts';
+import type { Db } from '../transaction.ts';
 
 export type MessageRow = Selectable<MessagesTable>;
 export type NewMessage = Insertable<MessagesTable>;
 
 export interface QuotedJson {
   id: string;
-  role: string;
+  role: MessageRole;
   content: string;
-  kind: string;
+  kind: MessageKind;
 }
 
 export interface MessageJson {
   id: string;
-  role: 'user' | 'assistant';
+  role: MessageRole;
   content: string;
   createdAt: string;
-  kind: 'text' | 'voice' | 'nudge';
+  kind: MessageKind;
   audioMs: number | null;
   reaction: string | null;
   userReaction: string | null;
@@ -29,13 +29,19 @@ export interface MessageJson {
 
 interface JoinedRow extends MessageRow {
   q_id: string | null;
-  q_role: string | null;
+  q_role: MessageRole | null;
   q_content: string | null;
-  q_kind: string | null;
+  q_kind: MessageKind | null;
 }
 
 export function quotedJson(m: Pick<MessageRow, 'id' | 'role' | 'content' | 'kind'>): QuotedJson {
   return { id: m.id, role: m.role, content: m.content, kind: m.kind };
+}
+
+/** A NOT NULL column of the quoted message, which a left join leaves empty only without a quote. */
+function joinedColumn<T>(value: T | null): T {
+  if (value === null) throw new Error('a quoted message row lacks a required column');
+  return value;
 }
 
 function toJson(r: JoinedRow): MessageJson {
@@ -51,11 +57,16 @@ function toJson(r: JoinedRow): MessageJson {
     replyTo:
       r.q_id === null
         ? null
-        : { id: r.q_id, role: r.q_role ?? '', content: r.q_content ?? '', kind: r.q_kind ?? 'text' },
+        : {
+            id: r.q_id,
+            role: joinedColumn(r.q_role),
+            content: joinedColumn(r.q_content),
+            kind: joinedColumn(r.q_kind),
+          },
   };
 }
 
-function joined(db: Kysely<DB>) {
+function joined(db: Db) {
   return db
     .selectFrom('messages as m')
     .leftJoin('messages as q', 'q.id', 'm.reply_to_id')
@@ -65,7 +76,7 @@ function joined(db: Kysely<DB>) {
 
 /** The latest `limit` messages, oldest first, and whether older ones exist. */
 export async function latestMessages(
-  db: Kysely<DB>,
+  db: Db,
   conversationId: string,
   limit: number,
 ): Promise<{ messages: MessageJson[]; hasMore: boolean }> {
@@ -95,11 +106,7 @@ export function writtenJson(row: NewMessage, replyTo: QuotedJson | null): Messag
   };
 }
 
-export async function messageJson(
-  db: Kysely<DB>,
-  conversationId: string,
-  id: string,
-): Promise<MessageJson | null> {
+export async function messageJson(db: Db, conversationId: string, id: string): Promise<MessageJson | null> {
   const row = await joined(db)
     .where('m.conversation_id', '=', conversationId)
     .where('m.id', '=', id)
@@ -107,7 +114,7 @@ export async function messageJson(
   return row ? toJson(row) : null;
 }
 
-export async function messagesJson(db: Kysely<DB>, ids: readonly string[]): Promise<MessageJson[]> {
+export async function messagesJson(db: Db, ids: readonly string[]): Promise<MessageJson[]> {
   if (ids.length === 0) return [];
   const rows = await joined(db)
     .where('m.id', 'in', [...ids])
@@ -116,11 +123,7 @@ export async function messagesJson(db: Kysely<DB>, ids: readonly string[]): Prom
   return ids.flatMap((id) => byId.get(id) ?? []);
 }
 
-export async function findMessage(
-  db: Kysely<DB>,
-  conversationId: string,
-  id: string,
-): Promise<MessageRow | null> {
+export async function findMessage(db: Db, conversationId: string, id: string): Promise<MessageRow | null> {
   const row = await db
     .selectFrom('messages')
     .selectAll()
@@ -130,11 +133,35 @@ export async function findMessage(
   return row ?? null;
 }
 
+/** Which of these messages still exist. */
+export async function existingMessageIds(db: Db, ids: readonly string[]): Promise<Set<string>> {
+  if (ids.length === 0) return new Set();
+  const rows = await db
+    .selectFrom('messages')
+    .select('id')
+    .where('id', 'in', [...ids])
+    .execute();
+  return new Set(rows.map((r) => r.id));
+}
+
+/** When the user last wrote in the conversation, or null before their first message. */
+export async function lastUserMessageAt(db: Db, conversationId: string): Promise<Date | null> {
+  const last = await db
+    .selectFrom('messages')
+    .select('created_at')
+    .where('conversation_id', '=', conversationId)
+    .where('role', '=', 'user')
+    .orderBy('created_at', 'desc')
+    .limit(1)
+    .executeTakeFirst();
+  return last ? new Date(last.created_at) : null;
+}
+
 /**
  * Every change to a conversation's messages goes through this module and moves its version on, in the
  * same transaction when one is given, so that a cached history can be checked with one small read.
  */
-async function bumpVersion(db: Kysely<DB>, conversationId: string): Promise<void> {
+async function bumpVersion(db: Db, conversationId: string): Promise<void> {
   await db
     .updateTable('conversations')
     .set((eb) => ({ version: eb('version', '+', 1) }))
@@ -142,7 +169,7 @@ async function bumpVersion(db: Kysely<DB>, conversationId: string): Promise<void
     .execute();
 }
 
-export async function insertMessages(db: Kysely<DB>, rows: readonly NewMessage[]): Promise<void> {
+export async function insertMessages(db: Db, rows: readonly NewMessage[]): Promise<void> {
   if (rows.length === 0) return;
   await db
     .insertInto('messages')
@@ -151,7 +178,7 @@ export async function insertMessages(db: Kysely<DB>, rows: readonly NewMessage[]
   for (const id of new Set(rows.map((r) => r.conversation_id))) await bumpVersion(db, id);
 }
 
-export async function deleteMessage(db: Kysely<DB>, conversationId: string, id: string): Promise<boolean> {
+export async function deleteMessage(db: Db, conversationId: string, id: string): Promise<boolean> {
   const r = await db
     .deleteFrom('messages')
     .where('conversation_id', '=', conversationId)
@@ -162,13 +189,13 @@ export async function deleteMessage(db: Kysely<DB>, conversationId: string, id: 
   return true;
 }
 
-export async function deleteAllMessages(db: Kysely<DB>, conversationId: string): Promise<void> {
+export async function deleteAllMessages(db: Db, conversationId: string): Promise<void> {
   await db.deleteFrom('messages').where('conversation_id', '=', conversationId).execute();
   await bumpVersion(db, conversationId);
 }
 
 export async function setUserReaction(
-  db: Kysely<DB>,
+  db: Db,
   conversationId: string,
   id: string,
   emoji: string | null,
@@ -186,7 +213,7 @@ export async function setUserReaction(
 
 /** The latest messages in the companion's view, oldest first. */
 export async function recentHistory(
-  db: Kysely<DB>,
+  db: Db,
   conversationId: string,
   limit: number,
 ): Promise<HistoryMessage[]> {
@@ -208,6 +235,6 @@ export async function recentHistory(
   }));
 }
 
-export async function messagesOfTurn(db: Kysely<DB>, turnId: string): Promise<MessageRow[]> {
+export async function messagesOfTurn(db: Db, turnId: string): Promise<MessageRow[]> {
   return db.selectFrom('messages').selectAll().where('turn_id', '=', turnId).orderBy('position').execute();
 }

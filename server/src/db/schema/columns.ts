@@ -1,0 +1,8 @@
+// Column value types shared by the tables.
+
+/** Instants are stored as ISO-8601 UTC text (Date.toISOString) in both dialects, so they sort as text. */
+export type IsoText = string;
+
+export type MessageRole = 'user' | 'assistant';
+export type MessageKind = 'text' | 'voice' | 'nudge';
+export type NudgeKind = 'checkIn' | 'goodMorning' | 'birthday';

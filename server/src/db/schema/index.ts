@@ -1,0 +1,9 @@
+// Table types of the whole database: what every query in db/repos/ is checked against.
+import type { ChatTables } from './chat.ts';
+import type { CoreTables } from './core.ts';
+
+export type * from './chat.ts';
+export type * from './columns.ts';
+export type * from './core.ts';
+
+export type DB = CoreTables & ChatTables;
