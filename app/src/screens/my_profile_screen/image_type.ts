@@ -1,14 +1,17 @@
-export type PhotoMimeType = 'image/jpeg' | 'image/png' | 'image/webp';
+import type { PhotoType } from '@meya/common';
 
-function latin1(bytes: Uint8Array, from: number, to: number): string {
-  return String.fromCharCode(...bytes.subarray(from, to));
-}
+export { imageType } from '@meya/common';
 
-/** The photo type read from the file's first bytes, or null when the format is not accepted. */
-export function imageType(bytes: Uint8Array): PhotoMimeType | null {
-  if (bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
-  if (bytes.length >= 5 && bytes[0] === 0x89 && latin1(bytes, 1, 4) === 'PNG') return 'image/png';
-  if (bytes.length >= 13 && latin1(bytes, 0, 4) === 'RIFF' && latin1(bytes, 8, 12) === 'WEBP')
-    return 'image/webp';
-  return null;
-}
+// The names users know the accepted types by; a type added to the shared list must be named here.
+const typeNames: Record<PhotoType, string> = {
+  'image/jpeg': 'JPG',
+  'image/png': 'PNG',
+  'image/webp': 'WEBP',
+};
+
+const names = Object.values(typeNames);
+
+/** The snack for a picked file of another type: it names every type that is accepted. */
+export const photoFormatMessage =
+  'This photo format is not supported. Please choose a ' +
+  `${names.slice(0, -1).join(', ')} or ${names[names.length - 1]} photo.`;

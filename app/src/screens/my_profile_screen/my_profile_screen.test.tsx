@@ -169,7 +169,7 @@ describe('adding a photo', () => {
 
   it.each([
     ['JPEG', bytes([0xff, 0xd8, 0xff, 0xe0, 1]), 'image/jpeg'],
-    ['PNG', bytes([0x89], 'PNG', [13, 10]), 'image/png'],
+    ['PNG', bytes([0x89], 'PNG', [13, 10, 26, 10]), 'image/png'],
     ['WEBP', bytes('RIFF', [0, 0, 0, 0], 'WEBP', 'VP8 '), 'image/webp'],
   ])('uploads a %s file as %s', async (_name, data, mimeType) => {
     picked = data;
@@ -188,9 +188,13 @@ describe('adding a photo', () => {
     [
       'a GIF',
       bytes('GIF89a', [1, 0, 1, 0, 0, 0, 0]),
-      'This photo format is not supported. Please choose a JPG or PNG.',
+      'This photo format is not supported. Please choose a JPG, PNG or WEBP photo.',
     ],
-    ['3 bytes', bytes([0xff, 0xd8, 0xff]), 'This photo format is not supported. Please choose a JPG or PNG.'],
+    [
+      '3 bytes',
+      bytes([0xff, 0xd8, 0xff]),
+      'This photo format is not supported. Please choose a JPG, PNG or WEBP photo.',
+    ],
     [
       'a picker failure',
       new Error('permission denied'),

@@ -16,6 +16,8 @@ import {
 } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { MAX_PHOTOS } from '@meya/common';
+
 import { ApiException, type ApiClient } from '../../api/api_client';
 import { useAppScope } from '../../app_scope';
 import { AccountInfo, type PhotoRef, type UserProfile } from '../../models/account';
@@ -23,7 +25,7 @@ import { useNavigator } from '../../navigation/navigator';
 import { shortDate } from '../../util/time_format';
 import { ErrorView, unexpectedErrorMessage, useConfirm, useSnack } from '../../widgets/common';
 import { PhotoCarousel, PhotoImage, type PhotoSource } from '../../widgets/photo_carousel';
-import { imageType } from './image_type';
+import { imageType, photoFormatMessage } from './image_type';
 import { useOptionSheet } from './option_sheet';
 import { usePhotoPicker } from './photo_picker';
 import { profileRows, titleInitial } from './profile_details';
@@ -34,7 +36,7 @@ export interface MyProfileScreenProps {
   onProfileSaved: (p: UserProfile) => void;
 }
 
-export const photoLimit = 5;
+export const photoLimit = MAX_PHOTOS;
 
 const barHeight = 56;
 
@@ -138,7 +140,7 @@ export function MyProfileScreen({
     const data = bytes;
     const type = imageType(data);
     if (type === null) {
-      snack('This photo format is not supported. Please choose a JPG or PNG.');
+      snack(photoFormatMessage);
       return;
     }
     await photoAction((api) => api.addPhoto(data, type), 'Photo added');

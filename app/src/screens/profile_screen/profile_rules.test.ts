@@ -2,7 +2,6 @@ import {
   birthdayBounds,
   birthdayLabel,
   followedNickname,
-  optionalText,
   validateAge,
   validateName,
   validateNickname,
@@ -14,6 +13,7 @@ describe('validators', () => {
     ['13', null],
     ['100', null],
     ['101', 'Please enter a real age'],
+    ['12.5', 'Please enter your age'],
     ['007', 'You need to be at least 13 to use this app'],
     ['', 'Please enter your age'],
     ['  ', 'Please enter your age'],
@@ -27,6 +27,7 @@ describe('validators', () => {
     ['', 'Please enter your name'],
     ['   ', 'Please enter your name'],
     [' Rahul ', null],
+    ['x'.repeat(61), 'Your name can be at most 60 characters.'],
   ])('name %p gives %p', (text, message) => {
     expect(validateName(text)).toBe(message);
   });
@@ -54,14 +55,6 @@ describe('the nickname following the name', () => {
   ])('name %p with nickname %p gives %p', (name, nickname, expected) => {
     expect(followedNickname(name, nickname)).toBe(expected);
   });
-});
-
-test.each([
-  ['  Pune ', 'Pune'],
-  ['   ', null],
-  ['', null],
-])('optional %p is sent as %p', (text, expected) => {
-  expect(optionalText(text)).toBe(expected);
 });
 
 test.each([

@@ -1,15 +1,31 @@
+import { ageProblem, MIN_AGE, PROFILE_LIMITS, requiredTextProblem, type Gender } from '@meya/common';
+
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-export type Gender = 'male' | 'female' | 'other';
+export type { Gender };
 
 export const genderMessage = 'Please choose one';
 
 export function validateName(text: string | null | undefined): string | null {
-  return (text ?? '').trim() === '' ? 'Please enter your name' : null;
+  switch (requiredTextProblem('name', text)) {
+    case 'missing':
+      return 'Please enter your name';
+    case 'tooLong':
+      return `Your name can be at most ${PROFILE_LIMITS.name} characters.`;
+    case null:
+      return null;
+  }
 }
 
 export function validateNickname(text: string | null | undefined, companionName: string): string | null {
-  return (text ?? '').trim() === '' ? `Tell ${companionName} what to call you` : null;
+  switch (requiredTextProblem('nickname', text)) {
+    case 'missing':
+      return `Tell ${companionName} what to call you`;
+    case 'tooLong':
+      return `The nickname can be at most ${PROFILE_LIMITS.nickname} characters.`;
+    case null:
+      return null;
+  }
 }
 
 /** The age as a whole number, or null when the trimmed text is not one. */
@@ -20,17 +36,16 @@ export function parseAge(text: string | null | undefined): number | null {
 }
 
 export function validateAge(text: string | null | undefined): string | null {
-  const age = parseAge(text);
-  if (age === null) return 'Please enter your age';
-  if (age < 13) return 'You need to be at least 13 to use this app';
-  if (age > 100) return 'Please enter a real age';
-  return null;
-}
-
-/** The trimmed text, or null when nothing is left. */
-export function optionalText(text: string): string | null {
-  const t = text.trim();
-  return t === '' ? null : t;
+  switch (ageProblem(parseAge(text))) {
+    case 'missing':
+      return 'Please enter your age';
+    case 'tooYoung':
+      return `You need to be at least ${MIN_AGE} to use this app`;
+    case 'tooOld':
+      return 'Please enter a real age';
+    case null:
+      return null;
+  }
 }
 
 /**

@@ -14,6 +14,8 @@ import {
   useTheme,
 } from 'react-native-paper';
 
+import { GENDERS, MAX_AGE, PROFILE_LIMITS, trimmedOrNull, type Gender } from '@meya/common';
+
 import { ApiException } from '../../api/api_client';
 import { useAppScope } from '../../app_scope';
 import { UserProfile } from '../../models/account';
@@ -26,12 +28,10 @@ import {
   birthdayLabel,
   followedNickname,
   genderMessage,
-  optionalText,
   parseAge,
   validateAge,
   validateName,
   validateNickname,
-  type Gender,
 } from './profile_rules';
 
 export interface ProfileScreenProps {
@@ -49,11 +49,9 @@ interface FieldErrors {
 
 const noErrors: FieldErrors = { name: null, nickname: null, age: null };
 
-const genders: { value: Gender; label: string }[] = [
-  { value: 'male', label: 'Male' },
-  { value: 'female', label: 'Female' },
-  { value: 'other', label: 'Other' },
-];
+const genderLabels: Record<Gender, string> = { male: 'Male', female: 'Female', other: 'Other' };
+
+const ageDigits = String(MAX_AGE).length;
 
 /** The form in which the user tells the companion who they are: onboarding, or editing a profile. */
 export function ProfileScreen({ companionName, profile, onProfileSaved }: ProfileScreenProps) {
@@ -120,9 +118,9 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
       nickname: nickname.trim(),
       age: parseAge(age) ?? 0,
       gender,
-      work: optionalText(work),
-      city: optionalText(city),
-      hobbies: optionalText(hobbies),
+      work: trimmedOrNull(work),
+      city: trimmedOrNull(city),
+      hobbies: trimmedOrNull(hobbies),
       birthday,
     });
     const api = scope.api;
@@ -161,7 +159,7 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
           value={name}
           onChangeText={onNameChanged}
           autoCapitalize="words"
-          limit={60}
+          limit={PROFILE_LIMITS.name}
           error={errors.name}
           testID="profileName"
         />
@@ -172,7 +170,7 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
           value={nickname}
           onChangeText={setNickname}
           autoCapitalize="words"
-          limit={40}
+          limit={PROFILE_LIMITS.nickname}
           error={errors.nickname}
           testID="profileNickname"
         />
@@ -181,9 +179,9 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
           mode="outlined"
           label="Age *"
           value={age}
-          onChangeText={(t) => setAge(t.replace(/[^0-9]/g, '').slice(0, 3))}
+          onChangeText={(t) => setAge(t.replace(/[^0-9]/g, '').slice(0, ageDigits))}
           keyboardType="number-pad"
-          maxLength={3}
+          maxLength={ageDigits}
           error={errors.age !== null}
           testID="profileAge"
         />
@@ -200,10 +198,10 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
           <SegmentedButtons
             value={gender ?? ''}
             onValueChange={onGenderChanged}
-            buttons={genders.map((g) => ({
-              value: g.value,
-              label: g.label,
-              testID: `profileGender_${g.value}`,
+            buttons={GENDERS.map((g) => ({
+              value: g,
+              label: genderLabels[g],
+              testID: `profileGender_${g}`,
             }))}
           />
         </View>
@@ -226,7 +224,7 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
           value={work}
           onChangeText={setWork}
           autoCapitalize="sentences"
-          limit={120}
+          limit={PROFILE_LIMITS.work}
           testID="profileWork"
         />
         <LimitedInput
@@ -234,7 +232,7 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
           value={city}
           onChangeText={setCity}
           autoCapitalize="words"
-          limit={80}
+          limit={PROFILE_LIMITS.city}
           testID="profileCity"
         />
         <LimitedInput
@@ -243,7 +241,7 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
           value={hobbies}
           onChangeText={setHobbies}
           autoCapitalize="sentences"
-          limit={200}
+          limit={PROFILE_LIMITS.hobbies}
           testID="profileHobbies"
         />
 

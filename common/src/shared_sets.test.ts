@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { isReactionEmoji, REACTION_EMOJI } from './reactions';
+import { isReplyEventName } from './reply_events';
+
+describe('the reaction set', () => {
+  it('holds the six reactions in the order they are offered', () => {
+    expect(REACTION_EMOJI.join(' ')).toBe('❤️ 😂 😮 😢 🙏 👍');
+  });
+
+  it.each([
+    ['❤️', true],
+    ['❤', false], // the heart without its emoji presentation selector
+    ['👍🏽', false],
+    ['', false],
+    [null, false],
+  ])('%p is a reaction: %p', (value, ok) => {
+    expect(isReactionEmoji(value)).toBe(ok);
+  });
+});
+
+it.each([
+  ['bubble', true],
+  ['done', true],
+  ['message', false],
+  ['toString', false],
+])('%p is a reply event name: %p', (name, ok) => {
+  expect(isReplyEventName(name)).toBe(ok);
+});
