@@ -164,14 +164,19 @@ async function measureEngine(scripts: ChatEvent[][]): Promise<{ perTurn: number;
       chatKey: () => 'bench',
       snack: () => undefined,
       log: () => undefined,
+      confirm: () => Promise.resolve(false),
+      copy: () => Promise.resolve(),
+      selectionHaptic: () => undefined,
+      openCompanionProfile: () => undefined,
+      appState: { addEventListener: () => ({ remove: () => undefined }) },
     });
     let renders = 0;
     // A subscriber that reads what a view would draw.
     state.subscribe(() => {
-      renders += state._replyBubbles.length + state._messages.length + (state._typing ? 1 : 0);
+      const s = state.getSnapshot();
+      renders += s.turn.replyBubbles.length + s.messages.length + (s.turn.typing ? 1 : 0);
     });
-    state.attached = true;
-    state.didChangeDependencies();
+    const unmount = state.mount();
     state._stopPresence();
     await runAll();
     const firedBefore = fired;
@@ -185,7 +190,7 @@ async function measureEngine(scripts: ChatEvent[][]): Promise<{ perTurn: number;
     if (state._messages.length !== scripts.length * (BUBBLES + 1) || renders === 0) {
       throw new Error(`the turns did not complete: ${state._messages.length} messages`);
     }
-    state.dispose();
+    unmount();
     return { perTurn: total / scripts.length, timersPerTurn: (fired - firedBefore) / scripts.length };
   } finally {
     uninstallVirtualClock();

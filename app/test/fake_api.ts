@@ -74,6 +74,12 @@ export class FakeApi implements ChatApi {
   openCalls: string[] = [];
   nudges: Nudge[] | Error = [];
   nudgeCalls: string[] = [];
+  /** Calls of the message actions, as "react m1 👍", "react m1 null", "delete m1", "clear key-1". */
+  readonly actionCalls: string[] = [];
+  /** Failures of the next message actions, in order (null for success). */
+  readonly actionFailures: (Error | null)[] = [];
+  /** Milliseconds a message action takes. */
+  actionDelayMs = 0;
 
   script(...steps: ReplyStep[]): this {
     this.replies.push(steps);
@@ -99,6 +105,31 @@ export class FakeApi implements ChatApi {
     this.nudgeCalls.push(chatKey);
     if (this.nudges instanceof Error) throw this.nudges;
     return this.nudges;
+  }
+
+  private async action(call: string): Promise<void> {
+    this.actionCalls.push(call);
+    const failure = this.actionFailures.shift() ?? null;
+    if (this.actionDelayMs > 0) await sleep(this.actionDelayMs);
+    if (failure) throw failure;
+  }
+
+  async setReaction(a: {
+    conversationId: string;
+    emoji: string | null;
+    friendId: string;
+    messageId: string;
+  }): Promise<ChatMessage> {
+    await this.action(`react ${a.messageId} ${a.emoji}`);
+    return chatMessage(a.messageId);
+  }
+
+  async deleteMessage(a: { conversationId: string; friendId: string; messageId: string }): Promise<void> {
+    await this.action(`delete ${a.messageId}`);
+  }
+
+  async clearChat(chatKey: string): Promise<void> {
+    await this.action(`clear ${chatKey}`);
   }
 
   sendMessage(a: {

@@ -1,28 +1,18 @@
-import { AppState, type AppStateStatus } from 'react-native';
-import { observeAppLifecycle } from './app_lifecycle';
+import { AppState } from 'react-native';
+import { observeAppLifecycle, type AppStateSource } from './app_lifecycle';
+import { FakeAppState } from './test_harness';
+
+// React Native's AppState is what the view passes in.
+const _fits: AppStateSource = AppState;
 
 describe('observeAppLifecycle', () => {
   it('forwards background and the following resume, and stops on request', () => {
-    let emit: (s: AppStateStatus) => void = () => undefined;
-    const remove = jest.fn();
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      emit = listener;
-      return { remove };
-    });
+    const source = new FakeAppState();
     const seen: string[] = [];
-    const stop = observeAppLifecycle({ didChangeAppLifecycleState: (s) => seen.push(s) });
-    for (const s of [
-      'active',
-      'inactive',
-      'active',
-      'background',
-      'active',
-      'active',
-      'unknown',
-    ] as AppStateStatus[])
-      emit(s);
+    const stop = observeAppLifecycle(source, { didChangeAppLifecycleState: (s) => seen.push(s) });
+    source.emit('active', 'inactive', 'active', 'background', 'active', 'active', 'unknown');
     expect(seen).toEqual(['inactive', 'background', 'active']);
     stop();
-    expect(remove).toHaveBeenCalledTimes(1);
+    expect(source.removed).toBe(1);
   });
 });

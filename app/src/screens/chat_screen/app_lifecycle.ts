@@ -1,15 +1,20 @@
-// Forwards React Native's app state to a lifecycle observer such as the chat state.
-import { AppState, type AppStateStatus } from 'react-native';
-import type { AppLifecycleState } from './chat_screen_state';
+// Turns the platform's app-state reports into the lifecycle changes the chat state acts on.
+
+export type AppLifecycleState = 'active' | 'background' | 'inactive';
+
+/** The app-state notifications the chat state listens to (React Native's `AppState` has this shape). */
+export interface AppStateSource {
+  addEventListener(type: 'change', listener: (status: string) => void): { remove(): void };
+}
 
 export interface AppLifecycleObserver {
   didChangeAppLifecycleState(state: AppLifecycleState): void;
 }
 
 /** Starts forwarding; returns the function that stops it. "active" is forwarded only after "background". */
-export function observeAppLifecycle(observer: AppLifecycleObserver): () => void {
+export function observeAppLifecycle(source: AppStateSource, observer: AppLifecycleObserver): () => void {
   let wasInBackground = false;
-  const subscription = AppState.addEventListener('change', (status: AppStateStatus) => {
+  const subscription = source.addEventListener('change', (status: string) => {
     if (status === 'background') {
       wasInBackground = true;
       observer.didChangeAppLifecycleState('background');

@@ -20,8 +20,7 @@ describe('set-up, history and tear-down', () => {
       noSetUp: true,
     });
     h.api.historyResults = [[chatMessage('m1'), chatMessage('m2')]];
-    h.state.attached = true;
-    h.state.didChangeDependencies();
+    h.mount();
     h.state.didChangeDependencies();
     expect(h.state._loading).toBe(true);
     await h.advance(0);
@@ -40,8 +39,7 @@ describe('set-up, history and tear-down', () => {
   it('shows a failed load and replaces the messages with exactly the server page on retry', async () => {
     const h = await makeHarness({ noSetUp: true });
     h.api.historyResults = [new ApiException('Server is down.'), [chatMessage('m3')]];
-    h.state.attached = true;
-    h.state.didChangeDependencies();
+    h.mount();
     await h.advance(0);
     expect([h.state._loadError, h.state._loading, h.state._messages.length]).toEqual([
       'Server is down.',

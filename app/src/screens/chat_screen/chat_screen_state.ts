@@ -1,16 +1,19 @@
 // The chat screen's state and logic without its drawing: history, outgoing queue, reply turns,
 // presence, nudges and voice notes. Free of React so that it runs under plain Node as well.
 import { ApiException } from '../../api/api_client';
-import type { ChatMessage, OpenedChat, QuotedMessage } from '../../models/chat';
+import { QuotedMessage, type ChatMessage, type OpenedChat } from '../../models/chat';
 import type { AppServices } from '../../services/app_services';
 import { maybeBlip, onlineUntilAfter, type RandomSource } from '../../util/presence';
+import { observeAppLifecycle, type AppLifecycleState, type AppStateSource } from './app_lifecycle';
+import { nextSnapshot, statusLabel, type ChatViewActions, type ChatViewSnapshot } from './chat_view_snapshot';
 import { FocusNode, ScrollController, TextController } from './controllers';
-import type { ChatApi, ChatScreenDeps, ChatSettings } from './deps';
+import type { ChatApi, ChatConfirmOptions, ChatScreenDeps, ChatSettings, CompanionProfileArgs } from './deps';
 import { errorText } from './error_text';
 import { _Queued, _Voice, type _ReplyVoice } from './records';
 import { runReplyTurn } from './reply_turn';
+import { noTurnParts, withParts, type TurnParts } from './turn_parts';
 
-export type AppLifecycleState = 'active' | 'background' | 'inactive';
+export type { AppLifecycleState } from './app_lifecycle';
 
 type Timer = ReturnType<typeof setTimeout>;
 type Interval = ReturnType<typeof setInterval>;
@@ -22,10 +25,14 @@ const RECORD_LIMIT_MS = 60_000;
 const MIN_VOICE_MS = 800;
 
 /**
- * How a view drives it: make one per mounted screen; on mount set `attached`, call
- * `didChangeDependencies()` and `observeAppLifecycle(state)` (./app_lifecycle); render with
- * `useSyncExternalStore(state.subscribe, state.getSnapshot)`; on unmount stop the lifecycle
- * observer and call `dispose()` (which also clears `attached`).
+ * How a view drives it:
+ * - make one per conversation and keep it for the life of the screen (`useState(() => new …)`);
+ * - `useEffect(() => state.mount(), [state])`: mounting attaches the state, runs the one-time
+ *   set-up and observes the app lifecycle; its cleanup detaches. A later mount of the same
+ *   object (StrictMode, Fast Refresh) picks up where it was;
+ * - render from `useSyncExternalStore(state.subscribe, state.getSnapshot)` (a `ChatViewSnapshot`);
+ * - call `state.actions.*` from the controls (bound once);
+ * - bind the input to `state._input` (text), `state._focus` (focus) and the list to `state._scroll`.
  */
 export class _ChatScreenState {
   _input = new TextController();
@@ -38,19 +45,11 @@ export class _ChatScreenState {
   _queue: readonly _Queued[] = [];
   _draining = false;
   _turn = 0;
-  _pendingText: string | null = null;
-  _pendingVoice: _Voice | null = null;
-  _pendingTranscript: string | null = null;
-  _pendingReaction: string | null = null;
-  _replyBubbles: readonly string[] = [];
-  _replyRecording = false;
-  _replyVoice: _ReplyVoice | null = null;
-  _typing = false;
+  /** The running turn's parts; the fields `_pendingText` … `_replyQuote` below read and write it. */
+  _parts: TurnParts = noTurnParts;
   _error: string | null = null;
   _failedVoice: _Voice | null = null;
   _replyTo: QuotedMessage | null = null;
-  _pendingQuote: QuotedMessage | null = null;
-  _replyQuote: QuotedMessage | null = null;
   _focus = new FocusNode();
   _recording = false;
   _recordStart: Date | null = null;
@@ -63,8 +62,13 @@ export class _ChatScreenState {
   _present = false;
   _savedOnlineUntil: Date | null = null;
 
-  /** Set by the view while it is mounted; state changes apply only then. */
-  attached = false;
+  /** True while a view has it mounted (`mount`); state changes apply only then. */
+  get attached(): boolean {
+    return this._mounts > 0;
+  }
+
+  /** The operations the view calls, bound once. */
+  readonly actions: ChatViewActions;
 
   readonly chat: OpenedChat;
   readonly settings: ChatSettings;
@@ -73,6 +77,20 @@ export class _ChatScreenState {
   readonly _chatKey: () => string;
   readonly _snack: (text: string) => void;
   readonly _log: (line: string) => void;
+  readonly _confirm: (o: ChatConfirmOptions) => Promise<boolean>;
+  readonly _copy: (text: string) => Promise<unknown>;
+  readonly _haptic: () => Promise<unknown> | void;
+  readonly _pushCompanionProfile: (a: CompanionProfileArgs) => void;
+  readonly _appState: AppStateSource;
+
+  private _mounts = 0;
+  private _mountedOnce = false;
+  private _stopLifecycle: (() => void) | null = null;
+  private _historyLoad: Promise<void> | null = null;
+  private _snapshot: ChatViewSnapshot | null = null;
+  private _snapshotVersion = -1;
+  private _onlineUntilMemo: { last: ChatMessage | null; saved: Date | null; value: Date | null } | null =
+    null;
 
   // Guards a second start while the first one still waits for the permission or the recorder.
   private _startingRecording = false;
@@ -88,6 +106,93 @@ export class _ChatScreenState {
     this._rng = deps.rng ?? Math.random;
     this._snack = deps.snack;
     this._log = deps.log ?? ((line) => console.log(line));
+    this._confirm = deps.confirm;
+    this._copy = deps.copy;
+    this._haptic = deps.selectionHaptic;
+    this._pushCompanionProfile = deps.openCompanionProfile;
+    this._appState = deps.appState;
+    const later = (work: () => Promise<void>) => () => void work().catch(this._uncaught);
+    this.actions = Object.freeze<ChatViewActions>({
+      sendText: () => this._sendText(),
+      startRecording: later(() => this._startRecording()),
+      sendRecording: later(() => this._stopRecording(true)),
+      cancelRecording: later(() => this._stopRecording(false)),
+      retry: () => this._retry(),
+      dismissError: () => this._dismissError(),
+      reloadHistory: later(() => this._loadHistory()),
+      startReply: (m) => this._startReply(m),
+      clearReply: () => this._set(() => (this._replyTo = null)),
+      toggleVoice: (key, path) => void this._toggleVoice(key, path).catch(this._uncaught),
+      openCompanionProfile: () => this._openCompanionProfile(),
+      react: (m, emoji) => void this._react(m, emoji).catch(this._uncaught),
+      copy: (m) => void this._copyMessage(m).catch(this._uncaught),
+      deleteMessage: (m) => void this._delete(m).catch(this._uncaught),
+      clearChat: later(() => this._clearChat()),
+      selectionHaptic: () => void this._quietly(() => this._haptic()),
+    });
+  }
+
+  // ---- the running turn's parts, under their own names ----
+
+  get _pendingText(): string | null {
+    return this._parts.pendingText;
+  }
+  set _pendingText(v: string | null) {
+    this._parts = withParts(this._parts, { pendingText: v });
+  }
+  get _pendingVoice(): _Voice | null {
+    return this._parts.pendingVoice;
+  }
+  set _pendingVoice(v: _Voice | null) {
+    this._parts = withParts(this._parts, { pendingVoice: v });
+  }
+  get _pendingTranscript(): string | null {
+    return this._parts.pendingTranscript;
+  }
+  set _pendingTranscript(v: string | null) {
+    this._parts = withParts(this._parts, { pendingTranscript: v });
+  }
+  get _pendingReaction(): string | null {
+    return this._parts.pendingReaction;
+  }
+  set _pendingReaction(v: string | null) {
+    this._parts = withParts(this._parts, { pendingReaction: v });
+  }
+  get _pendingQuote(): QuotedMessage | null {
+    return this._parts.pendingQuote;
+  }
+  set _pendingQuote(v: QuotedMessage | null) {
+    this._parts = withParts(this._parts, { pendingQuote: v });
+  }
+  get _replyBubbles(): readonly string[] {
+    return this._parts.replyBubbles;
+  }
+  set _replyBubbles(v: readonly string[]) {
+    this._parts = withParts(this._parts, { replyBubbles: v });
+  }
+  get _replyRecording(): boolean {
+    return this._parts.replyRecording;
+  }
+  set _replyRecording(v: boolean) {
+    this._parts = withParts(this._parts, { replyRecording: v });
+  }
+  get _replyVoice(): _ReplyVoice | null {
+    return this._parts.replyVoice;
+  }
+  set _replyVoice(v: _ReplyVoice | null) {
+    this._parts = withParts(this._parts, { replyVoice: v });
+  }
+  get _typing(): boolean {
+    return this._parts.typing;
+  }
+  set _typing(v: boolean) {
+    this._parts = withParts(this._parts, { typing: v });
+  }
+  get _replyQuote(): QuotedMessage | null {
+    return this._parts.replyQuote;
+  }
+  set _replyQuote(v: QuotedMessage | null) {
+    this._parts = withParts(this._parts, { replyQuote: v });
   }
 
   // ---- store for useSyncExternalStore ----
@@ -99,8 +204,50 @@ export class _ChatScreenState {
     };
   };
 
-  /** Changes with every applied state change. */
-  getSnapshot = (): number => this._version;
+  /** What the view draws; the same object until something drawn changes (see `ChatViewSnapshot`). */
+  getSnapshot = (): ChatViewSnapshot => {
+    if (this._snapshot != null && this._snapshotVersion === this._version) return this._snapshot;
+    const now = Date.now();
+    this._snapshot = nextSnapshot(this._snapshot, {
+      name: this.chat.name,
+      gender: this.chat.gender,
+      messages: this._messages,
+      loading: this._loading,
+      loadError: this._loadError,
+      busy: this._busy,
+      queue: this._queue,
+      turn: this._parts,
+      statusLabel: this._statusLabel,
+      online: this._isOnline,
+      recordingElapsedMs: this._recording
+        ? this._recordStart == null
+          ? 0
+          : now - this._recordStart.getTime()
+        : null,
+      playing: this._playing,
+      error: this._error,
+      replyTo: this._replyTo,
+      canClear: this._canClear,
+    });
+    this._snapshotVersion = this._version;
+    return this._snapshot;
+  };
+
+  /** The header's status line text. */
+  get _statusLabel(): string {
+    return statusLabel({
+      typing: this._typing,
+      replyRecording: this._replyRecording,
+      online: this._isOnline,
+      onlineUntil: this._onlineUntil,
+      now: new Date(),
+    });
+  }
+
+  /** "Clear chat" is offered only while nothing is in flight. */
+  get _canClear(): boolean {
+    return !this._busy && this._queue.length === 0 && !this._recording;
+  }
 
   get _name(): string {
     return this.chat.name;
@@ -134,27 +281,78 @@ export class _ChatScreenState {
 
   // ---- set-up and tear-down ----
 
-  /** The first dependency change: the one-time set-up. */
+  /**
+   * Attaches the state to a mounted view and returns the cleanup that detaches it. The first
+   * mount runs the one-time set-up; every mount listens to playback ends, runs the presence tick
+   * and observes the app lifecycle. Safe to repeat after its cleanup (StrictMode, Fast Refresh).
+   */
+  mount = (): (() => void) => {
+    this._mounts++;
+    const again = this._mountedOnce;
+    this._mountedOnce = true;
+    if (this._mounts === 1) {
+      this._listeners.push(this.services.player.onDone(() => this._set(() => (this._playing = null))));
+      this._stopLifecycle = observeAppLifecycle(this._appState, this);
+      if (again) this._resumeAfterRemount();
+      else this.didChangeDependencies();
+    }
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      this._mounts--;
+      if (this._mounts === 0) this._detach();
+    };
+  };
+
+  /** The one-time set-up (run by the first `mount`). */
   didChangeDependencies(): void {
     if (this._didInit) return;
     this._didInit = true;
-    this._listeners.push(this.services.player.onDone(() => this._set(() => (this._playing = null))));
     void this._quietly(() => this.services.nudges.cancelAll());
     this._savedOnlineUntil = this.settings.companionOnlineUntil;
     this._startPresence();
-    void this._loadHistory().catch(this._uncaught);
+    this._startHistoryLoad();
   }
 
+  /** Detaches every mount at once (the screen is gone for good, or a test leaves it). */
   dispose(): void {
-    this.attached = false;
+    if (this._mounts === 0) return;
+    this._mounts = 0;
+    this._detach();
+  }
+
+  private _detach(): void {
+    this._stopLifecycle?.();
+    this._stopLifecycle = null;
     if (this._recordTicker != null) clearInterval(this._recordTicker);
     this._recordTicker = null;
     this._stopPresence();
     for (const cancel of this._listeners) cancel();
     this._listeners = [];
-    this._input.dispose();
-    this._focus.dispose();
-    this._scroll.dispose();
+  }
+
+  /** A later mount of the same object: what finished while detached could not be applied. */
+  private _resumeAfterRemount(): void {
+    this._startPresence();
+    if (this._busy && !this._draining) {
+      // The turn ended while detached and could not clear its parts; the reload shows what the server kept.
+      this._busy = false;
+      this._present = false;
+      this._parts = noTurnParts;
+    }
+    this._set();
+    if (this._historyLoad == null) this._startHistoryLoad();
+    if (this._error == null && this._queue.length > 0) void this._drainQueue().catch(this._uncaught);
+  }
+
+  private _startHistoryLoad(): void {
+    const load = this._loadHistory()
+      .catch(this._uncaught)
+      .finally(() => {
+        if (this._historyLoad === load) this._historyLoad = null;
+      });
+    this._historyLoad = load;
   }
 
   // ---- history ----
@@ -318,12 +516,16 @@ export class _ChatScreenState {
 
   // ---- presence ----
 
+  /** The later of the last message's linger and the saved moment; the same Date until either changes. */
   get _onlineUntil(): Date | null {
-    const a = onlineUntilAfter(this._messages.length > 0 ? this._messages[this._messages.length - 1] : null);
-    const b = this._savedOnlineUntil;
-    if (a == null) return b;
-    if (b == null) return a;
-    return b.getTime() > a.getTime() ? b : a;
+    const last = this._messages.length > 0 ? this._messages[this._messages.length - 1] : null;
+    const saved = this._savedOnlineUntil;
+    const memo = this._onlineUntilMemo;
+    if (memo != null && memo.last === last && memo.saved === saved) return memo.value;
+    const a = onlineUntilAfter(last);
+    const value = a == null ? saved : saved == null ? a : saved.getTime() > a.getTime() ? saved : a;
+    this._onlineUntilMemo = { last, saved, value };
+    return value;
   }
 
   get _isOnline(): boolean {
@@ -476,5 +678,122 @@ export class _ChatScreenState {
   async _stopAudio(): Promise<void> {
     await this._quietly(() => this.services.player.stop());
     this._set(() => (this._playing = null));
+  }
+
+  // ---- message actions ----
+
+  /** Toggles the user's reaction at once; the server's refusal puts the earlier one back. */
+  async _react(message: ChatMessage, emoji: string): Promise<void> {
+    const before = message.userReaction;
+    const next = before === emoji ? null : emoji;
+    this._replaceMessage(message.id, (m) => m.copyWith({ userReaction: () => next }));
+    try {
+      await this._api().setReaction({
+        conversationId: this.chat.conversationId,
+        emoji: next,
+        friendId: this.chat.friendId,
+        messageId: message.id,
+      });
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      this._replaceMessage(message.id, (m) => m.copyWith({ userReaction: () => before }));
+      this._showSnack(`Couldn't save the reaction: ${e.message}`);
+    }
+  }
+
+  _replaceMessage(id: string, transform: (m: ChatMessage) => ChatMessage): void {
+    const i = this._messages.findIndex((m) => m.id === id);
+    if (i < 0) return;
+    this._set(() => {
+      const messages = [...this._messages];
+      messages[i] = transform(messages[i]);
+      this._messages = messages;
+    });
+  }
+
+  _startReply(message: ChatMessage): void {
+    this._set(() => (this._replyTo = QuotedMessage.of(message)));
+    if (this.attached) this._focus.requestFocus();
+  }
+
+  async _copyMessage(message: ChatMessage): Promise<void> {
+    try {
+      await this._copy(message.content);
+    } catch (e) {
+      this._log(`Ignored phone service error: ${errorText(e)}`);
+      this._showSnack("Couldn't copy that. Please try again.");
+      return;
+    }
+    this._showSnack('Copied');
+  }
+
+  async _delete(message: ChatMessage): Promise<void> {
+    const yes = await this._confirm({
+      title: 'Delete message?',
+      message: `It will be gone from this chat, and ${this._name} will forget it too.`,
+      confirmLabel: 'Delete',
+      cancelLabel: 'Cancel',
+      confirmKey: 'confirmDelete',
+    });
+    if (!yes || !this.attached) return;
+    try {
+      await this._api().deleteMessage({
+        conversationId: this.chat.conversationId,
+        friendId: this.chat.friendId,
+        messageId: message.id,
+      });
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      this._showSnack(`Couldn't delete it: ${e.message}`);
+      return;
+    }
+    if (this._playing === message.id) await this._stopAudio();
+    const id = message.id;
+    this._set(() => {
+      this._messages = this._messages
+        .filter((m) => m.id !== id)
+        .map((m) => (m.replyTo?.id === id ? m.copyWith({ replyTo: () => null }) : m));
+      if (this._replyTo?.id === id) this._replyTo = null;
+    });
+    if (message.kind === 'voice') {
+      const file = await this.services.voiceFile(id).catch((e: unknown) => {
+        this._log(`Ignored phone service error: ${errorText(e)}`);
+        return null;
+      });
+      if (file != null) await this._quietly(() => this.services.files.delete(file));
+    }
+  }
+
+  async _clearChat(): Promise<void> {
+    if (!this._canClear) return;
+    const yes = await this._confirm({
+      title: 'Clear chat?',
+      message: `All messages and voice notes will be deleted, and you start a new conversation with ${this._name}.`,
+      confirmLabel: 'Clear',
+      cancelLabel: 'Cancel',
+      confirmKey: 'confirmClear',
+    });
+    if (!yes || !this.attached) return;
+    try {
+      await this._api().clearChat(this._chatKey());
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      this._showSnack(`Couldn't clear the chat: ${e.message}`);
+      return;
+    }
+    await this._stopAudio();
+    this._set(() => {
+      this._messages = [];
+      this._replyTo = null;
+      this._error = null;
+      this._failedVoice = null;
+    });
+    await this._quietly(() => this.services.nudges.cancelAll());
+    await this._quietly(async () => this.services.files.deleteAllIn(await this.services.voiceDir()));
+    this._showSnack('Chat cleared');
+  }
+
+  _openCompanionProfile(): void {
+    this._pushCompanionProfile({ name: this.chat.name, gender: this.chat.gender, status: this._statusLabel });
   }
 }

@@ -1,9 +1,10 @@
 // What the chat state needs from the rest of the app, as narrow shapes (the real objects fit them).
 import type { ApiClient } from '../../api/api_client';
 import type { AppSettings } from '../../config/app_settings';
-import type { ChatEvent, ChatHistory, Nudge, OpenedChat, VoiceUpload } from '../../models/chat';
+import type { ChatEvent, ChatHistory, ChatMessage, Nudge, OpenedChat, VoiceUpload } from '../../models/chat';
 import type { AppServices } from '../../services/app_services';
 import type { RandomSource } from '../../util/presence';
+import type { AppStateSource } from './app_lifecycle';
 
 /** The server operations the chat state calls (an `ApiClient` has them). */
 export interface ChatApi {
@@ -17,6 +18,35 @@ export interface ChatApi {
     friendId: string;
     replyToId?: string | null;
   }): AsyncIterable<ChatEvent>;
+  /** Sets (emoji) or removes (null) the user's reaction; the server's updated message. */
+  setReaction(a: {
+    conversationId: string;
+    emoji: string | null;
+    friendId: string;
+    messageId: string;
+  }): Promise<ChatMessage>;
+  deleteMessage(a: { conversationId: string; friendId: string; messageId: string }): Promise<void>;
+  clearChat(chatKey: string): Promise<void>;
+}
+
+/** A two-button question; the view draws it with two text buttons. */
+export interface ChatConfirmOptions {
+  title: string;
+  message: string;
+  /** The confirming button's text ("Delete", "Clear"). */
+  confirmLabel: string;
+  /** "Cancel". */
+  cancelLabel: string;
+  /** The confirming button's testID ("confirmDelete", "confirmClear"). */
+  confirmKey: string;
+}
+
+/** What the companion profile screen is opened with. */
+export interface CompanionProfileArgs {
+  name: string;
+  gender: string;
+  /** The header's status label at the moment of opening (may be empty). */
+  status: string;
 }
 
 /** The settings the chat state reads and writes (an `AppSettings` has them). */
@@ -41,6 +71,16 @@ export interface ChatScreenDeps {
   snack: (text: string) => void;
   /** Writes one line to the debug log; console.log when omitted. */
   log?: (line: string) => void;
+  /** Asks a yes/no question; true only for the confirming button (dismissing answers false). */
+  confirm: (o: ChatConfirmOptions) => Promise<boolean>;
+  /** Puts text on the clipboard (expo-clipboard's setStringAsync fits). */
+  copy: (text: string) => Promise<unknown>;
+  /** Plays a selection-click haptic (expo-haptics' selectionAsync fits). */
+  selectionHaptic: () => Promise<unknown> | void;
+  /** Pushes the companion profile screen. */
+  openCompanionProfile: (a: CompanionProfileArgs) => void;
+  /** The app lifecycle notifications: React Native's `AppState` fits. */
+  appState: AppStateSource;
 }
 
 // Compile-time proof that the real client and settings fit the shapes above.

@@ -2,8 +2,33 @@
 import { openedChat, FakeApi } from '../../../test/fake_api';
 import { FakeChatSettings, fakeServices, type FakeServices } from '../../../test/fake_services';
 import { _setRandom } from '../../util/typing_delay';
+import type { AppStateSource } from './app_lifecycle';
 import { _ChatScreenState } from './chat_screen_state';
-import type { ChatSettings } from './deps';
+import type { ChatConfirmOptions, ChatSettings, CompanionProfileArgs } from './deps';
+
+/** An app-state source whose reports the test sends. */
+export class FakeAppState implements AppStateSource {
+  private listener: ((status: string) => void) | null = null;
+  removed = 0;
+
+  addEventListener(_type: 'change', listener: (status: string) => void): { remove(): void } {
+    this.listener = listener;
+    return {
+      remove: () => {
+        this.removed++;
+        this.listener = null;
+      },
+    };
+  }
+
+  get listening(): boolean {
+    return this.listener != null;
+  }
+
+  emit(...statuses: string[]): void {
+    for (const s of statuses) this.listener?.(s);
+  }
+}
 
 /** Local noon: inside the blip hours. */
 export const NOON = new Date(2024, 4, 10, 12, 0, 0);
@@ -20,6 +45,16 @@ export interface Harness extends FakeServices {
   draws: number[];
   /** Moments (ms since the harness clock's start) of every notification. */
   notifications: number[];
+  appState: FakeAppState;
+  /** Questions asked through the confirm seam. */
+  questions: ChatConfirmOptions[];
+  /** Answers the confirm seam gives next (false when empty, as a dismissal). */
+  answers: boolean[];
+  copied: string[];
+  haptics: number;
+  profileOpens: CompanionProfileArgs[];
+  /** Mounts the state as a view would; the harness does this itself unless `noSetUp`. */
+  mount(): () => void;
   /** Milliseconds since the harness was made. */
   elapsed(): number;
   advance(ms: number): Promise<void>;
@@ -48,6 +83,11 @@ export async function makeHarness(o: HarnessOptions = {}): Promise<Harness> {
   const snacks: string[] = [];
   const logs: string[] = [];
   const draws: number[] = [];
+  const appState = new FakeAppState();
+  const questions: ChatConfirmOptions[] = [];
+  const answers: boolean[] = [];
+  const copied: string[] = [];
+  const profileOpens: CompanionProfileArgs[] = [];
   const state = new _ChatScreenState({
     chat: openedChat({ name: o.name ?? 'Meya' }),
     settings,
@@ -57,10 +97,30 @@ export async function makeHarness(o: HarnessOptions = {}): Promise<Harness> {
     rng: () => draws.shift() ?? 0.5,
     snack: (t) => snacks.push(t),
     log: (l) => logs.push(l),
+    confirm: (q) => {
+      questions.push(q);
+      return Promise.resolve(answers.shift() ?? false);
+    },
+    copy: (text) => {
+      copied.push(text);
+      return Promise.resolve();
+    },
+    selectionHaptic: () => {
+      h.haptics++;
+    },
+    openCompanionProfile: (a) => profileOpens.push(a),
+    appState,
   });
   const notifications: number[] = [];
   state.subscribe(() => notifications.push(Date.now() - t0));
   const h: Harness = {
+    appState,
+    questions,
+    answers,
+    copied,
+    haptics: 0,
+    profileOpens,
+    mount: () => state.mount(),
     ...fake,
     state,
     api,
@@ -74,8 +134,7 @@ export async function makeHarness(o: HarnessOptions = {}): Promise<Harness> {
     advance: (ms) => jest.advanceTimersByTimeAsync(ms),
   };
   if (!o.noSetUp) {
-    state.attached = true;
-    state.didChangeDependencies();
+    state.mount();
     await h.advance(0);
     notifications.length = 0;
   }

@@ -1,0 +1,273 @@
+import { ApiException } from '../../api/api_client';
+import { BubbleEvent, QuotedMessage, RecordingEvent } from '../../models/chat';
+import { chatMessage, doneEvent } from '../../../test/fake_api';
+import { FakeChatSettings } from '../../../test/fake_services';
+import { canCopy, statusLabel } from './chat_view_snapshot';
+import { NOON, makeHarness, resetHarness, send } from './test_harness';
+
+afterEach(resetHarness);
+
+const minute = 60_000;
+
+describe('the status label', () => {
+  it.each([
+    ['typing', { typing: true, replyRecording: false, online: true }, null, 'typing\u2026', 'primary'],
+    [
+      'recording a voice reply',
+      { typing: true, replyRecording: true, online: true },
+      null,
+      'recording audio\u2026',
+      'primary',
+    ],
+    ['online', { typing: false, replyRecording: true, online: true }, null, 'online', 'primary'],
+    ['no moment at all', { typing: false, replyRecording: false, online: false }, null, '', 'primary'],
+    [
+      'offline with a moment',
+      { typing: false, replyRecording: false, online: false },
+      -5 * minute,
+      'last seen today at 11:55 AM',
+      'muted',
+    ],
+  ])('%s', async (_name, flags, untilOffset, label, tone) => {
+    const until = untilOffset == null ? null : new Date(NOON.getTime() + untilOffset);
+    expect(statusLabel({ ...flags, onlineUntil: until, now: NOON })).toBe(label);
+    const h = await makeHarness({ settings: new FakeChatSettings({ companionOnlineUntil: until }) });
+    h.state._present = flags.online;
+    h.state._typing = flags.typing;
+    h.state._replyRecording = flags.replyRecording;
+    h.state._set();
+    expect(h.state.getSnapshot().status).toEqual({ label, tone, online: flags.online });
+  });
+});
+
+describe('the snapshot', () => {
+  it('is the same object until something drawn changes, and keeps every unchanged part', async () => {
+    const h = await makeHarness();
+    h.state._stopPresence();
+    h.state._startPresence();
+    const first = h.state.getSnapshot();
+    expect(h.state.getSnapshot()).toBe(first);
+    expect(Object.isFrozen(first)).toBe(true);
+    // A presence tick that changes no text gives the same snapshot.
+    await h.advance(15_000);
+    expect(h.notifications).toContain(15_000);
+    expect(h.state.getSnapshot()).toBe(first);
+
+    h.api.script({ at: 0, event: new BubbleEvent({ text: 'hi' }) }, { at: 6000, event: doneEvent('u1') });
+    send(h, 'hello');
+    const sending = h.state.getSnapshot();
+    expect(sending.turn.pendingText).toBe('hello');
+    expect(sending.messages).toBe(first.messages);
+    await h.advance(1600);
+    const read = h.state.getSnapshot();
+    expect(read.status.label).toBe('typing\u2026');
+    await h.advance(2300);
+    const bubble = h.state.getSnapshot();
+    expect(bubble.turn.replyBubbles).toEqual(['hi']);
+    expect(bubble.turn).not.toBe(read.turn);
+    expect(bubble.status).toBe(read.status);
+    expect(bubble.messages).toBe(read.messages);
+    expect(bubble.queue).toBe(read.queue);
+  });
+
+  it('while recording, the 250 ms clock changes only the recording part', async () => {
+    const h = await makeHarness();
+    await h.state._startRecording();
+    const a = h.state.getSnapshot();
+    await h.advance(250);
+    const b = h.state.getSnapshot();
+    expect([a.recording?.elapsedMs, b.recording?.elapsedMs]).toEqual([0, 250]);
+    for (const part of ['messages', 'queue', 'turn', 'status', 'replyTo'] as const) {
+      expect(b[part]).toBe(a[part]);
+    }
+    expect(a.canClear).toBe(false);
+  });
+
+  it('reads one Date for the online moment until the messages or the saved moment change', async () => {
+    const h = await makeHarness();
+    h.state._messages = [chatMessage('abc', { createdAt: NOON })];
+    const until = h.state._onlineUntil;
+    expect(h.state._onlineUntil).toBe(until);
+    h.state._savedOnlineUntil = new Date(NOON.getTime() + 10 * minute);
+    expect(h.state._onlineUntil).toBe(h.state._savedOnlineUntil);
+  });
+
+  it.each([
+    ['idle', () => undefined, true],
+    ['a turn runs', (h: Awaited<ReturnType<typeof makeHarness>>) => send(h, 'hi'), false],
+  ])('Clear chat is offered when %s: %s', async (_name, act, canClear) => {
+    const h = await makeHarness();
+    h.api.script({ at: 10_000, event: doneEvent('u1') });
+    act(h);
+    expect(h.state.getSnapshot().canClear).toBe(canClear);
+  });
+});
+
+describe('mounting', () => {
+  it('binds the operations once', async () => {
+    const h = await makeHarness();
+    expect(h.state.actions).toBe(h.state.actions);
+    expect(Object.isFrozen(h.state.actions)).toBe(true);
+  });
+
+  it('survives a StrictMode remount: one history load, applied, one lifecycle listener', async () => {
+    const h = await makeHarness({ noSetUp: true });
+    h.api.historyResults = [[chatMessage('m1')]];
+    h.api.historyDelayMs = 100;
+    h.mount()();
+    expect(h.state.attached).toBe(false);
+    expect(h.appState.listening).toBe(false);
+    const cleanup = h.mount();
+    await h.advance(100);
+    expect(h.api.historyCalls).toBe(1);
+    const snap = h.state.getSnapshot();
+    expect([snap.loading, snap.messages.map((m) => m.id)]).toEqual([false, ['m1']]);
+    expect([h.appState.listening, h.player.listenerCount, h.nudges.calls]).toEqual([true, 1, ['cancelAll']]);
+    cleanup();
+    cleanup();
+    expect([h.state.attached, h.appState.listening, h.player.listenerCount]).toEqual([false, false, 0]);
+  });
+
+  it('reloads on a later mount when the answer came while detached, so the spinner stops', async () => {
+    const h = await makeHarness({ noSetUp: true });
+    h.api.historyResults = [[chatMessage('m1')]];
+    h.api.historyDelayMs = 100;
+    const cleanup = h.mount();
+    await h.advance(10);
+    cleanup();
+    await h.advance(200);
+    expect(h.state._loading).toBe(true);
+    h.mount();
+    await h.advance(100);
+    expect(h.api.historyCalls).toBe(2);
+    expect([h.state._loading, h.state._messages.length]).toEqual([false, 1]);
+  });
+
+  it('forwards the app lifecycle while mounted', async () => {
+    const h = await makeHarness();
+    h.appState.emit('background');
+    await h.advance(0);
+    expect(h.api.nudgeCalls).toEqual(['key-1']);
+  });
+});
+
+describe('message actions', () => {
+  const liked = (id: string) => chatMessage(id).copyWith({ userReaction: () => '\u{1F44D}' });
+
+  it.each([
+    ['sets a new reaction', null, '\u2764\uFE0F', null, '\u2764\uFE0F', 'react m1 \u2764\uFE0F'],
+    ['removes the current one', '\u{1F44D}', '\u{1F44D}', null, null, 'react m1 null'],
+    ['replaces another one', '\u{1F44D}', '\u{1F602}', null, '\u{1F602}', 'react m1 \u{1F602}'],
+    [
+      'rolls back when refused',
+      '\u{1F44D}',
+      '\u{1F602}',
+      'Not found. It may have been deleted.',
+      '\u{1F44D}',
+      'react m1 \u{1F602}',
+    ],
+  ])('a reaction %s', async (_name, before, emoji, failure, after, call) => {
+    const h = await makeHarness();
+    const m = before == null ? chatMessage('m1') : liked('m1');
+    h.state._messages = [chatMessage('m0'), m];
+    h.api.actionDelayMs = 100;
+    if (failure != null) h.api.actionFailures.push(new ApiException(failure));
+    h.state.actions.react(m, emoji);
+    // shown at once, before the server answers
+    expect(h.state.getSnapshot().messages[1].userReaction).toBe(before === emoji ? null : emoji);
+    await h.advance(100);
+    expect(h.state._messages[1].userReaction).toBe(after);
+    expect(h.api.actionCalls).toEqual([call]);
+    expect(h.snacks).toEqual(failure == null ? [] : [`Couldn't save the reaction: ${failure}`]);
+  });
+
+  it('deleting asks first; no or a refusal changes nothing', async () => {
+    const h = await makeHarness({ name: 'Aarav' });
+    h.state._messages = [chatMessage('m1')];
+    await h.state._delete(h.state._messages[0]);
+    expect(h.questions.map((q) => [q.title, q.message, q.confirmLabel, q.confirmKey])).toEqual([
+      [
+        'Delete message?',
+        'It will be gone from this chat, and Aarav will forget it too.',
+        'Delete',
+        'confirmDelete',
+      ],
+    ]);
+    expect(h.api.actionCalls).toEqual([]);
+    h.api.actionFailures.push(new ApiException('Offline.'));
+    h.answers.push(true);
+    await h.state._delete(h.state._messages[0]);
+    expect(h.snacks).toEqual(["Couldn't delete it: Offline."]);
+    expect(h.state._messages.map((m) => m.id)).toEqual(['m1']);
+  });
+
+  it('deleting removes the message, its quote boxes, the reply to it, its playback and its file', async () => {
+    const h = await makeHarness();
+    const voice = chatMessage('v1', { kind: 'voice', role: 'user' });
+    const quoting = chatMessage('m2').copyWith({
+      replyTo: () => QuotedMessage.of(voice),
+    });
+    h.state._messages = [voice, quoting];
+    h.files.files.set('/docs/voice/v1.m4a', 'QQ==');
+    await h.state._toggleVoice('v1', null);
+    h.state._startReply(voice);
+    h.answers.push(true);
+    await h.state._delete(voice);
+    expect(h.state._messages.map((m) => [m.id, m.replyTo])).toEqual([['m2', null]]);
+    expect([h.state._replyTo, h.state._playing]).toEqual([null, null]);
+    expect(h.files.files.has('/docs/voice/v1.m4a')).toBe(false);
+    expect(h.player.calls).toEqual(['play /docs/voice/v1.m4a', 'stop']);
+  });
+
+  it('clearing asks first, then empties the chat, withdraws nudges and voice files, twice in a row', async () => {
+    const h = await makeHarness({ name: 'Meya' });
+    h.state._messages = [chatMessage('m1')];
+    h.files.files.set('/docs/voice/m1.m4a', 'QQ==');
+    h.state._error = 'old';
+    h.answers.push(true, true);
+    await h.state._clearChat();
+    await h.state._clearChat();
+    expect(h.questions[0].message).toBe(
+      'All messages and voice notes will be deleted, and you start a new conversation with Meya.',
+    );
+    expect(h.questions[0].confirmKey).toBe('confirmClear');
+    expect(h.api.actionCalls).toEqual(['clear key-1', 'clear key-1']);
+    expect([h.state._messages, h.state._error, h.files.names()]).toEqual([[], null, []]);
+    expect(h.nudges.calls.filter((c) => c === 'cancelAll')).toHaveLength(3);
+    expect(h.snacks).toEqual(['Chat cleared', 'Chat cleared']);
+  });
+
+  it('does not clear while a turn runs', async () => {
+    const h = await makeHarness();
+    h.api.script({ at: 10_000, event: doneEvent('u1') });
+    send(h, 'hi');
+    h.answers.push(true);
+    await h.state._clearChat();
+    expect([h.questions, h.api.actionCalls]).toEqual([[], []]);
+  });
+
+  it('copies the text and says so', async () => {
+    const h = await makeHarness();
+    await h.state._copyMessage(chatMessage('m1', { content: 'hello there' }));
+    expect([h.copied, h.snacks]).toEqual([['hello there'], ['Copied']]);
+  });
+
+  it.each([
+    ["the user's text", true, 'user', 'text', 'hi'],
+    ["the user's empty text", false, 'user', 'text', ''],
+    ["the user's voice note", false, 'user', 'voice', 'words'],
+    ["the companion's voice note with a transcript", true, 'assistant', 'voice', 'words'],
+    ["the companion's text", true, 'assistant', 'text', 'hi'],
+  ])('Copy on %s: %s', (_name, copyable, role, kind, content) => {
+    expect(canCopy(chatMessage('m1', { role, kind, content }))).toBe(copyable);
+  });
+
+  it('opens the companion profile with the status of the moment', async () => {
+    const h = await makeHarness({ name: 'Aarav' });
+    h.api.script({ at: 0, event: RecordingEvent.instance }, { at: 10_000, event: doneEvent('u1') });
+    send(h, 'hi');
+    await h.advance(2000);
+    h.state.actions.openCompanionProfile();
+    expect(h.profileOpens).toEqual([{ name: 'Aarav', gender: 'female', status: 'recording audio\u2026' }]);
+  });
+});

@@ -1,0 +1,165 @@
+// What the chat view reads from the engine, as one immutable value per state version, and the
+// operations it calls. Everything here is plain data; the view draws it and never writes it.
+import type { ChatMessage, QuotedMessage } from '../../models/chat';
+import { lastSeenLabel } from '../../util/presence';
+import type { _Queued } from './records';
+import type { TurnParts } from './turn_parts';
+
+export type { TurnParts } from './turn_parts';
+export type { _Queued, _ReplyVoice, _Voice } from './records';
+
+/** The header's status line. */
+export interface StatusLine {
+  /** "recording audio…", "typing…", "online", a text beginning with "last seen", or "" (no line). */
+  readonly label: string;
+  /** 'muted' (on-surface-variant) for a "last seen" text, 'primary' otherwise. */
+  readonly tone: 'primary' | 'muted';
+  /** The companion counts as online now. */
+  readonly online: boolean;
+}
+
+/** A voice note being recorded by the user. */
+export interface RecordingPart {
+  /** Milliseconds since the recording started, as of this snapshot (refreshed every 250 ms). */
+  readonly elapsedMs: number;
+}
+
+/**
+ * Everything the chat screen draws, for `useSyncExternalStore(state.subscribe, state.getSnapshot)`.
+ *
+ * The same object is returned until something the view draws changes; a new snapshot keeps every
+ * part that did not change (same `messages` array, same `turn` record, same `status` object…), so
+ * memoised children compare their props by identity. To re-render only with one part, select it:
+ * `useSyncExternalStore(state.subscribe, () => state.getSnapshot().recording)`.
+ */
+export interface ChatViewSnapshot {
+  /** The companion's name (`chat.name`). */
+  readonly name: string;
+  /** The companion's gender as the server sent it; chooses the persona card (avatar). */
+  readonly gender: string;
+  /** Confirmed messages, oldest first. */
+  readonly messages: readonly ChatMessage[];
+  /** A history load is under way (spinner while `messages` is empty). */
+  readonly loading: boolean;
+  /** Message of the last failed history load: the list shows the error view instead. */
+  readonly loadError: string | null;
+  /** A turn is running. */
+  readonly busy: boolean;
+  /** Messages waiting to be sent, first is next (drawn faded, keyed "queuedMessage" + index). */
+  readonly queue: readonly _Queued[];
+  /** The running turn's parts (the record the turn itself updates). */
+  readonly turn: TurnParts;
+  /** The header's status line. */
+  readonly status: StatusLine;
+  /** Set while the user records a voice note: the recording bar replaces the input bar. */
+  readonly recording: RecordingPart | null;
+  /** Playback key of the note now playing: "pending", "reply", a queued note's path or a message id. */
+  readonly playing: string | null;
+  /** Text of the error strip (Retry / Dismiss); shown while set. */
+  readonly error: string | null;
+  /** The message the composer answers (reply preview); shown while set. */
+  readonly replyTo: QuotedMessage | null;
+  /** "Clear chat" is enabled: no turn runs, the queue is empty and nothing is being recorded. */
+  readonly canClear: boolean;
+}
+
+/**
+ * The operations the view calls, bound once (stable identities, safe to pass to memoised
+ * children). Each starts its work and returns at once; results come back through the snapshot.
+ */
+export interface ChatViewActions {
+  /** The send button: queues the trimmed input text with the reply target; nothing for blank text. */
+  sendText(): void;
+  /** The mic button: starts a voice note (asks for the microphone first). */
+  startRecording(): void;
+  /** The recording bar's send button. */
+  sendRecording(): void;
+  /** The recording bar's cancel button: discards the note. */
+  cancelRecording(): void;
+  /** The error strip's Retry. */
+  retry(): void;
+  /** The error strip's Dismiss: drops what failed and resumes the queue. */
+  dismissError(): void;
+  /** The history error view's retry. */
+  reloadHistory(): void;
+  /** Swipe or "Reply" in the actions sheet: makes `message` the reply target and focuses the input. */
+  startReply(message: ChatMessage): void;
+  /** The reply preview's cancel button. */
+  clearReply(): void;
+  /** A voice bubble's play button: plays or stops the note with playback key `key`; `path` null for a stored message. */
+  toggleVoice(key: string, path: string | null): void;
+  /** Header tap or menu: opens the companion's profile with the current status label. */
+  openCompanionProfile(): void;
+  /** A reaction in the actions sheet: toggles the user's reaction, shown at once, rolled back on failure. */
+  react(message: ChatMessage, emoji: string): void;
+  /** "Copy": puts the message's text on the clipboard and says "Copied". */
+  copy(message: ChatMessage): void;
+  /** "Delete": asks first ("Delete message?"), then deletes on the server and here. */
+  deleteMessage(message: ChatMessage): void;
+  /** "Clear chat": asks first ("Clear chat?"), then clears on the server and here. */
+  clearChat(): void;
+  /** A selection-click haptic (the swipe crossing its reply threshold). */
+  selectionHaptic(): void;
+}
+
+/** The header's status text: typing texts first, then "online", then the last-seen text or nothing. */
+export function statusLabel(f: {
+  typing: boolean;
+  replyRecording: boolean;
+  online: boolean;
+  onlineUntil: Date | null;
+  now: Date;
+}): string {
+  if (f.typing) return f.replyRecording ? 'recording audio\u2026' : 'typing\u2026';
+  if (f.online) return 'online';
+  if (f.onlineUntil == null) return '';
+  return lastSeenLabel(f.onlineUntil, f.now);
+}
+
+/** Whether the actions sheet offers "Copy": not for the user's own voice notes, not for empty text. */
+export function canCopy(message: ChatMessage): boolean {
+  return !(message.role === 'user' && message.kind === 'voice') && message.content !== '';
+}
+
+function statusLine(label: string, online: boolean, prev: StatusLine | undefined): StatusLine {
+  if (prev !== undefined && prev.label === label && prev.online === online) return prev;
+  return Object.freeze({ label, tone: label.startsWith('last seen') ? 'muted' : 'primary', online });
+}
+
+/** The fields of a snapshot before identity is kept; `status` and `recording` as plain values. */
+export interface SnapshotFields extends Omit<ChatViewSnapshot, 'status' | 'recording'> {
+  readonly statusLabel: string;
+  readonly online: boolean;
+  readonly recordingElapsedMs: number | null;
+}
+
+/** The next snapshot: `prev` itself when nothing changed, else a new one reusing every unchanged part. */
+export function nextSnapshot(prev: ChatViewSnapshot | null, f: SnapshotFields): ChatViewSnapshot {
+  const status = statusLine(f.statusLabel, f.online, prev?.status);
+  const recording =
+    f.recordingElapsedMs == null
+      ? null
+      : prev?.recording != null && prev.recording.elapsedMs === f.recordingElapsedMs
+        ? prev.recording
+        : Object.freeze({ elapsedMs: f.recordingElapsedMs });
+  const next: ChatViewSnapshot = {
+    name: f.name,
+    gender: f.gender,
+    messages: f.messages,
+    loading: f.loading,
+    loadError: f.loadError,
+    busy: f.busy,
+    queue: f.queue,
+    turn: f.turn,
+    status,
+    recording,
+    playing: f.playing,
+    error: f.error,
+    replyTo: f.replyTo,
+    canClear: f.canClear,
+  };
+  if (prev != null && (Object.keys(next) as (keyof ChatViewSnapshot)[]).every((k) => next[k] === prev[k])) {
+    return prev;
+  }
+  return Object.freeze(next);
+}
