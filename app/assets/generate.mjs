@@ -1,11 +1,12 @@
-// Draws the app's icons and the placeholder persona photos: `node app/assets/generate.mjs`.
-// Plain shapes and gradients only, so every file can be rebuilt from this script.
+// Draws the app's icons and the persona photos: `npm run assets -w app`.
+// The icons are plain shapes and gradients; the portraits come from portraits.mjs. Every file can be
+// rebuilt from these scripts.
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
-import jpeg from 'jpeg-js';
+import { drawPortraits } from './portraits.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -59,7 +60,6 @@ const polygon = (pts) => (x, y) => {
   }
   return inside;
 };
-const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
 const scaled = (shape, s) => (x, y) => shape((x - 0.5) / s + 0.5, (y - 0.5) / s + 0.5);
 
 const letterM = polygon([
@@ -124,34 +124,4 @@ writePng('adaptive-icon.png', 1024, 1024, clear, [[scaled(letterM, 0.62), white,
 writePng('notification-icon.png', 96, 96, clear, [[letterM, white, 1]]);
 writePng('favicon.png', 48, 48, gradient, [[letterM, white, 1]]);
 
-// Placeholder portraits: a soft two-colour backdrop and a head-and-shoulders silhouette.
-const portraits = {
-  female: [
-    ['#F9A8D4', '#7C3AED'],
-    ['#FBCFE8', '#DB2777'],
-    ['#FDE68A', '#E11D48'],
-  ],
-  male: [
-    ['#93C5FD', '#1E3A8A'],
-    ['#A7F3D0', '#0F766E'],
-    ['#C4B5FD', '#4338CA'],
-  ],
-};
-for (const [gender, sets] of Object.entries(portraits)) {
-  sets.forEach(([top, bottom], i) => {
-    const w = 600;
-    const h = 800;
-    const [a, b] = [hex(top), hex(bottom)];
-    const bg = (x, y) => [...mix(a, b, Math.min(1, y * 0.9 + x * 0.2)), 255];
-    const hair = gender === 'female' ? ellipse(0.5, 0.42, 0.25, 0.28) : ellipse(0.5, 0.33, 0.2, 0.17);
-    const rgba = paint(w, h, bg, [
-      [hair, [40, 24, 32], 0.55],
-      [ellipse(0.5, 0.4, 0.17, 0.2), white, 0.85],
-      [ellipse(0.5, 1.02, 0.42, 0.3), white, 0.85],
-    ]);
-    const data = Buffer.alloc(w * h * 4);
-    rgba.copy(data);
-    const jpg = jpeg.encode({ data, width: w, height: h }, 85);
-    writeFileSync(join(here, 'companion', gender, `${i + 1}.jpg`), jpg.data);
-  });
-}
+drawPortraits(here);

@@ -42,8 +42,22 @@ describe('the persona cards', () => {
     const emoji = (s: string) => codePoints(s).at(-1);
     expect(emoji(CompanionCard.male.about)).toBe('1F604');
     expect(emoji(CompanionCard.female.about)).toBe('1F60C');
-    expect(CompanionCard.male.interests.map(emoji)).toEqual(['1F3A7', '1F3CF', '1F3AC', '1F319', '2615', '1F697']);
-    expect(CompanionCard.female.interests.map(emoji)).toEqual(['1F3A7', '1F3AC', '1F319', '2615', '1F35C', '1F440']);
+    expect(CompanionCard.male.interests.map(emoji)).toEqual([
+      '1F3A7',
+      '1F3CF',
+      '1F3AC',
+      '1F319',
+      '2615',
+      '1F697',
+    ]);
+    expect(CompanionCard.female.interests.map(emoji)).toEqual([
+      '1F3A7',
+      '1F3AC',
+      '1F319',
+      '2615',
+      '1F35C',
+      '1F440',
+    ]);
     const all = [CompanionCard.male, CompanionCard.female].flatMap((c) => [c.about, ...c.interests]).join('');
     expect(all).not.toMatch(/\uFE0F/);
   });
