@@ -6,6 +6,8 @@ import {
   Nudge,
   OpenedChat,
   type ChatEvent,
+  type MessageKind,
+  type MessageRole,
   type VoiceUpload,
 } from '../src/models/chat';
 import type { ChatApi } from '../src/screens/chat_screen/deps';
@@ -23,7 +25,13 @@ export interface SentMessage {
 
 export function chatMessage(
   id: string,
-  f: Partial<{ role: string; content: string; kind: string; createdAt: Date; audioMs: number | null }> = {},
+  f: Partial<{
+    role: MessageRole;
+    content: string;
+    kind: MessageKind;
+    createdAt: Date;
+    audioMs: number | null;
+  }> = {},
 ): ChatMessage {
   return new ChatMessage({
     id,

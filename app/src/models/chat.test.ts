@@ -95,6 +95,14 @@ describe('ChatMessage', () => {
       { replyTo: { id: 'm0', role: 'assistant' } },
       { replyTo: new QuotedMessage({ id: 'm0', role: 'assistant', content: '', kind: 'text' }) },
     ],
+    ['a nudge', { kind: 'nudge' }, { kind: 'nudge', isVoice: false }],
+    ['a kind this app does not know, as text', { kind: 'sticker' }, { kind: 'text' }],
+    ["any role but user, as the companion's", { role: 'companion' }, { role: 'assistant', isUser: false }],
+    [
+      'a quote with roles and kinds this app does not know',
+      { replyTo: { id: 'm0', role: 'bot', kind: 'gif' } },
+      { replyTo: new QuotedMessage({ id: 'm0', role: 'assistant', content: '', kind: 'text' }) },
+    ],
     [
       'reactions',
       { reaction: '\u2764\uFE0F', userReaction: '\u{1F602}' },
@@ -226,10 +234,15 @@ describe('ChatEvent.fromSse', () => {
     ],
     ['message', { text: 'hi' }, null],
     ['typing', {}, null],
+    ['toString', {}, null],
+    ['__proto__', {}, null],
   ])('%s %j', (name, obj, expected) => {
     const e = ChatEvent.fromSse(name, obj);
     expect(e).toEqual(expected);
-    if (expected !== null) expect(e).toBeInstanceOf(expected.constructor);
+    if (expected !== null) {
+      expect(e).toBeInstanceOf(expected.constructor);
+      expect(e?.type).toBe(name);
+    }
   });
 
   it.each<[string, JsonObject]>([

@@ -1,3 +1,10 @@
+import {
+  isReplyEventName,
+  MESSAGE_KINDS,
+  type MessageKind,
+  type MessageRole,
+  type ReplyEventName,
+} from '@meya/common';
 import { UserProfile } from './account';
 import {
   asObject,
@@ -13,13 +20,26 @@ import {
   type JsonObject,
 } from './json_read';
 
+export type { MessageKind, MessageRole } from '@meya/common';
+
+/** "user" for the user's messages; the server's other value is the companion's. */
+function readRole(o: JsonObject): MessageRole {
+  return reqString(o, 'role') === 'user' ? 'user' : 'assistant';
+}
+
+/** "text" when absent; a kind this app does not know is drawn as text. */
+function readKind(o: JsonObject): MessageKind {
+  const kind = optString(o, 'kind', 'text');
+  return MESSAGE_KINDS.find((k) => k === kind) ?? 'text';
+}
+
 export class QuotedMessage {
   readonly id: string;
-  readonly role: string;
+  readonly role: MessageRole;
   readonly content: string;
-  readonly kind: string;
+  readonly kind: MessageKind;
 
-  constructor(f: { id: string; role: string; content: string; kind: string }) {
+  constructor(f: { id: string; role: MessageRole; content: string; kind: MessageKind }) {
     this.id = f.id;
     this.role = f.role;
     this.content = f.content;
@@ -34,9 +54,9 @@ export class QuotedMessage {
     const o = asObject(value, 'replyTo');
     return new QuotedMessage({
       id: reqString(o, 'id'),
-      role: reqString(o, 'role'),
+      role: readRole(o),
       content: optString(o, 'content', ''),
-      kind: optString(o, 'kind', 'text'),
+      kind: readKind(o),
     });
   }
 
@@ -47,10 +67,10 @@ export class QuotedMessage {
 
 export interface ChatMessageFields {
   id: string;
-  role: string;
+  role: MessageRole;
   content: string;
   createdAt: Date;
-  kind: string;
+  kind: MessageKind;
   audioMs: number | null;
   reaction: string | null;
   userReaction: string | null;
@@ -59,10 +79,10 @@ export interface ChatMessageFields {
 
 export class ChatMessage {
   readonly id: string;
-  readonly role: string;
+  readonly role: MessageRole;
   readonly content: string;
   readonly createdAt: Date;
-  readonly kind: string;
+  readonly kind: MessageKind;
   readonly audioMs: number | null;
   readonly reaction: string | null;
   readonly userReaction: string | null;
@@ -92,10 +112,10 @@ export class ChatMessage {
     const o = asObject(value, 'message');
     return new ChatMessage({
       id: reqString(o, 'id'),
-      role: reqString(o, 'role'),
+      role: readRole(o),
       content: reqString(o, 'content'),
       createdAt: reqInstant(o, 'createdAt'),
-      kind: optString(o, 'kind', 'text'),
+      kind: readKind(o),
       audioMs: optIntOrNull(o, 'audioMs'),
       reaction: optStringOrNull(o, 'reaction'),
       userReaction: optStringOrNull(o, 'userReaction'),
@@ -213,12 +233,34 @@ export class Nudge {
 
 // ---- Reply stream events ----
 
-export abstract class ChatEvent {
+/**
+ * One typed event of the reply stream, told apart by `type` (the event's name on the wire):
+ * `{ type: 'bubble', text } | { type: 'done', userMessage, assistantMessages } | …`.
+ */
+export type ChatEvent =
+  | MetaEvent
+  | TranscriptEvent
+  | UserAudioEvent
+  | RecordingEvent
+  | VoiceEvent
+  | BubbleEvent
+  | ReactionEvent
+  | QuoteEvent
+  | ReplaceEvent
+  | DoneEvent
+  | ErrorEvent;
+
+// Fails to compile when an event name of the wire has no typed event here, or the other way round.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const _sameNames: Same<ChatEvent['type'], ReplyEventName> = true;
+
+export const ChatEvent = {
   /**
    * The typed event for an event name and its data object; null for names it does not know
    * and for a quote without a "replyTo" object. A listed key of the wrong type is a TypeError.
    */
-  static fromSse(name: string, o: JsonObject): ChatEvent | null {
+  fromSse(name: string, o: JsonObject): ChatEvent | null {
+    if (!isReplyEventName(name)) return null;
     switch (name) {
       case 'meta':
         return MetaEvent.instance;
@@ -257,49 +299,50 @@ export abstract class ChatEvent {
         return new ErrorEvent({
           message: optString(o, 'message', 'Something went wrong. Please try again.'),
         });
-      default:
-        return null;
     }
-  }
-}
+  },
+};
 
-export class MetaEvent extends ChatEvent {
+/** The turn has begun; its contents are not read. */
+export class MetaEvent {
+  readonly type = 'meta';
   static readonly instance = new MetaEvent();
-  private constructor() {
-    super();
-  }
+  private constructor() {}
 }
 
-export class RecordingEvent extends ChatEvent {
+/** The companion starts recording a voice reply. */
+export class RecordingEvent {
+  readonly type = 'recording';
   static readonly instance = new RecordingEvent();
-  private constructor() {
-    super();
-  }
+  private constructor() {}
 }
 
-export class TranscriptEvent extends ChatEvent {
+/** The words of the user's voice note. */
+export class TranscriptEvent {
+  readonly type = 'transcript';
   readonly text: string;
   constructor(f: { text: string }) {
-    super();
     this.text = f.text;
   }
 }
 
-export class UserAudioEvent extends ChatEvent {
+/** The server's louder copy of the user's voice note (base64). */
+export class UserAudioEvent {
+  readonly type = 'userAudio';
   readonly data: string;
   constructor(f: { data: string }) {
-    super();
     this.data = f.data;
   }
 }
 
-export class VoiceEvent extends ChatEvent {
+/** The companion's voice reply: its words and its audio (base64). */
+export class VoiceEvent {
+  readonly type = 'voice';
   readonly text: string;
   readonly mimeType: string;
   readonly data: string;
   readonly durationMs: number;
   constructor(f: { text: string; mimeType: string; data: string; durationMs: number }) {
-    super();
     this.text = f.text;
     this.mimeType = f.mimeType;
     this.data = f.data;
@@ -307,52 +350,58 @@ export class VoiceEvent extends ChatEvent {
   }
 }
 
-export class BubbleEvent extends ChatEvent {
+/** One reply bubble. */
+export class BubbleEvent {
+  readonly type = 'bubble';
   readonly text: string;
   constructor(f: { text: string }) {
-    super();
     this.text = f.text;
   }
 }
 
-export class ReactionEvent extends ChatEvent {
+/** The companion's reaction on the user's message. */
+export class ReactionEvent {
+  readonly type = 'reaction';
   readonly emoji: string;
   constructor(f: { emoji: string }) {
-    super();
     this.emoji = f.emoji;
   }
 }
 
-export class QuoteEvent extends ChatEvent {
+/** The reply quotes an earlier message. */
+export class QuoteEvent {
+  readonly type = 'quote';
   readonly replyTo: QuotedMessage;
   constructor(f: { replyTo: QuotedMessage }) {
-    super();
     this.replyTo = f.replyTo;
   }
 }
 
-export class ReplaceEvent extends ChatEvent {
+/** The reply so far, corrected into one bubble. */
+export class ReplaceEvent {
+  readonly type = 'replace';
   readonly text: string;
   constructor(f: { text: string }) {
-    super();
     this.text = f.text;
   }
 }
 
-export class DoneEvent extends ChatEvent {
+/** The end of the turn, with the stored messages. */
+export class DoneEvent {
+  readonly type = 'done';
   readonly userMessage: ChatMessage;
   readonly assistantMessages: readonly ChatMessage[];
   constructor(f: { userMessage: ChatMessage; assistantMessages: readonly ChatMessage[] }) {
-    super();
     this.userMessage = f.userMessage;
     this.assistantMessages = f.assistantMessages;
   }
 }
 
-export class ErrorEvent extends ChatEvent {
+/** The turn failed; `message` is shown as it is. */
+export class ErrorEvent {
+  readonly type = 'error';
   readonly message: string;
   constructor(f: { message: string }) {
-    super();
     this.message = f.message;
   }
 }

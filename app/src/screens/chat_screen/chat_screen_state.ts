@@ -1,16 +1,17 @@
 // The chat screen's state and logic without its drawing: history, outgoing queue, reply turns,
 // presence, nudges and voice notes. Free of React so that it runs under plain Node as well.
+import { MAX_VOICE_MS } from '@meya/common';
 import { ApiException } from '../../api/api_client';
 import { QuotedMessage, type ChatMessage, type OpenedChat } from '../../models/chat';
 import type { AppServices } from '../../services/app_services';
-import { maybeBlip, onlineUntilAfter, type RandomSource } from '../../util/presence';
+import { lingerAfterChat, maybeBlip, onlineUntilAfter, type RandomSource } from '../../util/presence';
 import { observeAppLifecycle, type AppLifecycleState, type AppStateSource } from './app_lifecycle';
 import { nextSnapshot, statusLabel, type ChatViewActions, type ChatViewSnapshot } from './chat_view_snapshot';
 import { FocusNode, ScrollController, TextController } from './controllers';
 import type { ChatApi, ChatConfirmOptions, ChatScreenDeps, ChatSettings, CompanionProfileArgs } from './deps';
 import { errorText } from './error_text';
 import { _Queued, _Voice, type _ReplyVoice } from './records';
-import { runReplyTurn } from './reply_turn';
+import { runReplyTurn, type TurnHost } from './reply_turn';
 import { noTurnParts, withParts, type TurnParts } from './turn_parts';
 
 export type { AppLifecycleState } from './app_lifecycle';
@@ -21,8 +22,43 @@ type Interval = ReturnType<typeof setInterval>;
 const PRESENCE_TICK_MS = 15_000;
 const FLIP_MARGIN_MS = 200;
 const RECORD_TICK_MS = 250;
-const RECORD_LIMIT_MS = 60_000;
 const MIN_VOICE_MS = 800;
+const DEFAULT_LINGER_MS = 120_000;
+const VOICE_FILE_FAILED = "Couldn't read that voice note. Please record it again.";
+
+/** The chat state as the turn sees it. */
+class StateTurnHost implements TurnHost {
+  constructor(private readonly s: _ChatScreenState) {}
+  get attached() {
+    return this.s.attached;
+  }
+  get chat() {
+    return this.s.chat;
+  }
+  get services() {
+    return this.s.services;
+  }
+  get rng() {
+    return this.s._rng;
+  }
+  get parts() {
+    return this.s._parts;
+  }
+  api = () => this.s._api();
+  log = (line: string) => this.s._log(line);
+  updateParts = (patch: Partial<TurnParts>) =>
+    this.s._set(() => (this.s._parts = withParts(this.s._parts, patch)));
+  beginTurn = (item: _Queued) => this.s._beginTurn(item);
+  isCurrent = (id: number) => this.s._busy && this.s._turn === id;
+  markPresent = () => this.s._set(() => (this.s._present = true));
+  confirmMessages = (messages: readonly ChatMessage[]) => this.s._confirmMessages(messages);
+  failTurn = (message: string, item: _Queued, stored: boolean) => this.s._failTurn(message, item, stored);
+  failVoiceFile = () => this.s._failVoiceFile();
+  endTurn = () => this.s._endTurn();
+  keepVoiceFile = (path: string, id: string) => this.s._keepVoiceFile(path, id);
+  askForNotificationsOnce = () => this.s._askForNotificationsOnce();
+  scrollToEnd = () => this.s._scrollToEnd();
+}
 
 /**
  * How a view drives it:
@@ -83,6 +119,7 @@ export class _ChatScreenState {
   readonly _pushCompanionProfile: (a: CompanionProfileArgs) => void;
   readonly _appState: AppStateSource;
 
+  private readonly _turnHost: TurnHost = new StateTurnHost(this);
   private _mounts = 0;
   private _mountedOnce = false;
   private _stopLifecycle: (() => void) | null = null;
@@ -426,7 +463,70 @@ export class _ChatScreenState {
 
   /** One turn: sends the message and plays out the reply; true when the reply completed. */
   _runTurn(quote: QuotedMessage | null, text: string | null, voice: _Voice | null): Promise<boolean> {
-    return runReplyTurn(this, quote, text, voice);
+    return runReplyTurn(this._turnHost, new _Queued({ text, voice, replyTo: quote }));
+  }
+
+  // ---- what the turn changes (through StateTurnHost) ----
+
+  _beginTurn(item: _Queued): { id: number; online: boolean } {
+    const id = ++this._turn;
+    const online = this._isOnline;
+    this._set(() => {
+      this._busy = true;
+      this._parts = withParts(noTurnParts, {
+        pendingText: item.text,
+        pendingVoice: item.voice,
+        pendingQuote: item.replyTo,
+      });
+      this._error = null;
+      this._failedVoice = null;
+      if (online) this._present = true;
+    });
+    return { id, online };
+  }
+
+  /** A turn the server streams again carries messages that may already be shown; each id appears once. */
+  _confirmMessages(added: readonly ChatMessage[]): void {
+    this._set(() => {
+      const known = new Set(this._messages.map((m) => m.id));
+      this._messages = [...this._messages, ...added.filter((m) => !known.has(m.id))];
+      this._parts = noTurnParts;
+    });
+  }
+
+  /** Clears the pending parts and gives the user's message back so that nothing is lost. */
+  _failTurn(message: string, item: _Queued, _stored: boolean): void {
+    const { text, voice, replyTo: quote } = item;
+    this._set(() => {
+      this._error = message;
+      this._parts = noTurnParts;
+      this._replyTo = quote;
+      if (text != null) {
+        if (this._input.text === '') this._input.text = text;
+        // The input holds newer typing: the failed text waits at the front of the halted queue instead.
+        else this._queue = [new _Queued({ text, replyTo: quote }), ...this._queue];
+      }
+      if (voice != null) this._failedVoice = voice;
+    });
+  }
+
+  _failVoiceFile(): void {
+    this._set(() => {
+      this._error = VOICE_FILE_FAILED;
+      this._parts = withParts(this._parts, { pendingVoice: null });
+    });
+  }
+
+  _endTurn(): void {
+    this._set(() => {
+      this._busy = false;
+      this._parts = withParts(this._parts, { typing: false });
+      this._present = false;
+    });
+    const last = this._messages.length > 0 ? this._messages[this._messages.length - 1] : null;
+    const linger = last != null ? lingerAfterChat(last.id) : DEFAULT_LINGER_MS;
+    this._extendOnline(new Date(Date.now() + linger));
+    this._scrollToEnd();
   }
 
   _retry(): void {
@@ -614,7 +714,7 @@ export class _ChatScreenState {
 
   private _recordTick(): void {
     if (!this.attached || !this._recording || this._recordStart == null) return;
-    if (Date.now() - this._recordStart.getTime() < RECORD_LIMIT_MS) this._set();
+    if (Date.now() - this._recordStart.getTime() < MAX_VOICE_MS) this._set();
     else void this._stopRecording(true).catch(this._uncaught);
   }
 
@@ -640,7 +740,7 @@ export class _ChatScreenState {
       return;
     }
     if (elapsed >= MIN_VOICE_MS) {
-      const durationMs = elapsed > RECORD_LIMIT_MS ? RECORD_LIMIT_MS : Math.trunc(elapsed);
+      const durationMs = elapsed > MAX_VOICE_MS ? MAX_VOICE_MS : Math.trunc(elapsed);
       this._submit(new _Queued({ voice: new _Voice({ path, durationMs }), replyTo: this._replyTo }));
     } else {
       const tooShort = path;

@@ -1,5 +1,11 @@
 import { ApiException } from '../../api/api_client';
-import { BubbleEvent, QuotedMessage, RecordingEvent } from '../../models/chat';
+import {
+  BubbleEvent,
+  QuotedMessage,
+  RecordingEvent,
+  type MessageKind,
+  type MessageRole,
+} from '../../models/chat';
 import { chatMessage, doneEvent } from '../../../test/fake_api';
 import { FakeChatSettings } from '../../../test/fake_services';
 import { canCopy, statusLabel } from './chat_view_snapshot';
@@ -252,7 +258,7 @@ describe('message actions', () => {
     expect([h.copied, h.snacks]).toEqual([['hello there'], ['Copied']]);
   });
 
-  it.each([
+  it.each<[string, boolean, MessageRole, MessageKind, string]>([
     ["the user's text", true, 'user', 'text', 'hi'],
     ["the user's empty text", false, 'user', 'text', ''],
     ["the user's voice note", false, 'user', 'voice', 'words'],
