@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
 import { main } from './src/main';
+import { platformStartEnv } from './src/platform_start';
 
-registerRootComponent(main());
+registerRootComponent(main(platformStartEnv));

@@ -1,14 +1,13 @@
-import { fetch as expoFetch } from 'expo/fetch';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { HttpClient } from './api/api_client';
 import { AuthState, PrefsSessionStore, type SecureStore } from './auth/auth_state';
 import { CompanionApp, type CompanionAppProps } from './companion_app';
-import { AppSettings } from './config/app_settings';
-import { AppServices } from './services/app_services';
+import type { AppSettings } from './config/app_settings';
+import type { AppServices } from './services/app_services';
 
-/** What start-up is made of; tests swap in fakes. */
+/** What start-up is made of: the platform's parts (platform_start) or, in tests, fakes. */
 export interface StartEnv {
   loadSettings: () => Promise<AppSettings>;
   /** The protected credential storage; the platform's by default. */
@@ -17,20 +16,8 @@ export interface StartEnv {
   services: () => AppServices;
 }
 
-/** The one shared HTTP client: the platform fetch in the browser, Expo's streaming fetch on the phone. */
-export function platformHttpClient(os: typeof Platform.OS = Platform.OS): HttpClient {
-  if (os === 'web') return { fetch: (url, init) => globalThis.fetch(url, init) };
-  return { fetch: (url, init) => expoFetch(url, init) };
-}
-
-export const platformStartEnv: StartEnv = {
-  loadSettings: () => AppSettings.load(),
-  httpClient: () => platformHttpClient(),
-  services: () => AppServices.real(),
-};
-
 /** Makes the long-lived objects, strictly in order; no network request is made here. */
-export async function startApp(env: StartEnv = platformStartEnv): Promise<CompanionAppProps> {
+export async function startApp(env: StartEnv): Promise<CompanionAppProps> {
   const settings = await env.loadSettings();
   const store = new PrefsSessionStore(env.secureStore?.());
   const auth = await AuthState.load(store);
@@ -43,7 +30,7 @@ export const startFailedMessage =
   'Meya could not open its storage on this phone. Close the app and open it again.';
 
 /** The root component: runs start-up once, then shows the app. */
-export function main(env: StartEnv = platformStartEnv): ComponentType {
+export function main(env: StartEnv): ComponentType {
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
   let started: Promise<CompanionAppProps> | null = null;
   return function MeyaRoot() {

@@ -1,5 +1,5 @@
 import { FakePreferencesStore, fixedRandom } from '../../test/fake_stores';
-import { AppSettings, normalizeBaseUrl, parseIsoInstant, prefKeys } from './app_settings';
+import { AppSettings, normalizeBaseUrl, prefKeys } from './app_settings';
 import { pageApiBaseUrl } from './default_base_url.web';
 
 const cases: [string, string | null][] = [
@@ -185,23 +185,6 @@ describe('AppSettings.companionOnlineUntil', () => {
     await Promise.all([a, b]);
     expect(store.ops.map((o) => o.op)).toEqual(['set', 'remove']);
     expect(store.data.has(prefKeys.companionOnlineUntil)).toBe(false);
-  });
-});
-
-describe('parseIsoInstant', () => {
-  test.each([
-    ['2025-03-12T04:05:06.007Z', Date.UTC(2025, 2, 12, 4, 5, 6, 7)],
-    ['2025-03-12T04:05:06.007123Z', Date.UTC(2025, 2, 12, 4, 5, 6, 7)],
-    ['2025-03-12T04:05:06Z', Date.UTC(2025, 2, 12, 4, 5, 6)],
-    ['2025-03-12T09:35:06+05:30', Date.UTC(2025, 2, 12, 4, 5, 6)],
-    ['2025-03-12T00:05:06-0400', Date.UTC(2025, 2, 12, 4, 5, 6)],
-    ['2025-03-12T04:05:06.5Z', Date.UTC(2025, 2, 12, 4, 5, 6, 500)],
-    ['2025-02-30T04:05:06Z', null],
-    ['2025-13-01T04:05:06Z', null],
-    ['12 March 2025', null],
-    ['', null],
-  ])('%j', (text, ms) => {
-    expect(parseIsoInstant(text)?.getTime() ?? null).toBe(ms);
   });
 });
 

@@ -1,6 +1,7 @@
 // The app's small persistent state outside the sign-in session, over the preferences store.
 import { getRandomBytes } from 'expo-crypto';
 
+import { parseIso } from '../util/iso_time';
 import { normalizeBaseUrl } from './base_url';
 import { buildDefaultBaseUrl } from './default_base_url';
 import { AsyncStoragePreferences, MemoryPreferencesStore, type PreferencesStore } from './preferences_store';
@@ -18,37 +19,6 @@ export const prefKeys = {
   companionOnlineUntil: 'companion_online_until',
   askedNotifications: 'asked_notifications',
 } as const;
-
-// ISO-8601 date and time with an optional fraction and zone ("Z" or an offset).
-const isoInstant =
-  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/** Parses an ISO-8601 instant; null when the text is not one. */
-export function parseIsoInstant(text: string): Date | null {
-  const m = isoInstant.exec(text.trim());
-  if (!m) return null;
-  const [y, mo, d, h, mi] = [m[1], m[2], m[3], m[4], m[5]].map(Number);
-  const s = m[6] ? Number(m[6]) : 0;
-  // Milliseconds are all a Date holds; further digits (microseconds) are dropped.
-  const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
-  if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59 || s > 59) return null;
-  const fields = Date.UTC(y, mo - 1, d, h, mi, s, ms);
-  // Rejects days that do not exist (31 April) instead of rolling them over.
-  if (new Date(Date.UTC(y, mo - 1, d)).getUTCDate() !== d) return null;
-  const zone = m[8];
-  if (zone === undefined) {
-    const local = new Date(y, mo - 1, d, h, mi, s, ms);
-    return Number.isNaN(local.getTime()) ? null : local;
-  }
-  let offsetMin = 0;
-  if (zone.toUpperCase() !== 'Z') {
-    const digits = zone.slice(1).replace(':', '');
-    offsetMin = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-    if (zone[0] === '-') offsetMin = -offsetMin;
-  }
-  const t = fields - offsetMin * 60_000;
-  return Number.isNaN(t) ? null : new Date(t);
-}
 
 function hex(bytes: Uint8Array): string {
   let out = '';
@@ -158,7 +128,7 @@ export class AppSettings {
 
   get companionOnlineUntil(): Date | null {
     const stored = this.values.get(prefKeys.companionOnlineUntil);
-    return stored === undefined ? null : parseIsoInstant(stored);
+    return stored === undefined ? null : (parseIso(stored)?.instant ?? null);
   }
 
   /** Stores the instant in UTC ISO-8601 form with milliseconds, ending in "Z". */

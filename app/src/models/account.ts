@@ -1,12 +1,13 @@
+import { dateText } from '@meya/common';
+
+import { localDateTime, parseIso } from '../util/iso_time';
 import {
   asObject,
-  localDateTime,
   objectList,
   optBool,
   optInt,
   optString,
   optStringOrNull,
-  parseIso,
   reqString,
   type JsonObject,
 } from './json_read';
@@ -16,14 +17,9 @@ export function calendarDate(year: number, month: number, day: number): Date {
   return localDateTime(year, month, day);
 }
 
-function pad(n: number, width: number): string {
-  const digits = String(Math.abs(n)).padStart(width, '0');
-  return n < 0 ? '-' + digits : digits;
-}
-
 /** The date's own calendar fields as yyyy-mm-dd. */
 export function formatCalendarDate(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+  return dateText(date.getFullYear(), date.getMonth() + 1, date.getDate());
 }
 
 function readBirthday(value: unknown): Date | null {

@@ -60,7 +60,7 @@ export interface AppServicesParts {
   files: VoiceFiles;
 }
 
-/** Plain container of the device services; built once at start-up. */
+/** Plain container of the device services; start-up builds it once (see real_services). */
 export class AppServices {
   readonly recorder: VoiceRecorder;
   readonly player: VoicePlayer;
@@ -84,13 +84,5 @@ export class AppServices {
       if (this.files.exists(path)) return path;
     }
     return null;
-  }
-
-  /** The production services; nothing starts recording, playing or notifying here. */
-  static real(): AppServices {
-    // Loaded lazily so that tests and Node tools can use this module without the native modules.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { realServices } = require('./real_services') as typeof import('./real_services');
-    return new AppServices(realServices());
   }
 }

@@ -1,4 +1,8 @@
 // The companion's online / last-seen model: pure functions over moments, message ids and a random source.
+import type { RandomSource } from './random';
+
+// Kept for the chat engine's imports until they read it from util/random.
+export type { RandomSource } from './random';
 
 /** The message fields that presence reads (a `ChatMessage` has them). */
 export interface PresenceMessage {
@@ -6,9 +10,6 @@ export interface PresenceMessage {
   readonly kind: string;
   readonly createdAt: Date;
 }
-
-/** A uniform random real in [0, 1), like Math.random. */
-export type RandomSource = () => number;
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;

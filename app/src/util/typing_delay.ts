@@ -1,7 +1,6 @@
 // Pacing of the companion's reply: the read pause and the typing time of each bubble.
 
-/** A source of uniform numbers in [0, 1). */
-export type RandomSource = () => number;
+import type { RandomSource } from './random';
 
 // One unseeded source for the whole module, made on first use; tests may replace it.
 let _random: RandomSource | null = null;

@@ -16,11 +16,11 @@ import {
 
 import { GENDERS, MAX_AGE, PROFILE_LIMITS, trimmedOrNull, type Gender } from '@meya/common';
 
-import { ApiException } from '../../api/api_client';
+import { errorSentence } from '../../api/error_sentence';
 import { useAppScope } from '../../app_scope';
 import { UserProfile } from '../../models/account';
 import { NavigatorContext } from '../../navigation/navigator';
-import { unexpectedErrorMessage, useQueuedSnack } from '../../widgets/common';
+import { useQueuedSnack } from '../../widgets/common';
 import { pickBirthdayDate } from './birthday_picker';
 import { LimitedInput } from './limited_input';
 import {
@@ -130,9 +130,7 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
       const stored = await api.saveProfile(chatKey, next);
       if (alive.current) onProfileSaved(stored);
     } catch (e) {
-      if (!alive.current) return;
-      if (!(e instanceof ApiException)) console.warn('Saving the profile failed:', e);
-      queueSnack(`Couldn't save: ${e instanceof ApiException ? e.message : unexpectedErrorMessage}`);
+      if (alive.current) queueSnack(`Couldn't save: ${errorSentence(e, 'Saving the profile failed:')}`);
     } finally {
       if (alive.current) setSaving(false);
     }

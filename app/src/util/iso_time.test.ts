@@ -1,4 +1,4 @@
-import { localDateTime, parseIso } from './json_read';
+import { localDateTime, parseIso } from './iso_time';
 
 describe('parseIso', () => {
   it.each<[string, number]>([
@@ -12,6 +12,10 @@ describe('parseIso', () => {
     ['20250102T030405Z', Date.UTC(2025, 0, 2, 3, 4, 5)],
     ['2025-01-02T03:04Z', Date.UTC(2025, 0, 2, 3, 4)],
     ['0099-01-02T00:00:00Z', Date.parse('0099-01-02T00:00:00.000Z')],
+    ['2025-03-12T00:05:06-0400', Date.UTC(2025, 2, 12, 4, 5, 6)],
+    ['2025-03-12T04:05:06.5Z', Date.UTC(2025, 2, 12, 4, 5, 6, 500)],
+    ['2025-03-12T04:05:06.007Z', Date.UTC(2025, 2, 12, 4, 5, 6, 7)],
+    ['2025-03-12T04:05:06.035Z', Date.UTC(2025, 2, 12, 4, 5, 6, 35)],
   ])('reads the instant %s', (text, ms) => {
     expect(parseIso(text)?.instant.getTime()).toBe(ms);
   });
@@ -52,6 +56,8 @@ describe('parseIso', () => {
     '2025-01-02Tx',
     'May 1 2024',
     '1714558830',
+    '12 March 2025',
+    '2025-02-30T04:05:06Z',
   ])('rejects %p', (text) => {
     expect(parseIso(text)).toBeNull();
   });
