@@ -2,6 +2,7 @@
 // platform (Node, React Native, Expo, the browser), so that both sides can run it unchanged.
 export * from './image_type';
 export * from './limits';
+export * from './phone_rules';
 export * from './profile_rules';
 export * from './reactions';
 export * from './reply_events';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isValidPhone } from './phone_rules';
 import { isReactionEmoji, REACTION_EMOJI } from './reactions';
 import { isReplyEventName } from './reply_events';
 
@@ -25,4 +26,16 @@ it.each([
   ['toString', false],
 ])('%p is a reply event name: %p', (name, ok) => {
   expect(isReplyEventName(name)).toBe(ok);
+});
+
+it.each([
+  ['9876543210', true],
+  ['6000000000', true],
+  ['5876543210', false],
+  ['987654321', false],
+  ['98765432100', false],
+  ['+919876543210', false],
+  ['98765 43210', false],
+])('%p is a mobile number: %p', (digits, ok) => {
+  expect(isValidPhone(digits)).toBe(ok);
 });

@@ -1,11 +1,11 @@
-export const phoneMessage = 'Enter a valid 10-digit mobile number.';
-export const phoneMaxLength = 10;
-export const codeLength = 6;
+import { isValidPhone, OTP_LENGTH, PHONE_LENGTH } from '@meya/common';
 
-/** Ten digits, the first 6 to 9; the country code is only displayed, never part of the value. */
-export function phoneValid(text: string): boolean {
-  return /^[6-9]\d{9}$/.test(text);
-}
+export const phoneMessage = `Enter a valid ${PHONE_LENGTH}-digit mobile number.`;
+export const phoneMaxLength = PHONE_LENGTH;
+export const codeLength = OTP_LENGTH;
+
+/** The country code is only displayed, never part of the value. */
+export const phoneValid: (text: string) => boolean = isValidPhone;
 
 /** The text fields' input filters: digits only, then at most `max` characters. */
 export function digitsOnly(text: string, max: number): string {
