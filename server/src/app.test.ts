@@ -117,6 +117,9 @@ describe('the web app', () => {
     }
     expect(await (await page('/app.js', '*/*')).text()).toBe('console.log(1)');
     expect((await page('/api/nowhere')).status).toBe(404);
+    // The web build's files are not the API's.
+    expect((await page('/api/app.js', '*/*')).status).toBe(404);
+    expect((await page('/api', '*/*')).status).toBe(404);
     expect((await page('/nowhere', 'application/json')).status).toBe(404);
     expect((await (await page('/health', 'application/json')).json()) as unknown).toMatchObject({
       service: 'meya-backend',

@@ -2,26 +2,30 @@
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Ajv from 'ajv';
-import Fastify, { type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyServerOptions, type RouteOptions } from 'fastify';
 import { requireAccountHandler } from './auth/require_account.ts';
 import type { App, AppDeps, RequestAccount } from './deps.ts';
 import { answerFor, HttpError, NOT_FOUND } from './errors.ts';
 import { OpenStreams } from './open_streams.ts';
 import { accountRoutes } from './routes/account.ts';
-import { authRoutes, createAuthLimits } from './routes/auth.ts';
+import { sentUnderApi, withoutApiPrefix } from './routes/api_prefix.ts';
+import { authRoutes } from './routes/auth.ts';
 import { chatRoutes } from './routes/chat.ts';
 import { companionRoutes } from './routes/companion.ts';
 import { healthRoutes } from './routes/health.ts';
+import { collectOpenApi, openApiRoutes } from './routes/openapi.ts';
 import { registerWeb, sendWebApp, wantsWebApp } from './web.ts';
 
 export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
   /** How long /health waits for each of its checks. */
   healthCheckTimeoutMs?: number;
+  /** Sees every route as it is registered (the contract test checks that the document lists them). */
+  onRoute?: (route: RouteOptions) => void;
 }
 
-/** Every route answers at the root and again under /api. */
-export const PREFIXES = ['', '/api'] as const;
+/** The route of the web build's files (see web.ts), which only answers at the root. */
+const WEB_FILES_ROUTE = '/*';
 
 /** Largest body of any route; routes that take uploads raise their own bodyLimit. */
 const DEFAULT_BODY_LIMIT = 1024 * 1024;
@@ -40,7 +44,11 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
     bodyLimit: DEFAULT_BODY_LIMIT,
     trustProxy: false,
     forceCloseConnections: 'idle',
+    // Every route answers at the root and again under /api, from one registration.
+    rewriteUrl: (req) => withoutApiPrefix(req.url ?? '/'),
   }).withTypeProvider<TypeBoxTypeProvider>();
+
+  if (opts.onRoute) app.addHook('onRoute', opts.onRoute);
 
   // An empty JSON body (a DELETE sent with a JSON content type) is no body rather than an error.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
@@ -73,35 +81,36 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
       .send({ message: answer.message });
   });
 
+  await collectOpenApi(app);
+
   const webReady = await registerWeb(app, deps.config.webDir);
   app.setNotFoundHandler((request, reply) => {
-    if (webReady && wantsWebApp(request)) return sendWebApp(reply);
+    if (webReady && !sentUnderApi(request.originalUrl) && wantsWebApp(request)) return sendWebApp(reply);
     return reply.code(404).send({ message: NOT_FOUND });
   });
+  // The web build's files are the web app's, not the API's.
+  if (webReady) {
+    app.addHook('onRequest', (request, _reply, done) => {
+      const apiAddress = request.routeOptions.url === WEB_FILES_ROUTE && sentUnderApi(request.originalUrl);
+      done(apiAddress ? new HttpError(404, NOT_FOUND) : undefined);
+    });
+  }
 
   await app.register(fastifyRateLimit, {
     global: false,
     errorResponseBuilder: () => new HttpError(429, 'Too many requests. Please wait a moment and try again.'),
   });
-  const authLimits = createAuthLimits(app);
 
   app.addHook('preClose', (done) => {
     app.openStreams.endAll();
     done();
   });
 
-  for (const prefix of PREFIXES) {
-    await app.register(
-      async (scope) => {
-        const typed = scope.withTypeProvider<TypeBoxTypeProvider>();
-        await healthRoutes(typed, deps, opts.healthCheckTimeoutMs);
-        await authRoutes(typed, deps, authLimits);
-        await accountRoutes(typed, deps);
-        await companionRoutes(typed, deps);
-        await chatRoutes(typed, deps);
-      },
-      { prefix },
-    );
-  }
+  await healthRoutes(app, deps, opts.healthCheckTimeoutMs);
+  await authRoutes(app, deps);
+  await accountRoutes(app, deps);
+  await companionRoutes(app, deps);
+  await chatRoutes(app, deps);
+  await openApiRoutes(app);
   return app;
 }

@@ -1,5 +1,5 @@
 // The account overview, the profile, the photos and deleting the account.
-import { Type } from '@sinclair/typebox';
+import { Type, type Static } from '@sinclair/typebox';
 import { base64DecodedSize, decodeBase64, sniffImageType } from '../account/image_type.ts';
 import { checkProfile, todayIn } from '../account/profile_rules.ts';
 import { assertOwnDevice } from '../auth/device_check.ts';
@@ -7,10 +7,11 @@ import { phoneDisplay } from '../auth/phone.ts';
 import { deleteAccount, getAccount } from '../db/repos/accounts.ts';
 import { addPhoto, deletePhoto, listPhotos, makeMainPhoto, photoBytes } from '../db/repos/photos.ts';
 import { forgetNumber } from '../db/repos/otp.ts';
-import { saveProfile } from '../db/repos/profiles.ts';
+import { saveProfile, type ProfileJson as StoredProfile } from '../db/repos/profiles.ts';
 import type { App, AppDeps } from '../deps.ts';
 import { HttpError, NOT_FOUND } from '../errors.ts';
 import { replanForProfile } from '../nudges/replan.ts';
+import { answers, NoContent, Photos, ProfileJson, type Assert, type Same } from '../wire.ts';
 
 export const MAX_PHOTOS = 5;
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
@@ -44,6 +45,20 @@ const PhotoBody = Type.Object({
 
 const PhotoParams = Type.Object({ id: Type.String({ maxLength: 200 }) });
 
+const Overview = Type.Object({
+  phoneDisplay: Type.String(),
+  memberSince: Type.String({ description: 'ISO-8601 UTC.' }),
+  photos: Photos.properties.photos,
+});
+
+const SavedProfile = Type.Object({ profile: ProfileJson });
+type _ProfileAsStored = Assert<Same<Static<typeof ProfileJson>, StoredProfile>>;
+
+const PhotoFile = Type.Unsafe<Buffer>({ type: 'string', format: 'binary' });
+
+/** What a signed-in route declares besides its own schema parts. */
+const signedIn = { security: [{ bearer: [] }] };
+
 /** Base64 of the largest photo plus room for the JSON around it. */
 const PHOTO_BODY_LIMIT = Math.ceil((MAX_PHOTO_BYTES * 4) / 3) + 64 * 1024;
 
@@ -51,42 +66,72 @@ export function accountRoutes(app: App, deps: AppDeps): Promise<void> {
   const { db } = deps;
   const auth = { preHandler: app.requireAccount };
 
-  app.get('/account', auth, async (request) => {
-    const account = await getAccount(db, request.account.id);
-    if (!account) throw new HttpError(404, NOT_FOUND);
-    return {
-      phoneDisplay: phoneDisplay(account.phone),
-      memberSince: account.createdAt,
-      photos: await listPhotos(db, account.id),
-    };
-  });
+  app.get(
+    '/account',
+    {
+      ...auth,
+      schema: { ...signedIn, summary: 'The account overview', response: answers({ 200: Overview }) },
+    },
+    async (request) => {
+      const account = await getAccount(db, request.account.id);
+      if (!account) throw new HttpError(404, NOT_FOUND);
+      return {
+        phoneDisplay: phoneDisplay(account.phone),
+        memberSince: account.createdAt,
+        photos: await listPhotos(db, account.id),
+      };
+    },
+  );
 
-  app.delete('/account', auth, async (request, reply) => {
-    await db.transaction().execute(async (trx) => {
-      const account = await getAccount(trx, request.account.id);
-      if (!account) return;
-      await deleteAccount(trx, account.id);
-      // The number itself is personal data too: its codes and send records go with the account.
-      await forgetNumber(trx, account.phone);
-    });
-    return reply.code(204).send();
-  });
+  app.delete(
+    '/account',
+    {
+      ...auth,
+      schema: {
+        ...signedIn,
+        summary: 'Delete the account and everything of it',
+        response: answers({ 204: NoContent }),
+      },
+    },
+    async (request, reply) => {
+      await db.transaction().execute(async (trx) => {
+        const account = await getAccount(trx, request.account.id);
+        if (!account) return;
+        await deleteAccount(trx, account.id);
+        // The number itself is personal data too: its codes and send records go with the account.
+        await forgetNumber(trx, account.phone);
+      });
+      return reply.code(204).send(null);
+    },
+  );
 
-  app.put('/companion/profile', { ...auth, schema: { body: ProfileBody } }, async (request) => {
-    assertOwnDevice(request, request.body.deviceId);
-    const today = todayIn(deps.config.timezone, deps.now());
-    const check = checkProfile(request.body, deps.config.companionName, today);
-    if (!check.ok) throw new HttpError(400, check.message);
-    const now = deps.now();
-    const profile = await saveProfile(db, request.account.id, check.profile, now);
-    await replanForProfile(db, {
-      accountId: request.account.id,
-      now,
-      timeZone: deps.companion.timeZone,
-      profile,
-    });
-    return { profile };
-  });
+  app.put(
+    '/companion/profile',
+    {
+      ...auth,
+      schema: {
+        ...signedIn,
+        summary: 'Tell the companion about yourself',
+        body: ProfileBody,
+        response: answers({ 200: SavedProfile }),
+      },
+    },
+    async (request) => {
+      assertOwnDevice(request, request.body.deviceId);
+      const today = todayIn(deps.config.timezone, deps.now());
+      const check = checkProfile(request.body, deps.config.companionName, today);
+      if (!check.ok) throw new HttpError(400, check.message);
+      const now = deps.now();
+      const profile = await saveProfile(db, request.account.id, check.profile, now);
+      await replanForProfile(db, {
+        accountId: request.account.id,
+        now,
+        timeZone: deps.companion.timeZone,
+        profile,
+      });
+      return { profile };
+    },
+  );
 
   app.post(
     '/account/photos',
@@ -94,7 +139,12 @@ export function accountRoutes(app: App, deps: AppDeps): Promise<void> {
       ...auth,
       bodyLimit: PHOTO_BODY_LIMIT,
       config: { tooLargeMessage: PHOTO_TEXTS.tooLarge },
-      schema: { body: PhotoBody },
+      schema: {
+        ...signedIn,
+        summary: 'Add a photo (base64)',
+        body: PhotoBody,
+        response: answers({ 200: Photos }),
+      },
     },
     async (request) => {
       const { data } = request.body;
@@ -116,27 +166,72 @@ export function accountRoutes(app: App, deps: AppDeps): Promise<void> {
     },
   );
 
-  app.delete('/account/photos/:id', { ...auth, schema: { params: PhotoParams } }, async (request) => {
-    const photos = await deletePhoto(db, request.account.id, request.params.id);
-    if (!photos) throw new HttpError(404, NOT_FOUND);
-    return { photos };
-  });
+  app.delete(
+    '/account/photos/:id',
+    {
+      ...auth,
+      schema: {
+        ...signedIn,
+        summary: 'Remove a photo',
+        params: PhotoParams,
+        response: answers({ 200: Photos }),
+      },
+    },
+    async (request) => {
+      const photos = await deletePhoto(db, request.account.id, request.params.id);
+      if (!photos) throw new HttpError(404, NOT_FOUND);
+      return { photos };
+    },
+  );
 
-  app.put('/account/photos/:id/main', { ...auth, schema: { params: PhotoParams } }, async (request) => {
-    const photos = await makeMainPhoto(db, request.account.id, request.params.id);
-    if (!photos) throw new HttpError(404, NOT_FOUND);
-    return { photos };
-  });
+  app.put(
+    '/account/photos/:id/main',
+    {
+      ...auth,
+      schema: {
+        ...signedIn,
+        summary: 'Make a photo the main one',
+        params: PhotoParams,
+        response: answers({ 200: Photos }),
+      },
+    },
+    async (request) => {
+      const photos = await makeMainPhoto(db, request.account.id, request.params.id);
+      if (!photos) throw new HttpError(404, NOT_FOUND);
+      return { photos };
+    },
+  );
 
-  app.get('/account/photos/:id', { ...auth, schema: { params: PhotoParams } }, async (request, reply) => {
-    const photo = await photoBytes(db, request.account.id, request.params.id);
-    if (!photo) throw new HttpError(404, NOT_FOUND);
-    return reply
-      .type(photo.mimeType)
-      .header('cache-control', 'private, max-age=3600')
-      .header('x-content-type-options', 'nosniff')
-      .send(photo.data);
-  });
+  app.get(
+    '/account/photos/:id',
+    {
+      ...auth,
+      schema: {
+        ...signedIn,
+        summary: 'The bytes of a photo',
+        params: PhotoParams,
+        response: answers({
+          200: {
+            description: 'The photo.',
+            content: {
+              'image/jpeg': { schema: PhotoFile },
+              'image/png': { schema: PhotoFile },
+              'image/webp': { schema: PhotoFile },
+            },
+          },
+        }),
+      },
+    },
+    async (request, reply) => {
+      const photo = await photoBytes(db, request.account.id, request.params.id);
+      if (!photo) throw new HttpError(404, NOT_FOUND);
+      return reply
+        .type(photo.mimeType)
+        .header('cache-control', 'private, max-age=3600')
+        .header('x-content-type-options', 'nosniff')
+        .send(photo.data);
+    },
+  );
 
   return Promise.resolve();
 }

@@ -20,6 +20,7 @@ import { createChallenge, markUsed, releaseSend, reserveSend, takeAttempt } from
 import { createSession, revokeSession } from '../db/repos/sessions.ts';
 import type { App, AppDeps } from '../deps.ts';
 import { HttpError } from '../errors.ts';
+import { answers, NoContent } from '../wire.ts';
 
 export const TEXTS = {
   badPhone: 'Enter a valid 10-digit mobile number.',
@@ -42,8 +43,8 @@ export interface AuthLimits {
 
 const TEN_MINUTES = 10 * 60 * 1000;
 
-/** Per-address limits, made once so that the root and /api routes share one count. */
-export function createAuthLimits(app: App): AuthLimits {
+/** Per-address limits of asking for and checking codes. */
+function authLimits(app: App): AuthLimits {
   const tooMany = () => new HttpError(429, TEXTS.tooManyFromNetwork);
   return {
     request: app.rateLimit({
@@ -67,12 +68,34 @@ const VerifyBody = Type.Object({
   code: Type.String({ maxLength: 64 }),
 });
 
-export function authRoutes(app: App, deps: AppDeps, limits: AuthLimits): Promise<void> {
+const Challenge = Type.Object({
+  challengeId: Type.String(),
+  phone: Type.String({ description: 'The number as shown to the user.' }),
+  resendAfterSec: Type.Integer(),
+  testHint: Type.Optional(
+    Type.String({ description: 'Test mode only (no SMS webhook): a sentence holding the code.' }),
+  ),
+});
+
+const Login = Type.Object({
+  token: Type.String({ description: 'The bearer token of the new session.' }),
+  user: Type.Object({ accountKey: Type.String(), phoneDisplay: Type.String() }),
+});
+
+export function authRoutes(app: App, deps: AppDeps): Promise<void> {
   const { db, config } = deps;
+  const limits = authLimits(app);
 
   app.post(
     '/auth/otp/request',
-    { onRequest: limits.request, schema: { body: RequestBody } },
+    {
+      onRequest: limits.request,
+      schema: {
+        summary: 'Send a sign-in code to a mobile number',
+        body: RequestBody,
+        response: answers({ 200: Challenge }),
+      },
+    },
     async (request) => {
       const phone = request.body.phone.trim();
       if (!isValidPhone(phone)) throw new HttpError(400, TEXTS.badPhone);
@@ -108,7 +131,10 @@ export function authRoutes(app: App, deps: AppDeps, limits: AuthLimits): Promise
 
   app.post(
     '/auth/otp/verify',
-    { onRequest: limits.verify, schema: { body: VerifyBody } },
+    {
+      onRequest: limits.verify,
+      schema: { summary: 'Sign in with the code', body: VerifyBody, response: answers({ 200: Login }) },
+    },
     async (request) => {
       const { challengeId, code } = request.body;
       const now = deps.now();
@@ -128,11 +154,21 @@ export function authRoutes(app: App, deps: AppDeps, limits: AuthLimits): Promise
     },
   );
 
-  app.post('/auth/logout', async (request, reply) => {
-    const token = bearerToken(request.headers.authorization);
-    if (token) await revokeSession(db, token);
-    return reply.code(204).send();
-  });
+  app.post(
+    '/auth/logout',
+    {
+      schema: {
+        summary: 'End the session of the bearer token',
+        security: [{ bearer: [] }],
+        response: answers({ 204: NoContent }),
+      },
+    },
+    async (request, reply) => {
+      const token = bearerToken(request.headers.authorization);
+      if (token) await revokeSession(db, token);
+      return reply.code(204).send(null);
+    },
+  );
 
   return Promise.resolve();
 }

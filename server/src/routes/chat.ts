@@ -1,5 +1,5 @@
 // Chat routes: history, deleting a message, the user's reaction, and the reply stream of a send.
-import { Type } from '@sinclair/typebox';
+import { Type, type Static } from '@sinclair/typebox';
 
 import { base64DecodedSize, decodeBase64 } from '../account/image_type.ts';
 import { requestTokenHash, signIn } from '../auth/require_account.ts';
@@ -8,7 +8,7 @@ import { replayTurn } from '../chat/replay_turn.ts';
 import { runTurn, type VoiceNote } from '../chat/reply_turn.ts';
 import { requestHash } from '../chat/request_hash.ts';
 import { SseWriter } from '../chat/sse_writer.ts';
-import { chatReads, type ChatReads } from '../db/batched_reads.ts';
+import { chatReads } from '../db/batched_reads.ts';
 import { ownedConversation, type Conversation } from '../db/repos/conversations.ts';
 import {
   deleteMessage,
@@ -21,6 +21,7 @@ import { repeatableTurn } from '../db/repos/turns.ts';
 import { isReactionEmoji } from '../companion/emoji.ts';
 import type { App, AppDeps } from '../deps.ts';
 import { HttpError, NOT_FOUND } from '../errors.ts';
+import { answers, MessageJson, NoContent } from '../wire.ts';
 
 export const MAX_CONTENT_CHARS = 4000;
 export const MAX_VOICE_MS = 60_000;
@@ -50,6 +51,23 @@ const ReactionBody = Type.Object({
   emoji: Type.Union([Type.String({ maxLength: 32 }), Type.Null()]),
 });
 
+const History = Type.Object({
+  messages: Type.Array(MessageJson, { description: 'Oldest first.' }),
+  hasMore: Type.Boolean({ description: 'Whether older messages exist.' }),
+});
+
+/** The history, or its JSON text from the cache, which Fastify sends with the JSON type as it is. */
+const HistoryAnswer = Type.Unsafe<Static<typeof History> | string>(History);
+
+const ReplyStream = {
+  description:
+    'Server-sent events: meta, then transcript, recording, reaction, quote, bubble and voice as the ' +
+    'reply is made, and last done (the stored messages) or error ({"message"}).',
+  content: { 'text/event-stream': { schema: Type.String() } },
+};
+
+const signedIn = { security: [{ bearer: [] }] };
+
 const SendBody = Type.Object({
   friendId: Id,
   conversationId: Id,
@@ -76,28 +94,15 @@ function decodeVoice(audio: { mimeType: string; data: string; durationMs: number
   return { data, mimeType: audio.mimeType, durationMs: Math.trunc(audio.durationMs) };
 }
 
-// One cache, batcher and send limit per app, shared by the routes at the root and under /api.
-const shared = new WeakMap<
-  AppDeps,
-  { history: HistoryCache; reads: ChatReads; sendLimit: ReturnType<App['rateLimit']> }
->();
-
 export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
-  let own = shared.get(deps);
-  if (!own) {
-    own = {
-      history: new HistoryCache(),
-      reads: chatReads(deps),
-      sendLimit: app.rateLimit({
-        max: SEND_LIMIT.max,
-        timeWindow: SEND_LIMIT.timeWindowMs,
-        keyGenerator: (r) => `send|${r.account.id}`,
-        errorResponseBuilder: () => new HttpError(429, TOO_MANY_SENDS),
-      }),
-    };
-    shared.set(deps, own);
-  }
-  const { history: historyCache, reads, sendLimit } = own;
+  const historyCache = new HistoryCache();
+  const reads = chatReads(deps);
+  const sendLimit = app.rateLimit({
+    max: SEND_LIMIT.max,
+    timeWindow: SEND_LIMIT.timeWindowMs,
+    keyGenerator: (r) => `send|${r.account.id}`,
+    errorResponseBuilder: () => new HttpError(429, TOO_MANY_SENDS),
+  });
   async function owned(accountId: string, conversationId: string, friendId: string): Promise<Conversation> {
     const c = await ownedConversation(deps.db, accountId, conversationId, friendId);
     if (!c) throw new HttpError(404, NOT_FOUND);
@@ -108,7 +113,15 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
     '/chat/history/:conversationId',
     // The session is read together with the conversation, in one batched query, instead of through
     // requireAccount.
-    { schema: { params: Type.Object({ conversationId: Id }), querystring: HistoryQuery } },
+    {
+      schema: {
+        ...signedIn,
+        summary: 'The latest messages of the conversation',
+        params: Type.Object({ conversationId: Id }),
+        querystring: HistoryQuery,
+        response: answers({ 200: HistoryAnswer }),
+      },
+    },
     async (request, reply) => {
       const read = await reads.load(requestTokenHash(request));
       signIn(request, read?.account ?? null);
@@ -129,20 +142,38 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
 
   app.delete(
     '/chat/messages/:id',
-    { schema: { params: Type.Object({ id: Id }), querystring: ChatRef }, preHandler: app.requireAccount },
+    {
+      schema: {
+        ...signedIn,
+        summary: 'Delete a message',
+        params: Type.Object({ id: Id }),
+        querystring: ChatRef,
+        response: answers({ 204: NoContent }),
+      },
+      preHandler: app.requireAccount,
+    },
     async (request, reply) => {
       const c = await owned(request.account.id, request.query.conversationId, request.query.friendId);
       const deleted = await deps.db
         .transaction()
         .execute((trx) => deleteMessage(trx, c.id, request.params.id));
       if (!deleted) throw new HttpError(404, NOT_FOUND);
-      return reply.code(204).send();
+      return reply.code(204).send(null);
     },
   );
 
   app.put(
     '/chat/messages/:id/reaction',
-    { schema: { params: Type.Object({ id: Id }), body: ReactionBody }, preHandler: app.requireAccount },
+    {
+      schema: {
+        ...signedIn,
+        summary: "Set or clear the user's reaction on a message",
+        params: Type.Object({ id: Id }),
+        body: ReactionBody,
+        response: answers({ 200: MessageJson }),
+      },
+      preHandler: app.requireAccount,
+    },
     async (request) => {
       const { emoji } = request.body;
       if (emoji !== null && !isReactionEmoji(emoji)) throw new HttpError(400, BAD_REACTION);
@@ -160,7 +191,12 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
   app.post(
     '/chat/message',
     {
-      schema: { body: SendBody },
+      schema: {
+        ...signedIn,
+        summary: 'Send a message and stream the reply',
+        body: SendBody,
+        response: answers({ 200: ReplyStream }),
+      },
       bodyLimit: 4 * 1024 * 1024,
       config: { tooLargeMessage: VOICE_TOO_LARGE },
       preHandler: [app.requireAccount, sendLimit],

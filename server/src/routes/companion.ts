@@ -3,31 +3,45 @@ import { Type } from '@sinclair/typebox';
 
 import { assertOwnDevice } from '../auth/device_check.ts';
 import { requestTokenHash, signIn } from '../auth/require_account.ts';
-import { openReads, type OpenReads } from '../db/batched_reads.ts';
+import { openReads } from '../db/batched_reads.ts';
 import { conversationOfAccount, ensureConversation, markOpened } from '../db/repos/conversations.ts';
 import { deleteAllMessages } from '../db/repos/messages.ts';
 import { deleteAllNudges, pendingNudges } from '../db/repos/nudges.ts';
 import { deleteAllTurns } from '../db/repos/turns.ts';
 import type { App, AppDeps } from '../deps.ts';
 import { deliverDueNudges } from '../nudges/deliver.ts';
+import { answers, NoContent, ProfileJson } from '../wire.ts';
 
 const DeviceBody = Type.Object({ deviceId: Type.String({ minLength: 1, maxLength: 200 }) });
 const DeviceQuery = Type.Object({ deviceId: Type.String({ minLength: 1, maxLength: 200 }) });
 
-// One batcher per app, shared by the routes at the root and under /api.
-const batchers = new WeakMap<AppDeps, OpenReads>();
+const Opened = Type.Object({
+  conversationId: Type.String(),
+  friendId: Type.String(),
+  companion: Type.Object({ name: Type.String(), gender: Type.String() }),
+  nudgesDelivered: Type.Integer({ description: 'Nudges delivered since the previous open.' }),
+  profile: Type.Optional(ProfileJson),
+});
+
+const Planned = Type.Object({
+  nudges: Type.Array(Type.Object({ text: Type.String(), at: Type.String({ description: 'ISO-8601 UTC.' }) })),
+});
+
+const signedIn = { security: [{ bearer: [] }] };
 
 export function companionRoutes(app: App, deps: AppDeps): Promise<void> {
-  let batcher = batchers.get(deps);
-  if (!batcher) {
-    batcher = openReads(deps);
-    batchers.set(deps, batcher);
-  }
-  const reads = batcher;
+  const reads = openReads(deps);
   app.post(
     '/companion/open',
     // The session is read together with the chat, in one query, instead of through requireAccount.
-    { schema: { body: DeviceBody } },
+    {
+      schema: {
+        ...signedIn,
+        summary: 'Open the one conversation, created on first use',
+        body: DeviceBody,
+        response: answers({ 200: Opened }),
+      },
+    },
     async (request) => {
       const tokenHash = requestTokenHash(request);
       let opened = await reads.load(tokenHash);
@@ -60,7 +74,15 @@ export function companionRoutes(app: App, deps: AppDeps): Promise<void> {
 
   app.post(
     '/companion/clear',
-    { schema: { body: DeviceBody }, preHandler: app.requireAccount },
+    {
+      schema: {
+        ...signedIn,
+        summary: 'Clear the conversation',
+        body: DeviceBody,
+        response: answers({ 204: NoContent }),
+      },
+      preHandler: app.requireAccount,
+    },
     async (request, reply) => {
       assertOwnDevice(request, request.body.deviceId);
       const conversation = await conversationOfAccount(deps.db, request.account.id);
@@ -71,13 +93,21 @@ export function companionRoutes(app: App, deps: AppDeps): Promise<void> {
           await deleteAllMessages(trx, conversation.id);
         });
       }
-      return reply.code(204).send();
+      return reply.code(204).send(null);
     },
   );
 
   app.get(
     '/companion/nudges',
-    { schema: { querystring: DeviceQuery }, preHandler: app.requireAccount },
+    {
+      schema: {
+        ...signedIn,
+        summary: "The companion's planned messages",
+        querystring: DeviceQuery,
+        response: answers({ 200: Planned }),
+      },
+      preHandler: app.requireAccount,
+    },
     async (request) => {
       assertOwnDevice(request, request.query.deviceId);
       const conversation = await conversationOfAccount(deps.db, request.account.id);

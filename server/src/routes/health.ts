@@ -1,18 +1,9 @@
 // GET /health: whether this server, its database and its AI part are ready.
-import { readFileSync } from 'node:fs';
 import { Type } from '@sinclair/typebox';
 import { checkDatabase } from '../db/index.ts';
 import type { App, AppDeps } from '../deps.ts';
-
-const version = (() => {
-  try {
-    const pkg: unknown = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8'));
-    const v = typeof pkg === 'object' && pkg !== null ? (pkg as { version?: unknown }).version : undefined;
-    return typeof v === 'string' ? v : '?';
-  } catch {
-    return '?';
-  }
-})();
+import { serverVersion as version } from '../version.ts';
+import { answers } from '../wire.ts';
 
 const Health = Type.Object({
   service: Type.Literal('meya-backend'),
@@ -39,30 +30,39 @@ function within<T>(work: Promise<T>, ms: number): Promise<T> {
 }
 
 export function healthRoutes(app: App, deps: AppDeps, checkTimeoutMs = CHECK_TIMEOUT_MS): Promise<void> {
-  app.get('/health', { schema: { response: { 200: Health } } }, async (request) => {
-    const [db, ai] = await Promise.all([
-      within(checkDatabase(deps.db), checkTimeoutMs).catch((cause: unknown) => ({
-        ok: false as const,
-        cause,
-      })),
-      within(deps.companion.health(), checkTimeoutMs).catch((e: unknown) => {
-        request.log.warn({ err: e }, 'companion health check failed');
-        return {
-          provider: deps.config.aiProvider,
-          model: null,
-          ready: false,
-          detail: 'The AI check failed.',
-        };
-      }),
-    ]);
-    if (!db.ok) request.log.warn({ err: db.cause }, 'database health check failed');
-    return {
-      service: 'meya-backend' as const,
-      status: db.ok && ai.ready ? ('ok' as const) : ('degraded' as const),
-      version,
-      database: { ok: db.ok, error: db.ok ? null : 'The database does not answer.' },
-      ai,
-    };
-  });
+  app.get(
+    '/health',
+    {
+      schema: {
+        summary: 'Whether the server, its database and its AI part are ready',
+        response: answers({ 200: Health }),
+      },
+    },
+    async (request) => {
+      const [db, ai] = await Promise.all([
+        within(checkDatabase(deps.db), checkTimeoutMs).catch((cause: unknown) => ({
+          ok: false as const,
+          cause,
+        })),
+        within(deps.companion.health(), checkTimeoutMs).catch((e: unknown) => {
+          request.log.warn({ err: e }, 'companion health check failed');
+          return {
+            provider: deps.config.aiProvider,
+            model: null,
+            ready: false,
+            detail: 'The AI check failed.',
+          };
+        }),
+      ]);
+      if (!db.ok) request.log.warn({ err: db.cause }, 'database health check failed');
+      return {
+        service: 'meya-backend' as const,
+        status: db.ok && ai.ready ? ('ok' as const) : ('degraded' as const),
+        version,
+        database: { ok: db.ok, error: db.ok ? null : 'The database does not answer.' },
+        ai,
+      };
+    },
+  );
   return Promise.resolve();
 }

@@ -4,28 +4,10 @@ import type { Insertable, Selectable } from 'kysely';
 import type { HistoryMessage } from '../../companion/types.ts';
 import type { MessageKind, MessageRole, MessagesTable } from '../schema/index.ts';
 import type { Db } from '../transaction.ts';
+import type { MessageJson, QuotedJson } from '../../wire.ts';
 
 export type MessageRow = Selectable<MessagesTable>;
 export type NewMessage = Insertable<MessagesTable>;
-
-export interface QuotedJson {
-  id: string;
-  role: MessageRole;
-  content: string;
-  kind: MessageKind;
-}
-
-export interface MessageJson {
-  id: string;
-  role: MessageRole;
-  content: string;
-  createdAt: string;
-  kind: MessageKind;
-  audioMs: number | null;
-  reaction: string | null;
-  userReaction: string | null;
-  replyTo: QuotedJson | null;
-}
 
 interface JoinedRow extends MessageRow {
   q_id: string | null;

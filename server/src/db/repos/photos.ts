@@ -1,12 +1,8 @@
 // The user's photos, in upload order, one of them the main photo.
 import { randomUUID } from 'node:crypto';
+import type { PhotoRef } from '../../wire.ts';
 import { inTransaction, type Db } from '../transaction.ts';
 import { lockAccount } from './accounts.ts';
-
-export interface PhotoRef {
-  id: string;
-  main: boolean;
-}
 
 export async function listPhotos(db: Db, accountId: string): Promise<PhotoRef[]> {
   const rows = await db

@@ -1,0 +1,69 @@
+// The JSON shapes the API answers with, as TypeBox schemas: routes declare them, the OpenAPI document
+// lists them, and the TypeScript types of the stored rows' wire forms are derived from them.
+import { Type, type Static, type TSchema } from '@sinclair/typebox';
+
+import type { MessageKind, MessageRole } from './db/schema/columns.ts';
+
+export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
+
+/** Every failure: one sentence that can be shown to the user as it is. */
+export const ErrorAnswer = Type.Object(
+  { message: Type.String({ description: 'A sentence for the user.' }) },
+  { description: 'The request failed; the message says why.' },
+);
+
+/** True when A and B are the same type, for compile-time checks that a schema matches a stored shape. */
+export type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+export type Assert<T extends true> = T;
+
+const Role = Type.Union([Type.Literal('user'), Type.Literal('assistant')]);
+const Kind = Type.Union([Type.Literal('text'), Type.Literal('voice'), Type.Literal('nudge')]);
+type _RoleAsStored = Assert<Same<Static<typeof Role>, MessageRole>>;
+type _KindAsStored = Assert<Same<Static<typeof Kind>, MessageKind>>;
+
+export const QuotedJson = Type.Object({ id: Type.String(), role: Role, content: Type.String(), kind: Kind });
+export type QuotedJson = Static<typeof QuotedJson>;
+
+export const MessageJson = Type.Object({
+  id: Type.String(),
+  role: Role,
+  content: Type.String(),
+  createdAt: Type.String({ description: 'ISO-8601 UTC.' }),
+  kind: Kind,
+  audioMs: Nullable(Type.Number()),
+  /** The companion's reaction on a user message. */
+  reaction: Nullable(Type.String()),
+  userReaction: Nullable(Type.String()),
+  replyTo: Nullable(QuotedJson),
+});
+export type MessageJson = Static<typeof MessageJson>;
+
+export const PhotoRef = Type.Object({ id: Type.String(), main: Type.Boolean() });
+export type PhotoRef = Static<typeof PhotoRef>;
+
+export const Photos = Type.Object({ photos: Type.Array(PhotoRef) });
+
+export const ProfileJson = Type.Object({
+  name: Type.String(),
+  nickname: Type.String(),
+  age: Type.Number(),
+  gender: Type.String(),
+  work: Nullable(Type.String()),
+  city: Nullable(Type.String()),
+  hobbies: Nullable(Type.String()),
+  birthday: Nullable(Type.String({ description: '"YYYY-MM-DD".' })),
+});
+
+/** An answer without a body. */
+export const NoContent = Type.Null({ description: 'Done; no body.' });
+
+/** An answer that is not JSON, by its content types. */
+export interface ContentAnswer {
+  description: string;
+  content: Record<string, { schema: TSchema }>;
+}
+
+/** A route's answers: its own for success, and the sentence shape for every failure. */
+export function answers<T extends Record<number, TSchema | ContentAnswer>>(ok: T) {
+  return { ...ok, '4xx': ErrorAnswer, '5xx': ErrorAnswer };
+}
