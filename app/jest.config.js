@@ -6,6 +6,9 @@ const core = [
   '<rootDir>/src/util/**/*.test.ts',
 ];
 
+// The shared package @meya/common resolves through its workspace link to ../common, outside
+// node_modules, so both projects transform it like the app's own sources.
+
 // The first test of a suite also pays for loading React Native on a cold cache, which takes
 // several seconds on a busy CI machine; the default 5 s limit fails it for no real fault.
 module.exports = {

@@ -1,4 +1,5 @@
-// Expo's defaults; the monorepo's hoisted node_modules are found by Expo's workspace detection.
+// Expo's defaults. Its workspace detection finds the monorepo's hoisted node_modules and watches the
+// workspace packages, the shared ../common (@meya/common) among them.
 const { getDefaultConfig } = require('expo/metro-config');
 
 module.exports = getDefaultConfig(__dirname);

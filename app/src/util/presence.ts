@@ -1,5 +1,6 @@
 // The companion's online / last-seen model: pure functions over moments, message ids and a random source.
 import type { RandomSource } from './random';
+import { months, weekdays } from './time_format';
 
 // Kept for the chat engine's imports until they read it from util/random.
 export type { RandomSource } from './random';
@@ -14,9 +15,6 @@ export interface PresenceMessage {
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
 const BLIP_CHANCE = 1 / 60;
-
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** 31-based rolling hash over UTF-16 code units, kept to 31 bits, so every device agrees. */
 export function _hash(text: string): number {
@@ -70,9 +68,9 @@ export function lastSeenLabel(t: Date, now: Date = new Date()): string {
   const days = calendarDaysBetween(t, now);
   if (days <= 0) return `last seen today at ${_clock12(t)}`;
   if (days === 1) return `last seen yesterday at ${_clock12(t)}`;
-  if (days <= 6) return `last seen ${WEEKDAYS[t.getDay()]} at ${_clock12(t)}`;
+  if (days <= 6) return `last seen ${weekdays[t.getDay()]} at ${_clock12(t)}`;
   const year = t.getFullYear() === now.getFullYear() ? '' : ` ${t.getFullYear()}`;
-  return `last seen ${t.getDate()} ${MONTHS[t.getMonth()]}${year}`;
+  return `last seen ${t.getDate()} ${months[t.getMonth()]}${year}`;
 }
 
 export function _clock12(t: Date): string {

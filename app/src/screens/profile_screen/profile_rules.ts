@@ -1,6 +1,6 @@
 import { ageProblem, MIN_AGE, PROFILE_LIMITS, requiredTextProblem, type Gender } from '@meya/common';
 
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+import { months } from '../../util/time_format';
 
 export type { Gender };
 
