@@ -174,6 +174,94 @@ describe('the outgoing queue', () => {
   });
 });
 
+describe('what failed, when newer typing waits', () => {
+  const q2 = new QuotedMessage({ id: 'm8', role: 'user', content: 'mine', kind: 'text' });
+
+  /** "one" (quoting m7) fails after `failAt` ms while "newer" (quoting m8) is typed; "two" waits. */
+  async function failedUnderTyping(steps: ReplyStep[]): Promise<Harness> {
+    const h = await makeHarness();
+    h.api.script(...steps);
+    h.state._replyTo = quote;
+    send(h, 'one');
+    send(h, 'two');
+    await h.advance(500);
+    h.state._input.text = 'newer';
+    h.state._replyTo = q2;
+    await h.advance(10_000);
+    h.api
+      .script(at(0, doneEvent('u1')))
+      .script(at(0, doneEvent('u2')))
+      .script(at(0, doneEvent('u3')));
+    return h;
+  }
+  const failing = [at(1000, new ErrorEvent({ message: 'No.' }))];
+  const failingAfterDone = [at(1000, doneEvent('u0')), at(1000, new ErrorEvent({ message: 'No.' }))];
+
+  it.each([
+    [
+      'retry sends the failed text, then the newer typing, each with its quote',
+      failing,
+      'retry',
+      [
+        ['one', 'm7'],
+        ['newer', 'm8'],
+        ['two', null],
+      ],
+    ],
+    ['dismiss drops the failed text and leaves the typing alone', failing, 'dismiss', [['two', null]]],
+    [
+      'after done, retry does not send the stored text again',
+      failingAfterDone,
+      'retry',
+      [
+        ['newer', 'm8'],
+        ['two', null],
+      ],
+    ],
+    ['after done, dismiss does not send it again', failingAfterDone, 'dismiss', [['two', null]]],
+  ])('%s', async (_name, steps, action, sent) => {
+    const h = await failedUnderTyping(steps);
+    expect([h.state._error, h.state._input.text, h.state._replyTo]).toEqual(['No.', 'newer', q2]);
+    if (action === 'retry') h.state._retry();
+    else h.state._dismissError();
+    await h.advance(30_000);
+    expect(h.api.sent.slice(1).map((m) => [m.content, m.replyToId])).toEqual(sent);
+    expect(h.state._input.text).toBe(action === 'retry' ? '' : 'newer');
+  });
+
+  it('a resent voice note keeps its quote, also when the composer answers something else', async () => {
+    const h = await makeHarness();
+    const path = `${VOICE_DIR}/pending-5.m4a`;
+    h.files.files.set(path, 'QUFB');
+    h.api.script(at(0, new ErrorEvent({ message: 'No.' })));
+    h.state._submit(new _Queued({ voice: new _Voice({ path, durationMs: 1200 }), replyTo: quote }));
+    await h.advance(100);
+    h.state._replyTo = q2;
+    h.api.script(at(0, doneEvent('u1'))).script(at(0, doneEvent('u2')));
+    send(h, 'after all');
+    await h.advance(10_000);
+    expect(h.api.sent.map((m) => [m.audio?.data ?? m.content, m.replyToId])).toEqual([
+      ['QUFB', 'm7'],
+      ['QUFB', 'm7'],
+      ['after all', 'm8'],
+    ]);
+  });
+
+  it('retry of a voice note sends it with its own quote', async () => {
+    const h = await makeHarness();
+    const path = `${VOICE_DIR}/pending-6.m4a`;
+    h.files.files.set(path, 'QUFB');
+    h.api.script(at(0, new ErrorEvent({ message: 'No.' })));
+    h.state._submit(new _Queued({ voice: new _Voice({ path, durationMs: 1200 }), replyTo: quote }));
+    await h.advance(100);
+    h.state._replyTo = null;
+    h.api.script(at(0, doneEvent('u1')));
+    h.state._retry();
+    await h.advance(10_000);
+    expect(h.api.sent.map((m) => m.replyToId)).toEqual(['m7', 'm7']);
+  });
+});
+
 describe('presence', () => {
   it('has no online moment without messages or a saved one', async () => {
     const h = await makeHarness();
@@ -288,6 +376,39 @@ describe('app lifecycle and nudges', () => {
     expect(h.api.openCalls).toEqual(busy ? [] : ['key-1']);
     expect(h.api.historyCalls).toBe(historyCalls);
     expect(h.logs).toEqual(logs);
+  });
+
+  it('does not take the notification prompt that covers the app for a leave of it', async () => {
+    const h = await makeHarness();
+    let answer: () => void = () => undefined;
+    h.nudges.requestPermission = () => new Promise<void>((resolve) => (answer = resolve));
+    h.api.script(at(0, doneEvent('u1')));
+    send(h, 'hi');
+    await h.advance(5000);
+    // Android reports the prompt's cover as "background", then "active" once it is answered.
+    h.appState.emit('background');
+    await h.advance(3000);
+    answer();
+    await h.advance(200);
+    h.appState.emit('active');
+    await h.advance(5000);
+    expect([h.api.nudgeCalls, h.api.openCalls, h.player.calls]).toEqual([[], [], []]);
+  });
+
+  it('still counts a real leave that happens while the prompt is open', async () => {
+    const h = await makeHarness();
+    let answer: () => void = () => undefined;
+    h.nudges.requestPermission = () => new Promise<void>((resolve) => (answer = resolve));
+    h.api.script(at(0, doneEvent('u1')));
+    send(h, 'hi');
+    await h.advance(5000);
+    h.appState.emit('background');
+    answer();
+    await h.advance(5000);
+    expect(h.api.nudgeCalls).toEqual(['key-1']);
+    h.appState.emit('active');
+    await h.advance(0);
+    expect(h.api.openCalls).toEqual(['key-1']);
   });
 
   it('ignores the inactive state', async () => {

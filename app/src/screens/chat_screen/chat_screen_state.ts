@@ -5,7 +5,7 @@ import { ApiException } from '../../api/api_client';
 import { QuotedMessage, type ChatMessage, type OpenedChat } from '../../models/chat';
 import type { AppServices } from '../../services/app_services';
 import { lingerAfterChat, maybeBlip, onlineUntilAfter, type RandomSource } from '../../util/presence';
-import { observeAppLifecycle, type AppLifecycleState, type AppStateSource } from './app_lifecycle';
+import { AppLifecycleFilter, type AppLifecycleState } from './app_lifecycle';
 import { nextSnapshot, statusLabel, type ChatViewActions, type ChatViewSnapshot } from './chat_view_snapshot';
 import { FocusNode, ScrollController, TextController } from './controllers';
 import type { ChatApi, ChatConfirmOptions, ChatScreenDeps, ChatSettings, CompanionProfileArgs } from './deps';
@@ -84,7 +84,8 @@ export class _ChatScreenState {
   /** The running turn's parts; the fields `_pendingText` … `_replyQuote` below read and write it. */
   _parts: TurnParts = noTurnParts;
   _error: string | null = null;
-  _failedVoice: _Voice | null = null;
+  /** The message of a failed turn kept for Retry with its own quote (a voice note, or a text the input had no room for). */
+  _failed: _Queued | null = null;
   _replyTo: QuotedMessage | null = null;
   _focus = new FocusNode();
   _recording = false;
@@ -117,12 +118,11 @@ export class _ChatScreenState {
   readonly _copy: (text: string) => Promise<unknown>;
   readonly _haptic: () => Promise<unknown> | void;
   readonly _pushCompanionProfile: (a: CompanionProfileArgs) => void;
-  readonly _appState: AppStateSource;
+  readonly _lifecycle: AppLifecycleFilter;
 
   private readonly _turnHost: TurnHost = new StateTurnHost(this);
   private _mounts = 0;
   private _mountedOnce = false;
-  private _stopLifecycle: (() => void) | null = null;
   private _historyLoad: Promise<void> | null = null;
   private _snapshot: ChatViewSnapshot | null = null;
   private _snapshotVersion = -1;
@@ -147,7 +147,7 @@ export class _ChatScreenState {
     this._copy = deps.copy;
     this._haptic = deps.selectionHaptic;
     this._pushCompanionProfile = deps.openCompanionProfile;
-    this._appState = deps.appState;
+    this._lifecycle = new AppLifecycleFilter(deps.appState, this);
     const later = (work: () => Promise<void>) => () => void work().catch(this._uncaught);
     this.actions = Object.freeze<ChatViewActions>({
       sendText: () => this._sendText(),
@@ -167,6 +167,11 @@ export class _ChatScreenState {
       clearChat: later(() => this._clearChat()),
       selectionHaptic: () => void this._quietly(() => this._haptic()),
     });
+  }
+
+  /** Voice note of a failed turn, kept for retry. */
+  get _failedVoice(): _Voice | null {
+    return this._failed?.voice ?? null;
   }
 
   // ---- the running turn's parts, under their own names ----
@@ -329,7 +334,7 @@ export class _ChatScreenState {
     this._mountedOnce = true;
     if (this._mounts === 1) {
       this._listeners.push(this.services.player.onDone(() => this._set(() => (this._playing = null))));
-      this._stopLifecycle = observeAppLifecycle(this._appState, this);
+      this._lifecycle.start();
       if (again) this._resumeAfterRemount();
       else this.didChangeDependencies();
     }
@@ -360,10 +365,15 @@ export class _ChatScreenState {
   }
 
   private _detach(): void {
-    this._stopLifecycle?.();
-    this._stopLifecycle = null;
+    this._lifecycle.stop();
     if (this._recordTicker != null) clearInterval(this._recordTicker);
     this._recordTicker = null;
+    if (this._recording) {
+      // Nobody could stop it any more (a sign-out on 401 removes the screen): the microphone goes off.
+      this._recording = false;
+      this._recordStart = null;
+      void this._quietly(() => this.services.recorder.cancel());
+    }
     this._stopPresence();
     for (const cancel of this._listeners) cancel();
     this._listeners = [];
@@ -428,17 +438,18 @@ export class _ChatScreenState {
   }
 
   _submit(item: _Queued, { first = false }: { first?: boolean } = {}): void {
+    this._enqueue([item], first);
+  }
+
+  private _enqueue(items: readonly _Queued[], first: boolean): void {
     this._set(() => {
-      let queue = first ? [item, ...this._queue] : [...this._queue, item];
-      // A failed voice note that is not being resent would be lost: it goes first, as it was sent first.
-      const failed = this._failedVoice;
-      if (failed != null && item.voice !== failed) {
-        queue = [new _Queued({ voice: failed, replyTo: null }), ...queue];
-      }
-      this._queue = queue;
+      // What failed and is not being resent would be lost: it goes first, as it was sent first.
+      const failed = this._failed;
+      const lead = failed != null && !items.includes(failed) ? [failed] : [];
+      this._queue = first ? [...lead, ...items, ...this._queue] : [...lead, ...this._queue, ...items];
       this._replyTo = null;
       this._error = null;
-      this._failedVoice = null;
+      this._failed = null;
     });
     this._scrollToEnd();
     void this._drainQueue().catch(this._uncaught);
@@ -479,7 +490,8 @@ export class _ChatScreenState {
         pendingQuote: item.replyTo,
       });
       this._error = null;
-      this._failedVoice = null;
+      this._failed = null;
+      if (this._playing != null && this._playing === item.voice?.path) this._playing = 'pending';
       if (online) this._present = true;
     });
     return { id, online };
@@ -490,24 +502,36 @@ export class _ChatScreenState {
     this._set(() => {
       const known = new Set(this._messages.map((m) => m.id));
       this._messages = [...this._messages, ...added.filter((m) => !known.has(m.id))];
+      // A note playing on as it moves into the stored messages keeps playing under its message id.
+      if (this._playing === 'pending') this._playing = added[0]?.id ?? null;
+      else if (this._playing === 'reply') this._playing = added.find((m) => m.isVoice)?.id ?? null;
       this._parts = noTurnParts;
     });
   }
 
-  /** Clears the pending parts and gives the user's message back so that nothing is lost. */
-  _failTurn(message: string, item: _Queued, _stored: boolean): void {
+  /**
+   * Clears the pending parts and gives the user's message back so that nothing is lost: a text
+   * into an empty input (with its quote into the composer), else it is kept for Retry with its
+   * quote, as is a voice note. A text the server already stored (`stored`) is not kept again.
+   */
+  _failTurn(message: string, item: _Queued, stored: boolean): void {
     const { text, voice, replyTo: quote } = item;
+    const playingPending = this._playing === 'pending' || this._playing === 'reply';
     this._set(() => {
       this._error = message;
       this._parts = noTurnParts;
-      this._replyTo = quote;
-      if (text != null) {
-        if (this._input.text === '') this._input.text = text;
-        // The input holds newer typing: the failed text waits at the front of the halted queue instead.
-        else this._queue = [new _Queued({ text, replyTo: quote }), ...this._queue];
+      if (playingPending) this._playing = null;
+      if (voice != null) {
+        this._replyTo = quote;
+        this._failed = item;
+      } else if (text != null && this._input.text === '') {
+        this._input.text = text;
+        this._replyTo = quote;
+      } else if (text != null && !stored) {
+        this._failed = item;
       }
-      if (voice != null) this._failedVoice = voice;
     });
+    if (playingPending) void this._quietly(() => this.services.player.stop());
   }
 
   _failVoiceFile(): void {
@@ -529,31 +553,33 @@ export class _ChatScreenState {
     this._scrollToEnd();
   }
 
+  /** Sends what failed first (with its own quote), then, after a text, the newer typing of the input. */
   _retry(): void {
-    let item: _Queued | null = null;
-    if (this._failedVoice != null) {
-      item = new _Queued({ voice: this._failedVoice, replyTo: this._replyTo });
-    } else {
+    const items: _Queued[] = [];
+    const failed = this._failed;
+    if (failed != null) items.push(failed);
+    if (failed?.voice == null) {
       const text = this._input.text.trim();
       if (text !== '') {
         this._input.clear();
-        item = new _Queued({ text, replyTo: this._replyTo });
+        items.push(new _Queued({ text, replyTo: this._replyTo }));
       }
     }
-    if (item != null) {
-      this._submit(item, { first: true });
+    if (items.length > 0) {
+      this._enqueue(items, true);
     } else {
       this._set(() => (this._error = null));
       void this._drainQueue().catch(this._uncaught);
     }
   }
 
+  /** Drops what failed (deleting a voice note's file) and resumes the queue; the input stays. */
   _dismissError(): void {
     const failed = this._failedVoice;
     if (failed != null) void this._quietly(() => this.services.files.delete(failed.path));
     this._set(() => {
       this._error = null;
-      this._failedVoice = null;
+      this._failed = null;
     });
     void this._drainQueue().catch(this._uncaught);
   }
@@ -574,7 +600,9 @@ export class _ChatScreenState {
   _askForNotificationsOnce(): void {
     if (this.settings.askedNotifications) return;
     void this._quietly(() => this.settings.setAskedNotifications());
-    void this._quietly(() => this.services.nudges.requestPermission());
+    void this._quietly(() =>
+      this._lifecycle.duringSystemPrompt(() => this.services.nudges.requestPermission()),
+    );
   }
 
   // ---- app lifecycle ----
@@ -686,7 +714,7 @@ export class _ChatScreenState {
       await this._stopAudio();
       const recorder = this.services.recorder;
       try {
-        if (!(await recorder.hasPermission())) {
+        if (!(await this._lifecycle.duringSystemPrompt(() => recorder.hasPermission()))) {
           this._showSnack('Voice notes need the microphone. Allow it in the phone settings.');
           return;
         }
@@ -886,7 +914,7 @@ export class _ChatScreenState {
       this._messages = [];
       this._replyTo = null;
       this._error = null;
-      this._failedVoice = null;
+      this._failed = null;
     });
     await this._quietly(() => this.services.nudges.cancelAll());
     await this._quietly(async () => this.services.files.deleteAllIn(await this.services.voiceDir()));

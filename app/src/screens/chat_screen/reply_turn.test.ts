@@ -209,6 +209,59 @@ describe('header status during a turn', () => {
   });
 });
 
+describe('indicators that stop being true', () => {
+  it('after the voice reply, later bubbles are typed, not recorded', async () => {
+    const h = await makeHarness();
+    const voice = new VoiceEvent({ text: '', mimeType: 'audio/mp4', data: 'QUFB', durationMs: 3000 });
+    h.api.script(
+      at(0, RecordingEvent.instance),
+      at(0, voice),
+      at(0, bubble('and also')),
+      at(9000, doneEvent('u1')),
+    );
+    send(h, 'hello');
+    await h.advance(4500);
+    expect([h.state._replyRecording, h.state._statusLabel]).toEqual([false, 'online']);
+    await h.advance(2400);
+    expect(h.state._replyBubbles).toEqual(['and also']);
+    expect(h.state._statusLabel).toBe('typing\u2026');
+  });
+
+  it.each([
+    ['the pending note moves to its stored message', 'pending', [at(3000, doneEvent('u1'))], 'u1', []],
+    [
+      'the voice reply moves to its stored message',
+      'reply',
+      [
+        at(0, new VoiceEvent({ text: '', mimeType: 'audio/mp4', data: 'QUFB', durationMs: 3000 })),
+        at(5000, doneEvent('u1', chatMessage('a1'), chatMessage('a-voice', { kind: 'voice' }))),
+      ],
+      'a-voice',
+      [],
+    ],
+    [
+      'the pending note of a failed turn is no longer drawn',
+      'pending',
+      [at(3000, new ErrorEvent({ message: 'No.' }))],
+      null,
+      ['stop'],
+    ],
+  ])('the playing key follows when %s', async (_name, key, steps, after, stops) => {
+    const h = await makeHarness();
+    const path = `${VOICE_DIR}/pending-1.m4a`;
+    h.files.files.set(path, 'QUFB');
+    h.api.script(...steps);
+    h.state._submit(new _Queued({ voice: new _Voice({ path, durationMs: 1500 }) }));
+    await h.advance(key === 'reply' ? 4600 : 100);
+    const playPath = key === 'reply' ? (h.state._replyVoice?.path ?? null) : path;
+    await h.state._toggleVoice(key, playPath);
+    expect(h.state._playing).toBe(key);
+    await h.advance(10_000);
+    expect(h.state._playing).toBe(after);
+    expect(h.player.calls.slice(1)).toEqual(stops);
+  });
+});
+
 describe('events applied on arrival', () => {
   it('applies transcript, quote and replace, and confirms the messages at done', async () => {
     const h = await makeHarness();
@@ -313,7 +366,7 @@ describe('failed turns', () => {
     },
   );
 
-  it('leaves newer typing in the input alone and keeps the failed text first in the queue', async () => {
+  it('leaves newer typing in the input alone and keeps the failed text for Retry, outside the queue', async () => {
     const h = await makeHarness();
     h.api.script(at(2000, new ErrorEvent({ message: 'No.' })));
     send(h, 'hello');
@@ -321,7 +374,8 @@ describe('failed turns', () => {
     h.state._input.text = 'typed meanwhile';
     await h.advance(5000);
     expect(h.state._input.text).toBe('typed meanwhile');
-    expect(h.state._queue.map((q) => q.text)).toEqual(['hello']);
+    expect(h.state._queue).toEqual([]);
+    expect(h.state._failed?.text).toBe('hello');
     expect(h.api.sent).toHaveLength(1);
   });
 

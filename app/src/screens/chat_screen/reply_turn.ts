@@ -132,6 +132,8 @@ export async function runReplyTurn(host: TurnHost, item: _Queued): Promise<boole
         host.updateParts({
           replyVoice: new _ReplyVoice({ path, durationMs: event.durationMs, text: event.text }),
           typing: false,
+          // The recording is over: a later bubble is typed.
+          replyRecording: false,
         });
         host.scrollToEnd();
         return Date.now();

@@ -101,6 +101,17 @@ describe('recording a voice note', () => {
     expect(h.state._queue).toEqual([]);
   });
 
+  it('stops and discards a recording still running when the screen goes away', async () => {
+    const h = await makeHarness();
+    await h.state._startRecording();
+    await h.advance(5000);
+    h.state.dispose();
+    await h.advance(60_000);
+    expect(h.recorder.calls).toEqual(['hasPermission', `start ${pendingPath}`, 'cancel']);
+    expect(h.state._recording).toBe(false);
+    expect([h.files.files.has(pendingPath), h.api.sent]).toEqual([false, []]);
+  });
+
   it('cancels a recording that started after the screen went away', async () => {
     const h = await makeHarness();
     const started = h.state._startRecording();
