@@ -117,15 +117,6 @@ export default tseslint.config(
     ignores: contractTests,
     rules: { 'no-restricted-imports': ['error', { patterns: [uiPackages, appSources] }] },
   },
-  // TEMPORARY, until the chat engine's owner puts the app-state listener behind an interface of its
-  // own (see the notes for the other helpers): the one engine file that still reads React Native.
-  {
-    files: [
-      'app/src/screens/chat_screen/app_lifecycle.ts',
-      'app/src/screens/chat_screen/app_lifecycle.test.ts',
-    ],
-    rules: { 'no-restricted-imports': 'off' },
-  },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', '**/test/**/*.ts', '**/test/**/*.tsx'],
     rules: {

@@ -1,9 +1,5 @@
-import { AppState } from 'react-native';
-import { AppLifecycleFilter, PROMPT_SETTLE_MS, type AppStateSource } from './app_lifecycle';
+import { AppLifecycleFilter, PROMPT_SETTLE_MS } from './app_lifecycle';
 import { FakeAppState } from './test_harness';
-
-// React Native's AppState is what the view passes in.
-const _fits: AppStateSource = AppState;
 
 afterEach(() => jest.useRealTimers());
 

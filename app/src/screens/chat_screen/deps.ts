@@ -3,7 +3,7 @@ import type { ApiClient } from '../../api/api_client';
 import type { AppSettings } from '../../config/app_settings';
 import type { ChatEvent, ChatHistory, ChatMessage, Nudge, OpenedChat, VoiceUpload } from '../../models/chat';
 import type { AppServices } from '../../services/app_services';
-import type { RandomSource } from '../../util/presence';
+import type { RandomSource } from '../../util/random';
 import type { AppStateSource } from './app_lifecycle';
 
 /** The server operations the chat state calls (an `ApiClient` has them). */

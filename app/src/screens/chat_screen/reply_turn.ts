@@ -1,8 +1,9 @@
 // One reply turn: sends a user message and plays the streamed reply out at a person's pace.
 import { ApiException } from '../../api/api_client';
+import { unexpectedErrorMessage } from '../../api/error_sentence';
 import { VoiceUpload, type ChatEvent, type ChatMessage, type OpenedChat } from '../../models/chat';
 import type { AppServices } from '../../services/app_services';
-import type { RandomSource } from '../../util/presence';
+import type { RandomSource } from '../../util/random';
 import { readPause, typingDelay } from '../../util/typing_delay';
 import type { ChatApi } from './deps';
 import { errorText } from './error_text';
@@ -17,7 +18,6 @@ const VOICE_WAIT_MIN_MS = 2500;
 const VOICE_WAIT_MAX_MS = 12_000;
 
 const CLOSED_EARLY = 'The connection closed before the reply finished. Please try again.';
-const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 
 /** What a turn may read and change of the chat state, and nothing more. */
 export interface TurnHost {
@@ -209,7 +209,7 @@ export async function runReplyTurn(host: TurnHost, item: _Queued): Promise<boole
     }
     // Anything else is a fault of ours; the user still gets a clear line and keeps the message.
     host.log(`Reply turn failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
-    host.failTurn(SOMETHING_WRONG, item, done);
+    host.failTurn(unexpectedErrorMessage, item, done);
     return false;
   } finally {
     for (const t of timers) clearTimeout(t);
