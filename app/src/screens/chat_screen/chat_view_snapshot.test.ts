@@ -149,6 +149,27 @@ describe('mounting', () => {
     expect([h.state._loading, h.state._messages.length]).toEqual([false, 1]);
   });
 
+  it('after a remount, a turn that ended while detached no longer shows, and the queue goes on', async () => {
+    const h = await makeHarness({ noSetUp: true });
+    h.api.historyResults = [[], [chatMessage('u1', { role: 'user' })]];
+    h.api.script({ at: 1000, event: new BubbleEvent({ text: 'hi' }) }, { at: 9000, event: doneEvent('u1') });
+    h.api.script({ at: 0, event: doneEvent('u2') });
+    const cleanup = h.mount();
+    await h.advance(0);
+    send(h, 'one');
+    send(h, 'two');
+    await h.advance(500);
+    cleanup();
+    await h.advance(5000);
+    expect(h.state._busy).toBe(true);
+    h.mount();
+    await h.advance(10_000);
+    const snap = h.state.getSnapshot();
+    expect([snap.busy, snap.turn.pendingText, snap.queue]).toEqual([false, null, []]);
+    expect(h.api.sent.map((m) => m.content)).toEqual(['one', 'two']);
+    expect(snap.messages.map((m) => m.id)).toEqual(['u1', 'u2']);
+  });
+
   it('forwards the app lifecycle while mounted', async () => {
     const h = await makeHarness();
     h.appState.emit('background');
