@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { goTarget, indexAfterRebuild, tapZone } from './carousel_index';
+import { goTarget, indexAfterRebuild, tapX, tapZone } from './carousel_index';
 import { PhotoCarousel } from './photo_carousel';
 import type { PhotoSource } from './photo_source';
 
@@ -18,10 +18,7 @@ const photos = (n: number): PhotoSource[] =>
 function shownSegment(): number {
   return screen
     .getAllByTestId(/^photoSegment_/)
-    .findIndex(
-      (s) =>
-        (s.props as { accessibilityState?: { selected?: boolean } }).accessibilityState?.selected === true,
-    );
+    .findIndex((s) => (s.props as { 'aria-selected'?: boolean })['aria-selected'] === true);
 }
 
 function tap(x: number) {
@@ -54,8 +51,18 @@ describe('carousel index rules', () => {
     [199, 0],
     [200, 1],
     [299, 1],
-  ])('a tap at x=%i of 300 goes %i', (x, zone) => {
+    [Number.NaN, 0],
+  ])('a tap at x=%d of 300 goes %i', (x, zone) => {
     expect(tapZone(x, 300)).toBe(zone);
+  });
+
+  it.each([
+    [{ locationX: 250, offsetX: 3 }, 250],
+    [{ offsetX: 290 }, 290],
+    [{ locationX: undefined, offsetX: 10 }, 10],
+    [{}, Number.NaN],
+  ])('reads the x of a phone touch or a browser click from %j', (event, x) => {
+    expect(tapX(event)).toBe(x);
   });
 });
 
@@ -94,6 +101,27 @@ describe('PhotoCarousel', () => {
     expect(shownSegment()).toBe(2);
     tap(1);
     expect(shownSegment()).toBe(1);
+  });
+
+  it('pages on a browser click, which carries offsetX and no locationX', () => {
+    render(<PhotoCarousel images={photos(3)} />);
+    fireEvent.press(screen.getByTestId('photoPage_0'), { nativeEvent: { offsetX: width - 1 } });
+    expect(shownSegment()).toBe(1);
+  });
+
+  it('judges a tap by where it falls on screen while the pages still slide', () => {
+    render(<PhotoCarousel images={photos(3)} />);
+    // Page 1 slides in and is nine tenths there; the tap hits the last tenth of page 0 at the left edge.
+    fireEvent.scroll(screen.getByTestId('photoPages'), {
+      nativeEvent: {
+        contentOffset: { x: width * 0.9, y: 0 },
+        contentSize: { width: width * 3, height: 300 },
+        layoutMeasurement: { width, height: 300 },
+      },
+    });
+    expect(shownSegment()).toBe(1);
+    fireEvent.press(screen.getByTestId('photoPage_0'), { nativeEvent: { locationX: width * 0.95 } });
+    expect(shownSegment()).toBe(0);
   });
 
   it('follows a swipe', () => {

@@ -16,7 +16,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Icon } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { goTarget, indexAfterRebuild, tapZone } from './carousel_index';
+import { goTarget, indexAfterRebuild, tapX, tapZone } from './carousel_index';
 import { PhotoImage } from './photo_image';
 import type { PhotoSource } from './photo_source';
 
@@ -30,7 +30,14 @@ export interface PhotoCarouselProps {
 /** A paged header of photos with left/right tap zones and a segment indicator. */
 export function PhotoCarousel({ images, fallback, testID }: PhotoCarouselProps) {
   const pages = useRef<FlatList<PhotoSource>>(null);
-  const [index, setIndex] = useState(0);
+  const [index, setIndexState] = useState(0);
+  // The pages' tap handlers outlive renders (the list re-renders its rows only for new data or size), so
+  // they read the shown page from here.
+  const shownIndex = useRef(0);
+  const setIndex = useCallback((i: number) => {
+    shownIndex.current = i;
+    setIndexState(i);
+  }, []);
   // Pages are sized from the carousel's own layout: on the web a percentage height inside the list's
   // row resolves to 0.
   const [size, setSize] = useState(() => ({ width: Dimensions.get('window').width, height: 0 }));
@@ -44,26 +51,29 @@ export function PhotoCarousel({ images, fallback, testID }: PhotoCarouselProps) 
     if (target === null) return;
     setIndex(target);
     pages.current?.scrollToIndex({ index: target, animated: false });
-  }, [count, index]);
+  }, [count, index, setIndex]);
 
   const go = useCallback(
     (delta: number) => {
-      const target = goTarget(index, delta, count);
-      if (target === index) return;
+      const from = shownIndex.current;
+      const target = goTarget(from, delta, count);
+      if (target === from) return;
       pages.current?.scrollToIndex({ index: target, animated: true });
       setIndex(target);
     },
-    [index, count],
+    [count, setIndex],
   );
 
+  const scrollX = useRef(0);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollX.current = e.nativeEvent.contentOffset.x;
       if (width <= 0) return;
       const page = Math.round(e.nativeEvent.contentOffset.x / width);
       const clamped = Math.min(Math.max(page, 0), Math.max(count - 1, 0));
-      setIndex((old) => (old === clamped ? old : clamped));
+      if (clamped !== shownIndex.current) setIndex(clamped);
     },
-    [width, count],
+    [width, count, setIndex],
   );
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
@@ -81,7 +91,9 @@ export function PhotoCarousel({ images, fallback, testID }: PhotoCarouselProps) 
   }
 
   const multi = count >= 2;
-  const onTap = (e: GestureResponderEvent) => go(tapZone(e.nativeEvent.locationX, width));
+  // The zone is judged on the visible carousel, also while a page change is still sliding.
+  const onTap = (page: number) => (e: GestureResponderEvent) =>
+    go(tapZone(page * width + tapX(e.nativeEvent) - scrollX.current, width));
 
   return (
     <View style={StyleSheet.absoluteFill} onLayout={onLayout} testID={testID}>
@@ -102,11 +114,14 @@ export function PhotoCarousel({ images, fallback, testID }: PhotoCarouselProps) 
         renderItem={({ item, index: i }) => (
           <Pressable
             style={size}
-            onPress={multi ? onTap : undefined}
+            onPress={multi ? onTap(i) : undefined}
             disabled={!multi}
             testID={`photoPage_${i}`}
           >
-            <CarouselPage source={item} />
+            {/* The page itself is the tap's target, so the tap's x is measured across the whole page. */}
+            <View style={styles.fill} pointerEvents="none">
+              <CarouselPage source={item} />
+            </View>
           </Pressable>
         )}
       />
@@ -167,11 +182,7 @@ function Segment({ active, testID }: { active: boolean; testID: string }) {
     outputRange: ['rgba(255,255,255,0.38)', 'rgba(255,255,255,1)'],
   });
   return (
-    <Animated.View
-      style={[styles.segment, { backgroundColor }]}
-      accessibilityState={{ selected: active }}
-      testID={testID}
-    />
+    <Animated.View style={[styles.segment, { backgroundColor }]} aria-selected={active} testID={testID} />
   );
 }
 
