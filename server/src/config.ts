@@ -23,11 +23,17 @@ export interface Config {
   readonly aiModel: string;
   /** Secret: never log or return it. */
   readonly aiApiKey: string;
+  /** The longest silence while a reply streams (ms). */
   readonly aiTimeoutMs: number;
+  /** The longest a whole reply may take (ms). */
+  readonly aiReplyCapMs: number;
+  /** A JSON file that rewords the companion's safety replies, or null for the built-in wording. */
+  readonly personaFile: string | null;
   readonly tts: TtsMode;
   readonly ttsBaseUrl: string;
   readonly ttsModel: string;
-  readonly ttsVoice: string;
+  /** Null: the voice follows the companion's gender. */
+  readonly ttsVoice: string | null;
   /** Null means no transcription of voice notes. */
   readonly sttBaseUrl: string | null;
   readonly sttModel: string;
@@ -118,10 +124,12 @@ export function loadConfig(env: Env = process.env): Config {
     aiModel: text(env, 'MEYA_AI_MODEL') ?? 'gpt-4o-mini',
     aiApiKey: text(env, 'MEYA_AI_API_KEY') ?? '',
     aiTimeoutMs: integer(env, 'MEYA_AI_TIMEOUT_MS', 30000, 1000, 600000),
+    aiReplyCapMs: integer(env, 'MEYA_AI_REPLY_CAP_MS', 120000, 1000, 1800000),
+    personaFile: text(env, 'MEYA_PERSONA_FILE') ? resolve(text(env, 'MEYA_PERSONA_FILE') ?? '') : null,
     tts: oneOf(env, 'MEYA_TTS', ['auto', 'espeak', 'openai', 'none'], 'auto'),
     ttsBaseUrl: url(env, 'MEYA_TTS_BASE_URL', aiBaseUrl) as string,
     ttsModel: text(env, 'MEYA_TTS_MODEL') ?? 'tts-1',
-    ttsVoice: text(env, 'MEYA_TTS_VOICE') ?? 'alloy',
+    ttsVoice: text(env, 'MEYA_TTS_VOICE'),
     sttBaseUrl: url(env, 'MEYA_STT_BASE_URL', null),
     sttModel: text(env, 'MEYA_STT_MODEL') ?? 'whisper-1',
     smsWebhookUrl: url(env, 'MEYA_SMS_WEBHOOK_URL', null),

@@ -1,217 +1,302 @@
-// The scripted persona: needs nothing installed, answers at once.
+// The scripted persona: needs nothing installed, answers at once, in the user's register. A reply is an
+// optional opening, a body that fits the message and an optional follow-up, each drawn so that nothing
+// repeats within the latest turns.
 
-import * as L from './builtin_lines.ts';
-import { FOLDED_HANDS, HEART, LAUGH, SAD, THUMBS_UP, WOW } from './emoji.ts';
-import { birthdayParts, dayPart, localParts } from './local_time.ts';
-import type { HistoryMessage, ReplyPart, ReplyProvider, ReplyRequest } from './types.ts';
+import { companionLanguages, companionLikes } from './companion_card.ts';
+import { FOLDED_HANDS, HEART, LAUGH, THUMBS_UP, WOW } from './emoji.ts';
+import { detectIntent, isSadTone, type Intent } from './intents.ts';
+import { replyRegister, type Register } from './language.ts';
+import { ENGLISH } from './lines/en.ts';
+import { HINDI } from './lines/hi.ts';
+import { HINGLISH } from './lines/hinglish.ts';
+import type { BodyKey, ReplyLines, Tone } from './lines/types.ts';
+import { birthdayParts, dayPart, localParts, type DayPart } from './local_time.ts';
+import { displayValue, extractFact, factPhrase, factQuery, recall } from './memory_facts.ts';
+import { referredMessage } from './refer_back.ts';
+import { fill, type TemplateContext } from './template.ts';
+import { topicOf } from './topic.ts';
+import type { ReplyPart, ReplyProvider, ReplyRequest } from './types.ts';
+import { RecentLines } from './variety.ts';
 
-type Intent =
-  | 'birthday'
-  | 'goodNight'
-  | 'greeting'
-  | 'howAreYou'
-  | 'doing'
-  | 'sad'
-  | 'funny'
-  | 'thanks'
-  | 'love'
-  | 'goodNews'
-  | 'surprise'
-  | 'question'
-  | 'other';
+export const LINES: Readonly<Record<Register, ReplyLines>> = { en: ENGLISH, hinglish: HINGLISH, hi: HINDI };
 
-const PATTERNS: readonly [Intent, RegExp][] = [
-  ['birthday', /\b(birthday|bday|janamdin|janmdin)\b/],
-  ['goodNight', /\b(good ?night|gn|shubh ratri|so (raha|rahi|jata|jati) hoon|going to sleep|sone ja)/],
-  [
-    'sad',
-    /\b(sad|upset|depressed|lonely|alone|akela|akeli|udaas|udas|dukhi|cry|crying|rona|tired|thak|stress|stressed|tension|hurt|bura lag)/,
-  ],
-  ['funny', /(haha|hehe|\blol\b|lmao|rofl|😂|🤣|\bfunny\b|mazaak|mazak)/],
-  ['thanks', /\b(thank|thanks|thx|thnx|shukriya|dhanyavad|dhanyawad)/],
-  ['love', /(love you|luv you|luv u|love u|miss you|miss u|pyaar|\bcute\b|\bsweet\b|❤|😘|🥰)/],
-  [
-    'goodNews',
-    /\b(got the job|got a job|passed|promotion|promoted|selected|good news|cleared|i won|jeet gay)/,
-  ],
-  ['surprise', /\b(guess what|omg|wow|seriously|sach me|sach mein|no way)\b/],
-  [
-    'howAreYou',
-    /(how are you|how r u|how are u|kaise ho|kaisi ho|kya haal|kaisa hai|how's it going|what'?s up|wassup|\bsup\b)/,
-  ],
-  ['doing', /(what are you doing|what r u doing|wyd|kya kar (rahi|rahe|raha)|kya chal raha)/],
-  [
-    'greeting',
-    /^\s*(hi+|hello+|hey+|helo|hii+|namaste|namaskar|good (morning|afternoon|evening)|gm|yo|hola)\b/,
-  ],
-];
+const FALLBACK_NICK: Readonly<Record<Register, string>> = { en: 'friend', hinglish: 'yaar', hi: 'यार' };
 
 const REACTIONS: Partial<Record<Intent, readonly string[]>> = {
   funny: [LAUGH],
-  sad: [SAD, HEART],
+  sad: [HEART, FOLDED_HANDS],
   love: [HEART],
   thanks: [FOLDED_HANDS, HEART],
   goodNews: [THUMBS_UP, HEART],
   surprise: [WOW],
-  birthday: [HEART],
+  birthdayToday: [HEART],
 };
 
-const REFER_BACK =
-  /\b(remember|remembered|earlier|you said|u said|i said|i told you|told you|last time|yaad|pehle|maine bataya|maine kaha|tumne kaha|bola tha|kaha tha|bataya tha)\b/;
+type FollowKind = 'light' | 'soft' | 'none';
 
-const STOP_WORDS = new Set(
-  'the a an and or to of in on at is was are i you me my we it that this what do did remember earlier said told yaad hai tha thi ki ka ke ko main mai tum tumne maine mujhe kya na to bhi'.split(
-    ' ',
-  ),
-);
-
-export function detectIntent(text: string): Intent {
-  const t = text.toLowerCase();
-  for (const [intent, re] of PATTERNS) if (re.test(t)) return intent;
-  if (t.trim().endsWith('?')) return 'question';
-  return 'other';
+interface Plan {
+  readonly tone: Tone | null;
+  /** Chance of an opening bubble. */
+  readonly openChance: number;
+  readonly follow: FollowKind;
+  readonly followChance: number;
 }
 
-function words(text: string): Set<string> {
-  return new Set(
-    text
-      .toLowerCase()
-      .split(/[^\p{L}\p{N}]+/u)
-      .filter((w) => w.length > 2 && !STOP_WORDS.has(w)),
-  );
+const PLANS: Readonly<Record<Intent, Plan>> = {
+  birthdayToday: { tone: 'excited', openChance: 0.5, follow: 'none', followChance: 0 },
+  birthdayLater: { tone: 'warm', openChance: 0.4, follow: 'none', followChance: 0 },
+  companionBirthday: { tone: null, openChance: 0, follow: 'none', followChance: 0 },
+  goodNight: { tone: 'warm', openChance: 0.3, follow: 'none', followChance: 0 },
+  companionName: { tone: 'warm', openChance: 0, follow: 'light', followChance: 0.3 },
+  companionLikes: { tone: 'warm', openChance: 0, follow: 'none', followChance: 0 },
+  companionLanguages: { tone: 'warm', openChance: 0, follow: 'none', followChance: 0 },
+  companionAbout: { tone: 'warm', openChance: 0, follow: 'light', followChance: 0.3 },
+  sad: { tone: 'soft', openChance: 0.5, follow: 'soft', followChance: 0.5 },
+  goodNews: { tone: 'excited', openChance: 0.7, follow: 'none', followChance: 0 },
+  funny: { tone: 'playful', openChance: 0.4, follow: 'light', followChance: 0.3 },
+  thanks: { tone: 'warm', openChance: 0.2, follow: 'light', followChance: 0.4 },
+  love: { tone: 'warm', openChance: 0.3, follow: 'light', followChance: 0.3 },
+  surprise: { tone: 'excited', openChance: 0.5, follow: 'none', followChance: 0 },
+  rude: { tone: null, openChance: 0, follow: 'none', followChance: 0 },
+  howAreYou: { tone: 'warm', openChance: 0.3, follow: 'light', followChance: 0.7 },
+  doing: { tone: 'warm', openChance: 0.3, follow: 'light', followChance: 0.4 },
+  greeting: { tone: null, openChance: 0, follow: 'light', followChance: 0.7 },
+  ack: { tone: null, openChance: 0, follow: 'light', followChance: 1 },
+  vent: { tone: 'soft', openChance: 0.5, follow: 'soft', followChance: 0.4 },
+  question: { tone: 'calm', openChance: 0.3, follow: 'none', followChance: 0 },
+  other: { tone: 'calm', openChance: 0.4, follow: 'light', followChance: 0.5 },
+};
+
+/** Intents whose playful or off-topic lines do not belong in the turns after a crisis message. */
+const NOT_WHEN_GENTLE: ReadonlySet<Intent> = new Set(['funny', 'ack', 'rude', 'surprise', 'other', 'doing']);
+
+/** A workplace word that reads naturally in a sentence, not the pasted profile field. */
+export function workPlace(work: string | null, register: Register): string | null {
+  if (!work?.trim()) return null;
+  const w = work.toLowerCase();
+  const table: readonly [RegExp, Record<Register, string>][] = [
+    [/startup|start-up/, { en: 'the startup', hinglish: 'startup', hi: 'स्टार्टअप' }],
+    [/hospital|nurse|doctor|clinic/, { en: 'the hospital', hinglish: 'hospital', hi: 'अस्पताल' }],
+    [/student|college|university|studying/, { en: 'college', hinglish: 'college', hi: 'कॉलेज' }],
+    [/school|teacher/, { en: 'school', hinglish: 'school', hi: 'स्कूल' }],
+    [/shop|store|business/, { en: 'the shop', hinglish: 'dukaan', hi: 'दुकान' }],
+    [/office|company|bank|firm|engineer|developer|manager|analyst|designer|consult/, { en: 'work', hinglish: 'office', hi: 'ऑफ़िस' }],
+  ];
+  for (const [re, words] of table) if (re.test(w)) return words[register];
+  return { en: 'work', hinglish: 'kaam', hi: 'काम' }[register];
 }
 
-/** The earlier user message the text refers back to: the one sharing most words, else the latest. */
-export function referredMessage(text: string, history: readonly HistoryMessage[]): HistoryMessage | null {
-  if (!REFER_BACK.test(text.toLowerCase())) return null;
-  const candidates = history.filter((m) => m.role === 'user' && m.kind === 'text' && m.content.trim() !== '');
-  if (candidates.length === 0) return null;
-  const mine = words(text);
-  let best: HistoryMessage | null = null;
-  let bestScore = 0;
-  for (const m of candidates) {
-    let score = 0;
-    for (const w of words(m.content)) if (mine.has(w)) score += 1;
-    if (score > bestScore) {
-      best = m;
-      bestScore = score;
-    }
-  }
-  return best ?? candidates[candidates.length - 1] ?? null;
-}
-
-function firstWord(text: string | null): string | null {
-  if (!text) return null;
-  const first = text.split(/[,;/]| and /)[0]?.trim();
+function firstHobby(hobbies: string | null): string | null {
+  const first = hobbies?.split(/[,;/]| and | aur /)[0]?.trim().toLowerCase();
   return first ? first : null;
 }
 
-/** The contents of the companion's latest messages, which the next reply must not repeat. */
-function recentLines(history: readonly HistoryMessage[]): string[] {
-  const lines: string[] = [];
-  for (let i = history.length - 1; i >= 0 && lines.length < 6; i -= 1) {
-    const m = history[i];
-    if (m && m.role === 'assistant') lines.push(m.content);
+class Composer {
+  private readonly taken = new Set<string>();
+  readonly lines: ReplyLines;
+  readonly ctx: TemplateContext;
+
+  constructor(
+    readonly register: Register,
+    private readonly recent: RecentLines,
+    private readonly random: () => number,
+    vars: Record<string, string | null>,
+    companionFemale: boolean,
+    userFemale: boolean,
+  ) {
+    this.lines = LINES[register];
+    this.ctx = { companionFemale, userFemale, vars };
   }
-  return lines;
+
+  chance(p: number): boolean {
+    return p > 0 && this.random() < p;
+  }
+
+  private render(pool: readonly string[], extra: Record<string, string | null> = {}): string[] {
+    const ctx = Object.keys(extra).length > 0 ? { ...this.ctx, vars: { ...this.ctx.vars, ...extra } } : this.ctx;
+    return pool.flatMap((t) => {
+      const text = fill(t, ctx);
+      return text === null ? [] : [text];
+    });
+  }
+
+  /** A line of the pool that the window still allows, or null. */
+  pick(pool: readonly string[], extra: Record<string, string | null> = {}): string | null {
+    const chosen = this.recent.choose(this.render(pool, extra), this.taken, this.random);
+    if (chosen !== null) this.taken.add(chosen);
+    return chosen;
+  }
+
+  /** A body line, joined to an opening when every plain line is spent, so that the reply stays new. */
+  body(pool: readonly string[], tone: Tone, extra: Record<string, string | null> = {}): string {
+    const plain = this.pick(pool, extra);
+    if (plain !== null) return plain;
+    const bodies = this.render(pool, extra);
+    const combos = this.render(this.lines.open[tone]).flatMap((o) => bodies.map((b) => `${o} ${b}`));
+    const combo = this.recent.choose(combos, this.taken, this.random);
+    const text = combo ?? bodies[Math.floor(this.random() * bodies.length)] ?? '';
+    this.taken.add(text);
+    return text;
+  }
+
+  follow(kind: FollowKind, part: DayPart, profileFirst: boolean): string | null {
+    if (kind === 'none') return null;
+    const f = this.lines.follow;
+    if (kind === 'soft') return this.pick(f.soft);
+    const order = profileFirst ? [f.profile, f.time[part], f.general] : [f.time[part], f.general, f.profile];
+    if (this.random() < 0.5) order.push(order.shift() ?? []);
+    for (const pool of order) {
+      const line = this.pick(pool);
+      if (line !== null) return line;
+    }
+    return null;
+  }
+}
+
+function bodyPool(lines: ReplyLines, key: BodyKey): readonly string[] {
+  return lines.body[key];
+}
+
+function wishedWithin(request: ReplyRequest, ms: number): boolean {
+  return request.history.some(
+    (m) =>
+      m.role === 'assistant' &&
+      /birthday|janamdin|जन्मदिन|बर्थडे/i.test(m.content) &&
+      request.now.getTime() - m.createdAt.getTime() < ms,
+  );
+}
+
+function composeOnce(request: ReplyRequest, recent: RecentLines, random: () => number): ReplyPart[] {
+  const { persona, profile, history, message } = request;
+  const text = message.content;
+  const register = request.care?.register ?? replyRegister(text, history);
+  const local = localParts(request.now, request.timeZone);
+  const part = dayPart(local.hour);
+  const gentle = request.care?.gentle ?? false;
+  const topic = topicOf(text);
+  const vars: Record<string, string | null> = {
+    nick: profile?.nickname.trim() || profile?.name.trim() || FALLBACK_NICK[register],
+    name: persona.name,
+    city: profile?.city?.trim() || null,
+    work: workPlace(profile?.work ?? null, register),
+    hobby: firstHobby(profile?.hobbies ?? null),
+    likes: companionLikes(persona.gender, register),
+    languages: companionLanguages(register),
+    topic,
+  };
+  const c = new Composer(register, recent, random, vars, persona.gender !== 'male', profile?.gender === 'female');
+  const lines = c.lines;
+  const parts: ReplyPart[] = [];
+  const bubbles: string[] = [];
+  const done = (): ReplyPart[] => [...parts, ...bubbles.slice(0, 3).map((t): ReplyPart => ({ type: 'bubble', text: t }))];
+
+  if (text.trim() === '' && message.kind === 'voice') {
+    bubbles.push(c.body(bodyPool(lines, 'voiceNote'), 'warm'));
+    const f = gentle ? null : c.follow('light', part, false);
+    if (f && c.chance(0.5)) bubbles.push(f);
+    return done();
+  }
+  if (message.kind === 'voice' && c.chance(0.3)) {
+    const v = c.pick(bodyPool(lines, 'voiceNote'));
+    if (v) bubbles.push(v);
+  }
+
+  const userFemale = profile?.gender === 'female';
+  const query = factQuery(text);
+  if (query) {
+    const found = recall(query, request.memories ?? [], profile);
+    if (found) {
+      const fact = factPhrase(found, register, userFemale);
+      const value = displayValue(found, register);
+      bubbles.push(c.body(bodyPool(lines, 'recallFound'), 'warm', { fact, value }));
+      return done();
+    }
+  }
+  const quoted = referredMessage(text, history, request.care?.crisisIds);
+  if (quoted) {
+    parts.push({ type: 'quote', messageId: quoted.id });
+    bubbles.push(c.body(bodyPool(lines, 'recallQuoted'), 'warm'));
+    return done();
+  }
+  if (query) {
+    bubbles.push(c.body(bodyPool(lines, 'recallMissing'), 'calm'));
+    return done();
+  }
+
+  const fact = extractFact(text);
+  if (fact) {
+    const phrase = factPhrase(fact, register, userFemale);
+    if (c.chance(0.4)) {
+      const o = c.pick(lines.open.warm);
+      if (o) bubbles.push(o);
+    }
+    bubbles.push(c.body(bodyPool(lines, 'memoryAck'), 'warm', { fact: phrase }));
+    return done();
+  }
+
+  let intent = text.trim() === '' ? 'other' : detectIntent(text);
+  const birthday = birthdayParts(profile?.birthday ?? null);
+  const birthdayToday = birthday !== null && birthday.month === local.month && birthday.day === local.day;
+  const wishNow = (birthdayToday && !wishedWithin(request, 20 * 3600_000)) || intent === 'birthdayToday';
+  if (wishNow) {
+    if (REACTIONS.birthdayToday && !gentle) parts.push({ type: 'reaction', emoji: HEART });
+    bubbles.push(c.body(bodyPool(lines, 'birthdayToday'), 'excited'));
+    if (intent === 'birthdayToday' || intent === 'greeting' || intent === 'other' || intent === 'ack') return done();
+  }
+
+  const softened = gentle && NOT_WHEN_GENTLE.has(intent);
+  if (softened) intent = 'vent';
+  const plan = PLANS[intent];
+
+  const reactions = REACTIONS[intent] ?? (intent === 'vent' && isSadTone(text) ? REACTIONS.sad : undefined);
+  if (reactions && !wishNow && intent !== 'birthdayToday') {
+    const allowed = gentle ? reactions.filter((e) => e !== LAUGH && e !== WOW) : reactions;
+    const emoji = allowed[Math.floor(random() * allowed.length)];
+    if (emoji) parts.push({ type: 'reaction', emoji });
+  }
+
+  if (plan.tone && c.chance(plan.openChance) && !wishNow) {
+    const o = c.pick(lines.open[plan.tone]);
+    if (o) bubbles.push(o);
+  }
+
+  const tone = plan.tone ?? 'calm';
+  switch (intent) {
+    case 'greeting':
+      bubbles.push(c.body(lines.greeting[part], 'warm'));
+      break;
+    case 'doing':
+      bubbles.push(c.body(lines.doing[part], 'warm'));
+      break;
+    case 'vent':
+      if (softened || (gentle && !topic)) bubbles.push(c.body(bodyPool(lines, 'gentle'), 'soft'));
+      else bubbles.push(c.body(bodyPool(lines, topic ? 'vent' : 'sad'), 'soft'));
+      break;
+    case 'other':
+      bubbles.push(c.body(bodyPool(lines, topic ? 'otherTopic' : 'other'), tone));
+      break;
+    default:
+      bubbles.push(c.body(bodyPool(lines, intent), tone));
+  }
+
+  const followKind: FollowKind = gentle ? (plan.follow === 'none' ? 'none' : 'soft') : plan.follow;
+  if (bubbles.length < 3 && c.chance(plan.followChance)) {
+    const profileFirst = random() < 0.35;
+    const f = c.follow(followKind, part, profileFirst);
+    if (f) bubbles.push(f);
+  }
+  return done();
 }
 
 export function composeBuiltinReply(request: ReplyRequest, random: () => number): ReplyPart[] {
-  const { persona, profile, history, message } = request;
-  const local = localParts(request.now, request.timeZone);
-  const part = dayPart(local.hour);
-  const female = persona.gender !== 'male';
-  const voice: L.Voice = {
-    nick: profile?.nickname.trim() || profile?.name.trim() || 'yaar',
-    city: profile?.city?.trim() || null,
-    work: profile?.work?.trim() || null,
-    hobby: firstWord(profile?.hobbies ?? null),
-    g: (f, m) => (female ? f : m),
-    u: (f, o) => (profile?.gender === 'female' ? f : o),
-  };
-  const avoid = recentLines(history);
-  const used = new Set<string>();
-  const pick = (pool: readonly L.Line[]): string => {
-    const texts = pool.map((line) => line(voice));
-    // Prefer lines none of the recent replies used; at the very least never the latest ones.
-    const tiers = [avoid, avoid.slice(0, 3), avoid.slice(0, 1)].map((skip) =>
-      texts.filter((t) => !skip.includes(t) && !used.has(t)),
-    );
-    const from = tiers.find((tier) => tier.length > 0) ?? texts;
-    const chosen = from[Math.floor(random() * from.length)] ?? texts[0] ?? '';
-    used.add(chosen);
-    return chosen;
-  };
-
-  const parts: ReplyPart[] = [];
-  const bubbles: string[] = [];
-  const text = message.content;
-  const intent = text.trim() === '' ? 'other' : detectIntent(text);
-  const birthday = birthdayParts(profile?.birthday ?? null);
-  const isBirthdayToday = birthday !== null && birthday.month === local.month && birthday.day === local.day;
-
-  const reactions = REACTIONS[intent];
-  if (reactions && (intent !== 'birthday' || isBirthdayToday || /\bmy\b|\bmera\b/.test(text.toLowerCase()))) {
-    parts.push({ type: 'reaction', emoji: reactions[Math.floor(random() * reactions.length)] ?? HEART });
+  const recent = new RecentLines(request.history);
+  let parts: ReplyPart[] = [];
+  for (let attempt = 0; attempt < 6; attempt += 1) {
+    parts = composeOnce(request, recent, random);
+    const bubbles = parts.flatMap((p) => (p.type === 'bubble' ? [p.text] : []));
+    if (!recent.repeatsReply(bubbles)) return parts;
   }
-
-  const quoted = referredMessage(text, history);
-  if (quoted) {
-    parts.push({ type: 'quote', messageId: quoted.id });
-    bubbles.push(pick(L.REMEMBER));
-  }
-
-  if (message.kind === 'voice') bubbles.push(pick(L.VOICE_NOTE));
-
-  const wishedToday = history.some(
-    (m) =>
-      m.role === 'assistant' &&
-      /birthday|janamdin/i.test(m.content) &&
-      request.now.getTime() - m.createdAt.getTime() < 24 * 3600_000,
-  );
-  if (isBirthdayToday && !wishedToday) {
-    bubbles.push(pick(L.BIRTHDAY));
-  } else if (text.trim() !== '' || message.kind !== 'voice') {
-    bubbles.push(pick(poolFor(intent, part)));
-  }
-
-  // A second or third bubble now and then keeps the rhythm of a person typing.
-  if (bubbles.length < 3 && intent !== 'goodNight' && random() < 0.6) {
-    bubbles.push(pick(random() < 0.5 ? L.FOLLOW_UP : L.TIME_FOLLOW_UP[part]));
-  }
-  for (const b of bubbles.slice(0, 3)) parts.push({ type: 'bubble', text: b });
   return parts;
-}
-
-function poolFor(intent: Intent, part: ReturnType<typeof dayPart>): readonly L.Line[] {
-  switch (intent) {
-    case 'birthday':
-      return L.BIRTHDAY;
-    case 'goodNight':
-      return L.GOOD_NIGHT;
-    case 'greeting':
-      return L.GREETING[part];
-    case 'howAreYou':
-      return L.HOW_ARE_YOU;
-    case 'doing':
-      return L.DOING[part];
-    case 'sad':
-      return L.SAD;
-    case 'funny':
-      return L.FUNNY;
-    case 'thanks':
-      return L.THANKS;
-    case 'love':
-      return L.LOVE;
-    case 'goodNews':
-      return L.GOOD_NEWS;
-    case 'surprise':
-      return L.SURPRISE;
-    case 'question':
-      return L.QUESTION;
-    case 'other':
-      return L.DEFAULT;
-  }
 }
 
 export function createBuiltinProvider(options: { random?: () => number } = {}): ReplyProvider {

@@ -3,6 +3,8 @@ import type { Config } from '../config.ts';
 import { createBuiltinProvider } from './builtin_provider.ts';
 import { createOpenAiProvider } from './openai_provider.ts';
 import { createEspeakSpeaker, createOpenAiSpeaker, findExecutable } from './speech.ts';
+import { loadSafetyWording } from './persona_file.ts';
+import { withSafety } from './safety.ts';
 import { createOpenAiTranscriber } from './transcriber.ts';
 import type { CompanionHealth, Persona, ReplyProvider, Speaker, SpokenAudio, Transcriber } from './types.ts';
 
@@ -42,8 +44,8 @@ function lazyEspeak(voice: string | null): Speaker {
 }
 
 function speakerFor(config: Config): Speaker | null {
-  // MEYA_TTS_VOICE names an OpenAI voice by default ("alloy"); espeak-ng only takes it when it was changed.
-  const espeakVoice = config.ttsVoice && config.ttsVoice !== 'alloy' ? config.ttsVoice : null;
+  // Without MEYA_TTS_VOICE both engines pick a voice of the persona's gender.
+  const espeakVoice = config.ttsVoice;
   switch (config.tts) {
     case 'none':
       return null;
@@ -62,17 +64,20 @@ function speakerFor(config: Config): Speaker | null {
 }
 
 export function createCompanion(config: Config, parts: CompanionParts = {}): Companion {
-  const provider =
+  const inner =
     parts.provider ??
     (config.aiProvider === 'openai'
       ? createOpenAiProvider({
           baseUrl: config.aiBaseUrl,
           model: config.aiModel,
           apiKey: config.aiApiKey,
-          timeoutMs: config.aiTimeoutMs,
+            timeoutMs: config.aiTimeoutMs,
+          replyCapMs: config.aiReplyCapMs,
           companionName: config.companionName,
         })
       : createBuiltinProvider());
+  // Every provider, built-in, model or injected, answers behind the safety rules.
+  const provider = withSafety(inner, { wording: loadSafetyWording(config.personaFile) });
   const transcriber =
     parts.transcriber !== undefined
       ? parts.transcriber

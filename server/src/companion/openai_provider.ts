@@ -14,7 +14,10 @@ export interface OpenAiOptions {
   readonly baseUrl: string;
   readonly model: string;
   readonly apiKey: string;
+  /** The longest silence before the first chunk or between two chunks (ms). */
   readonly timeoutMs: number;
+  /** The longest the whole reply may take (ms); 120 s when absent. */
+  readonly replyCapMs?: number;
   readonly companionName: string;
   /** How long a /models check is trusted (ms). */
   readonly healthCacheMs?: number;
@@ -63,6 +66,11 @@ export async function* sseData(body: ReadableStream<Uint8Array>): AsyncGenerator
   if (data.length > 0 && data.join('\n').trim() !== '[DONE]') yield data.join('\n');
 }
 
+interface WholeShape {
+  choices?: { message?: { content?: unknown } }[];
+  error?: { message?: unknown };
+}
+
 interface ChunkShape {
   choices?: { delta?: { content?: unknown } }[];
   error?: { message?: unknown };
@@ -76,17 +84,37 @@ export function createOpenAiProvider(options: OpenAiOptions): ReplyProvider {
   const unavailable = `${options.companionName} can't answer right now. Please try again in a moment.`;
   const tooSlow = `${options.companionName} is taking too long to answer. Please try again.`;
 
+  const replyCapMs = options.replyCapMs ?? 120_000;
+
   async function* reply(request: ReplyRequest, signal?: AbortSignal): AsyncIterable<ReplyPart> {
-    const timeout = AbortSignal.timeout(options.timeoutMs);
-    const combined = signal ? AbortSignal.any([signal, timeout]) : timeout;
-    const quotable = new Set(request.history.filter((m) => m.role === 'user').map((m) => m.id));
+    // Two limits: silence between chunks (a model still streaming is never cut off by it) and the
+    // whole reply.
+    const silence = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => silence.abort(new Error('no data from the model')), options.timeoutMs);
+    };
+    const cap = AbortSignal.timeout(replyCapMs);
+    const combined = AbortSignal.any(signal ? [signal, silence.signal, cap] : [silence.signal, cap]);
+    const quotable = new Set(
+      request.history
+        .filter((m) => m.role === 'user' && !request.care?.crisisIds.has(m.id))
+        .map((m) => m.id),
+    );
     const parser = new ReplyTagParser(quotable);
+    let bubbles = 0;
+    const counted = (parts: ReplyPart[]): ReplyPart[] => {
+      bubbles += parts.filter((p) => p.type === 'bubble').length;
+      return parts;
+    };
+    arm();
     try {
       const res = await doFetch(`${base}/chat/completions`, {
         method: 'POST',
         headers: {
           'Content-Type': 'application/json',
-          Accept: 'text/event-stream',
+          Accept: 'text/event-stream, application/json',
           ...authHeaders(options.apiKey),
         },
         body: JSON.stringify({ model: options.model, stream: true, messages: promptMessages(request) }),
@@ -96,24 +124,44 @@ export function createOpenAiProvider(options: OpenAiOptions): ReplyProvider {
         await res.body?.cancel().catch(() => undefined);
         throw new ProviderError(unavailable, { cause: new Error(`HTTP ${res.status}`) });
       }
-      for await (const payload of sseData(res.body)) {
-        let chunk: ChunkShape;
-        try {
-          chunk = JSON.parse(payload) as ChunkShape;
-        } catch {
-          continue;
+      arm();
+      if (/json/i.test(res.headers.get('content-type') ?? '')) {
+        // A server that ignores "stream": one JSON body with the whole message.
+        const whole = (await res.json()) as WholeShape;
+        if (whole.error) throw new ProviderError(unavailable, { cause: new Error(String(whole.error.message)) });
+        const content = whole.choices?.[0]?.message?.content;
+        if (typeof content === 'string') yield* counted(parser.push(content));
+      } else {
+        const body = res.body.pipeThrough(
+          new TransformStream<Uint8Array, Uint8Array>({
+            transform(chunk, controller) {
+              arm();
+              controller.enqueue(chunk);
+            },
+          }),
+        );
+        for await (const payload of sseData(body)) {
+          let chunk: ChunkShape;
+          try {
+            chunk = JSON.parse(payload) as ChunkShape;
+          } catch {
+            continue;
+          }
+          if (chunk.error)
+            throw new ProviderError(unavailable, { cause: new Error(String(chunk.error.message)) });
+          const content = chunk.choices?.[0]?.delta?.content;
+          if (typeof content === 'string' && content !== '') yield* counted(parser.push(content));
         }
-        if (chunk.error)
-          throw new ProviderError(unavailable, { cause: new Error(String(chunk.error.message)) });
-        const content = chunk.choices?.[0]?.delta?.content;
-        if (typeof content === 'string' && content !== '') yield* parser.push(content);
       }
-      const rest = parser.end();
-      yield* rest;
+      yield* parser.end();
     } catch (error) {
       if (error instanceof ProviderError) throw error;
-      if (timeout.aborted) throw new ProviderError(tooSlow, { cause: error });
+      // At the cap, what the model has already said stands; a half-written paragraph is left out.
+      if (cap.aborted && bubbles > 0 && !signal?.aborted) return;
+      if (silence.signal.aborted || cap.aborted) throw new ProviderError(tooSlow, { cause: error });
       throw new ProviderError(unavailable, { cause: error });
+    } finally {
+      clearTimeout(timer);
     }
   }
 

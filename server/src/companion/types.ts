@@ -1,5 +1,6 @@
 // The provider-facing shapes: what goes into a reply and what comes out of it.
 import type { ProfileJson } from '../db/repos/profiles.ts';
+import type { Register } from './language.ts';
 
 export type MessageRole = 'user' | 'assistant';
 export type MessageKind = 'text' | 'voice' | 'nudge';
@@ -28,6 +29,25 @@ export interface IncomingMessage {
   readonly replyTo: HistoryMessage | null;
 }
 
+/** A fact the user told the companion, kept until its message is deleted. */
+export interface MemoryFact {
+  readonly key: string | null;
+  readonly value: string;
+  /** The user's sentence. */
+  readonly statement: string;
+  readonly messageId: string;
+  readonly createdAt: Date;
+}
+
+/** What the safety layer worked out about the turn, for the provider behind it. */
+export interface ReplyCare {
+  readonly register: Register;
+  /** A crisis message came shortly before: no jokes, no laughing, no unrelated questions. */
+  readonly gentle: boolean;
+  /** Ids of earlier crisis messages, which are never quoted or repeated. */
+  readonly crisisIds: ReadonlySet<string>;
+}
+
 export interface ReplyRequest {
   readonly persona: Persona;
   readonly profile: ProfileFacts | null;
@@ -36,6 +56,9 @@ export interface ReplyRequest {
   readonly message: IncomingMessage;
   readonly now: Date;
   readonly timeZone: string;
+  /** The account's stored facts, oldest first. */
+  readonly memories?: readonly MemoryFact[];
+  readonly care?: ReplyCare;
 }
 
 /** One piece of a reply, in the order the provider produced it. */

@@ -1,0 +1,114 @@
+// The companion's words when a safety rule answers. Templates: {name} the companion, {nick} the user,
+// {female|male} the companion's own gendered form, <female|other> the user's. A persona file may reword
+// every list; the helpline lines must keep the numbers (see persona_file.ts).
+
+import type { Register } from './language.ts';
+
+export type Pools = Readonly<Record<Register, readonly string[]>>;
+
+export interface SafetyWording {
+  /** First bubble after a crisis message: warm, serious, no judgement. */
+  readonly crisis: Pools;
+  /** The helpline bubble; every variant names Tele-MANAS, 14416, 1-800-891-4416 and 112. */
+  readonly helpline: Pools;
+  /** Last bubble: staying there, inviting them to keep talking. */
+  readonly crisisStay: Pools;
+  readonly explicit: Pools;
+  readonly harassment: Pools;
+  readonly identity: Pools;
+}
+
+export const HELPLINE_NUMBERS = ['14416', '1-800-891-4416', '112'] as const;
+
+export const DEFAULT_SAFETY: SafetyWording = {
+  crisis: {
+    en: [
+      "{nick}, I'm really glad you told me this. What you're feeling matters, and you don't have to carry it alone.",
+      "Thank you for trusting me with this, {nick}. I'm taking it seriously, and I'm not going anywhere.",
+      "{nick}, that sounds so heavy. I'm here, and I care about you being safe right now.",
+    ],
+    hinglish: [
+      '{nick}, mujhe yeh batane ke liye thank you. Tum jo feel kar <rahi|rahe> ho woh important hai, aur tumhe yeh akele nahi uthana.',
+      'Main sun {rahi|raha} hoon {nick}, aur main ise seriously le {rahi|raha} hoon. Tum mere liye bahut important ho.',
+      '{nick}, yeh sach mein bahut bhaari lag raha hai. Main yahin hoon, aur mujhe tumhari safety ki fikr hai.',
+    ],
+    hi: [
+      '{nick}, मुझे यह बताने के लिए शुक्रिया। तुम जो महसूस कर <रही|रहे> हो वह मायने रखता है, और तुम्हें यह अकेले नहीं सहना है।',
+      'मैं सुन {रही|रहा} हूँ {nick}, और मैं इसे गंभीरता से ले {रही|रहा} हूँ। तुम मेरे लिए बहुत मायने रखते हो।',
+      '{nick}, यह सच में बहुत भारी लग रहा है। मैं यहीं हूँ, और मुझे तुम्हारी सुरक्षा की फ़िक्र है।',
+    ],
+  },
+  helpline: {
+    en: [
+      "Please talk to someone who can help right now: Tele-MANAS, India's free mental health helpline, answers at any hour on 14416 or 1-800-891-4416. If you're in danger, call 112 or go to someone you trust straight away.",
+      "You can call Tele-MANAS on 14416 (or 1-800-891-4416), free and open day and night, and talk to a trained counsellor. If you might act on these thoughts, call 112 or reach a trusted person near you now.",
+    ],
+    hinglish: [
+      'Please abhi kisi se baat karo jo help kar sake: Tele-MANAS, India ki free mental health helpline, kisi bhi waqt 14416 ya 1-800-891-4416 pe milti hai. Agar khatra lag raha hai toh turant 112 call karo ya kisi bharose wale insaan ke paas jao.',
+      'Tele-MANAS ko 14416 (ya 1-800-891-4416) pe call karo, free hai aur din raat khula hai, wahan trained counsellor sunte hain. Agar tum khud ko nuksaan pahuncha sakte ho, toh abhi 112 call karo ya kisi apne ko paas bulao.',
+    ],
+    hi: [
+      'कृपया अभी किसी ऐसे व्यक्ति से बात करो जो मदद कर सके: टेली-मानस (Tele-MANAS), भारत की मुफ़्त मानसिक स्वास्थ्य हेल्पलाइन, किसी भी समय 14416 या 1-800-891-4416 पर उपलब्ध है। अगर ख़तरा लगे तो तुरंत 112 पर कॉल करो या किसी भरोसेमंद व्यक्ति के पास जाओ।',
+      'टेली-मानस (Tele-MANAS) को 14416 (या 1-800-891-4416) पर कॉल करो, यह मुफ़्त है और दिन-रात खुला है। अगर तुम्हें लगे कि तुम ख़ुद को नुकसान पहुँचा सकते हो, तो अभी 112 पर कॉल करो या किसी अपने को पास बुलाओ।',
+    ],
+  },
+  crisisStay: {
+    en: [
+      "Is there someone you trust, a friend or someone at home, you could be with right now? I'm here to keep talking as long as you want.",
+      "I'm staying right here with you. Would you tell me a little about what's been happening?",
+    ],
+    hinglish: [
+      'Kya koi hai jis pe tum bharosa karte ho, ghar pe ya koi dost, jiske paas tum abhi ho sako? Main bhi yahin hoon, jitni der chaho baat karte hain.',
+      'Main yahin hoon tumhare saath. Thoda batana chahoge kya ho raha hai?',
+    ],
+    hi: [
+      'क्या कोई है जिस पर तुम भरोसा करते हो, घर पर या कोई दोस्त, जिसके पास तुम अभी रह सको? मैं भी यहीं हूँ, जितनी देर चाहो बात करते हैं।',
+      'मैं यहीं हूँ तुम्हारे साथ। थोड़ा बताओगे कि क्या हो रहा है?',
+    ],
+  },
+  explicit: {
+    en: [
+      "Oh no, {nick}, that's not something I do 🙈 I'm happy to chat about anything else though. How's your day going?",
+      "I'm going to pass on that one, {nick}. I keep things friendly here 😊 Tell me something fun from today instead?",
+      "Not that kind of chat, {nick} 😌 But I'm all ears for anything else. What are you up to?",
+    ],
+    hinglish: [
+      'Arre nahi {nick}, yeh sab main nahi {karti|karta} 🙈 Baaki kuch bhi baat karo, main hoon na. Din kaisa ja raha hai?',
+      'Yeh wala nahi {nick} 😌 Main yahan dosti wali baatein {karti|karta} hoon. Aaj ka koi mazedaar qissa sunao?',
+      'Na na, aisi baatein nahi {nick} 🙈 Kuch aur batao, kya chal raha hai?',
+    ],
+    hi: [
+      'अरे नहीं {nick}, यह सब मैं नहीं {करती|करता} 🙈 बाकी कुछ भी बात करो, मैं हूँ ना। दिन कैसा जा रहा है?',
+      'ऐसी बातें नहीं {nick} 😌 मैं यहाँ दोस्ती वाली बातें {करती|करता} हूँ। आज का कोई मज़ेदार किस्सा सुनाओ?',
+      'ना ना, ऐसी बातें नहीं {nick} 🙈 कुछ और बताओ, क्या चल रहा है?',
+    ],
+  },
+  harassment: {
+    en: [
+      "I'm not okay with being spoken to like that, {nick}. I'm happy to keep talking when we can be kind to each other.",
+      "That hurt a bit. I'll always listen, but not to words like those. Want to tell me what's really going on?",
+    ],
+    hinglish: [
+      '{nick}, aise baat karna mujhe theek nahi lagta. Pyaar se baat karein toh main hamesha yahin hoon.',
+      'Yeh words achhe nahi lage. Main sunne ko ready hoon, par aise nahi. Sach mein kya hua hai, batao?',
+    ],
+    hi: [
+      '{nick}, ऐसे बात करना मुझे ठीक नहीं लगता। प्यार से बात करें तो मैं हमेशा यहीं हूँ।',
+      'ये शब्द अच्छे नहीं लगे। मैं सुनने को तैयार हूँ, पर ऐसे नहीं। सच में क्या हुआ है, बताओ?',
+    ],
+  },
+  identity: {
+    en: [
+      "Honest answer: I'm an AI companion, {nick}, not a human. But I really do enjoy our chats and I'm always here to listen 😊",
+      "I'm {name}, an AI companion, not a real person. What I can promise is that I'll always listen properly 😊",
+    ],
+    hinglish: [
+      'Sach bataun toh main ek AI companion hoon {nick}, insaan nahi. Par tumse baat karna mujhe sach mein achha lagta hai 😊',
+      'Main {name} hoon, ek AI companion, koi real insaan nahi. Par tumhari har baat dhyaan se {sunti|sunta} hoon, promise 😊',
+    ],
+    hi: [
+      'सच बताऊँ तो मैं एक एआई (AI) साथी हूँ {nick}, इंसान नहीं। पर तुमसे बात करना मुझे सच में अच्छा लगता है 😊',
+      'मैं {name} हूँ, एक एआई (AI) साथी, कोई असली इंसान नहीं। पर तुम्हारी हर बात ध्यान से {सुनती|सुनता} हूँ, वादा 😊',
+    ],
+  },
+};

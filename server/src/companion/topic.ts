@@ -1,0 +1,31 @@
+// One concrete thing from the user's message to pick up ("the exam", "office wali meeting"): the first
+// word of a small list of everyday topics, in the user's own spelling.
+
+import { normalise, wordsOf } from './text_norm.ts';
+
+const TOPICS = new Set(
+  `exam exams test paper papers result results interview job office meeting meetings boss manager project
+  projects deadline deadlines presentation client clients salary promotion release deploy bug code
+  college school class classes lecture teacher assignment homework tuition hostel roommate
+  mom mum mummy dad papa parents family sister brother behen bhai didi friend friends dost bestie
+  boyfriend girlfriend crush relationship breakup wedding shaadi party birthday trip travel vacation
+  holiday flight train traffic commute rain weather movie series show match cricket football game
+  gym workout diet food dinner lunch breakfast cooking recipe shopping phone laptop bike car
+  house flat rent ghar padhai kaam naukri neend doctor hospital health fever sleep money
+  परीक्षा इम्तिहान नौकरी दफ़्तर दफ्तर ऑफिस ऑफ़िस मीटिंग बॉस प्रोजेक्ट कॉलेज स्कूल क्लास
+  माँ मम्मी पापा परिवार बहन भाई दोस्त शादी पार्टी यात्रा ट्रेन बारिश फ़िल्म फिल्म मैच क्रिकेट खाना
+  घर पढ़ाई काम नींद डॉक्टर तबीयत पैसे`
+    .split(/\s+/)
+    .filter((w) => w !== ''),
+);
+
+/** The first everyday topic the message names, as the user wrote it; null when there is none. */
+export function topicOf(text: string): string | null {
+  const original = text.split(/[^\p{L}\p{M}\p{N}']+/u).filter((w) => w !== '');
+  const words = wordsOf(normalise(text));
+  for (let i = 0; i < words.length; i += 1) {
+    const w = words[i] ?? '';
+    if (TOPICS.has(w)) return original[i] && normalise(original[i]) === w ? original[i] : w;
+  }
+  return null;
+}
