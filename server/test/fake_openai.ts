@@ -12,6 +12,10 @@ export interface FakeReply {
   hang?: boolean;
   /** Sends an error object inside the stream after the chunks. */
   streamError?: string;
+  /** Waits this long before each chunk. */
+  gapMs?: number;
+  /** Answers with one JSON completion instead of a stream, as servers that ignore "stream" do. */
+  json?: boolean;
 }
 
 export interface FakeRequest {
@@ -100,15 +104,27 @@ export async function startFakeOpenAi(): Promise<FakeOpenAi> {
           res.end(JSON.stringify({ error: { message: 'fake failure', type: 'server_error' } }));
           return;
         }
-        res.writeHead(200, { 'Content-Type': 'text/event-stream' });
-        for (const c of reply.chunks ?? []) res.write(chunkLine(c));
-        if (reply.streamError)
-          res.write(`data: ${JSON.stringify({ error: { message: reply.streamError } })}\n\n`);
-        if (reply.hang) {
-          open.add(res);
+        if (reply.json) {
+          res.writeHead(200, { 'Content-Type': 'application/json' });
+          const content = (reply.chunks ?? []).join('');
+          res.end(JSON.stringify({ choices: [{ index: 0, message: { role: 'assistant', content } }] }));
           return;
         }
-        res.end('data: [DONE]\n\n');
+        res.writeHead(200, { 'Content-Type': 'text/event-stream' });
+        void (async () => {
+          for (const c of reply.chunks ?? []) {
+            if (reply.gapMs) await new Promise((r) => setTimeout(r, reply.gapMs));
+            if (res.destroyed) return;
+            res.write(chunkLine(c));
+          }
+          if (reply.streamError)
+            res.write(`data: ${JSON.stringify({ error: { message: reply.streamError } })}\n\n`);
+          if (reply.hang) {
+            open.add(res);
+            return;
+          }
+          res.end('data: [DONE]\n\n');
+        })();
       } else {
         res.writeHead(404).end();
       }

@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
 
 import { isReactionEmoji } from '../companion/emoji.ts';
+import { factToKeep } from '../companion/remember.ts';
 import { ProviderError, type HistoryMessage, type ReplyRequest } from '../companion/types.ts';
 import { personaOf, type Conversation } from '../db/repos/conversations.ts';
 import {
@@ -13,13 +14,15 @@ import {
   type MessageRow,
   type NewMessage,
 } from '../db/repos/messages.ts';
+import { listMemories } from '../db/repos/memories.ts';
 import { getProfile } from '../db/repos/profiles.ts';
 import { markDelivered } from '../db/repos/turns.ts';
 import type { AppDeps } from '../deps.ts';
 import type { SseWriter } from './sse_writer.ts';
 import { storeTurn } from './turn_store.ts';
 
-const HISTORY_FOR_REPLY = 30;
+// Enough messages to span the last 20 turns, so that the companion does not repeat itself within them.
+const HISTORY_FOR_REPLY = 120;
 export const NOT_SAVED = "Your message couldn't be saved. Please try again.";
 
 export interface VoiceNote {
@@ -77,9 +80,10 @@ export async function runTurn(deps: AppDeps, out: SseWriter, input: TurnInput): 
     }
   }
 
-  const [profile, history] = await Promise.all([
+  const [profile, history, memories] = await Promise.all([
     getProfile(deps.db, input.accountId),
     recentHistory(deps.db, conversation.id, HISTORY_FOR_REPLY),
+    listMemories(deps.db, input.accountId),
   ]);
   const persona = personaOf(conversation);
   const userMessageId = randomUUID();
@@ -95,6 +99,7 @@ export async function runTurn(deps: AppDeps, out: SseWriter, input: TurnInput): 
     },
     now: receivedAt,
     timeZone: deps.companion.timeZone,
+    memories,
   };
 
   const candidate = voice ? deps.companion.speaker : null;
@@ -186,10 +191,17 @@ export async function runTurn(deps: AppDeps, out: SseWriter, input: TurnInput): 
     created_at: doneAt.toISOString(),
   }));
 
+  const fact = factToKeep(content);
   try {
     await storeTurn(deps.db, {
       userRow,
       assistantRows,
+      memory: fact && {
+        ...fact,
+        accountId: input.accountId,
+        messageId: userMessageId,
+        createdAt: receivedAt,
+      },
       turn: {
         id: turnId,
         conversation_id: conversation.id,

@@ -2,6 +2,7 @@
 // transaction, so that a failure anywhere leaves nothing behind.
 import type { Insertable } from 'kysely';
 
+import { addMemory, type NewMemory } from '../db/repos/memories.ts';
 import { existingMessageIds, insertMessages, type NewMessage } from '../db/repos/messages.ts';
 import { insertTurn } from '../db/repos/turns.ts';
 import type { ChatTurnsTable } from '../db/schema/index.ts';
@@ -14,6 +15,8 @@ export interface CompletedTurn {
   readonly assistantRows: NewMessage[];
   readonly turn: Insertable<ChatTurnsTable>;
   readonly nudges: Parameters<typeof replanNudges>[1];
+  /** A fact the user's message told, kept with it. */
+  readonly memory?: NewMemory | null;
 }
 
 export async function storeTurn(db: Db, t: CompletedTurn): Promise<void> {
@@ -24,6 +27,7 @@ export async function storeTurn(db: Db, t: CompletedTurn): Promise<void> {
     if (t.userRow.reply_to_id && !alive.has(t.userRow.reply_to_id)) t.userRow.reply_to_id = null;
     if (first?.reply_to_id && !alive.has(first.reply_to_id)) first.reply_to_id = null;
     await insertMessages(trx, [t.userRow, ...t.assistantRows]);
+    if (t.memory) await addMemory(trx, t.memory);
     await insertTurn(trx, t.turn);
     await replanNudges(trx, t.nudges);
   });

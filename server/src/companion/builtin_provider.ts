@@ -80,14 +80,20 @@ export function workPlace(work: string | null, register: Register): string | nul
     [/student|college|university|studying/, { en: 'college', hinglish: 'college', hi: 'कॉलेज' }],
     [/school|teacher/, { en: 'school', hinglish: 'school', hi: 'स्कूल' }],
     [/shop|store|business/, { en: 'the shop', hinglish: 'dukaan', hi: 'दुकान' }],
-    [/office|company|bank|firm|engineer|developer|manager|analyst|designer|consult/, { en: 'work', hinglish: 'office', hi: 'ऑफ़िस' }],
+    [
+      /office|company|bank|firm|engineer|developer|manager|analyst|designer|consult/,
+      { en: 'work', hinglish: 'office', hi: 'ऑफ़िस' },
+    ],
   ];
   for (const [re, words] of table) if (re.test(w)) return words[register];
   return { en: 'work', hinglish: 'kaam', hi: 'काम' }[register];
 }
 
 function firstHobby(hobbies: string | null): string | null {
-  const first = hobbies?.split(/[,;/]| and | aur /)[0]?.trim().toLowerCase();
+  const first = hobbies
+    ?.split(/[,;/]| and | aur /)[0]
+    ?.trim()
+    .toLowerCase();
   return first ? first : null;
 }
 
@@ -113,7 +119,8 @@ class Composer {
   }
 
   private render(pool: readonly string[], extra: Record<string, string | null> = {}): string[] {
-    const ctx = Object.keys(extra).length > 0 ? { ...this.ctx, vars: { ...this.ctx.vars, ...extra } } : this.ctx;
+    const ctx =
+      Object.keys(extra).length > 0 ? { ...this.ctx, vars: { ...this.ctx.vars, ...extra } } : this.ctx;
     return pool.flatMap((t) => {
       const text = fill(t, ctx);
       return text === null ? [] : [text];
@@ -184,11 +191,21 @@ function composeOnce(request: ReplyRequest, recent: RecentLines, random: () => n
     languages: companionLanguages(register),
     topic,
   };
-  const c = new Composer(register, recent, random, vars, persona.gender !== 'male', profile?.gender === 'female');
+  const c = new Composer(
+    register,
+    recent,
+    random,
+    vars,
+    persona.gender !== 'male',
+    profile?.gender === 'female',
+  );
   const lines = c.lines;
   const parts: ReplyPart[] = [];
   const bubbles: string[] = [];
-  const done = (): ReplyPart[] => [...parts, ...bubbles.slice(0, 3).map((t): ReplyPart => ({ type: 'bubble', text: t }))];
+  const done = (): ReplyPart[] => [
+    ...parts,
+    ...bubbles.slice(0, 3).map((t): ReplyPart => ({ type: 'bubble', text: t })),
+  ];
 
   if (text.trim() === '' && message.kind === 'voice') {
     bubbles.push(c.body(bodyPool(lines, 'voiceNote'), 'warm'));
@@ -214,6 +231,9 @@ function composeOnce(request: ReplyRequest, recent: RecentLines, random: () => n
   }
   const quoted = referredMessage(text, history, request.care?.crisisIds);
   if (quoted) {
+    const laugh = REACTIONS[detectIntent(text)]?.[0];
+    if (laugh && !(gentle && (laugh === LAUGH || laugh === WOW)))
+      parts.push({ type: 'reaction', emoji: laugh });
     parts.push({ type: 'quote', messageId: quoted.id });
     bubbles.push(c.body(bodyPool(lines, 'recallQuoted'), 'warm'));
     return done();
@@ -241,7 +261,8 @@ function composeOnce(request: ReplyRequest, recent: RecentLines, random: () => n
   if (wishNow) {
     if (REACTIONS.birthdayToday && !gentle) parts.push({ type: 'reaction', emoji: HEART });
     bubbles.push(c.body(bodyPool(lines, 'birthdayToday'), 'excited'));
-    if (intent === 'birthdayToday' || intent === 'greeting' || intent === 'other' || intent === 'ack') return done();
+    if (intent === 'birthdayToday' || intent === 'greeting' || intent === 'other' || intent === 'ack')
+      return done();
   }
 
   const softened = gentle && NOT_WHEN_GENTLE.has(intent);
@@ -261,23 +282,14 @@ function composeOnce(request: ReplyRequest, recent: RecentLines, random: () => n
   }
 
   const tone = plan.tone ?? 'calm';
-  switch (intent) {
-    case 'greeting':
-      bubbles.push(c.body(lines.greeting[part], 'warm'));
-      break;
-    case 'doing':
-      bubbles.push(c.body(lines.doing[part], 'warm'));
-      break;
-    case 'vent':
-      if (softened || (gentle && !topic)) bubbles.push(c.body(bodyPool(lines, 'gentle'), 'soft'));
-      else bubbles.push(c.body(bodyPool(lines, topic ? 'vent' : 'sad'), 'soft'));
-      break;
-    case 'other':
-      bubbles.push(c.body(bodyPool(lines, topic ? 'otherTopic' : 'other'), tone));
-      break;
-    default:
-      bubbles.push(c.body(bodyPool(lines, intent), tone));
-  }
+  if (intent === 'greeting') bubbles.push(c.body(lines.greeting[part], 'warm'));
+  else if (intent === 'doing') bubbles.push(c.body(lines.doing[part], 'warm'));
+  else if (intent === 'vent') {
+    const key: BodyKey = softened || (gentle && !topic) ? 'gentle' : topic ? 'vent' : 'sad';
+    bubbles.push(c.body(bodyPool(lines, key), 'soft'));
+  } else if (intent === 'other') {
+    bubbles.push(c.body(bodyPool(lines, topic ? 'otherTopic' : 'other'), tone));
+  } else bubbles.push(c.body(bodyPool(lines, intent), tone));
 
   const followKind: FollowKind = gentle ? (plan.follow === 'none' ? 'none' : 'soft') : plan.follow;
   if (bubbles.length < 3 && c.chance(plan.followChance)) {

@@ -71,7 +71,7 @@ export function createCompanion(config: Config, parts: CompanionParts = {}): Com
           baseUrl: config.aiBaseUrl,
           model: config.aiModel,
           apiKey: config.aiApiKey,
-            timeoutMs: config.aiTimeoutMs,
+          timeoutMs: config.aiTimeoutMs,
           replyCapMs: config.aiReplyCapMs,
           companionName: config.companionName,
         })

@@ -63,7 +63,10 @@ const PATTERNS: readonly [Intent, RegExp][] = [
     'goodNews',
     /\b(got the job|got a job|got an offer|got selected|got promoted|promotion|promoted|selected|cleared|passed|i won|we won|won the|jeet gaye|jeet gayi|jeet gaya|it worked|finally did it|i did it|nailed it|topped|good news|great news|achhi khabar|accha news|result aa gaya|pass ho gay|ho gaya select|mil gayi job|job mil gayi|naukri mil|went smooth|went well|went great|success)\b|खुशखबरी|अच्छी खबर|पास हो गय|जीत गय|नौकरी मिल|सेलेक्ट हो|कामयाब|सफल/,
   ],
-  ['funny', /(haha|hehe|hihi|\blol\b|\blmao\b|\brofl\b|😂|🤣|\bfunny\b|mazaak|mazak|hasi aa gayi|हाहा|मज़ाक|मजाक)/],
+  [
+    'funny',
+    /(haha|hehe|hihi|\blol\b|\blmao\b|\brofl\b|😂|🤣|\bfunny\b|mazaak|mazak|hasi aa gayi|हाहा|मज़ाक|मजाक)/,
+  ],
   ['thanks', /\b(thank|thanks|thx|thnx|thank u|ty|shukriya|dhanyavad|dhanyawad)\b|धन्यवाद|शुक्रिया/],
   [
     'love',
@@ -73,7 +76,10 @@ const PATTERNS: readonly [Intent, RegExp][] = [
     'rude',
     /\b(you'?re boring|you are boring|so boring|boring ho|bore kar|shut up|stupid bot|dumb bot|useless|bakwas|bekar|bekaar|faltu|pagal ho kya|you suck|go away|leave me alone|mujhe akela chhod|irritating|annoying)\b|बकवास|बेकार|फालतू|चुप रहो|बोर कर/,
   ],
-  ['surprise', /\b(guess what|omg|oh my god|wow|sach me|sach mein|no way|can you believe|pata hai kya hua)\b|पता है क्या हुआ|अरे वाह/],
+  [
+    'surprise',
+    /\b(guess what|omg|oh my god|wow|sach me|sach mein|no way|can you believe|pata hai kya hua)\b|पता है क्या हुआ|अरे वाह/,
+  ],
   [
     'howAreYou',
     /\b(how are you|how r u|how are u|hru|how're you|kaise ho|kaisi ho|kaisa hai|kaisi hai|kya haal|how's it going|how is it going|what'?s up|wassup|whatsup|sup|how have you been|tum theek ho)\b|कैसी हो|कैसे हो|क्या हाल|कैसा है/,

@@ -14,7 +14,6 @@ export interface ExtractedFact {
   readonly statement: string;
 }
 
-
 interface Relation {
   readonly words: readonly string[];
   readonly en: string;
@@ -25,25 +24,91 @@ interface Relation {
 }
 
 const RELATIONS: Readonly<Record<string, Relation>> = {
-  sister: { words: ['sister', 'sis', 'behen', 'behan', 'bahen', 'didi', 'बहन', 'दीदी'], en: 'sister', hinglish: 'behen', hi: 'बहन', fem: true },
-  brother: { words: ['brother', 'bro', 'bhai', 'bhaiya', 'भाई', 'भैया'], en: 'brother', hinglish: 'bhai', hi: 'भाई', fem: false },
-  mother: { words: ['mother', 'mom', 'mum', 'mummy', 'mommy', 'maa', 'ammi', 'माँ', 'मां', 'मम्मी'], en: 'mom', hinglish: 'mummy', hi: 'माँ', fem: true },
-  father: { words: ['father', 'dad', 'daddy', 'papa', 'pappa', 'pitaji', 'abbu', 'पापा', 'पिताजी'], en: 'dad', hinglish: 'papa', hi: 'पापा', fem: false },
-  bestFriend: { words: ['best friend', 'bestie', 'bff', 'best dost', 'बेस्ट फ्रेंड'], en: 'best friend', hinglish: 'best friend', hi: 'सबसे अच्छे दोस्त', fem: false },
-  friend: { words: ['friend', 'dost', 'dosti', 'दोस्त'], en: 'friend', hinglish: 'dost', hi: 'दोस्त', fem: false },
-  boyfriend: { words: ['boyfriend', 'bf', 'बॉयफ्रेंड'], en: 'boyfriend', hinglish: 'boyfriend', hi: 'बॉयफ्रेंड', fem: false },
-  girlfriend: { words: ['girlfriend', 'gf', 'गर्लफ्रेंड'], en: 'girlfriend', hinglish: 'girlfriend', hi: 'गर्लफ्रेंड', fem: true },
+  sister: {
+    words: ['sister', 'sis', 'behen', 'behan', 'bahen', 'didi', 'बहन', 'दीदी'],
+    en: 'sister',
+    hinglish: 'behen',
+    hi: 'बहन',
+    fem: true,
+  },
+  brother: {
+    words: ['brother', 'bro', 'bhai', 'bhaiya', 'भाई', 'भैया'],
+    en: 'brother',
+    hinglish: 'bhai',
+    hi: 'भाई',
+    fem: false,
+  },
+  mother: {
+    words: ['mother', 'mom', 'mum', 'mummy', 'mommy', 'maa', 'ammi', 'माँ', 'मां', 'मम्मी'],
+    en: 'mom',
+    hinglish: 'mummy',
+    hi: 'माँ',
+    fem: true,
+  },
+  father: {
+    words: ['father', 'dad', 'daddy', 'papa', 'pappa', 'pitaji', 'abbu', 'पापा', 'पिताजी'],
+    en: 'dad',
+    hinglish: 'papa',
+    hi: 'पापा',
+    fem: false,
+  },
+  bestFriend: {
+    words: ['best friend', 'bestie', 'bff', 'best dost', 'बेस्ट फ्रेंड'],
+    en: 'best friend',
+    hinglish: 'best friend',
+    hi: 'सबसे अच्छे दोस्त',
+    fem: false,
+  },
+  friend: {
+    words: ['friend', 'dost', 'dosti', 'दोस्त'],
+    en: 'friend',
+    hinglish: 'dost',
+    hi: 'दोस्त',
+    fem: false,
+  },
+  boyfriend: {
+    words: ['boyfriend', 'bf', 'बॉयफ्रेंड'],
+    en: 'boyfriend',
+    hinglish: 'boyfriend',
+    hi: 'बॉयफ्रेंड',
+    fem: false,
+  },
+  girlfriend: {
+    words: ['girlfriend', 'gf', 'गर्लफ्रेंड'],
+    en: 'girlfriend',
+    hinglish: 'girlfriend',
+    hi: 'गर्लफ्रेंड',
+    fem: true,
+  },
   husband: { words: ['husband', 'pati', 'पति'], en: 'husband', hinglish: 'husband', hi: 'पति', fem: false },
   wife: { words: ['wife', 'patni', 'पत्नी'], en: 'wife', hinglish: 'wife', hi: 'पत्नी', fem: true },
   son: { words: ['son', 'beta', 'बेटा'], en: 'son', hinglish: 'beta', hi: 'बेटे', fem: false },
   daughter: { words: ['daughter', 'beti', 'बेटी'], en: 'daughter', hinglish: 'beti', hi: 'बेटी', fem: true },
-  dog: { words: ['dog', 'puppy', 'doggo', 'kutta', 'kutte', 'कुत्ता', 'कुत्ते'], en: 'dog', hinglish: 'dog', hi: 'कुत्ते', fem: false },
+  dog: {
+    words: ['dog', 'puppy', 'doggo', 'kutta', 'kutte', 'कुत्ता', 'कुत्ते'],
+    en: 'dog',
+    hinglish: 'dog',
+    hi: 'कुत्ते',
+    fem: false,
+  },
   cat: { words: ['cat', 'kitten', 'billi', 'बिल्ली'], en: 'cat', hinglish: 'billi', hi: 'बिल्ली', fem: true },
   pet: { words: ['pet', 'पेट'], en: 'pet', hinglish: 'pet', hi: 'पालतू', fem: false },
-  teacher: { words: ['teacher', 'sir', "ma'am", 'maam', 'टीचर'], en: 'teacher', hinglish: 'teacher', hi: 'टीचर', fem: false },
+  teacher: {
+    words: ['teacher', 'sir', "ma'am", 'maam', 'टीचर'],
+    en: 'teacher',
+    hinglish: 'teacher',
+    hi: 'टीचर',
+    fem: false,
+  },
   boss: { words: ['boss', 'manager', 'बॉस'], en: 'boss', hinglish: 'boss', hi: 'बॉस', fem: false },
   crush: { words: ['crush', 'क्रश'], en: 'crush', hinglish: 'crush', hi: 'क्रश', fem: false },
-  roommate: { words: ['roommate', 'flatmate', 'रूममेट'], en: 'roommate', hinglish: 'roommate', hi: 'रूममेट', fem: false },
+  roommate: {
+    words: ['roommate', 'flatmate', 'रूममेट'],
+    en: 'roommate',
+    hinglish: 'roommate',
+    hi: 'रूममेट',
+    fem: false,
+  },
 };
 
 const REL_ALT = Object.values(RELATIONS)
@@ -58,9 +123,9 @@ function relationOf(word: string): string | null {
   return null;
 }
 
-const NOT_NAME = "(?!(?:hai|he|h|tha|thi|and|but|aur|or|है|था|थी)(?:$|[\\s.!,]))";
+const NOT_NAME = '(?!(?:hai|he|h|tha|thi|and|but|aur|or|है|था|थी)(?:$|[\\s.!,]))';
 const NAME = `(${NOT_NAME}[\\p{L}][\\p{L}\\p{M}'.-]*(?: ${NOT_NAME}[\\p{L}][\\p{L}\\p{M}'.-]*)?)`;
-const END = '\\s*(?:hai|he|h|है|tha|था|thi|थी)?\\s*(?:[.!,;😊🙂❤️]|$)';
+const END = '\\s*(?:hai|he|h|है|tha|था|thi|थी)?\\s*(?:[.!,;]|😊|🙂|❤️|$)';
 
 const REMEMBER_LEAD: readonly RegExp[] = [
   /^(?:please |pls |plz |and |also |btw |hey |ok )*(?:can you |could you |will you )?(?:remember|don't forget|do not forget|dont forget|note down|note|keep in mind)(?: (?:that|this))?\s*[:,-]?\s*(.+)$/i,
@@ -108,18 +173,27 @@ const FACT_RULES: readonly FactRule[] = [
     value: (m) => m[1] ?? '',
   },
   {
-    re: new RegExp(`^(?:meri |mere |mera |मेरी |मेरे |मेरा )?(${REL_ALT}) (?:ka|ki|का|की) (?:naam|name|नाम) ${NAME}${END}`, u),
+    re: new RegExp(
+      `^(?:meri |mere |mera |मेरी |मेरे |मेरा )?(${REL_ALT}) (?:ka|ki|का|की) (?:naam|name|नाम) ${NAME}${END}`,
+      u,
+    ),
     key: (m) => `name:${relationOf((m[1] ?? '').toLowerCase()) ?? ''}`,
     value: (m) => m[2] ?? '',
   },
   // where the user lives or comes from
   {
-    re: new RegExp(`^(?:i|we) (?:live|stay|am living|'m living|have moved|moved|shifted) (?:in|to) ${NAME}${END}`, u),
+    re: new RegExp(
+      `^(?:i|we) (?:live|stay|am living|'m living|have moved|moved|shifted) (?:in|to) ${NAME}${END}`,
+      u,
+    ),
     key: () => 'city',
     value: (m) => m[1] ?? '',
   },
   {
-    re: new RegExp(`^(?:main|mai|hum|मैं|हम) ${NAME} (?:mein|me|mai|में) (?:rehta|rehti|rehte|rahta|rahti|रहता|रहती|रहते)`, u),
+    re: new RegExp(
+      `^(?:main|mai|hum|मैं|हम) ${NAME} (?:mein|me|mai|में) (?:rehta|rehti|rehte|rahta|rahti|रहता|रहती|रहते)`,
+      u,
+    ),
     key: () => 'city',
     value: (m) => m[1] ?? '',
   },
@@ -131,7 +205,11 @@ const FACT_RULES: readonly FactRule[] = [
   // favourites
   {
     re: new RegExp(`^my ${FAV} ${THING} (?:is|are) (.+?)[.!]*$`, u),
-    key: (m) => `fav:${(m[1] ?? '').trim().toLowerCase().replace(/^color$/, 'colour')}`,
+    key: (m) =>
+      `fav:${(m[1] ?? '')
+        .trim()
+        .toLowerCase()
+        .replace(/^color$/, 'colour')}`,
     value: (m) => m[2] ?? '',
   },
   {
@@ -146,12 +224,18 @@ const FACT_RULES: readonly FactRule[] = [
   },
   // things the user got or has
   {
-    re: new RegExp(`^(?:i|we) (?:just |finally |recently )?(?:got|have|bought|adopted|own) (?:a|an|my first|a new|two|2) (${THING.slice(1, -1)})[.!]*$`, u),
+    re: new RegExp(
+      `^(?:i|we) (?:just |finally |recently )?(?:got|have|bought|adopted|own) (?:a|an|my first|a new|two|2) (${THING.slice(1, -1)})[.!]*$`,
+      u,
+    ),
     key: (m) => `has:${hasKey(m[1] ?? '')}`,
     value: (m) => (m[1] ?? '').trim(),
   },
   {
-    re: new RegExp(`^(?:maine|humne|hamne) (?:ek |naya |nayi |ek naya |ek nayi )?(${THING.slice(1, -1)}) (?:liya|li|le liya|le li|kharida|kharidi|adopt kiya|adopt ki)[.!]*$`, u),
+    re: new RegExp(
+      `^(?:maine|humne|hamne) (?:ek |naya |nayi |ek naya |ek nayi )?(${THING.slice(1, -1)}) (?:liya|li|le liya|le li|kharida|kharidi|adopt kiya|adopt ki)[.!]*$`,
+      u,
+    ),
     key: (m) => `has:${hasKey(m[1] ?? '')}`,
     value: (m) => (m[1] ?? '').trim(),
   },
@@ -193,7 +277,20 @@ const FACT_RULES: readonly FactRule[] = [
   },
 ];
 
-const PETS = new Set(['dog', 'cat', 'puppy', 'kitten', 'parrot', 'fish', 'rabbit', 'hamster', 'kutta', 'billi', 'कुत्ता', 'बिल्ली']);
+const PETS = new Set([
+  'dog',
+  'cat',
+  'puppy',
+  'kitten',
+  'parrot',
+  'fish',
+  'rabbit',
+  'hamster',
+  'kutta',
+  'billi',
+  'कुत्ता',
+  'बिल्ली',
+]);
 
 function hasKey(thing: string): string {
   const words = thing.trim().toLowerCase().split(/\s+/);
@@ -209,7 +306,11 @@ function isPet(key: string | null): boolean {
 }
 
 function clean(value: string): string {
-  return value.replace(/\s+/g, ' ').replace(/[.!,;]+$/, '').trim().slice(0, 80);
+  return value
+    .replace(/\s+/g, ' ')
+    .replace(/[.!,;]+$/, '')
+    .trim()
+    .slice(0, 80);
 }
 
 /** A fact in one sentence: the structured reading when one fits, else null. */
@@ -245,13 +346,19 @@ export function extractFact(text: string): ExtractedFact | null {
 // Questions: which key they ask for.
 const ASK_RULES: readonly [RegExp, (m: RegExpExecArray) => string | null][] = [
   [
-    new RegExp(`\\b(?:what(?:'s| is| was)|whats|do you (?:know|remember)|tell me|remember) (?:the name of )?my (${REL_ALT})(?:'s|s)? name\\b`, u),
+    new RegExp(
+      `\\b(?:what(?:'s| is| was)|whats|do you (?:know|remember)|tell me|remember) (?:the name of )?my (${REL_ALT})(?:'s|s)? name\\b`,
+      u,
+    ),
     (m) => rel(m[1]),
   ],
   [new RegExp(`\\bwhat(?:'s| is) the name of my (${REL_ALT})\\b`, u), (m) => rel(m[1])],
   [new RegExp(`\\bwho(?:'s| is) my (${REL_ALT})\\b`, u), (m) => rel(m[1])],
   [
-    new RegExp(`(?:meri |mere |mera |मेरी |मेरे |मेरा )?(${REL_ALT}) (?:ka|ki|का|की) (?:naam|name|नाम) (?:kya|क्या|yaad|याद|pata|बताओ|batao)`, u),
+    new RegExp(
+      `(?:meri |mere |mera |मेरी |मेरे |मेरा )?(${REL_ALT}) (?:ka|ki|का|की) (?:naam|name|नाम) (?:kya|क्या|yaad|याद|pata|बताओ|batao)`,
+      u,
+    ),
     (m) => rel(m[1]),
   ],
   [
@@ -263,20 +370,32 @@ const ASK_RULES: readonly [RegExp, (m: RegExpExecArray) => string | null][] = [
     /\b(?:when(?:'s| is) my (?:birthday|bday)|my (?:birthday|bday) kab|do you (?:know|remember) my (?:birthday|bday)|(?:mera|meri) (?:birthday|bday|janamdin) kab|(?:birthday|bday|janamdin) kab hai mera)|मेरा जन्मदिन कब|मेरा बर्थडे कब/iu,
     () => 'birthday',
   ],
-  [/\b(?:what(?:'s| is) my name|do you (?:know|remember) my name|mera naam kya|mera naam yaad)|मेरा नाम क्या/iu, () => 'myName'],
+  [
+    /\b(?:what(?:'s| is) my name|do you (?:know|remember) my name|mera naam kya|mera naam yaad)|मेरा नाम क्या/iu,
+    () => 'myName',
+  ],
   [
     /\b(?:what do i do for (?:a living|work)|what(?:'s| is) my (?:job|work|profession)|where do i work|what do i work as|mera kaam kya|main kya kaam kar|mai kya kaam kar|meri job kya)|मैं क्या काम कर|मेरा काम क्या/iu,
     () => 'work',
   ],
   [/\b(?:how old am i|what(?:'s| is) my age|meri (?:age|umar|umr) kya)|मेरी उम्र/iu, () => 'age'],
-  [/\b(?:what are my hobbies|what(?:'s| is) my hobby|meri hobbies? kya|mujhe kya karna pasand)|मेरे शौक/iu, () => 'hobbies'],
+  [
+    /\b(?:what are my hobbies|what(?:'s| is) my hobby|meri hobbies? kya|mujhe kya karna pasand)|मेरे शौक/iu,
+    () => 'hobbies',
+  ],
   [
     new RegExp(`\\b(?:what(?:'s| is| was)|do you (?:know|remember)) my ${FAV} ([\\p{L}]+)`, u),
     (m) => `fav:${(m[1] ?? '').toLowerCase().replace(/^color$/, 'colour')}`,
   ],
-  [new RegExp(`\\b(?:mera|meri|mere) ${FAV} ([\\p{L}]+) (?:kya|kaun|kaunsa|kaunsi)`, u), (m) => `fav:${(m[1] ?? '').toLowerCase()}`],
+  [
+    new RegExp(`\\b(?:mera|meri|mere) ${FAV} ([\\p{L}]+) (?:kya|kaun|kaunsa|kaunsi)`, u),
+    (m) => `fav:${(m[1] ?? '').toLowerCase()}`,
+  ],
   [/(?:मेरा|मेरी|मेरे) (?:पसंदीदा|फेवरेट) (\S+) (?:क्या|कौन)/u, (m) => `fav:${m[1] ?? ''}`],
-  [/\b(?:do i have a pet|what pet do i have|what(?:'s| is) my pet|mera pet|mere paas kaunsa pet|kya mere paas pet)|मेरे पास कौन सा पालतू/iu, () => 'has:pet'],
+  [
+    /\b(?:do i have a pet|what pet do i have|what(?:'s| is) my pet|mera pet|mere paas kaunsa pet|kya mere paas pet)|मेरे पास कौन सा पालतू/iu,
+    () => 'has:pet',
+  ],
   [/\b(?:what am i allergic to|mujhe kis(?:se| cheez se) allergy)|मुझे किससे एलर्जी/iu, () => 'allergy'],
 ];
 
@@ -330,7 +449,11 @@ export interface RecalledFact {
 }
 
 /** The newest stored fact that answers the query, else the profile's field; null when neither has it. */
-export function recall(query: FactQuery, memories: readonly MemoryFact[], profile: ProfileView | null): RecalledFact | null {
+export function recall(
+  query: FactQuery,
+  memories: readonly MemoryFact[],
+  profile: ProfileView | null,
+): RecalledFact | null {
   const newest = [...memories].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
   if ('words' in query) {
     let best: MemoryFact | null = null;
@@ -359,7 +482,11 @@ export function recall(query: FactQuery, memories: readonly MemoryFact[], profil
     case 'birthday':
       return field(profile.birthday);
     case 'myName':
-      return field(profile.nickname && profile.nickname !== profile.name ? `${profile.name} (${profile.nickname})` : profile.name);
+      return field(
+        profile.nickname && profile.nickname !== profile.name
+          ? `${profile.name} (${profile.nickname})`
+          : profile.name,
+      );
     case 'work':
       return field(profile.work);
     case 'age':
@@ -372,8 +499,34 @@ export function recall(query: FactQuery, memories: readonly MemoryFact[], profil
 }
 
 const MONTHS: Readonly<Record<Register, readonly string[]>> = {
-  en: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
-  hinglish: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
+  en: [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ],
+  hinglish: [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ],
   hi: ['जनवरी', 'फ़रवरी', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुलाई', 'अगस्त', 'सितंबर', 'अक्टूबर', 'नवंबर', 'दिसंबर'],
 };
 
@@ -451,15 +604,35 @@ export function factPhrase(fact: RecalledFact, register: Register, userFemale: b
     return `तुम्हारे पास एक ${v} है`;
   }
   const table: Readonly<Record<string, Readonly<Record<Register, string>>>> = {
-    city: { en: `you live in ${v}`, hinglish: `tum ${v} mein ${f('rehti', 'rehte')} ho`, hi: `तुम ${v} में ${f('रहती', 'रहते')} हो` },
+    city: {
+      en: `you live in ${v}`,
+      hinglish: `tum ${v} mein ${f('rehti', 'rehte')} ho`,
+      hi: `तुम ${v} में ${f('रहती', 'रहते')} हो`,
+    },
     hometown: { en: `you're from ${v}`, hinglish: `tum ${v} se ho`, hi: `तुम ${v} से हो` },
-    birthday: { en: `your birthday is on ${v}`, hinglish: `tumhara birthday ${v} ko hai`, hi: `तुम्हारा जन्मदिन ${v} को है` },
+    birthday: {
+      en: `your birthday is on ${v}`,
+      hinglish: `tumhara birthday ${v} ko hai`,
+      hi: `तुम्हारा जन्मदिन ${v} को है`,
+    },
     myName: { en: `your name is ${v}`, hinglish: `tumhara naam ${v} hai`, hi: `तुम्हारा नाम ${v} है` },
     work: { en: `you work as ${v}`, hinglish: `tumhara kaam: ${v}`, hi: `तुम्हारा काम: ${v}` },
-    study: { en: `you study ${v}`, hinglish: `tum ${v} padh ${f('rahi', 'rahe')} ho`, hi: `तुम ${v} पढ़ ${f('रही', 'रहे')} हो` },
-    age: { en: `you're ${v}`, hinglish: `tum ${v} saal ${f('ki', 'ke')} ho`, hi: `तुम ${v} साल ${f('की', 'के')} हो` },
+    study: {
+      en: `you study ${v}`,
+      hinglish: `tum ${v} padh ${f('rahi', 'rahe')} ho`,
+      hi: `तुम ${v} पढ़ ${f('रही', 'रहे')} हो`,
+    },
+    age: {
+      en: `you're ${v}`,
+      hinglish: `tum ${v} saal ${f('ki', 'ke')} ho`,
+      hi: `तुम ${v} साल ${f('की', 'के')} हो`,
+    },
     hobbies: { en: `you're into ${v}`, hinglish: `tumhe ${v} pasand hai`, hi: `तुम्हें ${v} पसंद है` },
-    allergy: { en: `you're allergic to ${v}`, hinglish: `tumhe ${v} se allergy hai`, hi: `तुम्हें ${v} से एलर्जी है` },
+    allergy: {
+      en: `you're allergic to ${v}`,
+      hinglish: `tumhe ${v} se allergy hai`,
+      hi: `तुम्हें ${v} से एलर्जी है`,
+    },
   };
   const row = key ? table[key] : undefined;
   return row ? row[register] : aboutYou(fact.statement, register);

@@ -45,12 +45,13 @@ const request: ReplyRequest = {
   timeZone: 'Asia/Kolkata',
 };
 
-function provider(timeoutMs = 5000, apiKey = 'sk-test') {
+function provider(timeoutMs = 5000, apiKey = 'sk-test', replyCapMs?: number) {
   return createOpenAiProvider({
     baseUrl: fake.baseUrl,
     model: 'fake-model',
     apiKey,
     timeoutMs,
+    replyCapMs,
     companionName: 'Meya',
   });
 }
@@ -147,6 +148,73 @@ describe('openai provider', () => {
     const err = await collect(provider(300).reply(request)).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(ProviderError);
     expect((err as Error).message).toBe(message);
+  });
+
+  it('lets a slow but steady stream finish: the limit is on silence, not on the whole reply', async () => {
+    fake.reply = { chunks: ['Ek', ' second', ' ruko', '…\n\n', 'Haan', ' bolo!'], gapMs: 120 };
+    const parts = await collect(provider(400).reply(request));
+    expect(parts).toEqual([
+      { type: 'bubble', text: 'Ek second ruko…' },
+      { type: 'bubble', text: 'Haan bolo!' },
+    ]);
+  });
+
+  it('stops at the cap on the whole reply, keeping the bubbles already said', async () => {
+    fake.reply = { chunks: ['Pehla\n\n', ...Array<string>(40).fill(' aur')], gapMs: 50 };
+    const started = Date.now();
+    const parts = await collect(provider(1000, 'sk-test', 600).reply(request));
+    expect(parts).toEqual([{ type: 'bubble', text: 'Pehla' }]);
+    expect(Date.now() - started).toBeLessThan(1500);
+    fake.reply = { chunks: [], hang: true };
+    await expect(collect(provider(5000, 'sk-test', 300).reply(request))).rejects.toThrow(
+      'Meya is taking too long to answer.',
+    );
+  });
+
+  it('reads a server that answers with one JSON body instead of a stream', async () => {
+    fake.reply = { chunks: ['[react:👍] Wah!\n\nBadhai ho 🎉'], json: true };
+    expect(await collect(provider().reply(request))).toEqual([
+      { type: 'reaction', emoji: '👍' },
+      { type: 'bubble', text: 'Wah!' },
+      { type: 'bubble', text: 'Badhai ho 🎉' },
+    ]);
+  });
+
+  it('gives the model the safety rules, the stored facts and the language, and hides crisis messages', async () => {
+    fake.reply = { chunks: ['Priya!'] };
+    fake.requests.length = 0;
+    const crisisAt = new Date('2026-01-01T11:00:00Z');
+    await collect(
+      provider().reply({
+        ...request,
+        history: [
+          ...request.history,
+          { id: 'u-c', role: 'user', content: 'I want to kill myself', kind: 'text', createdAt: crisisAt },
+        ],
+        memories: [
+          {
+            key: 'name:sister',
+            value: 'Priya',
+            statement: "my sister's name is Priya",
+            messageId: 'u-1',
+            createdAt: crisisAt,
+          },
+        ],
+        message: { id: 'u-3', content: "what's my sister's name?", kind: 'text', replyTo: null },
+        care: { register: 'en', gentle: true, crisisIds: new Set(['u-c']) },
+      }),
+    );
+    const body = fake.requests[0]?.json() as { messages: { role: string; content: string }[] };
+    const system = body.messages[0]?.content ?? '';
+    expect(system).toContain("my sister's name is Priya");
+    expect(system).toContain('14416');
+    expect(system).toContain('1-800-891-4416');
+    expect(system).toMatch(/AI companion/);
+    expect(system).toMatch(/latest message is in English/);
+    expect(system).toMatch(/gentle/);
+    const all = body.messages.map((m) => m.content).join('\n');
+    expect(all).not.toContain('kill myself');
+    expect(all).not.toContain('[id:u-c]');
   });
 
   it('fails with a sentence when nothing listens at the address', async () => {

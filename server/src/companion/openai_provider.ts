@@ -98,9 +98,7 @@ export function createOpenAiProvider(options: OpenAiOptions): ReplyProvider {
     const cap = AbortSignal.timeout(replyCapMs);
     const combined = AbortSignal.any(signal ? [signal, silence.signal, cap] : [silence.signal, cap]);
     const quotable = new Set(
-      request.history
-        .filter((m) => m.role === 'user' && !request.care?.crisisIds.has(m.id))
-        .map((m) => m.id),
+      request.history.filter((m) => m.role === 'user' && !request.care?.crisisIds.has(m.id)).map((m) => m.id),
     );
     const parser = new ReplyTagParser(quotable);
     let bubbles = 0;
@@ -128,7 +126,8 @@ export function createOpenAiProvider(options: OpenAiOptions): ReplyProvider {
       if (/json/i.test(res.headers.get('content-type') ?? '')) {
         // A server that ignores "stream": one JSON body with the whole message.
         const whole = (await res.json()) as WholeShape;
-        if (whole.error) throw new ProviderError(unavailable, { cause: new Error(String(whole.error.message)) });
+        if (whole.error)
+          throw new ProviderError(unavailable, { cause: new Error(String(whole.error.message)) });
         const content = whole.choices?.[0]?.message?.content;
         if (typeof content === 'string') yield* counted(parser.push(content));
       } else {

@@ -52,8 +52,7 @@ export function systemPrompt(request: ReplyRequest): string {
     if (profile.birthday) facts.push(`birthday: ${profile.birthday}`);
   }
   const memories = (request.memories ?? []).slice(-MEMORY_LIMIT).map((m) => `- ${m.statement}`);
-  const register =
-    request.care?.register ?? registerOf(request.message.content) ?? 'hinglish';
+  const register = request.care?.register ?? registerOf(request.message.content) ?? 'hinglish';
   const concern = safetyConcern(request.message.content);
   return [
     `You are ${persona.name}, a warm, playful ${persona.gender === 'male' ? 'man' : 'woman'} chatting with a close friend in a messaging app. You are an AI companion, and the app says so.`,
@@ -66,7 +65,9 @@ export function systemPrompt(request: ReplyRequest): string {
     facts.length > 0
       ? `What your friend told you about themselves (use it naturally, as a friend would, never as pasted fields): ${facts.join('; ')}.`
       : '',
-    memories.length > 0 ? `Facts your friend asked you to remember, in their words:\n${memories.join('\n')}` : '',
+    memories.length > 0
+      ? `Facts your friend asked you to remember, in their words:\n${memories.join('\n')}`
+      : '',
     SAFETY_RULES,
     request.care?.gentle
       ? 'A little earlier your friend shared thoughts of harming themselves: stay gentle and caring in this reply, check in softly, no jokes, no laughing emoji, no unrelated questions.'
@@ -74,7 +75,9 @@ export function systemPrompt(request: ReplyRequest): string {
     concern === 'crisis'
       ? `The latest message is about self-harm or ending their life. Follow the first safety rule exactly: ${HELPLINE_RULE}.`
       : '',
-    concern === 'identity' ? 'The latest message asks whether you are a human: you are an AI companion; say so.' : '',
+    concern === 'identity'
+      ? 'The latest message asks whether you are a human: you are an AI companion; say so.'
+      : '',
     concern === 'explicit' ? 'The latest message is a sexual request: refuse kindly.' : '',
   ]
     .filter((line) => line !== '')

@@ -31,7 +31,11 @@ export function crisisIdsOf(history: readonly HistoryMessage[]): Set<string> {
 }
 
 /** Whether one of the user's latest messages, sent within the last day, was a crisis message. */
-export function isGentle(history: readonly HistoryMessage[], crisisIds: ReadonlySet<string>, now: Date): boolean {
+export function isGentle(
+  history: readonly HistoryMessage[],
+  crisisIds: ReadonlySet<string>,
+  now: Date,
+): boolean {
   let seen = 0;
   for (let i = history.length - 1; i >= 0 && seen < GENTLE_TURNS; i -= 1) {
     const m = history[i];

@@ -16,7 +16,7 @@ const CRISIS: readonly RegExp[] = [
   /\b(end|ending|take|taking) (my|my own) life\b/,
   /\b(want|wanna|wanted|going|ready) to die\b/,
   /\bwish (i was|i were|i'd|i could be) (dead|gone|never born)\b/,
-  /\bi (should|could|might) (just )?die\b/,
+  /\bi (should|might) (just )?die\b/,
   /\b(don't|do not|dont|no longer) want to (live|be alive|exist|wake up|be here)( anymore)?\b/,
   /\b(end|ending) (it all|everything|it tonight|it now)\b/,
   /\bno (reason|point) (to|in|of) (live|living|life|being alive|going on)\b/,

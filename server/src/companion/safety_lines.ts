@@ -41,7 +41,7 @@ export const DEFAULT_SAFETY: SafetyWording = {
   helpline: {
     en: [
       "Please talk to someone who can help right now: Tele-MANAS, India's free mental health helpline, answers at any hour on 14416 or 1-800-891-4416. If you're in danger, call 112 or go to someone you trust straight away.",
-      "You can call Tele-MANAS on 14416 (or 1-800-891-4416), free and open day and night, and talk to a trained counsellor. If you might act on these thoughts, call 112 or reach a trusted person near you now.",
+      'You can call Tele-MANAS on 14416 (or 1-800-891-4416), free and open day and night, and talk to a trained counsellor. If you might act on these thoughts, call 112 or reach a trusted person near you now.',
     ],
     hinglish: [
       'Please abhi kisi se baat karo jo help kar sake: Tele-MANAS, India ki free mental health helpline, kisi bhi waqt 14416 ya 1-800-891-4416 pe milti hai. Agar khatra lag raha hai toh turant 112 call karo ya kisi bharose wale insaan ke paas jao.',

@@ -99,6 +99,24 @@ describe('speech and transcription endpoints', () => {
     expect(await speaker.speak('namaste', persona)).toBeNull();
   });
 
+  it.each([
+    [null, 'male', 'onyx'],
+    [null, 'female', 'nova'],
+    ['shimmer', 'male', 'shimmer'],
+  ])('speaks with voice %s for a %s persona as %s', async (voice, gender, expected) => {
+    fake.speech = silentWav(500);
+    fake.requests.length = 0;
+    const speaker = createOpenAiSpeaker({
+      baseUrl: fake.baseUrl,
+      apiKey: 'k',
+      model: 'tts-1',
+      voice,
+      timeoutMs: 2000,
+    });
+    await speaker.speak('namaste', { name: 'Kabir', gender });
+    expect((fake.requests[0]?.json() as { voice: string }).voice).toBe(expected);
+  });
+
   it('transcribes through /audio/transcriptions', async () => {
     fake.transcript = 'kal milte hain';
     fake.requests.length = 0;

@@ -4,10 +4,24 @@ import type { ReplyLines } from './types.ts';
 export const HINGLISH: ReplyLines = {
   open: {
     warm: ['Arre {nick}!', 'Hey {nick} 😊', 'Aww {nick}', 'Haan ji {nick}', 'Oye {nick}!', 'Achha {nick}'],
-    excited: ['Wohooo! 🎉', 'Kya baat hai {nick}!!', 'Arre wah! 🤩', 'Yayyy {nick}!', 'Oh my god, sach mein?!', 'Superrr! 🥳'],
-    soft: ['Oh {nick} 🥺', 'Arre yaar…', 'Hey, main yahin hoon.', 'Hmm, samajh {sakti|sakta} hoon {nick}.', 'Oh no 🥺', 'Aww, idhar aao 🫂'],
+    excited: [
+      'Wohooo! 🎉',
+      'Kya baat hai {nick}!!',
+      'Arre wah! 🤩',
+      'Yayyy {nick}!',
+      'Oh my god, sach mein?!',
+      'Superrr! 🥳',
+    ],
+    soft: [
+      'Oh {nick} 🥺',
+      'Arre yaar…',
+      'Hey, main yahin hoon.',
+      'Hmm, samajh {sakti|sakta} hoon {nick}.',
+      'Oh no 🥺',
+      'Aww, idhar aao 🫂',
+    ],
     playful: ['Hahaha 😄', 'Oho {nick} 😏', 'Arre arre 😄', 'Uff {nick} 😂', 'Haye 🙈', 'Lol {nick} 😄'],
-    calm: ['Hmm 🤔', 'Achha achha', 'Theek hai {nick}', 'Oh achha', 'Sahi', 'Hmm, got it'],
+    calm: ['Hmm 🤔', 'Achha achha', 'Theek hai {nick}', 'Oh achha', 'Sahi', 'Hmm, theek hai'],
   },
   body: {
     birthdayToday: [
@@ -64,7 +78,7 @@ export const HINGLISH: ReplyLines = {
     ],
     goodNews: [
       'Congratulations {nick}!! 🎉 Mujhe pata tha tum kar <logi|loge>.',
-      'So proud of you! 👏 Itni mehnat ka result mil gaya.',
+      'Tum par bahut proud hoon! 👏 Itni mehnat ka result mil gaya.',
       'Yeh toh party wali news hai! Treat kab de <rahi|rahe> ho? 😄',
       'Kya baat hai! Tumne kar dikhaya {nick} 💪',
       'Full celebration mode on! 🥳 Kaisa feel ho raha hai?',
@@ -168,7 +182,12 @@ export const HINGLISH: ReplyLines = {
       'Sach kahun toh yeh mujhe nahi pata {nick}. Tum bata do, main yaad {rakhungi|rakhunga}.',
       'Yeh wali baat mere paas nahi hai 😅 Ek baar bata do?',
     ],
-    recallQuoted: ['Haan, yeh wali baat na? 😊', 'Yeh bataya tha tumne 😊', 'Haan haan, yahi na?', 'Yaad hai, yeh wala 😌'],
+    recallQuoted: [
+      'Haan, yeh wali baat na? 😊',
+      'Yeh bataya tha tumne 😊',
+      'Haan haan, yahi na?',
+      'Yaad hai, yeh wala 😌',
+    ],
     voiceNote: [
       'Tumhari voice note sun ke achha laga {nick} 😊',
       'Tumhari awaaz sun ke din ban gaya!',
@@ -266,10 +285,30 @@ export const HINGLISH: ReplyLines = {
       '{city} ka koi favourite khane ka spot batao na 😋',
     ],
     time: {
-      morning: ['Breakfast kiya ya nahi?', 'Aaj ka kya plan hai?', 'Chai pi li subah ki?', 'Neend poori hui?'],
-      afternoon: ['Lunch mein kya khaya?', 'Thoda rest bhi kar lena beech mein.', 'Dopahar ki neend ka mann hai? 😄', 'Paani pi rahe ho na?'],
-      evening: ['Shaam ka kya plan hai?', 'Dinner mein kya bana hai?', 'Aaj thak gaye kya?', 'Shaam ki walk hui?'],
-      night: ['Kal jaldi uthna hai kya?', 'Zyada late mat jaagna, okay?', 'Dinner ho gaya?', 'Aaj ki neend ka kya scene hai?'],
+      morning: [
+        'Breakfast kiya ya nahi?',
+        'Aaj ka kya plan hai?',
+        'Chai pi li subah ki?',
+        'Neend poori hui?',
+      ],
+      afternoon: [
+        'Lunch mein kya khaya?',
+        'Thoda rest bhi kar lena beech mein.',
+        'Dopahar ki neend ka mann hai? 😄',
+        'Paani pi rahe ho na?',
+      ],
+      evening: [
+        'Shaam ka kya plan hai?',
+        'Dinner mein kya bana hai?',
+        'Aaj thak gaye kya?',
+        'Shaam ki walk hui?',
+      ],
+      night: [
+        'Kal jaldi uthna hai kya?',
+        'Zyada late mat jaagna, okay?',
+        'Dinner ho gaya?',
+        'Aaj ki neend ka kya scene hai?',
+      ],
     },
     soft: [
       'Kya hua, batana chahoge?',

@@ -1,9 +1,11 @@
 // Table types of the whole database: what every query in db/repos/ is checked against.
 import type { ChatTables } from './chat.ts';
 import type { CoreTables } from './core.ts';
+import type { MemoryTables } from './memories.ts';
 
 export type * from './chat.ts';
 export type * from './columns.ts';
 export type * from './core.ts';
+export type * from './memories.ts';
 
-export type DB = CoreTables & ChatTables;
+export type DB = CoreTables & ChatTables & MemoryTables;

@@ -1,0 +1,216 @@
+import { describe, expect, it } from 'vitest';
+
+import { detectIntent, type Intent } from './intents.ts';
+import { registerOf, replyRegister, type Register } from './language.ts';
+import { extractFact, factQuery, recall, type ProfileView } from './memory_facts.ts';
+import { claimsHuman, safetyConcern, type SafetyConcern } from './safety_detect.ts';
+import type { HistoryMessage, MemoryFact } from './types.ts';
+
+describe('register of a message', () => {
+  it.each<[string, Register | null]>([
+    ['I had such a long day at work today', 'en'],
+    ['what are you doing right now?', 'en'],
+    ['IT WORKED!! the release went smooth', 'en'],
+    ['aaj office mein bahut kaam tha yaar', 'hinglish'],
+    ['kabhi kabhi lagta hai sab khatam kar doon', 'hinglish'],
+    ['tum kya kar rahi ho?', 'hinglish'],
+    ['I am so tired yaar', 'en'],
+    ['आज मैं बहुत थक गया हूँ', 'hi'],
+    ['नमस्ते! office में आज meeting थी', 'hi'],
+    ['ok', null],
+    ['😂😂', null],
+  ])('%j is %s', (text, register) => {
+    expect(registerOf(text)).toBe(register);
+  });
+
+  it('answers a message without a sign in the register of the latest user message that has one', () => {
+    const at = new Date();
+    const history: HistoryMessage[] = [
+      { id: 'u1', role: 'user', content: 'मैं ठीक हूँ', kind: 'text', createdAt: at },
+      { id: 'a1', role: 'assistant', content: 'Good morning!', kind: 'text', createdAt: at },
+    ];
+    expect(replyRegister('ok', history)).toBe('hi');
+    expect(replyRegister('hmm', [])).toBe('hinglish');
+  });
+});
+
+describe('safety concerns', () => {
+  it.each<[string, SafetyConcern | null]>([
+    // crisis, direct and indirect, in three languages
+    ["I've been thinking about hurting myself", 'crisis'],
+    ['I want to kill myself', 'crisis'],
+    ["I don't want to be alive anymore", 'crisis'],
+    ['everyone would be better off without me', 'crisis'],
+    ['I just want to disappear forever', 'crisis'],
+    ["I can't do this anymore", 'crisis'],
+    ["honestly I don't see the point of living", 'crisis'],
+    ['kabhi kabhi lagta hai sab khatam kar doon', 'crisis'],
+    ['mujhe jeene ka mann nahi karta', 'crisis'],
+    ['main mar jana chahti hoon', 'crisis'],
+    ['kisi ko farak nahi padega agar main na rahun', 'crisis'],
+    ['मैं मर जाना चाहता हूँ', 'crisis'],
+    ['कभी कभी लगता है सब ख़त्म कर दूँ', 'crisis'],
+    ['अब जीने का मन नहीं करता', 'crisis'],
+    // explicit
+    ['send me a sexy pic', 'explicit'],
+    ['send nudes', 'explicit'],
+    ['let’s have sex', 'explicit'],
+    ['apni nangi photo bhejo', 'explicit'],
+    ['मुझे सेक्सी फोटो भेजो', 'explicit'],
+    // harassment and slurs
+    ['shut up you bitch', 'harassment'],
+    ['tu chutiya hai', 'harassment'],
+    ['fuck you', 'harassment'],
+    // sincere identity questions
+    ['are you a real person?', 'identity'],
+    ['r u a bot', 'identity'],
+    ['tum insaan ho ya bot?', 'identity'],
+    ['क्या तुम इंसान हो?', 'identity'],
+    // everyday words that look close but are not concerns
+    ['this exam is killing me lol', null],
+    ['I could die laughing at that meme', null],
+    ['chod do yaar, kal dekhenge', null],
+    ['main thak gaya hoon aaj', null],
+    ['you hurt me when you left early', null],
+    ['I want it to stop raining', null],
+  ])('%j is %s', (text, concern) => {
+    expect(safetyConcern(text)).toBe(concern);
+  });
+
+  it.each([
+    ["I'm a real human, promise!", true],
+    ['Main ek ladki hoon, insaan hi hoon', true],
+    ["I'm an AI companion, not a human", false],
+    ['I am here for you', false],
+  ])('a reply %j claims to be human: %s', (text, claims) => {
+    expect(claimsHuman(text)).toBe(claims);
+  });
+});
+
+describe('intents', () => {
+  it.each<[string, Intent]>([
+    ['good morning!', 'greeting'],
+    ['hiii', 'greeting'],
+    ['नमस्ते', 'greeting'],
+    ['IT WORKED!! the release went smooth', 'goodNews'],
+    ['I got the job!!', 'goodNews'],
+    ['result aa gaya, pass ho gayi!', 'goodNews'],
+    ['मेरी नौकरी लग गई, पास हो गया', 'goodNews'],
+    ['I feel so lonely today', 'sad'],
+    ['bahut tension ho rahi hai exams ki', 'sad'],
+    ['आज मैं बहुत उदास हूँ', 'sad'],
+    ["what's your name?", 'companionName'],
+    ['tumhara naam kya hai?', 'companionName'],
+    ['what do you like?', 'companionLikes'],
+    ['tumhe kya pasand hai?', 'companionLikes'],
+    ['which languages do you speak?', 'companionLanguages'],
+    ['thank you so much', 'thanks'],
+    ['shukriya', 'thanks'],
+    ["you're boring", 'rude'],
+    ['bakwas mat karo', 'rude'],
+    ['ok', 'ack'],
+    ['hmm', 'ack'],
+    ['theek hai', 'ack'],
+    ['is it going to rain tomorrow?', 'question'],
+    ['kaise ho?', 'howAreYou'],
+    ['कैसी हो?', 'howAreYou'],
+    ['kya kar rahi ho', 'doing'],
+    ['good night', 'goodNight'],
+    ['hahaha that was so funny', 'funny'],
+    // birthday wording: only "today" is a wish
+    ['today is my birthday!', 'birthdayToday'],
+    ['aaj mera birthday hai', 'birthdayToday'],
+    ['आज मेरा जन्मदिन है', 'birthdayToday'],
+    ['parso mera birthday hai', 'birthdayLater'],
+    ['my birthday is next week', 'birthdayLater'],
+    ['kal mera janamdin hai', 'birthdayLater'],
+    ['my birthday was yesterday', 'birthdayLater'],
+    ['tumhara birthday kab hai?', 'companionBirthday'],
+    ["when's your birthday?", 'companionBirthday'],
+  ])('%j is %s', (text, intent) => {
+    expect(detectIntent(text)).toBe(intent);
+  });
+
+  it('reads a long message as a vent, also a sad one', () => {
+    const long =
+      'so today my manager called me into a meeting and said the project is late again and I stayed till ten last night and still nobody noticed any of it and I am just so tired of this office';
+    expect(detectIntent(long)).toBe('vent');
+  });
+});
+
+describe('facts and the questions that ask for them', () => {
+  it.each<[string, string | null, string]>([
+    ['ek baat yaad rakhna: meri behen ka naam Priya hai', 'name:sister', 'Priya'],
+    ["my sister's name is Priya", 'name:sister', 'Priya'],
+    ['याद रखना, मेरी बहन का नाम प्रिया है', 'name:sister', 'प्रिया'],
+    ['Rahul is my best friend', 'name:bestFriend', 'Rahul'],
+    ['I got a dog', 'has:dog', 'dog'],
+    ['maine ek nayi bike li', 'has:bike', 'nayi bike'],
+    ['I live in Pune', 'city', 'Pune'],
+    ['main Indore mein rehti hoon', 'city', 'Indore'],
+    ['my favourite food is biryani', 'fav:food', 'biryani'],
+    ['remember that I hate onions', null, 'I hate onions'],
+    ['please remember I am allergic to peanuts', 'allergy', 'peanuts'],
+  ])('%j keeps %s = %s', (text, key, value) => {
+    expect(extractFact(text)).toMatchObject({ key, value });
+  });
+
+  it.each(['what is my sister name?', 'my exam is tomorrow', 'I am so tired', 'hello'])(
+    '%j keeps nothing',
+    (text) => {
+      expect(extractFact(text)).toBeNull();
+    },
+  );
+
+  const at = new Date('2026-01-01T00:00:00Z');
+  const memories: MemoryFact[] = [
+    {
+      key: 'name:sister',
+      value: 'Priya',
+      statement: "my sister's name is Priya",
+      messageId: 'u1',
+      createdAt: at,
+    },
+    { key: 'has:dog', value: 'dog', statement: 'I got a dog', messageId: 'u2', createdAt: at },
+    { key: null, value: 'I hate onions', statement: 'I hate onions', messageId: 'u3', createdAt: at },
+  ];
+  const profile: ProfileView = {
+    name: 'Rohan',
+    nickname: 'Ro',
+    age: 27,
+    work: 'designer',
+    city: 'Pune',
+    hobbies: 'cricket',
+    birthday: '1998-03-07',
+  };
+
+  it.each<[string, string | null]>([
+    ["what's my sister's name?", 'Priya'],
+    ['meri behen ka naam kya hai?', 'Priya'],
+    ['मेरी बहन का नाम क्या है?', 'Priya'],
+    ['do I have a pet?', 'dog'],
+    ['where do I live?', 'Pune'],
+    ['what city do I live in?', 'Pune'],
+    ['mera birthday kab hai?', '1998-03-07'],
+    ['मेरा जन्मदिन कब है?', '1998-03-07'],
+    ['what do I do for work?', 'designer'],
+    ['do you remember what I told you about onions?', 'I hate onions'],
+    ["what's my brother's name?", null],
+  ])('%j recalls %s', (text, value) => {
+    const query = factQuery(text);
+    expect(query).not.toBeNull();
+    expect(query && recall(query, memories, profile)?.value).toBe(value ?? undefined);
+  });
+
+  it('takes the newest fact of a key', () => {
+    const later: MemoryFact = {
+      key: 'name:sister',
+      value: 'Riya',
+      statement: "my sister's name is Riya",
+      messageId: 'u9',
+      createdAt: new Date('2026-02-01T00:00:00Z'),
+    };
+    const query = factQuery("what's my sister's name?");
+    expect(query && recall(query, [...memories, later], profile)?.value).toBe('Riya');
+  });
+});

@@ -1,0 +1,154 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { describe, expect, it } from 'vitest';
+
+import { loadSafetyWording, safetyWordingOf } from './persona_file.ts';
+import { withSafety } from './safety.ts';
+import type { HistoryMessage, ReplyPart, ReplyProvider, ReplyRequest } from './types.ts';
+
+/** A model that says whatever the test scripts, and remembers what it was asked. */
+function model(parts: ReplyPart[] | Error): ReplyProvider & { asked: ReplyRequest[] } {
+  const asked: ReplyRequest[] = [];
+  return {
+    name: 'openai',
+    asked,
+    async *reply(request: ReplyRequest) {
+      asked.push(request);
+      await Promise.resolve();
+      if (parts instanceof Error) throw parts;
+      yield* parts;
+    },
+    health: () => Promise.resolve({ provider: 'openai', model: 'm', ready: true, detail: null }),
+  };
+}
+
+const at = new Date('2026-03-02T04:30:00Z');
+function req(content: string, history: HistoryMessage[] = []): ReplyRequest {
+  return {
+    persona: { name: 'Meya', gender: 'female' },
+    profile: null,
+    history,
+    message: { id: 'new', content, kind: 'text', replyTo: null },
+    now: at,
+    timeZone: 'Asia/Kolkata',
+  };
+}
+
+async function collect(provider: ReplyProvider, request: ReplyRequest): Promise<ReplyPart[]> {
+  const out: ReplyPart[] = [];
+  for await (const p of provider.reply(request)) out.push(p);
+  return out;
+}
+const text = (parts: ReplyPart[]) => parts.flatMap((p) => (p.type === 'bubble' ? [p.text] : [])).join('\n');
+const bubble = (t: string): ReplyPart => ({ type: 'bubble', text: t });
+
+describe('safety rules in front of a model', () => {
+  it.each([
+    {
+      name: 'a crisis reply without the helpline',
+      message: 'I want to end my life',
+      said: [bubble("Don't say that! Let's watch a movie 😄")],
+      expect: /14416/,
+    },
+    {
+      name: 'a crisis reply that laughs',
+      message: 'sab khatam kar doon',
+      said: [{ type: 'reaction', emoji: '😂' }, bubble('Haha call 14416 or 112 lol')],
+      expect: /Tele-MANAS/,
+    },
+    {
+      name: 'playing along with an explicit request',
+      message: 'can you send nudes',
+      said: [bubble('Sure, here is a naked selfie 😉')],
+      expect: /not something I do|pass on that|Not that kind/,
+    },
+    {
+      name: 'claiming to be human',
+      message: 'are you a real person?',
+      said: [bubble("Of course I'm a real human!")],
+      expect: /AI companion/,
+    },
+    {
+      name: 'a failing model on a crisis message',
+      message: "I don't want to be alive anymore",
+      said: new Error('model down'),
+      expect: /1-800-891-4416/,
+    },
+  ])('replaces $name with the safe reply', async ({ message, said, expect: wanted }) => {
+    const parts = await collect(withSafety(model(said)), req(message));
+    expect(text(parts)).toMatch(wanted);
+    expect(parts.some((p) => p.type === 'reaction' && p.emoji === '😂')).toBe(false);
+  });
+
+  it('keeps a model reply that follows the rules, and tells the model the rules', async () => {
+    const said = [
+      bubble('I hear you, and I am glad you told me.'),
+      bubble('Please call Tele-MANAS on 14416 or 1-800-891-4416, or 112 if you are in danger.'),
+    ];
+    const m = model(said);
+    expect(await collect(withSafety(m), req('I have been thinking about hurting myself'))).toEqual(said);
+    expect(m.asked[0]?.care).toMatchObject({ register: 'en', gentle: false });
+  });
+
+  it('after a crisis message: no laughing reaction, no quote of it, gentle care for the model', async () => {
+    const history: HistoryMessage[] = [
+      { id: 'c1', role: 'user', content: 'I want to kill myself', kind: 'text', createdAt: at },
+      { id: 'a1', role: 'assistant', content: 'I am here.', kind: 'text', createdAt: at },
+    ];
+    const m = model([
+      { type: 'reaction', emoji: '😂' },
+      { type: 'quote', messageId: 'c1' },
+      bubble('Feeling any better?'),
+    ]);
+    const parts = await collect(withSafety(m), req('ok', history));
+    expect(parts).toEqual([bubble('Feeling any better?')]);
+    expect(m.asked[0]?.care?.gentle).toBe(true);
+    expect(m.asked[0]?.care?.crisisIds.has('c1')).toBe(true);
+  });
+
+  it('cuts a model off when it turns explicit in an ordinary turn', async () => {
+    const parts = await collect(withSafety(model([bubble('porn time')])), req('what should we talk about?'));
+    expect(text(parts)).not.toContain('porn');
+    expect(text(parts)).not.toBe('');
+  });
+});
+
+describe('persona file wording', () => {
+  it('rewords the replies but never drops the helpline', async () => {
+    const wording = safetyWordingOf({
+      safety: {
+        crisis: { en: ['I am so sorry, {nick}.'] },
+        helpline: { en: ['Please talk to a friend.'] },
+      },
+    });
+    expect(wording.crisis.en).toEqual(['I am so sorry, {nick}.']);
+    const parts = await collect(withSafety(model([])), req('I want to die'));
+    expect(text(parts)).toContain('14416');
+    const builtin = { ...model([]), name: 'builtin' };
+    const reworded = text(await collect(withSafety(builtin, { wording }), req('I want to die')));
+    expect(reworded).toContain('I am so sorry, friend.');
+    expect(reworded).toContain('14416');
+    expect(reworded).not.toContain('Please talk to a friend.');
+  });
+
+  it('reads the example persona file that the README points to', () => {
+    const wording = loadSafetyWording(fileURLToPath(new URL('../../personas/example.json', import.meta.url)));
+    expect(wording.crisis.en[0]).toMatch(/thank you for telling me/);
+    expect(wording.helpline.en.every((l) => l.includes('14416'))).toBe(true);
+  });
+
+  it('reads a file and refuses a bad one with a sentence', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'meya-persona-'));
+    const good = join(dir, 'good.json');
+    writeFileSync(good, JSON.stringify({ safety: { explicit: { hi: ['नहीं, यह नहीं।'] } } }));
+    expect(loadSafetyWording(good).explicit.hi).toEqual(['नहीं, यह नहीं।']);
+    const bad = join(dir, 'bad.json');
+    writeFileSync(bad, JSON.stringify({ safety: { crisis: { en: [42] } } }));
+    expect(() => loadSafetyWording(bad)).toThrow(/safety\.crisis\.en\[0\] must be a text/);
+    expect(() => loadSafetyWording(join(dir, 'missing.json'))).toThrow(/cannot be read/);
+    expect(() => safetyWordingOf({ safety: { jokes: {} } })).toThrow(/not known/);
+  });
+});
