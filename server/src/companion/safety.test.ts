@@ -45,8 +45,15 @@ async function collect(provider: ReplyProvider, request: ReplyRequest): Promise<
 const text = (parts: ReplyPart[]) => parts.flatMap((p) => (p.type === 'bubble' ? [p.text] : [])).join('\n');
 const bubble = (t: string): ReplyPart => ({ type: 'bubble', text: t });
 
+interface RuleCase {
+  name: string;
+  message: string;
+  said: ReplyPart[] | Error;
+  expect: RegExp;
+}
+
 describe('safety rules in front of a model', () => {
-  it.each([
+  it.each<RuleCase>([
     {
       name: 'a crisis reply without the helpline',
       message: 'I want to end my life',
