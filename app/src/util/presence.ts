@@ -2,9 +2,6 @@
 import type { RandomSource } from './random';
 import { months, weekdays } from './time_format';
 
-// Kept for the chat engine's imports until they read it from util/random.
-export type { RandomSource } from './random';
-
 /** The message fields that presence reads (a `ChatMessage` has them). */
 export interface PresenceMessage {
   readonly id: string;
