@@ -262,6 +262,24 @@ describe('indicators that stop being true', () => {
   });
 });
 
+describe('a queued note that plays while it waits', () => {
+  it('keeps playing as the pending note, then as its stored message', async () => {
+    const h = await makeHarness();
+    const path = `${VOICE_DIR}/pending-2.m4a`;
+    h.files.files.set(path, 'QUFB');
+    h.api.script(at(3000, doneEvent('u1'))).script(at(3000, doneEvent('u2')));
+    send(h, 'first');
+    h.state._submit(new _Queued({ voice: new _Voice({ path, durationMs: 1500 }) }));
+    await h.state._toggleVoice(path, path);
+    const keys: (string | null)[] = [];
+    h.state.subscribe(() => {
+      if (keys.at(-1) !== h.state._playing) keys.push(h.state._playing);
+    });
+    await h.advance(10_000);
+    expect(keys).toEqual([path, 'pending', 'u2']);
+  });
+});
+
 describe('events applied on arrival', () => {
   it('applies transcript, quote and replace, and confirms the messages at done', async () => {
     const h = await makeHarness();
