@@ -111,7 +111,8 @@ describe('the web app served by the server', () => {
 
   test('signs out from my profile, stays signed out across a reload, and a returning user skips the profile', async () => {
     onFailureScreenshot('sign-out');
-    await page.getByTestId('openMyProfile').click();
+    await page.getByTestId('chatMenu').click();
+    await page.getByTestId('menuProfile').click();
     await page.getByText('Asha Verma').first().waitFor({ state: 'visible' });
     await page.getByTestId('logout').click();
     await page.getByTestId('confirmAction').click();

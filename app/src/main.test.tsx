@@ -63,7 +63,9 @@ describe('start-up', () => {
     render(<Root />);
     await settle(2000);
     expect(log).toEqual(['settings', 'session', 'client', 'services']);
-    expect(homeShownAtRequest).toEqual([true]);
+    // The chat's open and then its history load: both only once the home screen is there.
+    expect(homeShownAtRequest.length).toBeGreaterThan(0);
+    expect(homeShownAtRequest.every((shown) => shown)).toBe(true);
     expect(platformFetch).not.toHaveBeenCalled();
     expect(screen.getByTestId('chatScreen')).toBeTruthy();
   });

@@ -195,7 +195,9 @@ describe('ConnectionScreen in the app', () => {
       .answer('GET /health', { status: 401, json: { message: 'Who are you?' } });
     const app = await renderApp({ client, signedIn: true });
     await settle(2000);
-    fireEvent.press(screen.getByTestId('openSettings'));
+    fireEvent.press(screen.getByTestId('chatMenu'));
+    await settle(500);
+    fireEvent.press(screen.getByTestId('menuConnection'));
     await settle(2000);
     expect(within(screen.getByTestId('connectionError')).getByText('Who are you?')).toBeTruthy();
     expect(app.auth.isAuthenticated).toBe(true);

@@ -130,7 +130,9 @@ describe('HomeScreen navigation', () => {
       .answer('GET /health', { status: 200, json: { service: 'meya-backend', status: 'ok' } });
     await renderApp({ client, signedIn: true });
     await settle(2000);
-    fireEvent.press(screen.getByTestId('openSettings'));
+    fireEvent.press(screen.getByTestId('chatMenu'));
+    await settle(500);
+    fireEvent.press(screen.getByTestId('menuConnection'));
     await settle(2000);
     expect(screen.getByTestId('baseUrlField')).toBeTruthy();
     const release = client.hold('POST /companion/open');
@@ -175,7 +177,9 @@ describe('HomeScreen navigation', () => {
       });
       if (cancelFails) app.fakes.nudges.cancelError = new Error('notifications gone');
       await settle(2000);
-      fireEvent.press(screen.getByTestId('openMyProfile'));
+      fireEvent.press(screen.getByTestId('chatMenu'));
+      await settle(500);
+      fireEvent.press(screen.getByTestId('menuProfile'));
       await settle(2000);
       expect(screen.getByTestId('myProfileScroll')).toBeTruthy();
       fireEvent.press(screen.getByTestId('editProfileButton'));

@@ -8,8 +8,8 @@ import { useNavigator } from '../../navigation/navigator';
 import { ErrorView } from '../../widgets/common';
 import { MeyaSplash } from '../../widgets/meya_splash';
 import { LoginScreen } from '../login_screen';
+import { ChatScreen } from '../chat_screen/chat_screen';
 import { ProfileScreen } from '../profile_screen';
-import { ChatPlaceholder } from './chat_placeholder';
 import { HomeController, type HomeView } from './home_controller';
 
 export const crossFadeMs = 450;
@@ -96,7 +96,7 @@ function renderView(view: HomeView, c: HomeController): ReactNode {
       );
     case 'chat':
       return (
-        <ChatPlaceholder
+        <ChatScreen
           key={view.chat.conversationId}
           chat={view.chat}
           onOpenSettings={openSettings}

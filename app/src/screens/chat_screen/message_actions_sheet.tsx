@@ -1,0 +1,100 @@
+import { StyleSheet, View } from 'react-native';
+import { Divider, Icon, List, Modal, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ChatMessage } from '../../models/chat';
+import { withAlpha } from '../../theme/surface_containers';
+import { actionRows, type ActionChoice } from './message_action_rows';
+import { reactionSet } from './reaction_set';
+
+export interface MessageActionsSheetProps {
+  /** The message whose actions are shown; null when the sheet is closed. */
+  message: ChatMessage | null;
+  /** The choice, or null when the sheet was dismissed. */
+  onClose: (choice: ActionChoice | null) => void;
+}
+
+/** React, reply, copy or delete one stored message. */
+function MessageActionsSheet({ message, onClose }: MessageActionsSheetProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const rows = message != null ? actionRows(message) : [];
+  return (
+    <Portal>
+      <Modal
+        visible={message != null}
+        onDismiss={() => onClose(null)}
+        style={styles.modal}
+        contentContainerStyle={[
+          styles.sheet,
+          { backgroundColor: theme.colors.elevation.level1, paddingBottom: 8 + insets.bottom },
+        ]}
+        testID="messageActions"
+      >
+        <View style={[styles.handle, { backgroundColor: withAlpha(theme.colors.onSurfaceVariant, 0.4) }]} />
+        <View style={styles.reactions}>
+          {reactionSet.map((emoji) => {
+            const current = message?.userReaction === emoji;
+            return (
+              <TouchableRipple
+                key={emoji}
+                testID={`react-${emoji}`}
+                borderless
+                onPress={() => onClose({ kind: 'react', emoji })}
+                style={[styles.emoji, current && { backgroundColor: theme.colors.primaryContainer }]}
+                accessibilityRole="button"
+                accessibilityState={{ selected: current }}
+              >
+                <Text style={styles.emojiText}>{emoji}</Text>
+              </TouchableRipple>
+            );
+          })}
+        </View>
+        <Divider />
+        {rows.map((row) =>
+          row === 'reply' ? (
+            <List.Item
+              key={row}
+              testID="actionReply"
+              title="Reply"
+              left={(p) => <List.Icon {...p} icon="reply" />}
+              onPress={() => onClose({ kind: 'reply' })}
+            />
+          ) : row === 'copy' ? (
+            <List.Item
+              key={row}
+              testID="actionCopy"
+              title="Copy"
+              left={(p) => <List.Icon {...p} icon="content-copy" />}
+              onPress={() => onClose({ kind: 'copy' })}
+            />
+          ) : (
+            <List.Item
+              key={row}
+              testID="actionDelete"
+              title="Delete"
+              titleStyle={{ color: theme.colors.error }}
+              left={(p) => (
+                <View style={p.style}>
+                  <Icon source="delete-outline" size={24} color={theme.colors.error} />
+                </View>
+              )}
+              onPress={() => onClose({ kind: 'delete' })}
+            />
+          ),
+        )}
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { justifyContent: 'flex-end' },
+  sheet: { borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingTop: 10 },
+  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginBottom: 12 },
+  reactions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 12 },
+  emoji: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  emojiText: { fontSize: 26, lineHeight: 32 },
+});
+
+export const _MessageActionsSheet = MessageActionsSheet;
