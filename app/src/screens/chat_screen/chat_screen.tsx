@@ -4,6 +4,7 @@ import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppScope } from '../../app_scope';
+import { CompanionCard } from '../../data/companion_card';
 import type { ChatMessage, OpenedChat } from '../../models/chat';
 import { useSnack } from '../../widgets/common';
 import { observeAppLifecycle } from './app_lifecycle';
@@ -11,7 +12,6 @@ import { ChatHeader } from './chat_header';
 import { ChatList, type RowActions } from './chat_list';
 import { buildListContent } from './chat_list_items';
 import { _ChatScreenState } from './chat_screen_state';
-import { companionAvatar } from './companion_avatar';
 import { _ErrorStrip } from './error_strip';
 import { _InputBar } from './input_bar';
 import { _MessageActionsSheet } from './message_actions_sheet';
@@ -105,7 +105,7 @@ export function ChatScreenView({ state, onOpenSettings, onOpenProfile }: ChatScr
     <View testID="chatScreen" style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <ChatHeader
         name={name}
-        avatar={companionAvatar(state.chat.gender)}
+        avatar={CompanionCard.forGender(state.chat.gender).avatar}
         statusLabel={state._isOnline ? 'online' : ''}
         clearEnabled={!state._busy && state._queue.length === 0 && !state._recording}
         onOpenCompanion={() => undefined}

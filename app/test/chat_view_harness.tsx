@@ -1,0 +1,55 @@
+// Renders the chat view over a real chat state that the engine's own harness feeds.
+import { act, render } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { ChatMessage } from '../src/models/chat';
+import { ChatScreenView } from '../src/screens/chat_screen/chat_screen';
+import { makeHarness, type Harness, type HarnessOptions } from '../src/screens/chat_screen/test_harness';
+import { darkTheme, lightTheme } from '../src/theme/app_theme';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+export interface ChatView extends Harness {
+  openedSettings: number;
+  openedProfile: number;
+  /** Lets fake time pass inside act, so effects and renders follow. */
+  pass(ms: number): Promise<void>;
+}
+
+/** A mounted chat view whose history answers with `messages`. */
+export async function showChat(
+  o: HarnessOptions & { messages?: ChatMessage[]; dark?: boolean; historyDelayMs?: number } = {},
+): Promise<ChatView> {
+  const h = await makeHarness({ ...o, noSetUp: true });
+  h.api.historyResults = [o.messages ?? []];
+  h.api.historyDelayMs = o.historyDelayMs ?? 0;
+  const v: ChatView = {
+    ...h,
+    openedSettings: 0,
+    openedProfile: 0,
+    pass: async (ms) => {
+      await act(async () => {
+        await h.advance(ms);
+      });
+    },
+  };
+  h.state.attached = true;
+  h.state.didChangeDependencies();
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={o.dark ? darkTheme : lightTheme}>
+        <ChatScreenView
+          state={h.state}
+          onOpenSettings={() => v.openedSettings++}
+          onOpenProfile={() => v.openedProfile++}
+        />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  await v.pass(0);
+  return v;
+}
