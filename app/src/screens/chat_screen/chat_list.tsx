@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -6,7 +6,7 @@ import type { ChatMessage } from '../../models/chat';
 import { ErrorView } from '../../widgets/common';
 import { TypingDots } from '../../widgets/typing_dots';
 import { _Bubble, _DayDivider } from './bubble';
-import { reactionsText, sameItem, type ListContent, type ListItem } from './chat_list_items';
+import { keepSame, reactionsText, sameItem, type ListContent, type ListItem } from './chat_list_items';
 import type { ScrollController } from './controllers';
 import { _RecordingIndicator } from './recording_indicator';
 import { _SwipeToReply } from './swipe_to_reply';
@@ -28,10 +28,19 @@ export interface ChatListProps {
   scroll: ScrollController;
   onRetryLoad: () => void;
   onOpenSettings: () => void;
+  /** Rows drawn before the first layout (the list's default when absent). */
+  initialNumToRender?: number;
 }
 
 /** The conversation, newest at the bottom, with the running turn, the queue and the typing dots. */
-export function ChatList({ content, actions, scroll, onRetryLoad, onOpenSettings }: ChatListProps) {
+export function ChatList({
+  content,
+  actions,
+  scroll,
+  onRetryLoad,
+  onOpenSettings,
+  initialNumToRender,
+}: ChatListProps) {
   const listRef = useRef<FlatList<ListItem>>(null);
   const shown = content.kind === 'items';
   useEffect(() => {
@@ -41,12 +50,19 @@ export function ChatList({ content, actions, scroll, onRetryLoad, onOpenSettings
     return () => scroll.detach(list);
   }, [scroll, shown]);
 
-  // The list is drawn upside down, so the newest item comes first.
-  const data = useMemo(() => (content.kind === 'items' ? [...content.items].reverse() : []), [content]);
+  // Stored rows keep their data identity while a reply plays out, so the list passes them by; the
+  // live tail sits in the header, which an inverted list draws at its newest end.
+  const kept = useRef<readonly ListItem[]>([]);
+  const stored = content.kind === 'items' ? keepSame(kept.current, content.stored) : noItems;
+  kept.current = stored;
+  // Drawn upside down, so the newest item comes first.
+  const data = useMemo(() => [...stored].reverse(), [stored]);
   const renderItem = useCallback<ListRenderItem<ListItem>>(
     ({ item }) => <Row item={item} actions={actions} />,
     [actions],
   );
+  const live = content.kind === 'items' ? content.live : noItems;
+  const tail = useMemo(() => ({ items: live, actions }), [live, actions]);
 
   switch (content.kind) {
     case 'loading':
@@ -67,19 +83,42 @@ export function ChatList({ content, actions, scroll, onRetryLoad, onOpenSettings
       );
     case 'items':
       return (
-        <FlatList
-          ref={listRef}
-          testID="messageList"
-          inverted
-          data={data}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="interactive"
-        />
+        <LiveTailContext.Provider value={tail}>
+          <FlatList
+            ref={listRef}
+            testID="messageList"
+            inverted
+            data={data}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            // A component, not an element: the list's props stay the same while the tail changes,
+            // so the list itself is not rendered again for each new bubble.
+            ListHeaderComponent={LiveTail}
+            initialNumToRender={initialNumToRender}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="interactive"
+          />
+        </LiveTailContext.Provider>
       );
   }
+}
+
+const noItems: readonly ListItem[] = [];
+
+const LiveTailContext = createContext<{ items: readonly ListItem[]; actions: RowActions } | null>(null);
+
+/** The running turn, the queue and the typing dots, below the stored messages. */
+function LiveTail() {
+  const tail = useContext(LiveTailContext);
+  if (tail == null || tail.items.length === 0) return null;
+  return (
+    <View testID="liveRows">
+      {tail.items.map((item) => (
+        <Row key={item.key} item={item} actions={tail.actions} />
+      ))}
+    </View>
+  );
 }
 
 function keyOf(item: ListItem): string {

@@ -1,6 +1,7 @@
 import { ChatMessage, QuotedMessage } from '../../models/chat';
 import {
   buildListContent,
+  keepSame,
   quoteText,
   reactionsText,
   sameItem,
@@ -48,13 +49,13 @@ const idle: ListState = {
 function outline(s: Partial<ListState>): string[] {
   const c = buildListContent({ ...idle, ...s }, NOW);
   if (c.kind !== 'items') return [c.kind];
-  return c.items.map((i) => (i.type === 'divider' ? `| ${i.label}` : i.key));
+  return [...c.stored, ...c.live].map((i) => (i.type === 'divider' ? `| ${i.label}` : i.key));
 }
 
 function items(s: Partial<ListState>): readonly ListItem[] {
   const c = buildListContent({ ...idle, ...s }, NOW);
   if (c.kind !== 'items') throw new Error(`no items: ${c.kind}`);
-  return c.items;
+  return [...c.stored, ...c.live];
 }
 
 const turn = { busy: true, pendingText: 'hi' };
@@ -227,7 +228,31 @@ describe('reactionsText and quoteText', () => {
   });
 });
 
-describe('sameItem: what keeps a row from re-rendering', () => {
+describe('sameItem and keepSame: what keeps a row from re-rendering', () => {
+  test('the stored part is apart from the live tail, and keeps its identity while a reply plays out', () => {
+    const messages = [msg('a', at(8)), msg('b', at(10))];
+    const build = (replyBubbles: string[]) => {
+      const c = buildListContent({ ...idle, messages, ...turn, replyBubbles }, NOW);
+      if (c.kind !== 'items') throw new Error(c.kind);
+      return c;
+    };
+    const before = build(['one']);
+    const after = build(['one', 'two']);
+    expect(before.stored.map((i) => i.key)).toEqual([
+      'day-message-a',
+      'message-a',
+      'day-message-b',
+      'message-b',
+    ]);
+    expect(after.live.map((i) => i.key)).toEqual(['pending', 'reply-0', 'reply-1']);
+    expect(after.stored).not.toBe(before.stored);
+    expect(keepSame(before.stored, after.stored)).toBe(before.stored);
+    const reacted = messages.map((m) => (m.id === 'b' ? m.copyWith({ userReaction: () => '👍' }) : m));
+    const c = buildListContent({ ...idle, messages: reacted }, NOW);
+    if (c.kind !== 'items') throw new Error(c.kind);
+    expect(keepSame(before.stored, c.stored)).toBe(c.stored);
+  });
+
   test('stored rows of unchanged messages stay the same when a reply bubble arrives', () => {
     const messages = [msg('a', at(10)), msg('b', at(10))];
     const before = items({ messages, ...turn, replyBubbles: ['one'] });

@@ -81,7 +81,11 @@ export type ListContent =
   | { readonly kind: 'loading' }
   | { readonly kind: 'error'; readonly message: string }
   | { readonly kind: 'empty' }
-  | { readonly kind: 'items'; readonly items: readonly ListItem[] };
+  /**
+   * `stored`: the stored messages with their dividers; `live`: what follows them (the running turn,
+   * the queue, the typing dots), which changes bubble by bubble while the stored part stays.
+   */
+  | { readonly kind: 'items'; readonly stored: readonly ListItem[]; readonly live: readonly ListItem[] };
 
 /** The companion's emoji, then the user's, joined with one space; null when neither is set. */
 export function reactionsText(m: Pick<ChatMessage, 'reaction' | 'userReaction'>): string | null {
@@ -113,6 +117,7 @@ export function buildListContent(s: ListState, now: Date = new Date()): ListCont
     items.push({ type: 'stored', key, message: m, playing: s.playing === m.id });
   }
 
+  const storedCount = items.length;
   if (s.pendingText != null || s.pendingVoice != null) {
     divider(dayLabel(now, now), 'pending');
     const voice = s.pendingVoice;
@@ -204,7 +209,15 @@ export function buildListContent(s: ListState, now: Date = new Date()): ListCont
 
   if (s.busy && s.typing) items.push({ type: 'typing', key: 'typing', recording: s.replyRecording });
 
-  return items.length === 0 ? { kind: 'empty' } : { kind: 'items', items };
+  if (items.length === 0) return { kind: 'empty' };
+  return { kind: 'items', stored: items.slice(0, storedCount), live: items.slice(storedCount) };
+}
+
+/** `next`, or `prev` itself when every item draws the same, so that the list sees unchanged data. */
+export function keepSame(prev: readonly ListItem[], next: readonly ListItem[]): readonly ListItem[] {
+  if (prev.length !== next.length) return next;
+  for (let i = 0; i < next.length; i++) if (!sameItem(prev[i], next[i])) return next;
+  return prev;
 }
 
 /** True when two items draw the same: the list's rows re-render only when this is false. */

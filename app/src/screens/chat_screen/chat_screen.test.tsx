@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { ReactTestInstance } from 'react-test-renderer';
+
 import { ApiException } from '../../api/api_client';
 import { BubbleEvent, ChatMessage, QuotedMessage, type ChatEvent } from '../../models/chat';
 import { doneEvent, type ReplyStep } from '../../../test/fake_api';
@@ -60,13 +62,13 @@ async function sendText(v: ChatView, text: string) {
 
 /** Day dividers and bubble texts (not their clock times) as the user reads them, top to bottom. */
 function readList(): string[] {
-  const list = screen.getByTestId('messageList');
-  const texts = within(list)
-    .queryAllByText(/.+/)
-    .map((t) => String(t.props.children))
-    .filter((t) => !/^\d\d:\d\d$/.test(t));
-  // The list is drawn inverted: the first rendered row is the newest.
-  return texts.reverse();
+  const read = (nodes: ReactTestInstance[]) =>
+    nodes.map((t) => String(t.props.children)).filter((t) => !/^\d\d:\d\d$/.test(t));
+  const all = within(screen.getByTestId('messageList')).queryAllByText(/.+/);
+  const liveRows = screen.queryByTestId('liveRows');
+  const live = liveRows == null ? [] : within(liveRows).queryAllByText(/.+/);
+  // Stored rows are drawn inverted, newest first; the live rows below them in reading order.
+  return [...read(all.filter((t) => !live.includes(t))).reverse(), ...read(live)];
 }
 
 describe('the message list', () => {
