@@ -1,10 +1,12 @@
 // Renders the chat view over a real chat state that the engine's own harness feeds.
 import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ChatMessage } from '../src/models/chat';
 import { ChatScreenView } from '../src/screens/chat_screen/chat_screen';
+import type { _ChatScreenState } from '../src/screens/chat_screen/chat_screen_state';
 import { makeHarness, type Harness, type HarnessOptions } from '../src/screens/chat_screen/test_harness';
 import { darkTheme, lightTheme } from '../src/theme/app_theme';
 
@@ -12,6 +14,12 @@ const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
+
+/** Mounts the state the way ChatScreen does. */
+function Mounted({ state }: { state: _ChatScreenState }) {
+  useEffect(() => state.mount(), [state]);
+  return null;
+}
 
 export interface ChatView extends Harness {
   openedSettings: number;
@@ -37,11 +45,10 @@ export async function showChat(
       });
     },
   };
-  h.state.attached = true;
-  h.state.didChangeDependencies();
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={o.dark ? darkTheme : lightTheme}>
+        <Mounted state={h.state} />
         <ChatScreenView
           state={h.state}
           onOpenSettings={() => v.openedSettings++}

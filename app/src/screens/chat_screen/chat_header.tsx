@@ -2,12 +2,12 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Appbar, Avatar, Menu, Text, useTheme } from 'react-native-paper';
 
-import { statusColorRole } from './recording_countdown';
-
 export interface ChatHeaderProps {
   name: string;
   avatar: ImageSourcePropType;
   statusLabel: string;
+  /** 'muted' for a last-seen time, 'primary' otherwise. */
+  statusTone: 'primary' | 'muted';
   clearEnabled: boolean;
   onOpenCompanion: () => void;
   onOpenProfile: () => void;
@@ -52,7 +52,9 @@ export const ChatHeader = memo(function ChatHeader(p: ChatHeaderProps) {
               testID="companionStatus"
               variant="bodySmall"
               numberOfLines={1}
-              style={{ color: theme.colors[statusColorRole(p.statusLabel)] }}
+              style={{
+                color: p.statusTone === 'muted' ? theme.colors.onSurfaceVariant : theme.colors.primary,
+              }}
             >
               {p.statusLabel}
             </Text>

@@ -1,4 +1,4 @@
-import { ChatMessage, QuotedMessage } from '../../models/chat';
+import { ChatMessage, QuotedMessage, type MessageKind } from '../../models/chat';
 import {
   buildListContent,
   keepSame,
@@ -220,7 +220,7 @@ describe('reactionsText and quoteText', () => {
     expect(reactionsText({ reaction, userReaction })).toBe(expected);
   });
 
-  test.each([
+  test.each<[MessageKind, string, string]>([
     ['voice', 'a transcript', '🎤 Voice message'],
     ['text', 'hello', 'hello'],
   ])('a %s quote reads its text', (kind, content, expected) => {

@@ -3,9 +3,21 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiException } from '../../api/api_client';
-import { BubbleEvent, ChatMessage, QuotedMessage, type ChatEvent } from '../../models/chat';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+import {
+  BubbleEvent,
+  RecordingEvent,
+  ChatMessage,
+  QuotedMessage,
+  type ChatEvent,
+  type MessageKind,
+  type MessageRole,
+} from '../../models/chat';
 import { doneEvent, type ReplyStep } from '../../../test/fake_api';
 import { showChat, type ChatView } from '../../../test/chat_view_harness';
+import { VOICE_DIR } from '../../../test/fake_services';
+import { lightTheme } from '../../theme/app_theme';
 import { NOON, resetHarness } from './test_harness';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));
@@ -19,9 +31,9 @@ const at = (ms: number, event: ChatEvent): ReplyStep => ({ at: ms, event });
 function msg(
   id: string,
   f: Partial<{
-    role: string;
+    role: MessageRole;
     content: string;
-    kind: string;
+    kind: MessageKind;
     ago: number;
     audioMs: number | null;
     reaction: string | null;
@@ -260,5 +272,179 @@ describe('the chat menu', () => {
     await press(v, 'chatMenu');
     await press(v, 'menuConnection');
     expect([v.openedProfile, v.openedSettings]).toEqual([1, 1]);
+  });
+});
+
+describe('the header', () => {
+  const colour = () =>
+    StyleSheet.flatten(screen.getByTestId('companionStatus').props.style as StyleProp<TextStyle>).color;
+
+  test.each<{
+    name: string;
+    messages?: ChatMessage[];
+    reply?: ReplyStep[];
+    label: RegExp;
+    tone: 'primary' | 'muted';
+  }>([
+    { name: 'just after a reply', messages: [msg('a', { ago: 10_000 })], label: /^online$/, tone: 'primary' },
+    {
+      name: 'an hour after the last message',
+      messages: [msg('a', { ago: minutes(60) })],
+      label: /^last seen today at /,
+      tone: 'muted',
+    },
+    { name: 'while typing', reply: [at(60_000, doneEvent('u1'))], label: /^typing…$/, tone: 'primary' },
+    {
+      name: 'while recording a voice reply',
+      reply: [at(0, RecordingEvent.instance), at(60_000, doneEvent('u1'))],
+      label: /^recording audio…$/,
+      tone: 'primary',
+    },
+  ])('$name the status line reads $label', async ({ messages, reply, label, tone }) => {
+    const v = await showChat({ messages });
+    if (reply) {
+      v.api.script(...reply);
+      await sendText(v, 'hi');
+      await v.pass(3000);
+    }
+    expect(String(screen.getByTestId('companionStatus').props.children)).toMatch(label);
+    expect(colour()).toBe(tone === 'muted' ? lightTheme.colors.onSurfaceVariant : lightTheme.colors.primary);
+  });
+
+  test('with no status the name stands alone', async () => {
+    await showChat();
+    expect(screen.getByText('Meya')).toBeTruthy();
+    expect(screen.queryByTestId('companionStatus')).toBeNull();
+  });
+
+  test.each(['openCompanionProfile', 'menuCompanion'])(
+    '%s opens the companion’s profile with the status',
+    async (id) => {
+      const v = await showChat({ messages: [msg('a', { ago: 10_000 })] });
+      if (id === 'menuCompanion') await press(v, 'chatMenu');
+      await press(v, id);
+      expect(v.profileOpens).toEqual([{ name: 'Meya', gender: 'female', status: 'online' }]);
+    },
+  );
+});
+
+async function longPress(v: ChatView, id: string) {
+  await act(async () => {
+    fireEvent(screen.getByTestId(`message-${id}`), 'longPress');
+  });
+  await v.pass(0);
+}
+
+describe('the message actions', () => {
+  test.each<[string, Partial<{ role: MessageRole; kind: MessageKind; content: string }>, string[]]>([
+    ['the user’s text', { role: 'user' }, ['actionReply', 'actionCopy', 'actionDelete']],
+    ['the user’s voice note', { role: 'user', kind: 'voice' }, ['actionReply', 'actionDelete']],
+    ['the companion’s text', {}, ['actionReply', 'actionCopy', 'actionDelete']],
+    ['the companion’s voice note', { kind: 'voice' }, ['actionReply', 'actionCopy', 'actionDelete']],
+    ['an empty text', { content: '' }, ['actionReply', 'actionDelete']],
+  ])('%s offers %j', async (_name, f, rows) => {
+    const v = await showChat({ messages: [msg('a', f)] });
+    await longPress(v, 'a');
+    const offered = ['actionReply', 'actionCopy', 'actionDelete'].filter(
+      (id) => screen.queryByTestId(id) != null,
+    );
+    expect(offered).toEqual(rows);
+    expect(screen.getAllByTestId(/^react-/)).toHaveLength(6);
+  });
+
+  const selected = (emoji: string) =>
+    (screen.getByTestId(`react-${emoji}`).props.accessibilityState as { selected?: boolean }).selected;
+
+  test('a reaction shows at once and tapping it again removes it; the sheet marks the current one', async () => {
+    const v = await showChat({ messages: [msg('a')] });
+    await longPress(v, 'a');
+    expect(selected('😂')).toBe(false);
+    await press(v, 'react-😂');
+    expect(within(screen.getByTestId('reactionBadge')).getByText('😂')).toBeTruthy();
+    await longPress(v, 'a');
+    expect([selected('😂'), selected('👍')]).toEqual([true, false]);
+    await press(v, 'react-😂');
+    expect(screen.queryByTestId('reactionBadge')).toBeNull();
+    expect(v.api.actionCalls).toEqual(['react a 😂', 'react a null']);
+  });
+
+  test('a refused reaction is taken back with a snack', async () => {
+    const v = await showChat({ messages: [msg('a', { userReaction: '👍' })] });
+    v.api.actionFailures.push(new ApiException('No network.'));
+    v.api.actionDelayMs = 1000;
+    await longPress(v, 'a');
+    await press(v, 'react-❤️');
+    expect(within(screen.getByTestId('reactionBadge')).getByText('❤️')).toBeTruthy();
+    await v.pass(1000);
+    expect(within(screen.getByTestId('reactionBadge')).getByText('👍')).toBeTruthy();
+    expect(v.snacks).toEqual(["Couldn't save the reaction: No network."]);
+  });
+
+  test('Reply puts the message in the reply preview; its close button cancels it', async () => {
+    const v = await showChat({ messages: [msg('a', { content: 'kya haal hai' })] });
+    await longPress(v, 'a');
+    await press(v, 'actionReply');
+    const preview = screen.getByTestId('replyPreview');
+    expect(within(preview).getByText('Meya')).toBeTruthy();
+    expect(within(preview).getByText('kya haal hai')).toBeTruthy();
+    await press(v, 'cancelReply');
+    expect(screen.queryByTestId('replyPreview')).toBeNull();
+  });
+
+  test('Copy puts the text on the clipboard and says so', async () => {
+    const v = await showChat({ messages: [msg('a', { kind: 'voice', content: 'the transcript' })] });
+    await longPress(v, 'a');
+    await press(v, 'actionCopy');
+    expect(v.copied).toEqual(['the transcript']);
+    expect(v.snacks).toEqual(['Copied']);
+  });
+
+  test('deleting a message removes its quote boxes and the pending reply to it', async () => {
+    const a = msg('a', { content: 'the quoted one' });
+    const v = await showChat({ messages: [a, msg('b', { role: 'user', replyTo: QuotedMessage.of(a) })] });
+    await longPress(v, 'a');
+    await press(v, 'actionReply');
+    expect(screen.getAllByTestId('quoteBox')).toHaveLength(2);
+    v.answers.push(true);
+    await longPress(v, 'a');
+    await press(v, 'actionDelete');
+    expect(v.questions.map((q) => [q.title, q.message, q.confirmLabel, q.confirmKey])).toEqual([
+      [
+        'Delete message?',
+        'It will be gone from this chat, and Meya will forget it too.',
+        'Delete',
+        'confirmDelete',
+      ],
+    ]);
+    expect(v.api.actionCalls).toEqual(['delete a']);
+    expect(screen.queryByTestId('message-a')).toBeNull();
+    expect(screen.getByTestId('message-b')).toBeTruthy();
+    expect(screen.queryByTestId('quoteBox')).toBeNull();
+    expect(screen.queryByTestId('replyPreview')).toBeNull();
+  });
+
+  test('a cancelled delete changes nothing and sends nothing', async () => {
+    const v = await showChat({ messages: [msg('a')] });
+    await longPress(v, 'a');
+    await press(v, 'actionDelete');
+    expect(v.api.actionCalls).toEqual([]);
+    expect(screen.getByTestId('message-a')).toBeTruthy();
+  });
+
+  test('clearing the chat withdraws the nudges and removes the kept voice files', async () => {
+    const v = await showChat({ messages: [msg('a'), msg('v', { kind: 'voice' })] });
+    v.files.files.set(`${VOICE_DIR}/v.m4a`, 'QUJD');
+    v.nudges.calls.length = 0;
+    v.answers.push(true);
+    await press(v, 'chatMenu');
+    await press(v, 'menuClear');
+    expect(v.questions.map((q) => [q.title, q.confirmLabel, q.confirmKey])).toEqual([
+      ['Clear chat?', 'Clear', 'confirmClear'],
+    ]);
+    expect(v.api.actionCalls).toEqual(['clear key-1']);
+    expect(v.nudges.calls).toContain('cancelAll');
+    expect(v.files.names()).toEqual([]);
+    expect(screen.getByText('Say hi to Meya 👋')).toBeTruthy();
+    expect(v.snacks).toEqual(['Chat cleared']);
   });
 });

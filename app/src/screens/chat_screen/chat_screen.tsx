@@ -1,17 +1,21 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import * as Clipboard from 'expo-clipboard';
+import * as Haptics from 'expo-haptics';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { AppState, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppScope } from '../../app_scope';
 import { CompanionCard } from '../../data/companion_card';
 import type { ChatMessage, OpenedChat } from '../../models/chat';
+import { useNavigator } from '../../navigation/navigator';
 import { useSnack } from '../../widgets/common';
-import { observeAppLifecycle } from './app_lifecycle';
 import { ChatHeader } from './chat_header';
 import { ChatList, type RowActions } from './chat_list';
 import { buildListContent } from './chat_list_items';
 import { _ChatScreenState } from './chat_screen_state';
+import type { ChatViewActions } from './chat_view_snapshot';
+import { useChatDialog } from './chat_dialog';
 import { _ErrorStrip } from './error_strip';
 import { _InputBar } from './input_bar';
 import { _MessageActionsSheet } from './message_actions_sheet';
@@ -25,10 +29,12 @@ export interface ChatScreenProps {
   onOpenProfile: () => void;
 }
 
-/** The conversation screen: makes the chat's state object and draws it. */
+/** The conversation screen: makes the chat's state object with the device's seams and draws it. */
 export function ChatScreen({ chat, onOpenSettings, onOpenProfile }: ChatScreenProps) {
   const scope = useAppScope();
   const snack = useSnack();
+  const navigator = useNavigator();
+  const { ask, dialog } = useChatDialog();
   const [state] = useState(
     () =>
       new _ChatScreenState({
@@ -38,18 +44,20 @@ export function ChatScreen({ chat, onOpenSettings, onOpenProfile }: ChatScreenPr
         api: () => scope.api,
         chatKey: () => scope.chatKey,
         snack,
+        confirm: ask,
+        copy: (text) => Clipboard.setStringAsync(text),
+        selectionHaptic: () => Haptics.selectionAsync(),
+        openCompanionProfile: (a) => void navigator.push('CompanionProfile', a),
+        appState: AppState,
       }),
   );
-  useEffect(() => {
-    state.attached = true;
-    state.didChangeDependencies();
-    const stop = observeAppLifecycle(state);
-    return () => {
-      stop();
-      state.dispose();
-    };
-  }, [state]);
-  return <ChatScreenView state={state} onOpenSettings={onOpenSettings} onOpenProfile={onOpenProfile} />;
+  useEffect(() => state.mount(), [state]);
+  return (
+    <>
+      <ChatScreenView state={state} onOpenSettings={onOpenSettings} onOpenProfile={onOpenProfile} />
+      {dialog}
+    </>
+  );
 }
 
 export interface ChatScreenViewProps {
@@ -58,103 +66,112 @@ export interface ChatScreenViewProps {
   onOpenProfile: () => void;
 }
 
-/** Draws a chat state; holds nothing of the conversation itself. */
+/** Draws a chat state's snapshot; holds nothing of the conversation itself. */
 export function ChatScreenView({ state, onOpenSettings, onOpenProfile }: ChatScreenViewProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const snap = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const a = boundActions(state);
+  // Which message the actions sheet is open for: a passing view matter, not the conversation's.
   const [sheetFor, setSheetFor] = useState<ChatMessage | null>(null);
-  const name = state._name;
 
-  const actions = useMemo<RowActions>(
+  const rowActions = useMemo<RowActions>(
     () => ({
-      companionName: name,
-      toggleVoice: (key, path) => void state._toggleVoice(key, path),
-      startReply: () => undefined,
-      showActions: (m) => setSheetFor(m),
+      companionName: snap.name,
+      toggleVoice: a.toggleVoice,
+      startReply: a.startReply,
+      showActions: setSheetFor,
     }),
-    [state, name],
+    [a, snap.name],
   );
 
-  const content = buildListContent({
-    messages: state._messages,
-    loading: state._loading,
-    loadError: state._loadError,
-    busy: state._busy,
-    typing: state._typing,
-    replyRecording: state._replyRecording,
-    pendingText: state._pendingText,
-    pendingVoice: state._pendingVoice,
-    pendingTranscript: state._pendingTranscript,
-    pendingReaction: state._pendingReaction,
-    pendingQuote: state._pendingQuote,
-    replyBubbles: state._replyBubbles,
-    replyVoice: state._replyVoice,
-    replyQuote: state._replyQuote,
-    queue: state._queue,
-    playing: state._playing,
-  });
+  const { messages, loading, loadError, busy, queue, turn, playing } = snap;
+  const content = useMemo(
+    () => buildListContent({ messages, loading, loadError, busy, queue, playing, ...turn }),
+    [messages, loading, loadError, busy, queue, turn, playing],
+  );
 
   const onSheetClosed = (choice: ActionChoice | null) => {
+    const message = sheetFor;
     setSheetFor(null);
-    void choice;
+    if (message != null && choice != null) runChoice(a, message, choice);
   };
 
-  const recordStart = state._recordStart;
   return (
     <View testID="chatScreen" style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <ChatHeader
-        name={name}
-        avatar={CompanionCard.forGender(state.chat.gender).avatar}
-        statusLabel={state._isOnline ? 'online' : ''}
-        clearEnabled={!state._busy && state._queue.length === 0 && !state._recording}
-        onOpenCompanion={() => undefined}
+        name={snap.name}
+        avatar={CompanionCard.forGender(snap.gender).avatar}
+        statusLabel={snap.status.label}
+        statusTone={snap.status.tone}
+        clearEnabled={snap.canClear}
+        onOpenCompanion={a.openCompanionProfile}
         onOpenProfile={onOpenProfile}
-        onClearChat={() => undefined}
+        onClearChat={a.clearChat}
         onOpenSettings={onOpenSettings}
       />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
         <ChatList
           content={content}
-          actions={actions}
+          actions={rowActions}
           scroll={state._scroll}
-          onRetryLoad={() => void state._loadHistory()}
+          onRetryLoad={a.reloadHistory}
           onOpenSettings={onOpenSettings}
         />
-        {state._error != null ? (
-          <_ErrorStrip
-            message={state._error}
-            onRetry={() => state._retry()}
-            onDismiss={() => state._dismissError()}
-          />
+        {snap.error != null ? (
+          <_ErrorStrip message={snap.error} onRetry={a.retry} onDismiss={a.dismissError} />
         ) : null}
-        {state._replyTo != null ? (
-          <_ReplyPreview
-            quote={state._replyTo}
-            companionName={name}
-            onCancel={() => state._set(() => (state._replyTo = null))}
-          />
+        {snap.replyTo != null ? (
+          <_ReplyPreview quote={snap.replyTo} companionName={snap.name} onCancel={a.clearReply} />
         ) : null}
         <View style={{ paddingBottom: insets.bottom }}>
-          {state._recording ? (
+          {snap.recording != null ? (
             <_RecordingBar
-              elapsed={recordStart == null ? 0 : Date.now() - recordStart.getTime()}
-              onCancel={() => void state._stopRecording(false)}
-              onSend={() => void state._stopRecording(true)}
+              elapsed={snap.recording.elapsedMs}
+              onCancel={a.cancelRecording}
+              onSend={a.sendRecording}
             />
           ) : (
-            <_InputBar
-              controller={state._input}
-              focusNode={state._focus}
-              onSend={() => state._sendText()}
-              onRecord={() => void state._startRecording()}
-            />
+            <Composer state={state} />
           )}
         </View>
       </KeyboardAvoidingView>
       <_MessageActionsSheet message={sheetFor} onClose={onSheetClosed} />
     </View>
   );
+}
+
+/** The input bar over the state's own text and focus controllers. */
+const Composer = memo(function Composer({ state }: { state: _ChatScreenState }) {
+  return (
+    <_InputBar
+      controller={state._input}
+      focusNode={state._focus}
+      onSend={boundActions(state).sendText}
+      onRecord={boundActions(state).startRecording}
+    />
+  );
+});
+
+/** The state's operations; they are bound once by the state, so they may be passed around alone. */
+
+function boundActions(state: _ChatScreenState): {
+  readonly [K in keyof ChatViewActions]: (this: void, ...args: Parameters<ChatViewActions[K]>) => void;
+} {
+  return state.actions;
+}
+
+function runChoice(a: ReturnType<typeof boundActions>, message: ChatMessage, choice: ActionChoice): void {
+  switch (choice.kind) {
+    case 'react':
+      return a.react(message, choice.emoji);
+    case 'reply':
+      return a.startReply(message);
+    case 'copy':
+      return a.copy(message);
+    case 'delete':
+      return a.deleteMessage(message);
+  }
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,9 @@
+import { MAX_CONTENT_CHARS } from '@meya/common';
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { IconButton, TextInput, useTheme } from 'react-native-paper';
 
 import type { FocusNode, TextController } from './controllers';
-
-/** The longest message the server takes, in characters. */
-export const maxMessageLength = 4000;
 
 const lineHeight = 20;
 const maxLines = 5;
@@ -58,7 +56,7 @@ function MessageField({ controller, focusNode }: { controller: TextController; f
       onChangeText={(t) => (controller.text = t)}
       autoCapitalize="sentences"
       multiline
-      maxLength={maxMessageLength}
+      maxLength={MAX_CONTENT_CHARS}
       dense
       numberOfLines={1}
       onContentSizeChange={(e) => setLines(linesOf(e.nativeEvent.contentSize.height))}

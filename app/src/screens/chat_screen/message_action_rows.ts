@@ -1,5 +1,6 @@
 // Which rows the message actions sheet offers for a message.
 import type { ChatMessage } from '../../models/chat';
+import { canCopy } from './chat_view_snapshot';
 
 /** What the sheet closes with (`_React`, `_Reply`, `_Copy`, `_Delete`). */
 export type ActionChoice =
@@ -10,11 +11,7 @@ export type ActionChoice =
 
 export type ActionRow = 'reply' | 'copy' | 'delete';
 
-/** A user's voice note has no text to copy; an empty text has nothing either. */
-export function isCopyable(m: Pick<ChatMessage, 'role' | 'kind' | 'content'>): boolean {
-  return !(m.role === 'user' && m.kind === 'voice') && m.content !== '';
-}
-
-export function actionRows(m: Pick<ChatMessage, 'role' | 'kind' | 'content'>): ActionRow[] {
-  return isCopyable(m) ? ['reply', 'copy', 'delete'] : ['reply', 'delete'];
+/** Reply and Delete always; Copy only for a message with text to copy. */
+export function actionRows(m: ChatMessage): ActionRow[] {
+  return canCopy(m) ? ['reply', 'copy', 'delete'] : ['reply', 'delete'];
 }

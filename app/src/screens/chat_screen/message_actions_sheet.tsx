@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ChatMessage } from '../../models/chat';
 import { withAlpha } from '../../theme/surface_containers';
 import { actionRows, type ActionChoice } from './message_action_rows';
-import { reactionSet } from './reaction_set';
+import { REACTION_EMOJI } from '@meya/common';
 
 export interface MessageActionsSheetProps {
   /** The message whose actions are shown; null when the sheet is closed. */
@@ -33,7 +33,7 @@ function MessageActionsSheet({ message, onClose }: MessageActionsSheetProps) {
       >
         <View style={[styles.handle, { backgroundColor: withAlpha(theme.colors.onSurfaceVariant, 0.4) }]} />
         <View style={styles.reactions}>
-          {reactionSet.map((emoji) => {
+          {REACTION_EMOJI.map((emoji) => {
             const current = message?.userReaction === emoji;
             return (
               <TouchableRipple
