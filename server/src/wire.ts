@@ -1,8 +1,13 @@
-// The JSON shapes the API answers with, as TypeBox schemas: routes declare them, the OpenAPI document
-// lists them, and the TypeScript types of the stored rows' wire forms are derived from them.
+// The JSON shapes the API answers with, as TypeBox schemas: routes declare them and the OpenAPI document
+// lists them. Where @meya/common has the shape as a type, the schema is checked against it.
+import {
+  MESSAGE_KINDS,
+  MESSAGE_ROLES,
+  REACTION_EMOJI,
+  type MessageJson as MessageJsonType,
+  type QuotedMessageJson,
+} from '@meya/common';
 import { Type, type Static, type TSchema } from '@sinclair/typebox';
-
-import type { MessageKind, MessageRole } from './db/schema/columns.ts';
 
 export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
 
@@ -12,17 +17,20 @@ export const ErrorAnswer = Type.Object(
   { description: 'The request failed; the message says why.' },
 );
 
-/** True when A and B are the same type, for compile-time checks that a schema matches a stored shape. */
+/** True when A and B are the same type, for compile-time checks that a schema matches a shape. */
 export type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 export type Assert<T extends true> = T;
 
-const Role = Type.Union([Type.Literal('user'), Type.Literal('assistant')]);
-const Kind = Type.Union([Type.Literal('text'), Type.Literal('voice'), Type.Literal('nudge')]);
-type _RoleAsStored = Assert<Same<Static<typeof Role>, MessageRole>>;
-type _KindAsStored = Assert<Same<Static<typeof Kind>, MessageKind>>;
+/** One of a fixed list of texts. */
+const OneOf = <T extends string>(values: readonly T[]) =>
+  Type.Unsafe<T>({ type: 'string', enum: [...values] });
+
+const Role = OneOf(MESSAGE_ROLES);
+const Kind = OneOf(MESSAGE_KINDS);
+const Reaction = Nullable(OneOf(REACTION_EMOJI));
 
 export const QuotedJson = Type.Object({ id: Type.String(), role: Role, content: Type.String(), kind: Kind });
-export type QuotedJson = Static<typeof QuotedJson>;
+type _QuotedAsShared = Assert<Same<Static<typeof QuotedJson>, QuotedMessageJson>>;
 
 export const MessageJson = Type.Object({
   id: Type.String(),
@@ -32,11 +40,11 @@ export const MessageJson = Type.Object({
   kind: Kind,
   audioMs: Nullable(Type.Number()),
   /** The companion's reaction on a user message. */
-  reaction: Nullable(Type.String()),
-  userReaction: Nullable(Type.String()),
+  reaction: Reaction,
+  userReaction: Reaction,
   replyTo: Nullable(QuotedJson),
 });
-export type MessageJson = Static<typeof MessageJson>;
+type _MessageAsShared = Assert<Same<Static<typeof MessageJson>, MessageJsonType>>;
 
 export const PhotoRef = Type.Object({ id: Type.String(), main: Type.Boolean() });
 export type PhotoRef = Static<typeof PhotoRef>;

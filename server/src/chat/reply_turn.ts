@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyBaseLogger } from 'fastify';
 
-import { isReactionEmoji } from '../companion/emoji.ts';
+import { isReactionEmoji, MAX_CONTENT_CHARS, type ReactionEmoji, type ReplyEventData } from '@meya/common';
 import { factToKeep } from '../companion/remember.ts';
 import { ProviderError, type HistoryMessage, type ReplyRequest } from '../companion/types.ts';
 import { personaOf, type Conversation } from '../db/repos/conversations.ts';
@@ -41,7 +41,7 @@ export interface TurnInput {
   readonly requestHash: string;
 }
 
-export function meta(c: Conversation): Record<string, string> {
+export function meta(c: Conversation): ReplyEventData['meta'] {
   return { conversationId: c.id, friendId: c.friend_id };
 }
 
@@ -106,7 +106,7 @@ export async function runTurn(deps: AppDeps, out: SseWriter, input: TurnInput): 
   const speaker = candidate && (await (candidate.ready?.() ?? Promise.resolve(true))) ? candidate : null;
   if (speaker) await out.send('recording', {});
 
-  let reaction: string | null = null;
+  let reaction: ReactionEmoji | null = null;
   let quoteId: string | null = null;
   const bubbles: string[] = [];
   try {
@@ -124,7 +124,7 @@ export async function runTurn(deps: AppDeps, out: SseWriter, input: TurnInput): 
           await out.send('quote', { replyTo: quotedJson(quoted) });
         }
       } else {
-        const text = part.text.trim().slice(0, 4000);
+        const text = part.text.trim().slice(0, MAX_CONTENT_CHARS);
         if (text === '') continue;
         bubbles.push(text);
         if (!speaker) await out.send('bubble', { text, index: bubbles.length - 1 });

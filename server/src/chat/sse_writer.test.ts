@@ -100,7 +100,7 @@ describe('SseWriter', () => {
       close(s);
       await p;
       expect(s.writer.closed).toBe(true);
-      await s.writer.send('done', {});
+      await s.writer.send('recording', {});
       vi.advanceTimersByTime(HEARTBEAT_MS * 2);
       expect(s.res.written).toHaveLength(1);
     },
@@ -117,9 +117,9 @@ describe('SseWriter', () => {
     ['hanging up while the last event is written', true, false],
   ])('tells whether the last event reached a client %s', async (_name, hangUp, expected) => {
     const s = setup();
-    const delivered = s.writer.sendLast('done', {});
+    const delivered = s.writer.sendLast('recording', {});
     if (hangUp) s.req.socket.emit('end');
     expect(await delivered).toBe(expected);
-    expect(s.res.written).toEqual(['event: done\ndata: {}\n\n']);
+    expect(s.res.written).toEqual(['event: recording\ndata: {}\n\n']);
   });
 });

@@ -2,6 +2,8 @@
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import type { ReplyEventData, ReplyEventName } from '@meya/common';
+
 export const HEARTBEAT_MS = 15_000;
 
 export class SseWriter {
@@ -47,7 +49,7 @@ export class SseWriter {
     return this.gone;
   }
 
-  async send(event: string, data: unknown): Promise<void> {
+  async send<E extends ReplyEventName>(event: E, data: ReplyEventData[E]): Promise<void> {
     if (this.gone || this.res.writableEnded) return;
     const ok = this.res.write(`event: ${event}\ndata: ${JSON.stringify(data)}\n\n`);
     if (!ok) await this.drained();
@@ -58,7 +60,7 @@ export class SseWriter {
    * The answer comes after the write has been handed to the system and pending socket events have run,
    * so a client that hung up just before is noticed.
    */
-  async sendLast(event: string, data: unknown): Promise<boolean> {
+  async sendLast<E extends ReplyEventName>(event: E, data: ReplyEventData[E]): Promise<boolean> {
     if (this.gone || this.res.writableEnded) return false;
     const written = new Promise<boolean>((resolve) => {
       this.res.write(`event: ${event}\ndata: ${JSON.stringify(data)}\n\n`, (error) => {

@@ -1,6 +1,7 @@
 // The account overview, the profile, the photos and deleting the account.
+import { imageType, MAX_PHOTO_BYTES, MAX_PHOTOS } from '@meya/common';
 import { Type, type Static } from '@sinclair/typebox';
-import { base64DecodedSize, decodeBase64, sniffImageType } from '../account/image_type.ts';
+import { base64DecodedSize, decodeBase64 } from '../base64.ts';
 import { checkProfile, todayIn } from '../account/profile_rules.ts';
 import { assertOwnDevice } from '../auth/device_check.ts';
 import { phoneDisplay } from '../auth/phone.ts';
@@ -13,11 +14,8 @@ import { HttpError, NOT_FOUND } from '../errors.ts';
 import { replanForProfile } from '../nudges/replan.ts';
 import { answers, NoContent, Photos, ProfileJson, type Assert, type Same } from '../wire.ts';
 
-export const MAX_PHOTOS = 5;
-export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
-
 export const PHOTO_TEXTS = {
-  tooLarge: 'That photo is too large. Please choose one under 10 MB.',
+  tooLarge: `That photo is too large. Please choose one under ${MAX_PHOTO_BYTES / (1024 * 1024)} MB.`,
   full: `You can have at most ${MAX_PHOTOS} photos. Remove one to add another.`,
   unreadable: 'That photo could not be read. Please try another one.',
   wrongType: 'Please choose a JPEG, PNG or WEBP photo.',
@@ -152,7 +150,7 @@ export function accountRoutes(app: App, deps: AppDeps): Promise<void> {
       const bytes = decodeBase64(data);
       if (!bytes || bytes.length === 0) throw new HttpError(400, PHOTO_TEXTS.unreadable);
       // The bytes decide the type: pickers often report a wrong or generic one.
-      const mimeType = sniffImageType(bytes);
+      const mimeType = imageType(bytes);
       if (!mimeType) throw new HttpError(415, PHOTO_TEXTS.wrongType);
       const result = await addPhoto(db, {
         accountId: request.account.id,

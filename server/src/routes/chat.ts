@@ -1,8 +1,15 @@
 // Chat routes: history, deleting a message, the user's reaction, and the reply stream of a send.
+import {
+  isReactionEmoji,
+  MAX_CONTENT_CHARS,
+  MAX_VOICE_BYTES,
+  MAX_VOICE_MS,
+  REPLY_EVENT_NAMES,
+} from '@meya/common';
 import { Type, type Static } from '@sinclair/typebox';
 
-import { base64DecodedSize, decodeBase64 } from '../account/image_type.ts';
 import { requestTokenHash, signIn } from '../auth/require_account.ts';
+import { base64DecodedSize, decodeBase64 } from '../base64.ts';
 import { HistoryCache } from '../chat/history_cache.ts';
 import { replayTurn } from '../chat/replay_turn.ts';
 import { runTurn, type VoiceNote } from '../chat/reply_turn.ts';
@@ -18,20 +25,18 @@ import {
   setUserReaction,
 } from '../db/repos/messages.ts';
 import { repeatableTurn } from '../db/repos/turns.ts';
-import { isReactionEmoji } from '../companion/emoji.ts';
 import type { App, AppDeps } from '../deps.ts';
 import { HttpError, NOT_FOUND } from '../errors.ts';
 import { answers, MessageJson, NoContent } from '../wire.ts';
 
-export const MAX_CONTENT_CHARS = 4000;
-export const MAX_VOICE_MS = 60_000;
-export const MAX_VOICE_BYTES = 2 * 1024 * 1024;
+const MB = 1024 * 1024;
+
 /** Sends per account per minute. */
 export const SEND_LIMIT = { max: 30, timeWindowMs: 60_000 };
 
-export const TEXT_TOO_LONG = 'That message is too long. Please keep it under 4000 characters.';
-export const VOICE_TOO_LONG = 'That voice note is too long. Please keep it under 60 seconds.';
-export const VOICE_TOO_LARGE = 'That voice note is too large. Please send one under 2 MB.';
+export const TEXT_TOO_LONG = `That message is too long. Please keep it under ${MAX_CONTENT_CHARS} characters.`;
+export const VOICE_TOO_LONG = `That voice note is too long. Please keep it under ${MAX_VOICE_MS / 1000} seconds.`;
+export const VOICE_TOO_LARGE = `That voice note is too large. Please send one under ${MAX_VOICE_BYTES / MB} MB.`;
 export const VOICE_UNREADABLE = "That voice note couldn't be read. Please record it again.";
 export const NOTHING_TO_SEND = 'Please type a message or record a voice note.';
 export const BAD_REACTION = 'That reaction is not available.';
@@ -61,8 +66,8 @@ const HistoryAnswer = Type.Unsafe<Static<typeof History> | string>(History);
 
 const ReplyStream = {
   description:
-    'Server-sent events: meta, then transcript, recording, reaction, quote, bubble and voice as the ' +
-    'reply is made, and last done (the stored messages) or error ({"message"}).',
+    `Server-sent events, each named one of ${REPLY_EVENT_NAMES.join(', ')}: meta first, and last ` +
+    'done (the stored messages) or error ({"message"}).',
   content: { 'text/event-stream': { schema: Type.String() } },
 };
 

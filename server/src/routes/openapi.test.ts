@@ -58,7 +58,7 @@ describe('GET /openapi.json', () => {
     const reaction = doc.paths['/chat/messages/{id}/reaction'].put.responses['200'];
     expect(reaction.content?.['application/json']?.schema).toMatchObject({
       required: expect.arrayContaining(['id', 'role', 'content', 'kind', 'createdAt', 'replyTo']) as unknown,
-      properties: { role: { anyOf: [{ enum: ['user'] }, { enum: ['assistant'] }] } },
+      properties: { role: { enum: ['user', 'assistant'] } },
     });
   });
 });

@@ -1,10 +1,10 @@
 // Messages of a conversation and their wire form. Every function takes the database or a transaction.
+import type { MessageJson, QuotedMessageJson, ReactionEmoji } from '@meya/common';
 import type { Insertable, Selectable } from 'kysely';
 
 import type { HistoryMessage } from '../../companion/types.ts';
 import type { MessageKind, MessageRole, MessagesTable } from '../schema/index.ts';
 import type { Db } from '../transaction.ts';
-import type { MessageJson, QuotedJson } from '../../wire.ts';
 
 export type MessageRow = Selectable<MessagesTable>;
 export type NewMessage = Insertable<MessagesTable>;
@@ -16,7 +16,7 @@ interface JoinedRow extends MessageRow {
   q_kind: MessageKind | null;
 }
 
-export function quotedJson(m: Pick<MessageRow, 'id' | 'role' | 'content' | 'kind'>): QuotedJson {
+export function quotedJson(m: Pick<MessageRow, 'id' | 'role' | 'content' | 'kind'>): QuotedMessageJson {
   return { id: m.id, role: m.role, content: m.content, kind: m.kind };
 }
 
@@ -74,7 +74,7 @@ export async function latestMessages(
 }
 
 /** The wire form of a row this process has just written, without reading it back. */
-export function writtenJson(row: NewMessage, replyTo: QuotedJson | null): MessageJson {
+export function writtenJson(row: NewMessage, replyTo: QuotedMessageJson | null): MessageJson {
   return {
     id: row.id,
     role: row.role,
@@ -180,7 +180,7 @@ export async function setUserReaction(
   db: Db,
   conversationId: string,
   id: string,
-  emoji: string | null,
+  emoji: ReactionEmoji | null,
 ): Promise<boolean> {
   const r = await db
     .updateTable('messages')

@@ -1,7 +1,7 @@
 // Table types of the chat area (conversations, messages, nudges, completed turns).
 import type { Generated } from 'kysely';
 
-import type { IsoText, MessageKind, MessageRole, NudgeKind } from './columns.ts';
+import type { IsoText, MessageKind, MessageRole, NudgeKind, ReactionEmoji } from './columns.ts';
 
 export interface ConversationsTable {
   id: string;
@@ -26,9 +26,9 @@ export interface MessagesTable {
   kind: MessageKind;
   audio_ms: number | null;
   /** The companion's reaction on a user message. */
-  reaction: string | null;
+  reaction: ReactionEmoji | null;
   /** The user's reaction on any message. */
-  user_reaction: string | null;
+  user_reaction: ReactionEmoji | null;
   reply_to_id: string | null;
   /** The turn that stored this message, if any. */
   turn_id: string | null;

@@ -3,6 +3,5 @@
 /** Instants are stored as ISO-8601 UTC text (Date.toISOString) in both dialects, so they sort as text. */
 export type IsoText = string;
 
-export type MessageRole = 'user' | 'assistant';
-export type MessageKind = 'text' | 'voice' | 'nudge';
+export type { MessageKind, MessageRole, ReactionEmoji } from '@meya/common';
 export type NudgeKind = 'checkIn' | 'goodMorning' | 'birthday';
