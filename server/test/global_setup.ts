@@ -11,10 +11,16 @@ declare module 'vitest' {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const bin = process.env.MEYA_TEST_NO_PG ? null : findPgBin();
   if (!bin) {
-    console.warn('initdb/pg_ctl not found: the PostgreSQL runs of the server tests are skipped.');
+    console.warn(
+      process.env.MEYA_TEST_NO_PG
+        ? 'MEYA_TEST_NO_PG is set: the PostgreSQL runs of the server tests are skipped.'
+        : 'initdb/pg_ctl not found: the PostgreSQL runs of the server tests are skipped.',
+    );
     project.provide('pgCluster', null);
     return () => Promise.resolve();
   }
+  // With initdb and pg_ctl present the PostgreSQL runs are expected: a cluster that cannot start fails
+  // the whole run rather than quietly leaving them out.
   const cluster = await startCluster(bin);
   project.provide('pgCluster', { socketDir: cluster.socketDir, port: cluster.port, user: cluster.user });
   return () => cluster.stop();

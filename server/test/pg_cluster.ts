@@ -10,6 +10,8 @@ import pg from 'pg';
 
 const run = promisify(execFile);
 
+type Exec = (cmd: string, args: string[]) => Promise<unknown>;
+
 export interface PgCluster {
   /** Socket folder and port: what a client needs to connect. */
   socketDir: string;
@@ -73,18 +75,68 @@ async function userIds(name: string): Promise<{ uid: number; gid: number } | nul
 export async function startCluster(bin: string, opts: { durable?: boolean } = {}): Promise<RunningCluster> {
   const dir = await mkdtemp(join(tmpdir(), 'meya-pg-'));
   const dataDir = join(dir, 'data');
-  const asRoot = process.getuid?.() === 0;
-  let prefix: string[] = [];
-  if (asRoot) {
-    const ids = await userIds('postgres');
-    if (!ids) throw new Error('Running as root, but there is no "postgres" user to run PostgreSQL as.');
-    await chown(dir, ids.uid, ids.gid);
-    await chmod(dir, 0o700);
-    prefix = ['runuser', '-u', 'postgres', '--'];
+  let exec: Exec = run;
+  try {
+    exec = await clusterUser(dir);
+    const port = await freePort();
+    await initAndStart(exec, bin, dir, dataDir, port, opts);
+    return {
+      socketDir: dir,
+      port,
+      user: 'postgres',
+      async stop() {
+        try {
+          await exec(join(bin, 'pg_ctl'), ['-D', dataDir, '-m', 'immediate', '-w', 'stop']);
+        } finally {
+          await rm(dir, { recursive: true, force: true });
+        }
+      },
+    };
+  } catch (error) {
+    // A server that came up too slowly for pg_ctl's wait must not outlive the failed run.
+    if (existsSync(join(dataDir, 'postmaster.pid')))
+      await exec(join(bin, 'pg_ctl'), ['-D', dataDir, '-m', 'immediate', '-w', 'stop']).catch(
+        () => undefined,
+      );
+    await rm(dir, { recursive: true, force: true });
+    throw new Error(
+      `initdb and pg_ctl are in ${bin}, but no PostgreSQL cluster could start: ${reason(error)}. ` +
+        'Mend the PostgreSQL installation, or set MEYA_TEST_NO_PG=1 to run the tests on SQLite only.',
+      { cause: error },
+    );
   }
-  const exec = (cmd: string, args: string[]) =>
-    prefix.length ? run(prefix[0], [...prefix.slice(1), cmd, ...args]) : run(cmd, args);
-  const port = await freePort();
+}
+
+/** How to run the cluster's commands: as this user, or as "postgres" when this is root. */
+async function clusterUser(dir: string): Promise<Exec> {
+  if (process.getuid?.() !== 0) return run;
+  const ids = await userIds('postgres');
+  if (!ids) throw new Error('Running as root, but there is no "postgres" user to run PostgreSQL as.');
+  await chown(dir, ids.uid, ids.gid);
+  await chmod(dir, 0o700);
+  return (cmd, args) => run('runuser', ['-u', 'postgres', '--', cmd, ...args]);
+}
+
+/** The first line a failed command wrote to stderr, or its message. */
+function reason(error: unknown): string {
+  const stderr = (error as { stderr?: unknown }).stderr;
+  const text =
+    typeof stderr === 'string' && stderr.trim()
+      ? stderr
+      : error instanceof Error
+        ? error.message
+        : String(error);
+  return text.trim().split('\n')[0] ?? text;
+}
+
+async function initAndStart(
+  exec: Exec,
+  bin: string,
+  dir: string,
+  dataDir: string,
+  port: number,
+  opts: { durable?: boolean },
+): Promise<void> {
   await exec(join(bin, 'initdb'), [
     '-D',
     dataDir,
@@ -115,18 +167,6 @@ export async function startCluster(bin: string, opts: { durable?: boolean } = {}
     '60',
     'start',
   ]);
-  return {
-    socketDir: dir,
-    port,
-    user: 'postgres',
-    async stop() {
-      try {
-        await exec(join(bin, 'pg_ctl'), ['-D', dataDir, '-m', 'immediate', '-w', 'stop']);
-      } finally {
-        await rm(dir, { recursive: true, force: true });
-      }
-    },
-  };
 }
 
 export function clusterUrl(c: PgCluster, database: string): string {
