@@ -81,6 +81,37 @@ async function watchReplyBubbles(since: number): Promise<number[]> {
   }
 }
 
+/** The stored rows' test ids, top to bottom. */
+async function storedIds(): Promise<string[]> {
+  const ids = await page
+    .locator('[data-testid^="message-"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+  return ids.reverse();
+}
+
+/** Holds the mouse on a stored message until its actions sheet opens. */
+async function openActions(id: string): Promise<void> {
+  // A sheet that is still closing would take the press.
+  await page.getByTestId('actionReply').waitFor({ state: 'detached' });
+  const box = await page.getByTestId(id).getByText(/./).first().boundingBox();
+  if (box === null) throw new Error(`${id} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.getByTestId('actionReply').waitFor({ state: 'visible', timeout: 3000 });
+  await page.mouse.up();
+}
+
+/** The id of the newest stored message the companion wrote (the left-hand bubbles). */
+async function lastCompanionRow(): Promise<string> {
+  const ids = await storedIds();
+  for (const id of ids.reverse()) {
+    const box = await page.getByTestId(id).boundingBox();
+    const bubble = await page.getByTestId(id).getByText(/./).first().boundingBox();
+    if (box !== null && bubble !== null && bubble.x < box.x + box.width / 3) return id;
+  }
+  throw new Error('no companion message on screen');
+}
+
 describe('chatting with the companion in the browser', () => {
   test('a new user sends a text and sees it at once; the reply comes bubble by bubble, then is confirmed', async () => {
     onFailureScreenshot('chat-send');
@@ -156,6 +187,113 @@ describe('chatting with the companion in the browser', () => {
     await page.getByTestId('messageList').waitFor({ state: 'visible' });
     await expect.poll(storedTexts).toEqual(before);
     await shot('6-reloaded');
+    // The narrowest and widest phones the layout is made for.
+    for (const size of [
+      { width: 360, height: 740 },
+      { width: 430, height: 932 },
+    ]) {
+      await page.setViewportSize(size);
+      await page
+        .getByTestId('messageInput')
+        .fill('A longer draft that wraps onto a second line of the field');
+      await shot(`6-width-${size.width}`);
+      await page.getByTestId('messageInput').fill('');
+    }
+    await page.setViewportSize(phoneViewport);
+    expectNoBrowserErrors();
+  });
+  test('reacts to a companion message and takes the reaction back', async () => {
+    onFailureScreenshot('chat-react');
+    const id = await lastCompanionRow();
+    await openActions(id);
+    await shot('7-actions');
+    await page.getByTestId('react-😂').click();
+    const badge = page.getByTestId(id).getByTestId('reactionBadge');
+    await expect.poll(() => badge.innerText()).toBe('😂');
+    await page.getByTestId('actionReply').waitFor({ state: 'detached' });
+    await shot('8-reacted');
+    // The server kept it: a reload shows it again.
+    await page.reload();
+    await expect.poll(() => page.getByTestId(id).getByTestId('reactionBadge').innerText()).toBe('😂');
+    await openActions(id);
+    await page.getByTestId('react-😂').click();
+    await page.getByTestId(id).getByTestId('reactionBadge').waitFor({ state: 'detached' });
+    expectNoBrowserErrors();
+  });
+
+  test('copies a message to the clipboard', async () => {
+    onFailureScreenshot('chat-copy');
+    if (server === null) throw new Error('the server did not start');
+    await browser?.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: server.baseUrl,
+    });
+    const id = await lastCompanionRow();
+    const text = (await page.getByTestId(id).getByText(/./).first().innerText()).trim();
+    await openActions(id);
+    await page.getByTestId('actionCopy').click();
+    await page.getByText('Copied').waitFor({ state: 'visible' });
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
+    expectNoBrowserErrors();
+  });
+
+  test('answers a message with a quote, then deletes the quoted message and its quote boxes go', async () => {
+    onFailureScreenshot('chat-quote-delete');
+    const id = await lastCompanionRow();
+    const quoted = (await page.getByTestId(id).getByText(/./).first().innerText()).trim();
+    await openActions(id);
+    await page.getByTestId('actionReply').click();
+    const preview = page.getByTestId('replyPreview');
+    await expect.poll(() => preview.innerText()).toContain(quoted);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('TEXTAREA');
+    await page.getByTestId('actionReply').waitFor({ state: 'detached' });
+    await shot('9-reply-preview');
+    await sendText(page, 'Haan, yahi baat');
+    await preview.waitFor({ state: 'detached' });
+    await page.getByTestId('pendingMessage').waitFor({ state: 'detached', timeout: 60_000 });
+    const quotes = page.locator('[data-testid^="message-"] [data-testid="quoteBox"]');
+    await expect.poll(() => quotes.count()).toBeGreaterThan(0);
+    await shot('10-quoted');
+
+    await openActions(id);
+    await page.getByTestId('actionDelete').click();
+    await page.getByText('Delete message?').waitFor({ state: 'visible' });
+    await page.getByText('It will be gone from this chat, and Meya will forget it too.').waitFor();
+    await page.getByTestId('confirmDelete').click();
+    await page.getByTestId(id).waitFor({ state: 'detached' });
+    await expect.poll(() => quotes.count()).toBe(0);
+    await page.reload();
+    await page.getByTestId('messageList').waitFor({ state: 'visible' });
+    expect(await page.getByTestId(id).count()).toBe(0);
+    expect(await quotes.count()).toBe(0);
+    expectNoBrowserErrors();
+  });
+
+  test('opens the companion’s profile from the header and comes back with "Message"', async () => {
+    onFailureScreenshot('chat-profile');
+    await page.getByTestId('openCompanionProfile').click();
+    await page.getByTestId('companionProfile').waitFor({ state: 'visible' });
+    await expect.poll(() => page.getByTestId('companionProfileTitle').innerText()).toBe('Meya');
+    await shot('11-profile');
+    await page.getByTestId('messageCompanion').click();
+    await page.getByTestId('companionProfile').waitFor({ state: 'detached' });
+    await page.getByTestId('messageInput').waitFor({ state: 'visible' });
+    expectNoBrowserErrors();
+  });
+
+  test('clears the chat after asking', async () => {
+    onFailureScreenshot('chat-clear');
+    await page.getByTestId('chatMenu').click();
+    await page.getByTestId('menuClear').click();
+    await page.getByText('Clear chat?').waitFor({ state: 'visible' });
+    await page
+      .getByText('All messages and voice notes will be deleted, and you start a new conversation with Meya.')
+      .waitFor();
+    await shot('12-clear-question');
+    await page.getByTestId('confirmClear').click();
+    await page.getByText('Chat cleared').waitFor({ state: 'visible' });
+    await page.getByText('Say hi to Meya 👋').waitFor({ state: 'visible' });
+    await page.reload();
+    await page.getByText('Say hi to Meya 👋').waitFor({ state: 'visible' });
     expectNoBrowserErrors();
   });
 });
