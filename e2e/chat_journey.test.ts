@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, onTestFailed, test } from 'vitest';
-import { launchChromium, type Browser } from './src/chromium';
+import { launchChatBrowser } from './src/chat_browser';
+import type { Browser } from './src/chromium';
 import { phoneViewport, saveProfile, sendText, signIn } from './src/chat_session';
 import { startServer, type ServerProcess } from './src/server_process';
 import { ensureWebBuild } from './src/web_build';
@@ -18,7 +19,7 @@ const pageErrors: string[] = [];
 const consoleErrors: string[] = [];
 
 beforeAll(async () => {
-  browser = await launchChromium();
+  browser = await launchChatBrowser();
   server = await startServer(ensureWebBuild());
   page = await browser.context.newPage();
   await page.setViewportSize(phoneViewport);
@@ -277,6 +278,28 @@ describe('chatting with the companion in the browser', () => {
     await page.getByTestId('messageCompanion').click();
     await page.getByTestId('companionProfile').waitFor({ state: 'detached' });
     await page.getByTestId('messageInput').waitFor({ state: 'visible' });
+    expectNoBrowserErrors();
+  });
+
+  test('records a voice note with the recording bar and sends it', async () => {
+    onFailureScreenshot('chat-voice');
+    await page.getByTestId('micButton').click();
+    const bar = page.getByTestId('recordingBar');
+    await bar.waitFor({ state: 'visible' });
+    await expect.poll(() => page.getByTestId('recordingStatus').innerText()).toBe('Recording…');
+    await page.waitForTimeout(2200);
+    await expect.poll(() => page.getByTestId('recordingElapsed').innerText()).toMatch(/^0:0[2-3]$/);
+    await shot('13-recording');
+    await page.getByTestId('sendRecording').click();
+    await bar.waitFor({ state: 'detached' });
+    await page.getByTestId('pendingMessage').getByTestId('voicePlayButton').waitFor({ state: 'visible' });
+    await page.getByTestId('pendingMessage').waitFor({ state: 'detached', timeout: 60_000 });
+    const note = page
+      .locator('[data-testid^="message-"]')
+      .filter({ has: page.getByTestId('voicePlayButton') });
+    await expect.poll(() => note.count()).toBe(1);
+    expect(await note.innerText()).toMatch(/0:0[2-3]/);
+    await shot('14-voice-sent');
     expectNoBrowserErrors();
   });
 
