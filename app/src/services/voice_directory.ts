@@ -24,7 +24,7 @@ export const deviceVoiceFiles: VoiceFiles = {
   writeBase64: (path, data) => {
     const file = new File(path);
     if (!file.exists) file.create({ intermediates: true });
-    file.write(data, { encoding: 'base64' });
+    file.writeSync(data, { encoding: 'base64' });
   },
   deleteAllIn: (dir) => {
     const directory = new Directory(dir);

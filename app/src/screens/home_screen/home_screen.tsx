@@ -41,7 +41,7 @@ export function HomeScreen() {
     const a = Animated.timing(fade, {
       toValue: 1,
       duration: crossFadeMs,
-      easing: Easing.linear,
+      easing: (t) => Easing.linear(t),
       useNativeDriver: false,
     });
     a.start(({ finished }) => {

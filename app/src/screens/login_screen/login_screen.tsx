@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
 import {
   ActivityIndicator,
   Appbar,
@@ -45,7 +45,7 @@ export function LoginScreen({ onSignedIn, onOpenSettings }: LoginScreenProps) {
   const busyRef = useRef(false);
   const challengeRef = useRef<OtpChallenge | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const codeField = useRef<NativeTextInput>(null);
+  const codeField = useRef<TextInputInstance>(null);
 
   const setBusy = (b: boolean) => {
     busyRef.current = b;

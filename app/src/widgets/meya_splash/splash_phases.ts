@@ -23,8 +23,8 @@ export interface SplashPhases {
   fade: Animated.AnimatedInterpolation<number>;
   collapse: Animated.AnimatedInterpolation<number>;
   tagline: Animated.AnimatedInterpolation<number>;
-  glowStrength: Animated.AnimatedMultiplication<number>;
-  scale: Animated.AnimatedMultiplication<number>;
+  glowStrength: Animated.AnimatedMultiplication;
+  scale: Animated.AnimatedMultiplication;
   gap: Animated.AnimatedInterpolation<number>;
 }
 
@@ -33,7 +33,7 @@ export function splashPhases(intro: Animated.Value, glow: Animated.Value): Splas
   const collapse = phase(intro, 0.38, 0.68, easeInOutCubic);
   const pop = phase(intro, 0.68, 0.92, easeOutBack);
   const tagline = phase(intro, 0.8, 1.0, easeOut);
-  const glowIn = phase(intro, 0.68, 0.92, Easing.linear);
+  const glowIn = phase(intro, 0.68, 0.92, (t) => Easing.linear(t));
   const breath = glow.interpolate({ inputRange: [0, 1], outputRange: [0.55, 1.0] });
   const popScale = pop.interpolate({ inputRange: [0, 1.2], outputRange: [1.0, 2.08], extrapolate: 'clamp' });
   const fadeScale = fade.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1.0] });

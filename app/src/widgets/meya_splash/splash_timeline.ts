@@ -40,13 +40,13 @@ export function useSplashTimeline(onFinished: () => void): SplashTimeline {
           Animated.timing(glow, {
             toValue: 1,
             duration: glowMs,
-            easing: Easing.linear,
+            easing: (t) => Easing.linear(t),
             useNativeDriver: false,
           }),
           Animated.timing(glow, {
             toValue: 0,
             duration: glowMs,
-            easing: Easing.linear,
+            easing: (t) => Easing.linear(t),
             useNativeDriver: false,
           }),
         ]),
@@ -66,7 +66,7 @@ export function useSplashTimeline(onFinished: () => void): SplashTimeline {
       running = Animated.timing(intro, {
         toValue: 1,
         duration: introMs,
-        easing: Easing.linear,
+        easing: (t) => Easing.linear(t),
         useNativeDriver: false,
       });
       running.start(({ finished: done }) => {

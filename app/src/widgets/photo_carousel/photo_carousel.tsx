@@ -173,7 +173,7 @@ function Segment({ active, testID }: { active: boolean; testID: string }) {
     Animated.timing(shade, {
       toValue: active ? 1 : 0,
       duration: 200,
-      easing: Easing.linear,
+      easing: (t) => Easing.linear(t),
       useNativeDriver: false,
     }).start();
   }, [active, shade]);
