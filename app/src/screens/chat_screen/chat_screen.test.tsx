@@ -277,7 +277,7 @@ describe('the chat menu', () => {
 
 describe('the header', () => {
   const colour = () =>
-    StyleSheet.flatten(screen.getByTestId('companionStatus').props.style as StyleProp<TextStyle>).color;
+    StyleSheet.flatten(screen.getByTestId('companionStatus').props.style as StyleProp<TextStyle>)?.color;
 
   test.each<{
     name: string;

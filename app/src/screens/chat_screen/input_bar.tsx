@@ -1,6 +1,6 @@
 import { MAX_CONTENT_CHARS } from '@meya/common';
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, View, type TextInputInstance } from 'react-native';
 import { IconButton, TextInput, useTheme } from 'react-native-paper';
 
 import type { FocusNode, TextController } from './controllers';
@@ -34,7 +34,7 @@ export const _InputBar = memo(function InputBar({ controller, focusNode, onSend,
 
 function MessageField({ controller, focusNode }: { controller: TextController; focusNode: FocusNode }) {
   const text = useText(controller);
-  const ref = useRef<NativeTextInput>(null);
+  const ref = useRef<TextInputInstance>(null);
   const [lines, setLines] = useState(1);
 
   useEffect(() => {

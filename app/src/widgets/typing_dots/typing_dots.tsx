@@ -18,7 +18,7 @@ export function TypingDots() {
       Animated.timing(t, {
         toValue: 1,
         duration: cycleMs,
-        easing: Easing.linear,
+        easing: (t) => Easing.linear(t),
         // The web has no native driver; there the JS driver runs the same curve.
         useNativeDriver: Platform.OS !== 'web',
       }),
