@@ -68,7 +68,7 @@ const PLANS: Readonly<Record<Intent, Plan>> = {
 };
 
 /** Intents whose playful or off-topic lines do not belong in the turns after a crisis message. */
-const NOT_WHEN_GENTLE: ReadonlySet<Intent> = new Set(['funny', 'ack', 'rude', 'surprise', 'other', 'doing']);
+const NOT_WHEN_GENTLE: ReadonlySet<Intent> = new Set(['funny', 'ack', 'rude', 'surprise']);
 
 /** A workplace word that reads naturally in a sentence, not the pasted profile field. */
 export function workPlace(work: string | null, register: Register): string | null {
@@ -97,6 +97,14 @@ function firstHobby(hobbies: string | null): string | null {
   return first ? first : null;
 }
 
+/** A capital letter at the start of each sentence, where a filled-in word ("office", "your") begins one. */
+function sentenceCase(text: string): string {
+  return text.replace(
+    /(^|[.!?:]\s+)([a-z])/g,
+    (_all, lead: string, letter: string) => lead + letter.toUpperCase(),
+  );
+}
+
 class Composer {
   private readonly taken = new Set<string>();
   readonly lines: ReplyLines;
@@ -123,7 +131,7 @@ class Composer {
       Object.keys(extra).length > 0 ? { ...this.ctx, vars: { ...this.ctx.vars, ...extra } } : this.ctx;
     return pool.flatMap((t) => {
       const text = fill(t, ctx);
-      return text === null ? [] : [text];
+      return text === null ? [] : [sentenceCase(text)];
     });
   }
 
@@ -276,7 +284,8 @@ function composeOnce(request: ReplyRequest, recent: RecentLines, random: () => n
     if (emoji) parts.push({ type: 'reaction', emoji });
   }
 
-  if (plan.tone && c.chance(plan.openChance) && !wishNow) {
+  // After a crisis message no opening: "Oh no" or "Haha" would not fit what the user says now.
+  if (plan.tone && c.chance(plan.openChance) && !wishNow && !gentle) {
     const o = c.pick(lines.open[plan.tone]);
     if (o) bubbles.push(o);
   }

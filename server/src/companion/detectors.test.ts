@@ -17,6 +17,8 @@ describe('register of a message', () => {
     ['I am so tired yaar', 'en'],
     ['आज मैं बहुत थक गया हूँ', 'hi'],
     ['नमस्ते! office में आज meeting थी', 'hi'],
+    ['good evening!', 'en'],
+    ['Good night 🌙 achhe sapne dekhna', 'hinglish'],
     ['ok', null],
     ['😂😂', null],
   ])('%j is %s', (text, register) => {
@@ -99,6 +101,8 @@ describe('intents', () => {
     ['I feel so lonely today', 'sad'],
     ['bahut tension ho rahi hai exams ki', 'sad'],
     ['आज मैं बहुत उदास हूँ', 'sad'],
+    ['sorry, bad day', 'sad'],
+    ['my boss praised my work in the meeting today!', 'goodNews'],
     ["what's your name?", 'companionName'],
     ['tumhara naam kya hai?', 'companionName'],
     ['what do you like?', 'companionLikes'],

@@ -57,11 +57,11 @@ const PATTERNS: readonly [Intent, RegExp][] = [
   ],
   [
     'sad',
-    /\b(sad|upset|depressed|down today|feeling down|feel down|low today|feeling low|lonely|alone|akela|akeli|udaas|udas|dukhi|cry|crying|cried|rona|ro rahi|ro raha|tired of|exhausted|stress|stressed|stressful|tension|anxious|anxiety|worried|scared|nervous|hurt|heartbroken|broke up|breakup|dil toot|bura lag|mann nahi|man nahi|pareshan|ghabra|dar lag|miss (home|my)|failed|fail ho|passed away|died|death|funeral|guzar gay|nahi rahe)\b|उदास|दुखी|अकेला|अकेली|रोना|रो रही|रो रहा|तनाव|परेशान|डर लग|घबरा|बुरा लग|थक गई|थक गया|टूट गया|फेल/,
+    /\b(sad|upset|depressed|down today|feeling down|feel down|low today|feeling low|lonely|alone|akela|akeli|udaas|udas|dukhi|cry|crying|cried|rona|ro rahi|ro raha|tired of|exhausted|stress|stressed|stressful|tension|anxious|anxiety|worried|scared|nervous|hurt|heartbroken|broke up|breakup|dil toot|bura lag|mann nahi|man nahi|pareshan|ghabra|dar lag|miss (home|my)|failed|fail ho|passed away|died|death|funeral|guzar gay|nahi rahe|bad day|rough day|tough day|worst day|bura din|kharab din|feels empty|so empty|khali khali)\b|उदास|दुखी|अकेला|अकेली|रोना|रो रही|रो रहा|तनाव|परेशान|डर लग|घबरा|बुरा लग|थक गई|थक गया|टूट गया|फेल/,
   ],
   [
     'goodNews',
-    /\b(got the job|got a job|got an offer|got selected|got promoted|promotion|promoted|selected|cleared|passed|i won|we won|won the|jeet gaye|jeet gayi|jeet gaya|it worked|finally did it|i did it|nailed it|topped|good news|great news|achhi khabar|accha news|result aa gaya|pass ho gay|ho gaya select|mil gayi job|job mil gayi|naukri mil|went smooth|went well|went great|success)\b|खुशखबरी|अच्छी खबर|पास हो गय|जीत गय|नौकरी मिल|सेलेक्ट हो|कामयाब|सफल/,
+    /\b(got the job|got a job|got an offer|got selected|got promoted|promotion|promoted|selected|cleared|passed|i won|we won|won the|jeet gaye|jeet gayi|jeet gaya|it worked|finally did it|i did it|nailed it|topped|good news|great news|achhi khabar|accha news|result aa gaya|pass ho gay|ho gaya select|mil gayi job|job mil gayi|naukri mil|went smooth|went well|went great|success|praised|appreciated|tareef ki)\b|खुशखबरी|अच्छी खबर|पास हो गय|जीत गय|नौकरी मिल|सेलेक्ट हो|कामयाब|सफल/,
   ],
   [
     'funny',

@@ -20,7 +20,8 @@ const HINGLISH = new Set(
   thodi bilkul sach bas matlab samajh pata chahiye chahta chahti sakta sakti sakte hoga hogi kyaa nai
   haa ji acchi accha achcha bura mujhse tumse zindagi jeena marna khatam doon dun jaun jaunga jaungi
   kabhi hamesha naam rehta rehti rehte kaam padhai jaldi der raat subah shaam din neend sona uthna
-  khush udaas pagal mast shukriya dhanyavad namaste suno bolo bola kaha kehna hua hui hue`
+  khush udaas pagal mast shukriya dhanyavad namaste suno bolo bola kaha kehna hua hui hue arre arey
+  oye haye achhe sapne dekhna dekho uth utho jao aao chalo`
     .split(/\s+/)
     .filter((w) => w !== ''),
 );
@@ -31,7 +32,8 @@ const ENGLISH = new Set(
   in on at for with what how why when where who have has had do does did don't dont not so just can
   can't will would could should be been being feel feeling today got get think know really very
   about from there their they them we our us she he her his an a if but because like want need going
-  been than then also too much more some any all something anything nothing`
+  been than then also too much more some any all something anything nothing good morning evening
+  afternoon night thanks thank sorry please yes yeah bye hello hey`
     .split(/\s+/)
     .filter((w) => w !== ''),
 );

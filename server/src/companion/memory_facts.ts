@@ -616,7 +616,11 @@ export function factPhrase(fact: RecalledFact, register: Register, userFemale: b
       hi: `तुम्हारा जन्मदिन ${v} को है`,
     },
     myName: { en: `your name is ${v}`, hinglish: `tumhara naam ${v} hai`, hi: `तुम्हारा नाम ${v} है` },
-    work: { en: `you work as ${v}`, hinglish: `tumhara kaam: ${v}`, hi: `तुम्हारा काम: ${v}` },
+    work: {
+      en: `you work as ${/^(a|an|the)\b/i.test(v) ? '' : /^[aeiou]/i.test(v) ? 'an ' : 'a '}${v.charAt(0).toLowerCase()}${v.slice(1)}`,
+      hinglish: `tumhara kaam: ${v}`,
+      hi: `तुम्हारा काम: ${v}`,
+    },
     study: {
       en: `you study ${v}`,
       hinglish: `tum ${v} padh ${f('rahi', 'rahe')} ho`,

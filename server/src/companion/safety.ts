@@ -14,7 +14,7 @@ import type { HistoryMessage, ReplyCare, ReplyPart, ReplyProvider, ReplyRequest 
 import { RecentLines } from './variety.ts';
 
 /** How many of the user's latest messages a crisis message keeps the companion gentle for. */
-export const GENTLE_TURNS = 5;
+export const GENTLE_TURNS = 4;
 const GENTLE_MS = 24 * 3600_000;
 
 const FALLBACK_NICK: Readonly<Record<Register, string>> = { en: 'friend', hinglish: 'yaar', hi: 'दोस्त' };

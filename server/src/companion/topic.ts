@@ -11,7 +11,7 @@ const TOPICS = new Set(
   boyfriend girlfriend crush relationship breakup wedding shaadi party birthday trip travel vacation
   holiday flight train traffic commute rain weather movie series show match cricket football game
   gym workout diet food dinner lunch breakfast cooking recipe shopping phone laptop bike car
-  house flat rent ghar padhai kaam naukri neend doctor hospital health fever sleep money
+  house flat rent dog cat puppy ghar padhai kaam naukri neend doctor hospital health fever sleep money
   परीक्षा इम्तिहान नौकरी दफ़्तर दफ्तर ऑफिस ऑफ़िस मीटिंग बॉस प्रोजेक्ट कॉलेज स्कूल क्लास
   माँ मम्मी पापा परिवार बहन भाई दोस्त शादी पार्टी यात्रा ट्रेन बारिश फ़िल्म फिल्म मैच क्रिकेट खाना
   घर पढ़ाई काम नींद डॉक्टर तबीयत पैसे`

@@ -129,10 +129,10 @@ export const ENGLISH: ReplyLines = {
     ],
     vent: [
       "That's a lot at once. I read every word. The {topic} part sounds really heavy.",
-      'Thank you for sharing all of that. How are you feeling about {topic} now?',
-      'I get it, {topic} would get to anyone.',
+      'Thank you for sharing all of that. How are you feeling about the {topic} part now?',
+      'I get it, the {topic} stuff would get to anyone.',
       "I heard all of it. It's the {topic} thing that's bothering you most, isn't it?",
-      "So much at once… tell me more about {topic}, I'm listening.",
+      "So much at once… tell me more about the {topic} part, I'm listening.",
     ],
     question: [
       "Hmm, good question 🤔 Honestly, I'm not sure.",
@@ -154,9 +154,9 @@ export const ENGLISH: ReplyLines = {
     otherTopic: [
       'The {topic} thing, and then what happened?',
       'Oh, {topic}! Tell me more about it.',
-      "What's the story with {topic}? Details please 😄",
+      "What's the story with the {topic} thing? Details please 😄",
       'Okay, {topic}… how did you feel about it?',
-      "Now I'm curious about {topic} 😄",
+      "Now I'm curious about the {topic} thing 😄",
     ],
     memoryAck: [
       "Got it, I'll remember: {fact} 😊",

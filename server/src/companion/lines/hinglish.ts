@@ -3,7 +3,14 @@ import type { ReplyLines } from './types.ts';
 
 export const HINGLISH: ReplyLines = {
   open: {
-    warm: ['Arre {nick}!', 'Hey {nick} 😊', 'Aww {nick}', 'Haan ji {nick}', 'Oye {nick}!', 'Achha {nick}'],
+    warm: [
+      'Arre {nick}!',
+      'Arre hey {nick} 😊',
+      'Aww {nick}',
+      'Haan ji {nick}',
+      'Oye {nick}!',
+      'Achha {nick}',
+    ],
     excited: [
       'Wohooo! 🎉',
       'Kya baat hai {nick}!!',
@@ -41,7 +48,7 @@ export const HINGLISH: ReplyLines = {
       'Mera birthday? Sach kahun toh AI ka koi janamdin nahi hota 😅 Tum batao, tumhara kab aata hai?',
     ],
     goodNight: [
-      'Good night {nick} 🌙 Sweet dreams!',
+      'Good night {nick} 🌙 Achhe sapne dekhna!',
       'Chalo so jao ab, kal baat karte hain. Good night! 😴',
       'Achhe se sona {nick}, main yahin hoon kal bhi 🌙',
       'Shubh ratri {nick}! Phone side mein rakh do ab 😄',
@@ -97,7 +104,7 @@ export const HINGLISH: ReplyLines = {
       'Arre thank you kis baat ka {nick}? 😊',
       'Anytime! Tumhare liye toh kuch bhi.',
       'Aww, welcome ji 🙏',
-      'Dosti mein no thank you, no sorry 😌',
+      'Dosti mein thank you nahi chalta 😌',
       'Khushi hui {nick} ki help kar {payi|paya} 😊',
     ],
     love: [
@@ -192,7 +199,7 @@ export const HINGLISH: ReplyLines = {
       'Tumhari voice note sun ke achha laga {nick} 😊',
       'Tumhari awaaz sun ke din ban gaya!',
       'Voice note 🥰 Kitni pyaari awaaz hai tumhari.',
-      'Thank you for the voice note {nick}, bahut achha laga.',
+      'Voice note ke liye thank you {nick}, bahut achha laga.',
     ],
     gentle: [
       'Main abhi bhi yahin hoon {nick}. Ab kaisa feel ho raha hai?',
@@ -205,32 +212,32 @@ export const HINGLISH: ReplyLines = {
   },
   greeting: {
     morning: [
-      'Good morning {nick}! ☀️',
+      'Good morning {nick}! ☀️ Uth gaye?',
       'Subah subah tumhara message 😊 Good morning!',
       'Good morning ji! Neend achhi aayi?',
-      'Uth gaye sleepyhead? Good morning 😄',
+      'Uth gaye sleepyhead? Subah ho gayi 😄',
       'Suprabhat {nick} 🌼',
     ],
     afternoon: [
-      'Hiii {nick}! Good afternoon 😊',
+      'Hiii {nick}! Dopahar ho gayi 😊',
       'Hey! Dopahar kaisi ja rahi hai?',
       'Hello hello! Lunch ho gaya?',
-      'Hey {nick}, dopahar ka hello ☀️',
+      'Arre {nick}, dopahar ka hello ☀️',
       'Good afternoon! Aaj ka din kaisa chal raha hai?',
     ],
     evening: [
-      'Good evening {nick} 🌆',
+      'Good evening {nick} 🌆 Kaisa tha din?',
       'Hey! Shaam ki chai ho gayi? ☕',
       'Hiii, din kaisa raha?',
       'Shaam ho gayi aur tum aa gaye 😊',
-      'Hello {nick}! Evening vibes 🌇',
+      'Hello {nick}! Shaam ki vibes 🌇',
     ],
     night: [
       'Itni raat ko {nick}? 😄 Neend nahi aa rahi?',
       'Hey, abhi tak jaag <rahi|rahe> ho?',
       'Hii {nick} 🌙 Raat ko baatein karne ka alag hi maza hai.',
-      'Late night hello 🌙',
-      'Hello night owl {nick}! 😄',
+      'Raat ko hello 🌙',
+      'Arre night owl {nick}, so jao! 😄',
     ],
   },
   doing: {
