@@ -100,7 +100,7 @@ function firstHobby(hobbies: string | null): string | null {
 /** A capital letter at the start of each sentence, where a filled-in word ("office", "your") begins one. */
 function sentenceCase(text: string): string {
   return text.replace(
-    /(^|[.!?:]\s+)([a-z])/g,
+    /(^|[.!?]\s+)([a-z])/g,
     (_all, lead: string, letter: string) => lead + letter.toUpperCase(),
   );
 }
@@ -297,10 +297,12 @@ function composeOnce(request: ReplyRequest, recent: RecentLines, random: () => n
     const key: BodyKey = softened || (gentle && !topic) ? 'gentle' : topic ? 'vent' : 'sad';
     bubbles.push(c.body(bodyPool(lines, key), 'soft'));
   } else if (intent === 'other') {
-    bubbles.push(c.body(bodyPool(lines, topic ? 'otherTopic' : 'other'), tone));
+    const key: BodyKey = topic ? 'otherTopic' : gentle ? 'gentle' : 'other';
+    bubbles.push(c.body(bodyPool(lines, key), tone));
   } else bubbles.push(c.body(bodyPool(lines, intent), tone));
 
-  const followKind: FollowKind = gentle ? (plan.follow === 'none' ? 'none' : 'soft') : plan.follow;
+  // After a crisis message only an invitation to say more follows, and only after something heavy.
+  const followKind: FollowKind = gentle ? (plan.follow === 'soft' ? 'soft' : 'none') : plan.follow;
   if (bubbles.length < 3 && c.chance(plan.followChance)) {
     const profileFirst = random() < 0.35;
     const f = c.follow(followKind, part, profileFirst);

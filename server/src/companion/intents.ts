@@ -57,7 +57,7 @@ const PATTERNS: readonly [Intent, RegExp][] = [
   ],
   [
     'sad',
-    /\b(sad|upset|depressed|down today|feeling down|feel down|low today|feeling low|lonely|alone|akela|akeli|udaas|udas|dukhi|cry|crying|cried|rona|ro rahi|ro raha|tired of|exhausted|stress|stressed|stressful|tension|anxious|anxiety|worried|scared|nervous|hurt|heartbroken|broke up|breakup|dil toot|bura lag|mann nahi|man nahi|pareshan|ghabra|dar lag|miss (home|my)|failed|fail ho|passed away|died|death|funeral|guzar gay|nahi rahe|bad day|rough day|tough day|worst day|bura din|kharab din|feels empty|so empty|khali khali)\b|उदास|दुखी|अकेला|अकेली|रोना|रो रही|रो रहा|तनाव|परेशान|डर लग|घबरा|बुरा लग|थक गई|थक गया|टूट गया|फेल/,
+    /\b(sad|upset|depressed|down today|feeling down|feel down|low today|feeling low|lonely|alone|akela|akeli|udaas|udas|dukhi|cry|crying|cried|rona|ro rahi|ro raha|tired of|exhausted|stress|stressed|stressful|tension|anxious|anxiety|worried|scared|nervous|hurt|heartbroken|broke up|breakup|dil toot|bura lag|mann nahi|man nahi|pareshan|ghabra|dar lag|miss (home|my)|failed|fail ho|passed away|died|death|funeral|guzar gay|nahi rahe|bad day|rough day|tough day|worst day|bura din|kharab din|feels empty|so empty|khali khali|feels heavy|so heavy|bhaari lag|bhari lag)\b|उदास|दुखी|अकेला|अकेली|रोना|रो रही|रो रहा|तनाव|परेशान|डर लग|घबरा|बुरा लग|थक गई|थक गया|टूट गया|फेल/,
   ],
   [
     'goodNews',
