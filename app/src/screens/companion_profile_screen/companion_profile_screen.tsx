@@ -1,6 +1,7 @@
 import { useContext, useRef, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
 import { Appbar, Button, Chip, Icon, Text, useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -75,6 +76,8 @@ export function CompanionProfileScreen({ name, gender, status }: CompanionProfil
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="companionProfile">
+      {/* The bar over the photo and the collapsed bar are dark enough for light status icons. */}
+      <StatusBar style="light" />
       <Animated.ScrollView
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
           useNativeDriver: useNative,

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
 import { Appbar } from 'react-native-paper';
 
 import { PhotoImage } from './photo_image';
@@ -29,6 +30,7 @@ export function FullScreenPhotos({ images, initialIndex, onClose }: FullScreenPh
 
   return (
     <View style={styles.screen} testID="fullScreenPhotos">
+      <StatusBar style="light" />
       <Appbar.Header style={styles.bar}>
         <Appbar.BackAction color="#FFFFFF" onPress={onClose} testID="fullScreenPhotosBack" />
       </Appbar.Header>
