@@ -116,6 +116,8 @@ export function PhotoCarousel({ images, fallback, testID }: PhotoCarouselProps) 
             style={size}
             onPress={multi ? onTap(i) : undefined}
             disabled={!multi}
+            accessibilityRole="image"
+            accessibilityLabel={`Photo ${i + 1} of ${count}`}
             testID={`photoPage_${i}`}
           >
             {/* The page itself is the tap's target, so the tap's x is measured across the whole page. */}
