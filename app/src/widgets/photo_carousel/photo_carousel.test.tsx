@@ -21,6 +21,16 @@ function shownSegment(): number {
     .findIndex((s) => (s.props as { 'aria-selected'?: boolean })['aria-selected'] === true);
 }
 
+function scrollTo(x: number) {
+  fireEvent.scroll(screen.getByTestId('photoPages'), {
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      contentSize: { width: width * 3, height: 300 },
+      layoutMeasurement: { width, height: 300 },
+    },
+  });
+}
+
 function tap(x: number) {
   fireEvent.press(screen.getByTestId('photoPage_0'), { nativeEvent: { locationX: x } });
 }
@@ -121,6 +131,17 @@ describe('PhotoCarousel', () => {
     });
     expect(shownSegment()).toBe(1);
     fireEvent.press(screen.getByTestId('photoPage_0'), { nativeEvent: { locationX: width * 0.95 } });
+    expect(shownSegment()).toBe(0);
+  });
+
+  it("keeps the indicator on a tap's target while the pages slide there, and takes a second tap at once", () => {
+    render(<PhotoCarousel images={photos(3)} />);
+    tap(width - 1);
+    expect(shownSegment()).toBe(1);
+    // A frame of the slide, still nearer to page 0.
+    scrollTo(width * 0.2);
+    expect(shownSegment()).toBe(1);
+    fireEvent.press(screen.getByTestId('photoPage_0'), { nativeEvent: { locationX: 5 } });
     expect(shownSegment()).toBe(0);
   });
 

@@ -27,6 +27,9 @@ export interface PhotoCarouselProps {
   testID?: string;
 }
 
+// The ease-out curve: cubic (0, 0, 0.58, 1).
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
+
 /** A paged header of photos with left/right tap zones and a segment indicator. */
 export function PhotoCarousel({ images, fallback, testID }: PhotoCarouselProps) {
   const pages = useRef<FlatList<PhotoSource>>(null);
@@ -53,28 +56,67 @@ export function PhotoCarousel({ images, fallback, testID }: PhotoCarouselProps) 
     pages.current?.scrollToIndex({ index: target, animated: false });
   }, [count, index, setIndex]);
 
+  // A tap zone's slide is driven frame by frame (220 ms, ease-out), so that it runs the same on the
+  // phone and in a browser, and a second tap simply retargets it. Scroll events on the way do not move
+  // the indicator, and the browser's page snapping is off while it runs.
+  const scrollX = useRef(0);
+  const sliding = useRef<number | null>(null);
+  const [slidingNow, setSlidingNow] = useState(false);
+  const [slide] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const id = slide.addListener(({ value }) => {
+      pages.current?.scrollToOffset({ offset: value, animated: false });
+    });
+    return () => {
+      slide.stopAnimation();
+      slide.removeListener(id);
+    };
+  }, [slide]);
+
   const go = useCallback(
     (delta: number) => {
       const from = shownIndex.current;
       const target = goTarget(from, delta, count);
       if (target === from) return;
-      pages.current?.scrollToIndex({ index: target, animated: true });
+      sliding.current = target;
+      setSlidingNow(true);
+      slide.stopAnimation();
+      slide.setValue(scrollX.current);
+      Animated.timing(slide, {
+        toValue: target * width,
+        duration: 220,
+        easing: easeOut,
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (!finished || sliding.current !== target) return;
+        sliding.current = null;
+        setSlidingNow(false);
+      });
       setIndex(target);
     },
-    [count, setIndex],
+    [count, width, slide, setIndex],
   );
 
-  const scrollX = useRef(0);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      scrollX.current = e.nativeEvent.contentOffset.x;
+      const x = e.nativeEvent.contentOffset.x;
+      scrollX.current = x;
       if (width <= 0) return;
-      const page = Math.round(e.nativeEvent.contentOffset.x / width);
+      if (sliding.current !== null) return;
+      const page = Math.round(x / width);
       const clamped = Math.min(Math.max(page, 0), Math.max(count - 1, 0));
       if (clamped !== shownIndex.current) setIndex(clamped);
     },
     [width, count, setIndex],
   );
+
+  // A finger on the pages takes over from a tap's slide.
+  const onScrollBeginDrag = useCallback(() => {
+    if (sliding.current === null) return;
+    sliding.current = null;
+    slide.stopAnimation();
+    setSlidingNow(false);
+  }, [slide]);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width: w, height: h } = e.nativeEvent.layout;
@@ -102,12 +144,13 @@ export function PhotoCarousel({ images, fallback, testID }: PhotoCarouselProps) 
         testID="photoPages"
         data={images}
         horizontal
-        pagingEnabled
+        pagingEnabled={!slidingNow}
         bounces={false}
         showsHorizontalScrollIndicator={false}
         keyExtractor={(_item, i) => String(i)}
         getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
         onScroll={onScroll}
+        onScrollBeginDrag={onScrollBeginDrag}
         scrollEventThrottle={32}
         extraData={size}
         style={styles.fill}
