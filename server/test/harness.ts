@@ -8,6 +8,7 @@ import { createCompanion } from '../src/companion/index.ts';
 import { loadConfig, type Env } from '../src/config.ts';
 import { migrateToLatest, openDatabase, type Dialect } from '../src/db/index.ts';
 import type { App, AppDeps } from '../src/deps.ts';
+import { call } from './http.ts';
 import { clusterUrl, createDatabase, dropDatabase } from './pg_cluster.ts';
 
 const cluster = inject('pgCluster');
@@ -104,29 +105,19 @@ export interface SignedIn {
   phone: string;
 }
 
-async function postJson(url: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const json = (await res.json()) as Record<string, unknown>;
-  if (!res.ok) throw new Error(`${url} answered ${res.status}: ${JSON.stringify(json)}`);
+async function postJson(baseUrl: string, path: string, body: unknown): Promise<Record<string, unknown>> {
+  const { status, json } = await call(baseUrl, 'POST', path, body);
+  if (status !== 200) throw new Error(`${path} answered ${status}: ${JSON.stringify(json)}`);
   return json;
 }
 
 /** Signs in through the test-mode hint; a new number gives a new account. */
 export async function signIn(baseUrl: string, phone: string = freshPhone()): Promise<SignedIn> {
-  const challenge = await postJson(`${baseUrl}/auth/otp/request`, { phone });
+  const challenge = await postJson(baseUrl, '/auth/otp/request', { phone });
   const hint = typeof challenge.testHint === 'string' ? challenge.testHint : '';
   const code = /(\d{6})/.exec(hint)?.[1];
   if (!code) throw new Error(`No test hint in ${JSON.stringify(challenge)}`);
-  const login = await postJson(`${baseUrl}/auth/otp/verify`, { challengeId: challenge.challengeId, code });
+  const login = await postJson(baseUrl, '/auth/otp/verify', { challengeId: challenge.challengeId, code });
   const user = login.user as { accountKey: string };
   return { token: String(login.token), accountKey: user.accountKey, phone };
-}
-
-/** Headers of a signed-in JSON request. */
-export function authed(token: string): Record<string, string> {
-  return { authorization: `Bearer ${token}`, 'content-type': 'application/json', accept: 'application/json' };
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { authed, dialects, signIn, startTestServer, type TestServer } from '../../test/harness.ts';
+import { dialects, signIn, startTestServer, type TestServer } from '../../test/harness.ts';
+import { call } from '../../test/http.ts';
 import { hashToken } from '../auth/tokens.ts';
 import { chatReads, openReads } from './batched_reads.ts';
 
@@ -9,13 +10,8 @@ interface User {
   conversationId: string | null;
 }
 
-async function open(server: TestServer, u: { token: string; accountKey: string }) {
-  const res = await fetch(`${server.baseUrl}/companion/open`, {
-    method: 'POST',
-    headers: authed(u.token),
-    body: JSON.stringify({ deviceId: u.accountKey }),
-  });
-  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+function open(server: TestServer, u: { token: string; accountKey: string }) {
+  return call(server.baseUrl, 'POST', '/companion/open', { deviceId: u.accountKey }, { token: u.token });
 }
 
 describe.each(dialects)('batched session reads over %s', (dialect) => {
@@ -61,16 +57,19 @@ describe.each(dialects)('batched session reads over %s', (dialect) => {
     expect(got.map((r) => [r?.account.accountKey, r?.found?.id ?? null])).toEqual(
       users.map((u) => [u.accountKey, u.conversationId]),
     );
-    const history = await fetch(
-      `${server.baseUrl}/chat/history/${opened[0].conversationId}?friendId=${got[1]?.found?.friend_id}`,
-      { headers: authed(opened[0].token) },
+    const history = await call(
+      server.baseUrl,
+      'GET',
+      `/chat/history/${opened[0].conversationId}?friendId=${got[1]?.found?.friend_id}`,
+      undefined,
+      { token: opened[0].token },
     );
     expect(history.status).toBe(200);
   });
 
   it('answers concurrent opens each for its own account, and refuses an ended session', async () => {
     const gone = await signIn(server.baseUrl);
-    await fetch(`${server.baseUrl}/auth/logout`, { method: 'POST', headers: authed(gone.token), body: '{}' });
+    await call(server.baseUrl, 'POST', '/auth/logout', {}, { token: gone.token });
     const answers = await Promise.all([...opened, gone].map((u) => open(server, u)));
     expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 401]);
     expect(answers.slice(0, 3).map((a) => a.json.conversationId)).toEqual(
