@@ -9,7 +9,19 @@ import {
 } from '@meya/common';
 import { Type, type Static, type TSchema } from '@sinclair/typebox';
 
-export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
+/**
+ * The schema or null. A schema of one plain type becomes `type: [type, "null"]`, which the serializer
+ * writes without trying each alternative in turn (as it must for `anyOf`).
+ */
+export function Nullable<T extends TSchema>(schema: T): TSchema & { static: Static<T> | null } {
+  const type: unknown = schema.type;
+  if (typeof type === 'string' && type !== 'object' && type !== 'array') {
+    const values: unknown = schema.enum;
+    const listed = Array.isArray(values) ? { enum: [...(values as unknown[]), null] } : {};
+    return Type.Unsafe<Static<T> | null>({ ...schema, ...listed, type: [type, 'null'] });
+  }
+  return Type.Union([schema, Type.Null()]);
+}
 
 /** Every failure: one sentence that can be shown to the user as it is. */
 export const ErrorAnswer = Type.Object(

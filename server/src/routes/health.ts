@@ -3,18 +3,18 @@ import { Type } from '@sinclair/typebox';
 import { checkDatabase } from '../db/index.ts';
 import type { App, AppDeps } from '../deps.ts';
 import { serverVersion as version } from '../version.ts';
-import { answers } from '../wire.ts';
+import { answers, Nullable } from '../wire.ts';
 
 const Health = Type.Object({
   service: Type.Literal('meya-backend'),
   status: Type.Union([Type.Literal('ok'), Type.Literal('degraded')]),
   version: Type.String(),
-  database: Type.Object({ ok: Type.Boolean(), error: Type.Union([Type.String(), Type.Null()]) }),
+  database: Type.Object({ ok: Type.Boolean(), error: Nullable(Type.String()) }),
   ai: Type.Object({
     provider: Type.String(),
-    model: Type.Union([Type.String(), Type.Null()]),
+    model: Nullable(Type.String()),
     ready: Type.Boolean(),
-    detail: Type.Union([Type.String(), Type.Null()]),
+    detail: Nullable(Type.String()),
   }),
 });
 
