@@ -1,127 +1,71 @@
-import { mkdirSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, onTestFailed, test } from 'vitest';
-import { launchChromium, type Browser } from './src/chromium';
-import { startServer, type ServerProcess } from './src/server_process';
-import { ensureWebBuild } from './src/web_build';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { expectAccessible } from './src/axe';
+import { colorSchemes, shotsDir, type JourneyPage } from './src/journey_page';
+import { journeyEnvironment } from './src/journey_setup';
+import { saveFirstProfile, signIn } from './src/sign_in';
 
-const shots = process.env.E2E_ARTIFACTS_DIR?.trim() || mkdtempSync(join(tmpdir(), 'meya-e2e-shots-'));
-mkdirSync(shots, { recursive: true });
+const env = journeyEnvironment();
 
-let server: ServerProcess | null = null;
-let browser: Browser | null = null;
-let page: Page;
-const pageErrors: string[] = [];
-const consoleErrors: string[] = [];
+describe.each(colorSchemes.map((scheme, i) => ({ scheme, phone: `987654321${i}` })))(
+  'sign-in and staying signed in ($scheme)',
+  ({ scheme, phone }) => {
+    let p: JourneyPage;
 
-beforeAll(async () => {
-  // Chromium first: a machine without it fails at once, with the sentence that says how to install it.
-  browser = await launchChromium();
-  server = await startServer(ensureWebBuild());
-  page = await browser.context.newPage();
-  page.setDefaultTimeout(30_000);
-  page.on('pageerror', (e) => pageErrors.push(e.stack || e.message || String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') consoleErrors.push(`${m.text()} (${m.location().url})`);
-  });
-});
+    beforeAll(async () => {
+      p = await env.open('sign-in', scheme);
+    });
 
-beforeEach(() => {
-  pageErrors.length = 0;
-  consoleErrors.length = 0;
-});
+    test('signs a new user in with the test code, takes the profile and opens the chat', async () => {
+      env.reportFailure(p);
+      const page = p.page;
+      await page.goto(`${env.server.baseUrl}/`);
+      expect(await page.title()).toBe('Meya');
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+      // The splash hands over to sign-in by itself.
+      await page.getByTestId('loginPhone').waitFor({ state: 'visible' });
+      await p.shot('sign-in');
+      await expectAccessible(page, 'the sign-in screen');
+      await signIn(page, phone, async () => {
+        await p.shot('code');
+        await expectAccessible(page, 'the code stage');
+      });
 
-function onFailureScreenshot(name: string) {
-  onTestFailed(async () => {
-    const path = join(shots, `${name}-failed.png`);
-    await page.screenshot({ path, fullPage: true }).catch(() => undefined);
-    console.error(
-      `Screenshot: ${path}\nPage errors:\n${pageErrors.join('\n') || '(none)'}\n` +
-        `Console errors:\n${consoleErrors.join('\n') || '(none)'}\nServer output:\n${server?.output() ?? ''}`,
-    );
-  });
-}
+      await page.getByText('Tell Meya a little about you').waitFor({ state: 'visible' });
+      await expectAccessible(page, 'the profile form');
+      await p.shot('profile');
+      await saveFirstProfile(page, { name: 'Asha Verma', age: '24', gender: 'female', city: 'Pune' });
 
-/** Uncaught exceptions and console errors (failed loads included) are faults, whatever the screen shows. */
-function expectNoBrowserErrors(): void {
-  expect({ pageErrors, consoleErrors }).toEqual({ pageErrors: [], consoleErrors: [] });
-}
+      const chat = page.getByTestId('chatScreen');
+      await chat.waitFor({ state: 'visible' });
+      await expect.poll(() => chat.innerText()).toContain('Meya');
+      await p.shot('chat');
+      console.log(`Screenshots of the journeys: ${shotsDir}`);
+      p.expectNoBrowserErrors();
+    });
 
-async function shot(name: string): Promise<void> {
-  await page.screenshot({ path: join(shots, `journey-${name}.png`), fullPage: true });
-}
+    test('keeps the user signed in with the profile across a reload', async () => {
+      env.reportFailure(p);
+      await p.page.reload();
+      await p.page.getByTestId('chatScreen').waitFor({ state: 'visible' });
+      expect(await p.page.getByTestId('loginPhone').count()).toBe(0);
+      p.expectNoBrowserErrors();
+    });
 
-/** Signs in from the sign-in screen with the code the test-mode server shows in the app. */
-async function signIn(phoneNumber: string, onCodeShown?: () => Promise<void>): Promise<void> {
-  const phone = page.getByTestId('loginPhone');
-  await phone.waitFor({ state: 'visible' });
-  await phone.fill(phoneNumber);
-  await page.getByTestId('loginContinue').click();
-  const hint = page.getByTestId('otpTestHint');
-  await expect.poll(() => hint.textContent()).toMatch(/Test mode: your code is \d{6}/);
-  await onCodeShown?.();
-  const code = /Test mode: your code is (\d{6})/.exec((await hint.textContent()) ?? '')?.[1] ?? '';
-  // Typing the sixth digit verifies without a button press.
-  await page.getByTestId('loginOtp').pressSequentially(code);
-}
+    test('signs out from my profile, stays signed out across a reload, and a returning user skips the profile', async () => {
+      env.reportFailure(p);
+      const page = p.page;
+      await page.getByTestId('chatMenu').click();
+      await page.getByTestId('menuProfile').click();
+      await page.getByText('Asha Verma').first().waitFor({ state: 'visible' });
+      await page.getByTestId('logout').click();
+      await page.getByTestId('confirmAction').click();
+      await page.getByTestId('loginPhone').waitFor({ state: 'visible' });
 
-describe('the web app served by the server', () => {
-  test('signs a new user in with the test code, takes the profile and opens the chat', async () => {
-    onFailureScreenshot('journey');
-    if (server === null) throw new Error('the server did not start');
-    await page.goto(`${server.baseUrl}/`);
-    expect(await page.title()).toBe('Meya');
-
-    // The splash hands over to sign-in by itself.
-    const phone = page.getByTestId('loginPhone');
-    await phone.waitFor({ state: 'visible' });
-    await shot('1-sign-in');
-    await signIn('9876543210', () => shot('2-code'));
-
-    await page.getByText('Tell Meya a little about you').waitFor({ state: 'visible' });
-    await page.getByTestId('profileName').fill('Asha Verma');
-    await page.getByTestId('profileAge').fill('24');
-    await page.getByTestId('profileGender_female').click();
-    await page.getByTestId('profileCity').fill('Pune');
-    await shot('3-profile');
-    await page.getByTestId('saveProfile').click();
-
-    const chat = page.getByTestId('chatScreen');
-    await chat.waitFor({ state: 'visible' });
-    await expect.poll(() => chat.innerText()).toContain('Meya');
-    await shot('4-chat');
-    console.log(`Screenshots of the journey: ${shots}`);
-    expectNoBrowserErrors();
-  });
-
-  test('keeps the user signed in with the profile across a reload', async () => {
-    onFailureScreenshot('reload');
-    await page.reload();
-    await page.getByTestId('chatScreen').waitFor({ state: 'visible' });
-    expect(await page.getByTestId('loginPhone').count()).toBe(0);
-    expectNoBrowserErrors();
-  });
-
-  test('signs out from my profile, stays signed out across a reload, and a returning user skips the profile', async () => {
-    onFailureScreenshot('sign-out');
-    await page.getByTestId('chatMenu').click();
-    await page.getByTestId('menuProfile').click();
-    await page.getByText('Asha Verma').first().waitFor({ state: 'visible' });
-    await page.getByTestId('logout').click();
-    await page.getByTestId('confirmAction').click();
-    await page.getByTestId('loginPhone').waitFor({ state: 'visible' });
-
-    await page.reload();
-    await signIn('9876543210');
-    await page.getByTestId('chatScreen').waitFor({ state: 'visible' });
-    expect(await page.getByText('Tell Meya a little about you').count()).toBe(0);
-    expectNoBrowserErrors();
-  });
-});
+      await page.reload();
+      await signIn(page, phone);
+      await page.getByTestId('chatScreen').waitFor({ state: 'visible' });
+      expect(await page.getByText('Tell Meya a little about you').count()).toBe(0);
+      p.expectNoBrowserErrors();
+    });
+  },
+);

@@ -1,7 +1,6 @@
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser as PlaywrightBrowser, type BrowserContext } from 'playwright-core';
 
 export const chromiumMissing =
   'No Chromium was found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable. ' +
@@ -46,32 +45,28 @@ export const chromiumArgs = [
   '--disable-sync',
 ];
 
+export interface LaunchOptions {
+  /** Chromium's fake microphone, granted without asking (for the voice journeys). */
+  fakeMedia?: boolean;
+}
+
+export const fakeMediaArgs = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
 export interface Browser {
+  browser: PlaywrightBrowser;
+  /** A shared context for journeys that need no storage of their own. */
   context: BrowserContext;
   close(): Promise<void>;
 }
 
-/** A headless Chromium with a fresh profile that is removed again on close. */
-export async function launchChromium(): Promise<Browser> {
+/** A headless Chromium; each journey opens its own context in it, so storage never leaks between them. */
+export async function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
   const executablePath = findChromium();
-  const profile = mkdtempSync(join(tmpdir(), 'meya-e2e-profile-'));
-  try {
-    // Playwright adds --no-sandbox itself and owns --user-data-dir through the profile argument.
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath,
-      headless: true,
-      args: chromiumArgs,
-      viewport: { width: 412, height: 860 },
-    });
-    return {
-      context,
-      async close() {
-        await context.close();
-        rmSync(profile, { recursive: true, force: true });
-      },
-    };
-  } catch (e) {
-    rmSync(profile, { recursive: true, force: true });
-    throw e;
-  }
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...chromiumArgs, ...(options.fakeMedia === true ? fakeMediaArgs : [])],
+  });
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  return { browser, context, close: () => browser.close() };
 }

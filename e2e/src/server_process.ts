@@ -7,9 +7,22 @@ import { repoRoot } from './web_build';
 
 export interface ServerProcess {
   baseUrl: string;
+  port: number;
+  /** The server's data folder (its SQLite database). */
+  dataDir: string;
   /** Everything the server printed so far, for failure messages. */
   output(): string;
-  stop(): Promise<void>;
+  /** Ends the server; its data folder is removed unless `keepData` (to start it again on the same data). */
+  stop(options?: { keepData?: boolean }): Promise<void>;
+}
+
+export interface ServerOptions {
+  /** Extra environment, for example another AI provider. */
+  env?: NodeJS.ProcessEnv;
+  /** Start on this data folder (kept on stop) instead of a fresh one. */
+  dataDir?: string;
+  /** Listen on this port instead of a free one. */
+  port?: number;
 }
 
 function freePort(): Promise<number> {
@@ -32,9 +45,10 @@ function exited(child: ChildProcess): Promise<void> {
 }
 
 /** The real server (`npx tsx server/src/main.ts`) on a free port with a fresh data folder. */
-export async function startServer(webDir: string): Promise<ServerProcess> {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'meya-e2e-data-'));
+export async function startServer(webDir: string, options: ServerOptions = {}): Promise<ServerProcess> {
+  const port = options.port ?? (await freePort());
+  const ownData = options.dataDir === undefined;
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'meya-e2e-data-'));
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     PORT: String(port),
@@ -44,6 +58,7 @@ export async function startServer(webDir: string): Promise<ServerProcess> {
     MEYA_AI_PROVIDER: 'builtin',
     MEYA_TTS: 'none',
     LOG_LEVEL: 'warn',
+    ...options.env,
   };
   // Test mode (codes shown in the app) and SQLite, whatever the calling shell has set.
   delete env.MEYA_SMS_WEBHOOK_URL;
@@ -59,7 +74,7 @@ export async function startServer(webDir: string): Promise<ServerProcess> {
   child.stderr?.on('data', (b: Buffer) => (log += b.toString()));
   const done = exited(child);
 
-  const stop = async () => {
+  const stop = async (how: { keepData?: boolean } = {}) => {
     if (child.exitCode === null && child.signalCode === null && child.pid !== undefined) {
       // npx and tsx each start a child: end the whole group.
       try {
@@ -69,7 +84,7 @@ export async function startServer(webDir: string): Promise<ServerProcess> {
       }
       await done;
     }
-    rmSync(dataDir, { recursive: true, force: true });
+    if (ownData && how.keepData !== true) rmSync(dataDir, { recursive: true, force: true });
   };
 
   const baseUrl = `http://127.0.0.1:${port}`;
@@ -90,5 +105,5 @@ export async function startServer(webDir: string): Promise<ServerProcess> {
     }
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
-  return { baseUrl, output: () => log, stop };
+  return { baseUrl, port, dataDir, output: () => log, stop };
 }

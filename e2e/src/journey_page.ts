@@ -1,0 +1,85 @@
+import { mkdirSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { Browser } from './chromium';
+
+export type ColorScheme = 'light' | 'dark';
+
+/** Every journey runs in both colour schemes. */
+export const colorSchemes: readonly ColorScheme[] = ['light', 'dark'];
+
+/** A phone in portrait. */
+export const phoneViewport = { width: 412, height: 915 };
+
+/** Where screenshots go: E2E_ARTIFACTS_DIR when set, else a fresh temporary folder. */
+export const shotsDir = (() => {
+  const dir = process.env.E2E_ARTIFACTS_DIR?.trim() || mkdtempSync(join(tmpdir(), 'meya-e2e-shots-'));
+  mkdirSync(dir, { recursive: true });
+  return dir;
+})();
+
+/**
+ * One journey's page in its own browser context (own storage), at the phone viewport in one colour
+ * scheme, recording every uncaught exception and console error.
+ */
+export class JourneyPage {
+  readonly pageErrors: string[] = [];
+  readonly consoleErrors: string[] = [];
+  private shots = 0;
+
+  private constructor(
+    private readonly context: BrowserContext,
+    readonly page: Page,
+    readonly name: string,
+    readonly scheme: ColorScheme,
+  ) {
+    page.on('pageerror', (e) => this.pageErrors.push(e.stack || e.message || String(e)));
+    page.on('console', (m) => {
+      if (m.type() === 'error') this.consoleErrors.push(`${m.text()} (${m.location().url})`);
+    });
+  }
+
+  static async open(browser: Browser, name: string, scheme: ColorScheme): Promise<JourneyPage> {
+    const context = await browser.browser.newContext({
+      viewport: phoneViewport,
+      colorScheme: scheme,
+      hasTouch: false,
+    });
+    const page = await context.newPage();
+    page.setDefaultTimeout(30_000);
+    return new JourneyPage(context, page, name, scheme);
+  }
+
+  /** Saves a screenshot of this moment, numbered in order, named after the journey and the scheme. */
+  async shot(moment: string): Promise<string> {
+    this.shots += 1;
+    const n = String(this.shots).padStart(2, '0');
+    const path = join(shotsDir, `${this.name}-${this.scheme}-${n}-${moment}.png`);
+    await this.page.screenshot({ path });
+    return path;
+  }
+
+  /** Uncaught exceptions and console errors (failed loads included) are faults, whatever the screen shows. */
+  expectNoBrowserErrors(): void {
+    expect({ pageErrors: this.pageErrors, consoleErrors: this.consoleErrors }).toEqual({
+      pageErrors: [],
+      consoleErrors: [],
+    });
+  }
+
+  /** What a failed journey prints: its screenshot, the browser's errors. */
+  async failureReport(): Promise<string> {
+    const path = join(shotsDir, `${this.name}-${this.scheme}-failed.png`);
+    await this.page.screenshot({ path, fullPage: true }).catch(() => undefined);
+    return (
+      `Screenshot: ${path}\nPage errors:\n${this.pageErrors.join('\n') || '(none)'}\n` +
+      `Console errors:\n${this.consoleErrors.join('\n') || '(none)'}`
+    );
+  }
+
+  close(): Promise<void> {
+    return this.context.close();
+  }
+}
