@@ -13,10 +13,14 @@ import { AppStack } from './navigation/app_stack';
 import { NavigatorContext } from './navigation/navigator';
 import { StackNavigator, type StackParamList } from './navigation/stack_navigator';
 import type { AppServices } from './services/app_services';
+import { DecorativeIcon } from './theme/decorative_icon';
+import { useFocusRing } from './theme/focus_ring';
 import { darkTheme, lightTheme, navigationDarkTheme, navigationLightTheme } from './theme/app_theme';
 import { ConfirmHost, SnackHost } from './widgets/common';
 
 export const appTitle = 'Meya';
+
+const paperSettings = { icon: DecorativeIcon };
 
 export interface CompanionAppProps {
   settings: AppSettings;
@@ -32,6 +36,8 @@ export function CompanionApp({ settings, client, services, auth }: CompanionAppP
     [settings, client, services, auth],
   );
   const dark = useColorScheme() === 'dark';
+  const theme = dark ? darkTheme : lightTheme;
+  useFocusRing(theme);
   const [navigation] = useState(() => {
     const ref = createNavigationContainerRef<StackParamList>();
     return { ref, navigator: new StackNavigator(ref) };
@@ -39,7 +45,7 @@ export function CompanionApp({ settings, client, services, auth }: CompanionAppP
 
   return (
     <AppScopeProvider scope={scope}>
-      <PaperProvider theme={dark ? darkTheme : lightTheme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <SafeAreaProvider>
           <StatusBar style="auto" />
           <SnackHost>

@@ -18,6 +18,7 @@ import type { HttpClient } from '../../api/api_client';
 import type { AppSettings } from '../../config/app_settings';
 import type { HealthStatus } from '../../models/health_status';
 import { NavigatorContext } from '../../navigation/navigator';
+import { BackAction } from '../../widgets/common';
 import { useConnectionCheck } from './connection_check';
 
 const green = '#4CAF50';
@@ -39,7 +40,7 @@ export function ConnectionScreen({ settings, client, onClose }: ConnectionScreen
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={close} testID="connectionBack" />
+        <BackAction onPress={close} testID="connectionBack" />
         <Appbar.Content title="Meya" />
       </Appbar.Header>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
@@ -48,6 +49,7 @@ export function ConnectionScreen({ settings, client, onClose }: ConnectionScreen
           <View>
             <TextInput
               testID="baseUrlField"
+              accessibilityLabel="Backend address"
               mode="outlined"
               value={c.url}
               onChangeText={c.setUrl}

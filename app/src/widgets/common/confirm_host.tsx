@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useRef, useState, ty
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { addPopToRootListener } from '../../navigation/navigator';
+import { useModalKeys } from './modal_keys';
 
 export interface ConfirmOptions {
   title: string;
@@ -34,6 +35,13 @@ export function ConfirmHost({ children }: { children: ReactNode }) {
 
   // Closing everything above the root (sign-out) also closes an open question, as a dismissal.
   useEffect(() => addPopToRootListener(() => close(false)), [close]);
+
+  useModalKeys({
+    visible: pending !== null,
+    testID: 'confirmDialog',
+    label: pending?.options.title,
+    onEscape: () => close(false),
+  });
 
   const confirm = useCallback<Confirm>(
     (options) =>
