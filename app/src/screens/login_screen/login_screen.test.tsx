@@ -96,9 +96,23 @@ describe('the number stage', () => {
 
   it('keeps letters, spaces, plus signs and an eleventh digit out of the field', async () => {
     show();
-    await type('loginPhone', '+91 98a76-54321099');
-    expect(valueOf('loginPhone')).toBe('9198765432');
+    await type('loginPhone', '98a76-54321099');
+    expect(valueOf('loginPhone')).toBe('9876543210');
   });
+
+  it.each(['98765 43210', '+91 98765 43210', '98765-43210', '+91-98765-43210', '0 98765 43210'])(
+    'takes a pasted %p as the ten digits and sends them',
+    async (pasted) => {
+      show();
+      // A length cap on the field would cut the paste before the filter sees it.
+      expect((screen.getByTestId('loginPhone').props as { maxLength?: number }).maxLength).toBeUndefined();
+      await type('loginPhone', pasted);
+      expect(valueOf('loginPhone')).toBe('9876543210');
+      await press('loginContinue');
+      await flush();
+      expect(h.http.calls('POST /auth/otp/request').map((r) => r.body)).toEqual([{ phone: '9876543210' }]);
+    },
+  );
 
   it('clears the error on the next edit', async () => {
     show();
@@ -149,6 +163,17 @@ describe('the code stage', () => {
       accountKey: 'acc-9',
       phoneDisplay: '+91 98765 43210',
     });
+  });
+
+  it('verifies a pasted "583 943" as its six digits', async () => {
+    show();
+    await toCodeStage();
+    expect((screen.getByTestId('loginOtp').props as { maxLength?: number }).maxLength).toBeUndefined();
+    await type('loginOtp', '583 943');
+    await flush();
+    expect(h.http.calls('POST /auth/otp/verify').map((r) => r.body)).toEqual([
+      { challengeId: 'ch-1', code: '583943' },
+    ]);
   });
 
   it("clears the code and shows the server's message when the code is wrong", async () => {
@@ -211,6 +236,17 @@ describe('the resend countdown', () => {
     expect(screen.getByTestId('resendOtp')).toHaveTextContent(/^Resend OTP$/);
     expect(screen.getByTestId('resendOtp')).not.toBeDisabled();
     expect(countdowns.started()).toBe(1);
+    expect(countdowns.running()).toBe(0);
+  });
+
+  it.each([0, -5])('takes a delay of %i seconds as "now": Resend is enabled at once', async (delay) => {
+    jest.useFakeTimers();
+    const countdowns = watchCountdowns();
+    h.http.on('POST /auth/otp/request', challenge({ resendAfterSec: delay }));
+    show();
+    await toCodeStage();
+    expect(screen.getByTestId('resendOtp')).toHaveTextContent(/^Resend OTP$/);
+    expect(screen.getByTestId('resendOtp')).not.toBeDisabled();
     expect(countdowns.running()).toBe(0);
   });
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
 import {
   ActivityIndicator,
   Appbar,
@@ -8,7 +8,6 @@ import {
   Icon,
   Text,
   TextInput,
-  Tooltip,
   useTheme,
 } from 'react-native-paper';
 
@@ -16,8 +15,12 @@ import { ApiException } from '../../api/api_client';
 import { useAppScope } from '../../app_scope';
 import { Session } from '../../auth/auth_state';
 import type { OtpChallenge } from '../../models/account';
-import { unexpectedErrorMessage } from '../../widgets/common';
-import { codeLength, digitsOnly, phoneMaxLength, phoneMessage, phoneValid, resendLabel } from './login_rules';
+import { AppTooltip, BackAction, unexpectedErrorMessage } from '../../widgets/common';
+import { codeInput, phoneInput } from './login_input';
+import { codeLength, phoneMessage, phoneValid, resendLabel } from './login_rules';
+
+// The browser's name for a one-time code; Android's autofill knows it as "sms-otp".
+const codeAutoComplete = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 
 export interface LoginScreenProps {
   onSignedIn: (session: Session) => void | Promise<void>;
@@ -71,7 +74,8 @@ export function LoginScreen({ onSignedIn, onOpenSettings }: LoginScreenProps) {
 
   const startResendTimer = (seconds: number) => {
     stopTimer();
-    let left = seconds;
+    // A delay of 0 or less means the code can be sent again now.
+    let left = Math.max(0, seconds);
     setResendIn(left);
     if (left <= 0) return;
     timer.current = setInterval(() => {
@@ -142,12 +146,12 @@ export function LoginScreen({ onSignedIn, onOpenSettings }: LoginScreenProps) {
   };
 
   const onPhoneChanged = (text: string) => {
-    setPhone(digitsOnly(text, phoneMaxLength));
+    setPhone(phoneInput(text));
     setError(null);
   };
 
   const onCodeChanged = (text: string) => {
-    const next = digitsOnly(text, codeLength);
+    const next = codeInput(text);
     setCode(next);
     setError(null);
     if (next.length === codeLength) void verify(next);
@@ -158,16 +162,16 @@ export function LoginScreen({ onSignedIn, onOpenSettings }: LoginScreenProps) {
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header>
-        {codeStage ? <Appbar.BackAction onPress={changeNumber} testID="loginBack" /> : null}
+        {codeStage ? <BackAction onPress={changeNumber} testID="loginBack" /> : null}
         <Appbar.Content title="Login" />
-        <Tooltip title="Connection settings">
+        <AppTooltip title="Connection settings">
           <Appbar.Action
             icon="cog"
             onPress={onOpenSettings}
             accessibilityLabel="Connection settings"
             testID="loginSettings"
           />
-        </Tooltip>
+        </AppTooltip>
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.portrait}>
@@ -188,13 +192,13 @@ export function LoginScreen({ onSignedIn, onOpenSettings }: LoginScreenProps) {
             <TextInput
               mode="outlined"
               label="Mobile number"
+              accessibilityLabel="Mobile number"
               left={<TextInput.Affix text="+91  " />}
               value={phone}
               onChangeText={onPhoneChanged}
               keyboardType="phone-pad"
               autoComplete="tel-national"
               textContentType="telephoneNumber"
-              maxLength={phoneMaxLength}
               returnKeyType="send"
               onSubmitEditing={() => void sendOtp()}
               style={styles.large}
@@ -233,14 +237,16 @@ export function LoginScreen({ onSignedIn, onOpenSettings }: LoginScreenProps) {
               ref={codeField}
               mode="outlined"
               placeholder={'\u00B7'.repeat(6)}
+              accessibilityLabel="OTP"
               value={code}
               onChangeText={onCodeChanged}
               keyboardType="number-pad"
-              autoComplete="sms-otp"
+              inputMode="numeric"
+              autoComplete={codeAutoComplete}
               textContentType="oneTimeCode"
-              maxLength={codeLength}
               autoFocus
-              style={[theme.fonts.headlineMedium, styles.code]}
+              style={theme.fonts.headlineMedium}
+              contentStyle={styles.code}
               testID="loginOtp"
             />
             <Button
