@@ -2,7 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Button } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { notifyPopToRoot } from '../../navigation/navigator';
-import { ConfirmHost, ErrorView, SnackHost, useConfirm, useSnack, type ConfirmOptions } from './index';
+import {
+  ConfirmHost,
+  ErrorView,
+  SnackHost,
+  useConfirm,
+  useQueuedSnack,
+  useSnack,
+  type ConfirmOptions,
+} from './index';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));
@@ -59,6 +67,39 @@ test('two snack messages in a row leave only the second on screen', () => {
   fireEvent.press(screen.getByText('two'));
   expect(screen.queryByText('First message')).toBeNull();
   expect(screen.getByText('Second message')).toBeTruthy();
+});
+
+function QueueThenShow() {
+  const snack = useSnack();
+  const queued = useQueuedSnack();
+  return (
+    <Button
+      title="mix"
+      onPress={() => {
+        queued('Shown first');
+        queued('Waiting behind');
+        snack('Replacement');
+      }}
+    />
+  );
+}
+
+test('a new snack message replaces the one shown and keeps the queued ones', () => {
+  jest.useFakeTimers();
+  render(
+    <PaperProvider>
+      <SnackHost>
+        <QueueThenShow />
+      </SnackHost>
+    </PaperProvider>,
+  );
+  fireEvent.press(screen.getByText('mix'));
+  expect(screen.queryByText('Shown first')).toBeNull();
+  expect(screen.getByText('Replacement')).toBeTruthy();
+  // Paper's default display time, then its hide animation.
+  act(() => jest.advanceTimersByTime(10_000));
+  expect(screen.getByText('Waiting behind')).toBeTruthy();
+  jest.useRealTimers();
 });
 
 const question: ConfirmOptions = {

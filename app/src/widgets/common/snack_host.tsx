@@ -20,7 +20,8 @@ let nextId = 1;
 export function SnackHost({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<readonly Shown[]>([]);
 
-  const show = useCallback((text: string) => setQueue([{ id: nextId++, text }]), []);
+  // The new message takes the place of the one on screen; the ones waiting behind it stay queued.
+  const show = useCallback((text: string) => setQueue((q) => [{ id: nextId++, text }, ...q.slice(1)]), []);
   const enqueue = useCallback((text: string) => setQueue((q) => [...q, { id: nextId++, text }]), []);
   const api = useMemo<SnackApi>(() => ({ show, enqueue }), [show, enqueue]);
 
