@@ -1,25 +1,17 @@
 import { Hct, argbFromHex } from '@material/material-color-utilities';
 
 import { darkTheme, lightTheme, seedColor } from './app_theme';
+import { contrast, luminance } from './contrast';
+import { focusRingCss } from './focus_ring_css';
+import { headerColors } from './header_colors';
 
-function luminance(hex: string): number {
-  const [r, g, b] = [1, 3, 5].map((i) => {
-    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function contrast(a: string, b: string): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
+const themes = [
+  { name: 'light', theme: lightTheme, dark: false },
+  { name: 'dark', theme: darkTheme, dark: true },
+];
 
 describe('themes from the seed colour', () => {
-  it.each([
-    { name: 'light', theme: lightTheme, dark: false },
-    { name: 'dark', theme: darkTheme, dark: true },
-  ])('$name: Material 3, pink primary, readable pairs', ({ theme, dark }) => {
+  it.each(themes)('$name: Material 3, pink primary, readable pairs', ({ theme, dark }) => {
     const c = theme.colors;
     expect(theme.isV3).toBe(true);
     expect(theme.dark).toBe(dark);
@@ -35,5 +27,24 @@ describe('themes from the seed colour', () => {
       expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5);
     }
     expect(luminance(c.background) < 0.2).toBe(dark);
+  });
+
+  it.each(themes)(
+    '$name: the photo header title and icons reach 4.5:1 on both gradient ends',
+    ({ theme }) => {
+      const h = headerColors(theme);
+      expect(contrast(h.foreground, h.background)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(h.foreground, h.gradientEnd)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it.each(themes)('$name: the focus ring stands out from the page (3:1)', ({ theme }) => {
+    const c = theme.colors;
+    const css = focusRingCss(c);
+    expect(css).toContain(`outline: 2px solid ${c.onSurface}`);
+    // Drawn inside the control, so that round clipped buttons keep all of it.
+    expect(css).toContain('outline-offset: -2px');
+    expect(contrast(c.onSurface, c.background)).toBeGreaterThanOrEqual(3);
+    expect(contrast(c.onSurface, c.surface)).toBeGreaterThanOrEqual(3);
   });
 });

@@ -106,6 +106,17 @@ describe('details', () => {
     expect(screen.getByTestId('myPhotosInitial')).toHaveTextContent('M');
   });
 
+  it('fades the large letter out as the header collapses, so the bar never shows it cut', async () => {
+    await show();
+    expect(screen.getByTestId('myPhotosFallbackMark')).toHaveStyle({ opacity: 1 });
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('myProfileScroll'), {
+        nativeEvent: { contentOffset: { x: 0, y: 2000 } },
+      });
+    });
+    expect(screen.getByTestId('myPhotosFallbackMark')).toHaveStyle({ opacity: 0 });
+  });
+
   it('loads every photo with the bearer token', async () => {
     h.http.on('GET /account', account(photoList(2)));
     await show();

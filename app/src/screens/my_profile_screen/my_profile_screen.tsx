@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import {
@@ -11,24 +11,23 @@ import {
   List,
   ProgressBar,
   Text,
-  Tooltip,
   useTheme,
 } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { MAX_PHOTOS } from '@meya/common';
-
-import { ApiException, type ApiClient } from '../../api/api_client';
 import { useAppScope } from '../../app_scope';
-import { AccountInfo, type PhotoRef, type UserProfile } from '../../models/account';
+import type { UserProfile } from '../../models/account';
 import { useNavigator } from '../../navigation/navigator';
+import { headerColors } from '../../theme/header_colors';
 import { shortDate } from '../../util/time_format';
-import { ErrorView, unexpectedErrorMessage, useConfirm, useSnack } from '../../widgets/common';
+import { AppTooltip, BackAction, ErrorView, useConfirm, useSnack } from '../../widgets/common';
 import { PhotoCarousel, PhotoImage, type PhotoSource } from '../../widgets/photo_carousel';
-import { imageType, photoFormatMessage } from './image_type';
+import { MyProfileController, photoLimit, type MyProfileDeps } from './my_profile_controller';
 import { useOptionSheet } from './option_sheet';
 import { usePhotoPicker } from './photo_picker';
 import { profileRows, titleInitial } from './profile_details';
+
+export { photoLimit } from './my_profile_controller';
 
 export interface MyProfileScreenProps {
   companionName: string;
@@ -36,15 +35,7 @@ export interface MyProfileScreenProps {
   onProfileSaved: (p: UserProfile) => void;
 }
 
-export const photoLimit = MAX_PHOTOS;
-
 const barHeight = 56;
-
-function failureText(e: unknown): string {
-  if (e instanceof ApiException) return e.message;
-  console.warn('My profile action failed:', e);
-  return unexpectedErrorMessage;
-}
 
 /** The signed-in user's own profile: photos, details and the account actions. */
 export function MyProfileScreen({
@@ -62,167 +53,59 @@ export function MyProfileScreen({
   const { width, height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   const top = insets?.top ?? 0;
-
-  const [profile, setProfile] = useState<UserProfile | null>(givenProfile);
-  const [account, setAccountState] = useState<AccountInfo | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const accountRef = useRef<AccountInfo | null>(null);
-  const alive = useRef(true);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const scrollY = useRef(new Animated.Value(0)).current;
 
-  const setAccount = (a: AccountInfo | null) => {
-    accountRef.current = a;
-    setAccountState(a);
+  // The controller lives as long as the screen and always reaches the newest services through this ref.
+  const latest = useRef<MyProfileDeps | null>(null);
+  latest.current = {
+    api: () => scope.api,
+    signOut: () => scope.auth.signOut(),
+    navigator,
+    snack,
+    confirm,
+    ask,
+    picker,
+    companionName,
+    onProfileSaved,
+    rebuild,
   };
-
-  const load = useCallback(async () => {
-    setError(null);
-    try {
-      const a = await scope.api.account();
-      if (!alive.current) return;
-      accountRef.current = a;
-      setAccountState(a);
-    } catch (e) {
-      if (alive.current) setError(failureText(e));
-    }
-  }, [scope]);
+  const [c] = useState(() => {
+    const now = () => {
+      if (latest.current === null) throw new Error('my profile: no services');
+      return latest.current;
+    };
+    const deps: MyProfileDeps = {
+      api: () => now().api(),
+      signOut: () => now().signOut(),
+      get navigator() {
+        return now().navigator;
+      },
+      snack: (t) => now().snack(t),
+      confirm: (o) => now().confirm(o),
+      ask: (rows) => now().ask(rows),
+      get picker() {
+        return now().picker;
+      },
+      get companionName() {
+        return now().companionName;
+      },
+      onProfileSaved: (p) => now().onProfileSaved(p),
+      rebuild: () => now().rebuild(),
+    };
+    return new MyProfileController(deps, givenProfile);
+  });
 
   useEffect(() => {
-    alive.current = true;
-    void load();
-    return () => {
-      alive.current = false;
-    };
-    // Loads once when first shown; retry loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const photoAction = async (request: (api: ApiClient) => Promise<PhotoRef[]>, doneMessage: string) => {
-    const api = scope.api;
-    setBusy(true);
-    try {
-      const photos = await request(api);
-      if (!alive.current) return;
-      const a = accountRef.current;
-      setAccount(
-        a === null
-          ? null
-          : new AccountInfo({ phoneDisplay: a.phoneDisplay, memberSince: a.memberSince, photos }),
-      );
-      snack(doneMessage);
-    } catch (e) {
-      if (alive.current) snack(failureText(e));
-    } finally {
-      if (alive.current) setBusy(false);
-    }
-  };
-
-  const addPhoto = async () => {
-    if ((accountRef.current?.photos.length ?? 0) >= photoLimit) {
-      snack(`You can keep up to ${photoLimit} photos.`);
-      return;
-    }
-    const source = await ask([
-      { answer: 'gallery', label: 'Choose from gallery', icon: 'image-multiple-outline' },
-      { answer: 'camera', label: 'Take a photo', icon: 'camera-outline' },
-    ]);
-    if (source === null || !alive.current) return;
-    let bytes: Uint8Array | null;
-    try {
-      bytes = await picker.pick(source);
-    } catch (e) {
-      console.warn('Ignored phone service error:', e);
-      if (alive.current) snack("Could not open the photo. Please check the app's permissions.");
-      return;
-    }
-    if (bytes === null || !alive.current) return;
-    const data = bytes;
-    const type = imageType(data);
-    if (type === null) {
-      snack(photoFormatMessage);
-      return;
-    }
-    await photoAction((api) => api.addPhoto(data, type), 'Photo added');
-  };
-
-  const photoOptions = async (photo: PhotoRef) => {
-    const answer = await ask<'main' | 'delete'>([
-      ...(photo.main ? [] : [{ answer: 'main' as const, label: 'Make main photo', icon: 'star-outline' }]),
-      { answer: 'delete', label: 'Remove photo', icon: 'delete-outline', danger: true },
-    ]);
-    if (answer === null || !alive.current) return;
-    if (answer === 'main') await photoAction((api) => api.makeMainPhoto(photo.id), 'Main photo changed');
-    else await photoAction((api) => api.deletePhoto(photo.id), 'Photo removed');
-  };
-
-  const edit = async () => {
-    const saved: { profile: UserProfile | null } = { profile: null };
-    await navigator.push('EditProfile', {
-      companionName,
-      profile,
-      onProfileSaved: (p) => {
-        saved.profile = p;
-        navigator.pop();
-      },
-    });
-    if (saved.profile === null || !alive.current) return;
-    setProfile(saved.profile);
-    snack('Profile saved');
-    onProfileSaved(saved.profile);
-  };
-
-  const signOut = async () => {
-    navigator.popToRoot();
-    try {
-      await scope.auth.signOut();
-    } catch (e) {
-      console.warn('Sign-out failed:', e);
-    }
-  };
-
-  const logout = async () => {
-    const ok = await confirm({
-      title: 'Log out?',
-      message: 'You will need an OTP to log in again. Your chat and profile stay safe on the server.',
-      confirmLabel: 'Logout',
-      cancelLabel: 'Not now',
-    });
-    if (!ok || !alive.current) return;
-    try {
-      await scope.api.logout();
-    } catch (e) {
-      // Logging out must work offline too; the server forgets the token when it expires.
-      if (!(e instanceof ApiException)) console.warn('Logout request failed:', e);
-    }
-    if (alive.current) await signOut();
-  };
-
-  const deleteAccount = async () => {
-    const ok = await confirm({
-      title: 'Delete your account?',
-      message: `Your whole chat with ${companionName}, your profile and your photos will be deleted for good. This cannot be undone.`,
-      confirmLabel: 'Delete account',
-      cancelLabel: 'Not now',
-    });
-    if (!ok || !alive.current) return;
-    const api = scope.api;
-    setBusy(true);
-    try {
-      await api.deleteAccount();
-      if (!alive.current) return;
-      await signOut();
-    } catch (e) {
-      if (alive.current) snack(failureText(e));
-    } finally {
-      if (alive.current) setBusy(false);
-    }
-  };
+    // Loads once when first shown; the error view's Retry loads again.
+    void c.load();
+    return () => c.dispose();
+  }, [c]);
 
   const api = scope.api;
-  const photos = useMemo(() => account?.photos ?? [], [account]);
-  const headers = api.authHeaders;
-  const headerKey = JSON.stringify(headers);
+  const { account, profile, busy } = c;
+  const photos = c.photos;
+  const headerKey = JSON.stringify(api.authHeaders);
   const sources = useMemo<PhotoSource[]>(
     () =>
       photos.map((p) => ({
@@ -238,14 +121,14 @@ export function MyProfileScreen({
     return (
       <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
         <Appbar.Header>
-          <Appbar.BackAction onPress={() => navigator.pop()} />
+          <BackAction onPress={() => navigator.pop()} />
           <Appbar.Content title="My profile" />
         </Appbar.Header>
-        {error !== null ? (
-          <ErrorView message={error} onRetry={() => void load()} />
+        {c.error !== null ? (
+          <ErrorView message={c.error} onRetry={() => void c.load()} />
         ) : (
           <View style={styles.centre}>
-            <ActivityIndicator testID="myProfileLoading" />
+            <ActivityIndicator testID="myProfileLoading" accessibilityLabel="Loading" />
           </View>
         )}
       </View>
@@ -262,8 +145,14 @@ export function MyProfileScreen({
     outputRange: [expanded, collapsed],
     extrapolate: 'clamp',
   });
-  const white = '#FFFFFF';
-  const gradientEnd = theme.colors.tertiary ?? theme.colors.secondary;
+  // The large letter fades out before the bar is small enough to cut it behind the title.
+  const initialOpacity = scrollY.interpolate({
+    inputRange: [0, range * 0.5],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  const colors = headerColors(theme);
+  const fg = colors.foreground;
 
   const info = (icon: string, label: string, value: string, key: string) => (
     <List.Item
@@ -290,7 +179,10 @@ export function MyProfileScreen({
         contentContainerStyle={{ paddingTop: expanded, minHeight: height + range }}
         testID="myProfileScroll"
       >
-        {busy ? <ProgressBar indeterminate testID="myProfileBusy" /> : <View style={styles.progressGap} />}
+        {/* A fixed slot: Paper's bar fills its parent's height on the web. */}
+        <View style={styles.busySlot}>
+          {busy ? <ProgressBar indeterminate testID="myProfileBusy" accessibilityLabel="Working" /> : null}
+        </View>
         <Text variant="titleSmall" style={[styles.section, { color: theme.colors.primary }]}>
           {`Photos (${photos.length}/${photoLimit})`}
         </Text>
@@ -303,8 +195,10 @@ export function MyProfileScreen({
           {photos.map((p, i) => (
             <Pressable
               key={p.id}
-              onPress={() => void photoOptions(p)}
+              onPress={() => void c.photoOptions(p)}
               style={styles.thumb}
+              accessibilityRole="button"
+              accessibilityLabel={p.main ? `Photo ${i + 1}, main photo` : `Photo ${i + 1}`}
               testID={`photo_${i}`}
             >
               <PhotoImage
@@ -322,8 +216,10 @@ export function MyProfileScreen({
           ))}
           {photos.length < photoLimit ? (
             <Pressable
-              onPress={() => void addPhoto()}
+              onPress={() => void c.addPhoto()}
               style={[styles.thumb, styles.addTile, { borderColor: theme.colors.outline }]}
+              accessibilityRole="button"
+              accessibilityLabel="Add photo"
               testID="addPhoto"
             >
               <Icon source="image-plus" size={24} color={theme.colors.primary} />
@@ -345,7 +241,7 @@ export function MyProfileScreen({
         <Button
           mode="outlined"
           icon="pencil"
-          onPress={() => void edit()}
+          onPress={() => void c.edit()}
           style={styles.editButton}
           testID="editProfileButton"
         >
@@ -355,54 +251,58 @@ export function MyProfileScreen({
         <List.Item
           title="Logout"
           left={(p) => <List.Icon {...p} icon="logout" />}
-          onPress={() => void logout()}
+          onPress={() => void c.logout()}
+          accessibilityRole="button"
           testID="logout"
         />
         <List.Item
           title="Delete account"
           titleStyle={{ color: theme.colors.error }}
           left={(p) => <List.Icon {...p} icon="delete-forever" color={theme.colors.error} />}
-          onPress={() => void deleteAccount()}
+          onPress={() => void c.deleteAccount()}
+          accessibilityRole="button"
           testID="deleteAccount"
         />
       </Animated.ScrollView>
 
-      <Animated.View style={[styles.header, { height: headerHeight, backgroundColor: theme.colors.primary }]}>
+      <Animated.View style={[styles.header, { height: headerHeight, backgroundColor: colors.background }]}>
         <PhotoCarousel
           images={sources}
           testID="myPhotos"
           fallback={
             <LinearGradient
-              colors={[theme.colors.primary, gradientEnd]}
+              colors={[colors.background, colors.gradientEnd]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 1 }}
               style={styles.fallback}
             >
-              {initial !== null ? (
-                <Text style={styles.initial} testID="myPhotosInitial">
-                  {initial}
-                </Text>
-              ) : (
-                <Icon source="account" size={96} color={white} />
-              )}
+              <Animated.View style={{ opacity: initialOpacity }} testID="myPhotosFallbackMark">
+                {initial !== null ? (
+                  <Text style={[styles.initial, { color: fg }]} testID="myPhotosInitial">
+                    {initial}
+                  </Text>
+                ) : (
+                  <Icon source="account" size={96} color={fg} />
+                )}
+              </Animated.View>
             </LinearGradient>
           }
         />
         <View style={[styles.bar, { top }]} pointerEvents="box-none">
-          <Appbar.BackAction color={white} onPress={() => navigator.pop()} />
+          <BackAction color={fg} onPress={() => navigator.pop()} />
           <View style={styles.flex} pointerEvents="none" />
-          <Tooltip title="Edit">
+          <AppTooltip title="Edit">
             <IconButton
               icon="pencil"
-              iconColor={white}
-              onPress={() => void edit()}
+              iconColor={fg}
+              onPress={() => void c.edit()}
               accessibilityLabel="Edit"
               testID="editProfile"
             />
-          </Tooltip>
+          </AppTooltip>
         </View>
         <View style={styles.titleBox} pointerEvents="none">
-          <Text variant="titleLarge" numberOfLines={1} style={styles.title}>
+          <Text variant="titleLarge" numberOfLines={1} style={[styles.title, { color: fg }]} role="heading">
             {title}
           </Text>
         </View>
@@ -434,14 +334,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: {
-    color: '#FFFFFF',
     textShadowColor: 'rgba(0,0,0,0.45)',
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 4,
   },
   fallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  initial: { color: '#FFFFFF', fontSize: 96, fontWeight: '300' },
-  progressGap: { height: 4 },
+  initial: { fontSize: 96, fontWeight: '300' },
+  busySlot: { height: 4, overflow: 'hidden' },
   section: { marginHorizontal: 16, marginTop: 12, marginBottom: 8 },
   strip: { height: 84, flexGrow: 0 },
   stripContent: { paddingHorizontal: 16, gap: 8 },

@@ -3,13 +3,11 @@ import { StyleSheet } from 'react-native';
 import { List, Modal, Portal, useTheme } from 'react-native-paper';
 
 import { addPopToRootListener } from '../../navigation/navigator';
+import { useModalKeys } from '../../widgets/common/modal_keys';
 
-export interface SheetRow<T extends string> {
-  answer: T;
-  label: string;
-  icon: string;
-  danger?: boolean;
-}
+import type { SheetRow } from './my_profile_controller';
+
+export type { SheetRow } from './my_profile_controller';
 
 interface Open {
   rows: readonly SheetRow<string>[];
@@ -35,6 +33,13 @@ export function useOptionSheet(): {
 
   useEffect(() => addPopToRootListener(() => close(null)), [close]);
   useEffect(() => () => close(null), [close]);
+
+  useModalKeys({
+    visible: open !== null,
+    testID: 'photoSheet',
+    label: 'Photo options',
+    onEscape: () => close(null),
+  });
 
   const ask = useCallback(
     <T extends string>(rows: readonly SheetRow<T>[]) =>
