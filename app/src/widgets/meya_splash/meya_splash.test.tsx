@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { MeyaSplash, splashLabel } from './meya_splash';
+import { initialPhaseValues, lerpColor } from './splash_phases';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -62,5 +63,30 @@ describe('MeyaSplash', () => {
     expect(splash.props.accessible).toBe(true);
     expect(screen.queryByText('M')).toBeNull();
     expect(screen.getByText('MINE EVER YOURS ALWAYS', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('the initials drawn from numbers (web)', () => {
+  it.each([
+    // intro, glow → collapse, glow strength
+    [0, 0, 0, 0],
+    [0.38, 0, 0, 0],
+    [0.53, 0, 0.517, 0],
+    [0.68, 0, 1, 0],
+    [0.8, 0, 1, 0.275],
+    [1, 0, 1, 0.55],
+    [1, 1, 1, 1],
+  ])('at intro %p and glow %p: collapse %p, glow strength %p', (t, g, collapse, glowStrength) => {
+    const v = initialPhaseValues(t, g);
+    expect(v.collapse).toBeCloseTo(collapse, 2);
+    expect(v.glowStrength).toBeCloseTo(glowStrength, 3);
+  });
+
+  it.each([
+    ['#FFFFFF', '#EC4899', 0, '#ffffff'],
+    ['#FFFFFF', '#EC4899', 1, '#ec4899'],
+    ['#FFFFFF', '#8B5CF6', 0.5, '#c5aefb'],
+  ])('blends %s to %s at %p as %s', (from, to, k, expected) => {
+    expect(lerpColor(from, to, k)).toBe(expected);
   });
 });

@@ -9,8 +9,10 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, RadialGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
+import { SplashInitial } from './splash_initial';
+import { fontSize, lineHeight, splashFontFamily } from './splash_initial_props';
 import { splashPhases } from './splash_phases';
 import { useSplashTimeline } from './splash_timeline';
 
@@ -23,11 +25,7 @@ const words: readonly (readonly [string, string])[] = [
   ['A', 'lways'],
 ];
 
-const fontSize = 32;
-const lineHeight = fontSize * 1.1;
 const sideMargin = 24;
-const pink = '#EC4899';
-const violet = '#8B5CF6';
 const page = '#0E0A12';
 
 interface Widths {
@@ -79,12 +77,6 @@ export function MeyaSplash({ onFinished }: MeyaSplashProps) {
     return { rowWidth, fit };
   }, [widths, width, ph]);
 
-  const shadowRadius = Animated.multiply(ph.glowStrength, 22);
-  const shadowColor = ph.glowStrength.interpolate({
-    inputRange: [0, 1],
-    outputRange: ['rgba(236, 72, 153, 0)', 'rgba(236, 72, 153, 0.8)'],
-    extrapolate: 'clamp',
-  });
   const whiteOpacity = ph.collapse.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   const restOpacity = ph.collapse.interpolate({
     inputRange: [0, 0.625],
@@ -145,55 +137,21 @@ export function MeyaSplash({ onFinished }: MeyaSplashProps) {
               {words.map(([initial, rest], i) => (
                 <View key={initial} style={styles.row}>
                   {i > 0 ? <Animated.View style={{ width: wordGap }} /> : null}
-                  <View style={{ width: widths.initials[i], height: lineHeight }}>
-                    <Animated.Text
-                      numberOfLines={1}
-                      style={[
-                        styles.initial,
-                        styles.glowBase,
-                        { textShadowRadius: shadowRadius, textShadowColor: shadowColor },
-                      ]}
-                    >
-                      {initial}
-                    </Animated.Text>
-                    <Svg width={widths.initials[i]} height={lineHeight} style={StyleSheet.absoluteFill}>
-                      <Defs>
-                        <LinearGradient id={`meyaInitial${i}`} x1="0" y1="0" x2="1" y2="0">
-                          <Stop offset="0" stopColor={pink} />
-                          <Stop offset="1" stopColor={violet} />
-                        </LinearGradient>
-                      </Defs>
-                      <SvgText
-                        x={widths.initials[i] / 2}
-                        y={lineHeight * 0.8}
-                        fontSize={fontSize}
-                        fontWeight="800"
-                        textAnchor="middle"
-                        fill={`url(#meyaInitial${i})`}
-                      >
-                        {initial}
-                      </SvgText>
-                    </Svg>
-                    {/* White over the gradient, fading out: the same as blending the colours from white. */}
-                    <Animated.Text
-                      numberOfLines={1}
-                      style={[styles.initial, styles.white, styles.overlay, { opacity: whiteOpacity }]}
-                    >
-                      {initial}
-                    </Animated.Text>
-                  </View>
+                  <SplashInitial
+                    letter={initial}
+                    index={i}
+                    width={widths.initials[i]}
+                    intro={intro}
+                    glow={glow}
+                  />
                   <Animated.View
                     style={[
                       styles.window,
                       { width: Animated.multiply(whiteOpacity, widths.rests[i]), opacity: restOpacity },
                     ]}
                   >
-                    <Text
-                      numberOfLines={1}
-                      style={[styles.rest, styles.restText, { width: widths.rests[i] + 1 }]}
-                    >
-                      {rest}
-                    </Text>
+                    {/* No line limit: on the web it would end the word in "…" instead of letting the window hide it. */}
+                    <Text style={[styles.rest, styles.restText, { width: widths.rests[i] + 1 }]}>{rest}</Text>
                   </Animated.View>
                 </View>
               ))}
@@ -224,12 +182,16 @@ const styles = StyleSheet.create({
   measure: { position: 'absolute', left: -10000, top: 0, width: 4000, opacity: 0 },
   measureRow: { flexDirection: 'row', alignItems: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  initial: { fontSize, fontWeight: '800', lineHeight, textAlign: 'center' },
-  glowBase: { color: pink, textShadowOffset: { width: 0, height: 0 } },
+  initial: { fontSize, fontWeight: '800', lineHeight, textAlign: 'center', fontFamily: splashFontFamily },
   white: { color: '#FFFFFF' },
-  overlay: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
-  rest: { fontSize, fontWeight: '400', lineHeight },
+  rest: { fontSize, fontWeight: '400', lineHeight, fontFamily: splashFontFamily },
   restText: { position: 'absolute', left: 0, top: 0, color: 'rgba(246, 238, 248, 0.902)' },
   window: { height: lineHeight, overflow: 'hidden' },
-  tagline: { fontSize: 12, fontWeight: '600', letterSpacing: 4, color: '#B8A9C0' },
+  tagline: {
+    fontSize: 12,
+    fontWeight: '600',
+    letterSpacing: 4,
+    color: '#B8A9C0',
+    fontFamily: splashFontFamily,
+  },
 });

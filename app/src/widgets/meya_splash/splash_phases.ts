@@ -46,3 +46,22 @@ export function splashPhases(intro: Animated.Value, glow: Animated.Value): Splas
     gap: pop.interpolate({ inputRange: [0, 1], outputRange: [18, 46], extrapolate: 'clamp' }),
   };
 }
+
+function part(t: number, a: number, b: number): number {
+  return Math.min(1, Math.max(0, (t - a) / (b - a)));
+}
+
+/** The collapse and the glow strength as plain numbers, for views that draw them without Animated. */
+export function initialPhaseValues(t: number, g: number): { collapse: number; glowStrength: number } {
+  return {
+    collapse: easeInOutCubic(part(t, 0.38, 0.68)),
+    glowStrength: part(t, 0.68, 0.92) * (0.55 + 0.45 * g),
+  };
+}
+
+/** Linear blend of two #RRGGBB colours. */
+export function lerpColor(from: string, to: string, k: number): string {
+  const channel = (hex: string, i: number) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
+  const mixed = [0, 1, 2].map((i) => Math.round(channel(from, i) + (channel(to, i) - channel(from, i)) * k));
+  return `#${mixed.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+}
