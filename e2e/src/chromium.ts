@@ -53,14 +53,18 @@ export interface LaunchOptions {
 export const fakeMediaArgs = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
 export interface Browser {
-  browser: PlaywrightBrowser;
   /** A shared context for journeys that need no storage of their own. */
   context: BrowserContext;
   close(): Promise<void>;
 }
 
+/** A Chromium in which each journey can open a context of its own. */
+export interface JourneyBrowser extends Browser {
+  browser: PlaywrightBrowser;
+}
+
 /** A headless Chromium; each journey opens its own context in it, so storage never leaks between them. */
-export async function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
+export async function launchChromium(options: LaunchOptions = {}): Promise<JourneyBrowser> {
   const executablePath = findChromium();
   const browser = await chromium.launch({
     executablePath,

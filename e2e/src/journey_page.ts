@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import type { Browser } from './chromium';
+import type { JourneyBrowser } from './chromium';
 
 export type ColorScheme = 'light' | 'dark';
 
@@ -41,7 +41,7 @@ export class JourneyPage {
     });
   }
 
-  static async open(browser: Browser, name: string, scheme: ColorScheme): Promise<JourneyPage> {
+  static async open(browser: JourneyBrowser, name: string, scheme: ColorScheme): Promise<JourneyPage> {
     const context = await browser.browser.newContext({
       viewport: phoneViewport,
       colorScheme: scheme,

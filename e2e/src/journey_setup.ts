@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, onTestFailed } from 'vitest';
-import { launchChromium, type Browser, type LaunchOptions } from './chromium';
+import { launchChromium, type JourneyBrowser, type LaunchOptions } from './chromium';
 import { JourneyPage, type ColorScheme } from './journey_page';
 import { startServer, type ServerOptions, type ServerProcess } from './server_process';
 import { ensureWebBuild } from './web_build';
 
 export interface JourneyEnvironment {
   readonly server: ServerProcess;
-  readonly browser: Browser;
+  readonly browser: JourneyBrowser;
   /** Replaces the server, for example after a journey stopped and started it again. */
   setServer(server: ServerProcess): void;
   /** A new page for one journey in one colour scheme, closed when the file's journeys end. */
@@ -23,7 +23,7 @@ export function journeyEnvironment(
   options: { server?: ServerOptions; launch?: LaunchOptions } = {},
 ): JourneyEnvironment {
   let server: ServerProcess | null = null;
-  let browser: Browser | null = null;
+  let browser: JourneyBrowser | null = null;
   const pages: JourneyPage[] = [];
 
   beforeAll(async () => {
