@@ -6,6 +6,7 @@ import Fastify, { type FastifyServerOptions, type RouteOptions } from 'fastify';
 import { requireAccountHandler } from './auth/require_account.ts';
 import type { App, AppDeps, RequestAccount } from './deps.ts';
 import { answerFor, HttpError, NOT_FOUND } from './errors.ts';
+import { assertUtf8, drainBody, refuseNul } from './http/request_guards.ts';
 import { OpenStreams } from './open_streams.ts';
 import { accountRoutes } from './routes/account.ts';
 import { sentUnderApi, withoutApiPrefix } from './routes/api_prefix.ts';
@@ -54,6 +55,12 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
   const jsonParser = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    try {
+      assertUtf8(request.headers['content-type']);
+    } catch (e) {
+      done(e as Error, undefined);
+      return;
+    }
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') {
       done(null, undefined);
@@ -72,9 +79,24 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
   app.decorate('requireAccount', requireAccountHandler(deps.db));
   app.decorate('openStreams', new OpenStreams());
 
-  app.setErrorHandler((error, request, reply) => {
+  // Before validation and before any handler or sign-in check reaches the database.
+  app.addHook('preValidation', (request, _reply, done) => {
+    try {
+      refuseNul(request);
+      done();
+    } catch (e) {
+      done(e as Error);
+    }
+  });
+
+  app.setErrorHandler(async (error, request, reply) => {
     const answer = answerFor(error, request.routeOptions.config?.tooLargeMessage);
     if (answer.unexpected) request.log.error({ err: error }, 'request failed');
+    // A refused body still arriving is read first, so that the answer is not lost in a reset.
+    if (!request.raw.readableEnded) {
+      await drainBody(request);
+      reply.header('connection', 'close');
+    }
     return reply
       .code(answer.statusCode)
       .type('application/json; charset=utf-8')

@@ -1,4 +1,5 @@
 // Error answers: every failure becomes {"message": <a sentence a user can read>} without internals.
+import { DATABASE_UNREACHABLE, isDatabaseUnreachable } from './db/unreachable.ts';
 
 /** An error whose message is meant for the user, with its HTTP status. */
 export class HttpError extends Error {
@@ -92,6 +93,8 @@ export function answerFor(error: unknown, tooLargeMessage: string | undefined): 
   if (error instanceof HttpError) {
     return { statusCode: error.statusCode, message: error.message, unexpected: error.statusCode >= 500 };
   }
+  if (isDatabaseUnreachable(error))
+    return { statusCode: 503, message: DATABASE_UNREACHABLE, unexpected: false };
   const e: ErrorLike = typeof error === 'object' && error !== null ? error : {};
   if (Array.isArray(e.validation)) {
     const part = typeof e.validationContext === 'string' ? e.validationContext : undefined;

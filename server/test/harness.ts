@@ -44,6 +44,8 @@ export interface TestServerOptions {
   build?: BuildOptions;
   /** Adds routes or hooks before the server starts listening. */
   extend?: (app: App) => void;
+  /** Lets a PostgreSQL test reach its database through a relay it controls. */
+  databaseUrl?: (url: string) => Promise<string>;
 }
 
 export async function startTestServer(opts: TestServerOptions): Promise<TestServer> {
@@ -53,11 +55,12 @@ export async function startTestServer(opts: TestServerOptions): Promise<TestServ
     if (!cluster) throw new Error('No PostgreSQL cluster is running for this test run.');
     database = await createDatabase(cluster);
   }
+  const direct = database && cluster ? clusterUrl(cluster, database) : undefined;
   const config = loadConfig({
     WEB_DIR: join(dataDir, 'no-web'),
     ...opts.env,
     DATA_DIR: dataDir,
-    DATABASE_URL: database && cluster ? clusterUrl(cluster, database) : undefined,
+    DATABASE_URL: direct && opts.databaseUrl ? await opts.databaseUrl(direct) : direct,
   });
   const { db, dialect } = openDatabase({ databaseUrl: config.databaseUrl, dataDir, poolSize: 5 });
   await migrateToLatest(db);

@@ -30,9 +30,16 @@ export interface OpenOptions {
 
 export function openDatabase(opts: OpenOptions): Database {
   if (opts.databaseUrl) {
-    const pool = new pg.Pool({ connectionString: opts.databaseUrl, max: opts.poolSize ?? 20 });
+    // A database that does not answer at all fails the request (503) instead of holding it forever.
+    const pool = new pg.Pool({
+      connectionString: opts.databaseUrl,
+      max: opts.poolSize ?? 20,
+      connectionTimeoutMillis: 5000,
+    });
     // An idle client that loses its server must not crash the process; the next query reports it.
     pool.on('error', () => undefined);
+    // Nor may one that loses it while checked out between two queries: its next query fails instead.
+    pool.on('connect', (client) => client.on('error', () => undefined));
     return {
       db: new Kysely<DB>({ dialect: new PostgresDialect({ pool: withNamedStatements(pool) }) }),
       dialect: 'postgres',
