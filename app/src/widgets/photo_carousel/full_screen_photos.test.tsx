@@ -1,4 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+// Gesture handler's own native-module mock, loaded before anything imports the library.
+import 'react-native-gesture-handler/jestSetup';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { createGestureController, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 
 import { FullScreenPhotos } from './full_screen_photos';
@@ -44,5 +48,66 @@ describe('FullScreenPhotos', () => {
     const onClose = show(1);
     fireEvent.press(screen.getByTestId('fullScreenPhotosBack'));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('zooming a full-screen photo', () => {
+  const pinch = (page: number) => createGestureController(getByGestureTestId(`fullScreenPage_${page}_pinch`));
+  const pan = (page: number) => createGestureController(getByGestureTestId(`fullScreenPage_${page}_pan`));
+  const transform = (page: number) =>
+    Object.assign(
+      {},
+      ...((
+        StyleSheet.flatten(screen.getByTestId(`fullScreenPage_${page}_zoom`).props.style) as {
+          transform: Record<string, number>[];
+        }
+      ).transform ?? []),
+    ) as { scale: number; translateX: number; translateY: number };
+  const pagerScrolls = () => screen.getByTestId('fullScreenPages').props.scrollEnabled as boolean;
+
+  it('zooms with a pinch, holds the pager, pans inside the photo and lets go when fitted again', () => {
+    show(1);
+    const p = pinch(1);
+    act(() => {
+      p.begin();
+      p.activate();
+      p.update({ scale: 2, focalX: 206, focalY: 400 });
+      p.end();
+    });
+    expect(transform(1).scale).toBe(2);
+    expect(pagerScrolls()).toBe(false);
+
+    const drag = pan(1);
+    act(() => {
+      drag.begin();
+      drag.activate();
+      drag.update({ translationX: 60, translationY: -30 });
+      drag.update({ translationX: 9999, translationY: -30 });
+      drag.end();
+    });
+    // Up to the photo's edge and no further: half the extra width of a 2x photo on a 412-wide page.
+    expect(transform(1)).toMatchObject({ translateX: 206, translateY: -30 });
+
+    act(() => {
+      p.begin();
+      p.activate();
+      p.update({ scale: 0.5, focalX: 206, focalY: 400 });
+      p.end();
+    });
+    expect(transform(1)).toMatchObject({ scale: 1, translateX: 0, translateY: 0 });
+    expect(pagerScrolls()).toBe(true);
+  });
+
+  it('leaves an unzoomed drag to the pager', () => {
+    show(0);
+    const drag = pan(0);
+    act(() => {
+      drag.begin();
+      drag.activate();
+      drag.update({ translationX: 80, translationY: 0 });
+      drag.end();
+    });
+    expect(transform(0)).toMatchObject({ scale: 1, translateX: 0 });
+    expect(pagerScrolls()).toBe(true);
   });
 });

@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Appbar } from 'react-native-paper';
 
-import { PhotoImage } from './photo_image';
 import type { PhotoSource } from './photo_source';
+import { ZoomablePhoto } from './zoomable_photo';
 
 export interface FullScreenPhotosProps {
   images: readonly PhotoSource[];
@@ -22,6 +23,8 @@ interface Size {
 /** A black full-screen pager of whole photos. */
 export function FullScreenPhotos({ images, initialIndex, onClose }: FullScreenPhotosProps) {
   const [size, setSize] = useState<Size | null>(null);
+  // A zoomed photo takes the drags, so the pager holds still until it is fitted again.
+  const [zoomed, setZoomed] = useState(false);
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     if (width > 0 && height > 0) setSize({ width, height });
@@ -29,7 +32,8 @@ export function FullScreenPhotos({ images, initialIndex, onClose }: FullScreenPh
   const first = Math.min(Math.max(Math.trunc(initialIndex), 0), Math.max(images.length - 1, 0));
 
   return (
-    <View style={styles.screen} testID="fullScreenPhotos">
+    // Its own gesture root, so the viewer works wherever it is pushed.
+    <GestureHandlerRootView style={styles.screen} testID="fullScreenPhotos">
       <StatusBar style="light" />
       <Appbar.Header style={styles.bar}>
         <Appbar.BackAction color="#FFFFFF" onPress={onClose} testID="fullScreenPhotosBack" />
@@ -41,6 +45,7 @@ export function FullScreenPhotos({ images, initialIndex, onClose }: FullScreenPh
             data={images}
             horizontal
             pagingEnabled
+            scrollEnabled={!zoomed}
             bounces={false}
             showsHorizontalScrollIndicator={false}
             initialScrollIndex={first}
@@ -48,14 +53,17 @@ export function FullScreenPhotos({ images, initialIndex, onClose }: FullScreenPh
             getItemLayout={(_data, i) => ({ length: size.width, offset: size.width * i, index: i })}
             extraData={size}
             renderItem={({ item, index }) => (
-              <View style={size} testID={`fullScreenPage_${index}`}>
-                <PhotoImage source={item} style={styles.fill} resizeMode="contain" testID="fullScreenImage" />
-              </View>
+              <ZoomablePhoto
+                source={item}
+                page={size}
+                onZoomedChange={setZoomed}
+                testID={`fullScreenPage_${index}`}
+              />
             )}
           />
         )}
       </View>
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
@@ -63,5 +71,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   bar: { backgroundColor: '#000000' },
   body: { flex: 1 },
-  fill: { width: '100%', height: '100%' },
 });
