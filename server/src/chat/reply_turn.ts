@@ -18,7 +18,7 @@ import { listMemories } from '../db/repos/memories.ts';
 import { getProfile } from '../db/repos/profiles.ts';
 import { markDelivered } from '../db/repos/turns.ts';
 import type { AppDeps } from '../deps.ts';
-import type { SseWriter } from './sse_writer.ts';
+import type { ReplyOut } from './turn_run.ts';
 import { storeTurn } from './turn_store.ts';
 
 // Enough messages to span the last 20 turns, so that the companion does not repeat itself within them.
@@ -66,7 +66,7 @@ async function transcribe(deps: AppDeps, voice: VoiceNote, log: FastifyBaseLogge
   }
 }
 
-export async function runTurn(deps: AppDeps, out: SseWriter, input: TurnInput): Promise<void> {
+export async function runTurn(deps: AppDeps, out: ReplyOut, input: TurnInput): Promise<void> {
   const { conversation, voice } = input;
   const receivedAt = deps.now();
   await out.send('meta', meta(conversation));

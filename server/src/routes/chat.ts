@@ -15,6 +15,7 @@ import { replayTurn } from '../chat/replay_turn.ts';
 import { runTurn, type VoiceNote } from '../chat/reply_turn.ts';
 import { requestHash } from '../chat/request_hash.ts';
 import { SseWriter } from '../chat/sse_writer.ts';
+import { claimOrJoin, followRun, RecordingOut } from '../chat/turn_run.ts';
 import { chatReads } from '../db/batched_reads.ts';
 import { ownedConversation, type Conversation } from '../db/repos/conversations.ts';
 import {
@@ -224,13 +225,19 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
       });
       const repeated = await repeatableTurn(deps.db, conversation.id, hash, deps.now());
 
+      // A repeat of a send still running follows it instead of producing the turn again.
+      const claim = repeated ? null : await claimOrJoin(deps.db, conversation.id, hash, deps.now());
+
       reply.hijack();
       const out = new SseWriter(request.raw, reply.raw);
       const unregister = app.openStreams.add(() => out.end());
+      const recording = claim?.kind === 'own' ? new RecordingOut(deps.db, claim.runId, out, deps.now) : null;
+      const sink = recording ?? out;
       try {
         if (repeated) await replayTurn(deps, out, conversation, repeated);
+        else if (claim?.kind === 'join') await followRun(deps.db, out, claim.runId, deps.now);
         else
-          await runTurn(deps, out, {
+          await runTurn(deps, sink, {
             log: request.log,
             accountId,
             conversation,
@@ -241,8 +248,11 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
           });
       } catch (error) {
         request.log.error({ err: error }, 'reply stream failed');
-        await out.send('error', { message: 'Something went wrong on the server. Please try again.' });
+        await sink.send('error', { message: 'Something went wrong on the server. Please try again.' });
       } finally {
+        await recording
+          ?.finish()
+          .catch((error: unknown) => request.log.warn({ err: error }, 'ending a turn run failed'));
         unregister();
         out.end();
       }

@@ -4,10 +4,12 @@ import * as core from './0001_core.ts';
 import * as chat from './0002_chat.ts';
 import * as nudgeState from './0003_nudge_state.ts';
 import * as memories from './0004_memories.ts';
+import * as turnRuns from './0005_turn_runs.ts';
 
 export const migrations: Record<string, Migration> = {
   '0001_core': core,
   '0002_chat': chat,
   '0003_nudge_state': nudgeState,
   '0004_memories': memories,
+  '0005_turn_runs': turnRuns,
 };

@@ -2,10 +2,12 @@
 import type { ChatTables } from './chat.ts';
 import type { CoreTables } from './core.ts';
 import type { MemoryTables } from './memories.ts';
+import type { TurnRunTables } from './turn_runs.ts';
 
 export type * from './chat.ts';
 export type * from './columns.ts';
 export type * from './core.ts';
 export type * from './memories.ts';
+export type * from './turn_runs.ts';
 
-export type DB = CoreTables & ChatTables & MemoryTables;
+export type DB = CoreTables & ChatTables & MemoryTables & TurnRunTables;
