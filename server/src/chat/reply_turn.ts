@@ -111,23 +111,30 @@ export async function runTurn(deps: AppDeps, out: ReplyOut, input: TurnInput): P
   const bubbles: string[] = [];
   try {
     for await (const part of deps.companion.provider.reply(request)) {
-      if (part.type === 'reaction') {
-        if (reaction === null && isReactionEmoji(part.emoji)) {
-          reaction = part.emoji;
-          await out.send('reaction', { emoji: reaction });
+      // A new kind of part fails the exhaustiveness lint here instead of passing as a bubble.
+      switch (part.type) {
+        case 'reaction':
+          if (reaction === null && isReactionEmoji(part.emoji)) {
+            reaction = part.emoji;
+            await out.send('reaction', { emoji: reaction });
+          }
+          break;
+        case 'quote': {
+          const quoted: HistoryMessage | undefined =
+            quoteId === null ? history.find((m) => m.id === part.messageId && m.role === 'user') : undefined;
+          if (quoted) {
+            quoteId = quoted.id;
+            await out.send('quote', { replyTo: quotedJson(quoted) });
+          }
+          break;
         }
-      } else if (part.type === 'quote') {
-        const quoted: HistoryMessage | undefined =
-          quoteId === null ? history.find((m) => m.id === part.messageId && m.role === 'user') : undefined;
-        if (quoted) {
-          quoteId = quoted.id;
-          await out.send('quote', { replyTo: quotedJson(quoted) });
+        case 'bubble': {
+          const text = part.text.trim().slice(0, MAX_CONTENT_CHARS);
+          if (text === '') break;
+          bubbles.push(text);
+          if (!speaker) await out.send('bubble', { text, index: bubbles.length - 1 });
+          break;
         }
-      } else {
-        const text = part.text.trim().slice(0, MAX_CONTENT_CHARS);
-        if (text === '') continue;
-        bubbles.push(text);
-        if (!speaker) await out.send('bubble', { text, index: bubbles.length - 1 });
       }
     }
     if (bubbles.length === 0)
