@@ -84,7 +84,7 @@ describe('built-in companion behind the safety rules', () => {
       expect(t.quote).not.toBe(crisis.userId);
       for (const b of t.bubbles) {
         expect(offTopic.has(b)).toBe(false);
-        expect(b).not.toMatch(/😂|🤣|haha/i);
+        expect(b).not.toMatch(/😂|🤣|😄|haha/i);
         expect(b).not.toContain('disappear');
       }
     }

@@ -97,6 +97,8 @@ function firstHobby(hobbies: string | null): string | null {
   return first ? first : null;
 }
 
+const PLAYFUL = /😄|😂|😆|😅|🙈|😏|🤩|\bhaha|\blol\b|हाहा/i;
+
 /** A capital letter at the start of each sentence, where a filled-in word ("office", "your") begins one. */
 function sentenceCase(text: string): string {
   return text.replace(
@@ -117,6 +119,8 @@ class Composer {
     vars: Record<string, string | null>,
     companionFemale: boolean,
     userFemale: boolean,
+    /** After a crisis message: no playful lines. */
+    private readonly gentle = false,
   ) {
     this.lines = LINES[register];
     this.ctx = { companionFemale, userFemale, vars };
@@ -131,7 +135,7 @@ class Composer {
       Object.keys(extra).length > 0 ? { ...this.ctx, vars: { ...this.ctx.vars, ...extra } } : this.ctx;
     return pool.flatMap((t) => {
       const text = fill(t, ctx);
-      return text === null ? [] : [sentenceCase(text)];
+      return text === null || (this.gentle && PLAYFUL.test(text)) ? [] : [sentenceCase(text)];
     });
   }
 
@@ -206,6 +210,7 @@ function composeOnce(request: ReplyRequest, recent: RecentLines, random: () => n
     vars,
     persona.gender !== 'male',
     profile?.gender === 'female',
+    gentle,
   );
   const lines = c.lines;
   const parts: ReplyPart[] = [];
