@@ -6,6 +6,7 @@ import { loadConfig, redactUrl, type Config } from './config.ts';
 import { migrateToLatest, openDatabase } from './db/index.ts';
 import type { AppDeps } from './deps.ts';
 import { startNudgeWorker } from './nudges/index.ts';
+import { voiceLine } from './voice_line.ts';
 
 function lanAddresses(port: number): string[] {
   const out: string[] = [];
@@ -17,7 +18,14 @@ function lanAddresses(port: number): string[] {
   return out;
 }
 
-function printBanner(config: Config, port: number, dialect: string, file: string | null, web: boolean): void {
+function printBanner(
+  config: Config,
+  port: number,
+  dialect: string,
+  file: string | null,
+  web: boolean,
+  voice: string,
+): void {
   const lines = [`Meya server listening on ${config.host}:${port}`];
   const lan = config.host === '0.0.0.0' || config.host === '::' ? lanAddresses(port) : [];
   if (lan.length) {
@@ -34,6 +42,7 @@ function printBanner(config: Config, port: number, dialect: string, file: string
       ? 'built-in persona'
       : `${config.aiModel} at ${redactUrl(config.aiBaseUrl)}`;
   lines.push(`AI provider: ${config.aiProvider} (${model})`);
+  lines.push(voice);
   lines.push(
     web ? `Web app: served from ${config.webDir}` : `Web app: not found in ${config.webDir} (API only)`,
   );
@@ -55,12 +64,20 @@ async function main(): Promise<void> {
   }
   const { db, dialect, file } = openDatabase({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
   await migrateToLatest(db);
-  const deps: AppDeps = { config, db, dialect, companion: createCompanion(config), now: () => new Date() };
+  const companion = createCompanion(config);
+  const deps: AppDeps = { config, db, dialect, companion, now: () => new Date() };
   const app = await buildApp(deps, { logger: { level: process.env.LOG_LEVEL ?? 'info' } });
   await app.listen({ host: config.host, port: config.port });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;
-  printBanner(config, port, dialect, file, app.hasReplyDecorator('sendFile'));
+  printBanner(
+    config,
+    port,
+    dialect,
+    file,
+    app.hasReplyDecorator('sendFile'),
+    await voiceLine(config, companion.speaker),
+  );
   const nudges = startNudgeWorker(deps);
 
   let closing = false;
