@@ -4,6 +4,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Ajv from 'ajv';
 import Fastify, { type FastifyServerOptions, type RouteOptions } from 'fastify';
 import { requireAccountHandler } from './auth/require_account.ts';
+import { SessionUse } from './auth/session_use.ts';
 import type { App, AppDeps, RequestAccount } from './deps.ts';
 import { answerFor, HttpError, NOT_FOUND } from './errors.ts';
 import { assertUtf8, drainBody, refuseNul } from './http/request_guards.ts';
@@ -76,7 +77,12 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
 
   // Filled in by requireAccount; null until then.
   app.decorateRequest('account', null as unknown as RequestAccount);
-  app.decorate('requireAccount', requireAccountHandler(deps.db));
+  app.decorate('requireAccount', requireAccountHandler(deps.db, deps.config, deps.now));
+  // A signed-in request that was answered moves its session's last use on.
+  const sessionUse = new SessionUse(deps.db, deps.now);
+  app.addHook('onResponse', async (request, reply) => {
+    if (request.account && reply.statusCode < 400) await sessionUse.note(request);
+  });
   app.decorate('openStreams', new OpenStreams());
 
   // Before validation and before any handler or sign-in check reaches the database.

@@ -41,6 +41,10 @@ export interface Config {
   readonly smsWebhookUrl: string | null;
   /** Secret: never log or return it. */
   readonly smsWebhookToken: string | null;
+  /** Without an SMS webhook: true shows codes (on this machine only), false refuses sign-in. */
+  readonly testMode: boolean;
+  /** A session unused for this many days ends. */
+  readonly sessionIdleDays: number;
 }
 
 export type Env = Readonly<Record<string, string | undefined>>;
@@ -134,6 +138,8 @@ export function loadConfig(env: Env = process.env): Config {
     sttModel: text(env, 'MEYA_STT_MODEL') ?? 'whisper-1',
     smsWebhookUrl: url(env, 'MEYA_SMS_WEBHOOK_URL', null),
     smsWebhookToken: text(env, 'MEYA_SMS_WEBHOOK_TOKEN'),
+    testMode: oneOf(env, 'MEYA_TEST_MODE', ['on', 'off'], 'on') === 'on',
+    sessionIdleDays: integer(env, 'MEYA_SESSION_IDLE_DAYS', 90, 1, 3650),
   };
 }
 

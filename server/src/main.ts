@@ -1,6 +1,7 @@
 // Command-line entry: reads the environment, opens the database, listens, and shuts down cleanly.
 import { networkInterfaces } from 'node:os';
 import { buildApp } from './app.ts';
+import { codeDelivery } from './auth/test_mode.ts';
 import { createCompanion } from './companion/index.ts';
 import { loadConfig, redactUrl, type Config } from './config.ts';
 import { migrateToLatest, openDatabase } from './db/index.ts';
@@ -46,10 +47,16 @@ function printBanner(
   lines.push(
     web ? `Web app: served from ${config.webDir}` : `Web app: not found in ${config.webDir} (API only)`,
   );
-  if (!config.smsWebhookUrl) {
+  const delivery = codeDelivery(config);
+  if (delivery === 'test') {
     lines.push(
-      'WARNING: no SMS webhook is configured (MEYA_SMS_WEBHOOK_URL): sign-in codes are shown in the app: test mode.',
+      'WARNING: no SMS webhook is configured (MEYA_SMS_WEBHOOK_URL): test mode. Sign-in codes are shown in the',
+      '  app on this machine only; for a phone or another computer the code is printed here.',
     );
+  } else if (delivery === 'refused') {
+    lines.push('Sign-in is OFF: no SMS webhook is configured (MEYA_SMS_WEBHOOK_URL) and MEYA_TEST_MODE=off.');
+  } else {
+    lines.push('Sign-in codes are sent by SMS through the webhook.');
   }
   console.log(lines.join('\n'));
 }

@@ -1,8 +1,10 @@
 // The preHandler that turns a bearer token into `request.account`.
 import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { Config } from '../config.ts';
 import { accountOfToken, type RequestAccount } from '../db/repos/sessions.ts';
 import type { Db } from '../db/transaction.ts';
 import { HttpError } from '../errors.ts';
+import { sessionsUsedAfter } from './session_use.ts';
 import { bearerToken, hashToken } from './tokens.ts';
 
 export const LOGIN_AGAIN = 'Please log in again.';
@@ -24,8 +26,13 @@ export function signIn(request: FastifyRequest, account: RequestAccount | null):
   return account;
 }
 
-export function requireAccountHandler(db: Db): preHandlerAsyncHookHandler {
+export function requireAccountHandler(
+  db: Db,
+  config: Pick<Config, 'sessionIdleDays'>,
+  now: () => Date,
+): preHandlerAsyncHookHandler {
   return async function requireAccount(request: FastifyRequest) {
-    signIn(request, await accountOfToken(db, requestTokenHash(request)));
+    const hash = requestTokenHash(request);
+    signIn(request, await accountOfToken(db, hash, sessionsUsedAfter(config, now())));
   };
 }

@@ -2,6 +2,7 @@
 // request needs its session and chat, and one query for many costs little more than one for one.
 import DataLoader from 'dataloader';
 
+import { sessionsUsedAfter } from '../auth/session_use.ts';
 import type { AppDeps } from '../deps.ts';
 import {
   openStates,
@@ -39,12 +40,12 @@ function batched<V>(read: (hashes: string[]) => Promise<Map<string, V>>): DataLo
 export function openReads(deps: AppDeps): OpenReads {
   return batched(async (hashes) => {
     const now = deps.now();
-    const states = await openStates(deps.db, hashes, now);
+    const states = await openStates(deps.db, hashes, now, sessionsUsedAfter(deps.config, now));
     return new Map([...states].map(([h, s]) => [h, { ...s, now }]));
   });
 }
 
 /** The account and its conversation (see `sessionChats`), by token hash. */
 export function chatReads(deps: AppDeps): ChatReads {
-  return batched((hashes) => sessionChats(deps.db, hashes));
+  return batched((hashes) => sessionChats(deps.db, hashes, sessionsUsedAfter(deps.config, deps.now())));
 }

@@ -17,10 +17,14 @@ import { sendCodeBySms } from '../auth/sms.ts';
 import { bearerToken } from '../auth/tokens.ts';
 import { findOrCreateAccount } from '../db/repos/accounts.ts';
 import { createChallenge, markUsed, releaseSend, reserveSend, takeAttempt } from '../db/repos/otp.ts';
+import { codeDelivery, SIGN_IN_NOT_SET_UP, testHint } from '../auth/test_mode.ts';
 import { createSession, revokeSession } from '../db/repos/sessions.ts';
 import type { App, AppDeps } from '../deps.ts';
 import { HttpError } from '../errors.ts';
 import { answers, NoContent } from '../wire.ts';
+
+// The owner reads test-mode codes where the server runs, not in a log file's JSON.
+const printOnConsole = (line: string): void => console.log(line);
 
 export const TEXTS = {
   badPhone: 'Enter a valid 10-digit mobile number.',
@@ -99,6 +103,8 @@ export function authRoutes(app: App, deps: AppDeps): Promise<void> {
     async (request) => {
       const phone = request.body.phone.trim();
       if (!isValidPhone(phone)) throw new HttpError(400, TEXTS.badPhone);
+      const delivery = codeDelivery(config);
+      if (delivery === 'refused') throw new HttpError(503, SIGN_IN_NOT_SET_UP);
       const now = deps.now();
       const reservation = await reserveSend(db, phone, now, OTP_SENDS_PER_WINDOW, OTP_SEND_WINDOW_MS);
       if (!reservation.ok) throw new HttpError(429, tooManySends(reservation.retryAfterMs));
@@ -124,7 +130,7 @@ export function authRoutes(app: App, deps: AppDeps): Promise<void> {
         challengeId,
         phone: phoneDisplay(phone),
         resendAfterSec: OTP_RESEND_AFTER_SEC,
-        ...(config.smsWebhookUrl ? {} : { testHint: `Test mode: your code is ${code}` }),
+        ...(delivery === 'test' ? { testHint: testHint(request.ip, phone, code, printOnConsole) } : {}),
       };
     },
   );

@@ -5,6 +5,7 @@ import * as chat from './0002_chat.ts';
 import * as nudgeState from './0003_nudge_state.ts';
 import * as memories from './0004_memories.ts';
 import * as turnRuns from './0005_turn_runs.ts';
+import * as sessionUse from './0006_session_use.ts';
 
 export const migrations: Record<string, Migration> = {
   '0001_core': core,
@@ -12,4 +13,5 @@ export const migrations: Record<string, Migration> = {
   '0003_nudge_state': nudgeState,
   '0004_memories': memories,
   '0005_turn_runs': turnRuns,
+  '0006_session_use': sessionUse,
 };

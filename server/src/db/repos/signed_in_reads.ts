@@ -24,7 +24,7 @@ function required<T>(value: T | null): T {
 /** The conversation columns a signed-in chat request checks and caches by. */
 export type ChatRef = Pick<Conversation, 'id' | 'friend_id' | 'version'>;
 
-const sessionChatsQuery = preparedQuery<{ hashes: unknown }>()((db, param) =>
+const sessionChatsQuery = preparedQuery<{ hashes: unknown; usedAfter: string }>()((db, param) =>
   db
     .selectFrom('sessions as s')
     .innerJoin('accounts as a', 'a.id', 's.account_id')
@@ -37,7 +37,8 @@ const sessionChatsQuery = preparedQuery<{ hashes: unknown }>()((db, param) =>
       'c.friend_id as c_friend_id',
       'c.version as c_version',
     ])
-    .where(tokenHashIn(db, param('hashes'))),
+    .where(tokenHashIn(db, param('hashes')))
+    .where('s.used_at', '>', param('usedAfter')),
 );
 
 /**
@@ -47,8 +48,11 @@ const sessionChatsQuery = preparedQuery<{ hashes: unknown }>()((db, param) =>
 export async function sessionChats(
   db: Db,
   tokenHashes: readonly string[],
+  usedAfter: Date,
 ): Promise<Map<string, SignedIn<ChatRef | null>>> {
-  const { rows } = await db.executeQuery(sessionChatsQuery.bind(db, { hashes: hashList(db, tokenHashes) }));
+  const { rows } = await db.executeQuery(
+    sessionChatsQuery.bind(db, { hashes: hashList(db, tokenHashes), usedAfter: usedAfter.toISOString() }),
+  );
   const chats = new Map<string, SignedIn<ChatRef | null>>();
   for (const row of rows) {
     chats.set(row.token_hash, {
@@ -83,7 +87,7 @@ function hashList(db: Db, hashes: readonly string[]): unknown {
   return dialectOf(db) === 'postgres' ? [...hashes] : JSON.stringify(hashes);
 }
 
-const openStateQuery = preparedQuery<{ hashes: unknown; now: string }>()((db, param) =>
+const openStateQuery = preparedQuery<{ hashes: unknown; now: string; usedAfter: string }>()((db, param) =>
   db
     .selectFrom('sessions as s')
     .innerJoin('accounts as a', 'a.id', 's.account_id')
@@ -126,7 +130,8 @@ const openStateQuery = preparedQuery<{ hashes: unknown; now: string }>()((db, pa
         .where('d.due_at', '<=', param('now'))
         .as('due'),
     )
-    .where(tokenHashIn(db, param('hashes'))),
+    .where(tokenHashIn(db, param('hashes')))
+    .where('s.used_at', '>', param('usedAfter')),
 );
 
 /**
@@ -138,9 +143,14 @@ export async function openStates(
   db: Db,
   tokenHashes: readonly string[],
   now: Date,
+  usedAfter: Date,
 ): Promise<Map<string, SignedIn<OpenState | null>>> {
   const { rows } = await db.executeQuery(
-    openStateQuery.bind(db, { hashes: hashList(db, tokenHashes), now: now.toISOString() }),
+    openStateQuery.bind(db, {
+      hashes: hashList(db, tokenHashes),
+      now: now.toISOString(),
+      usedAfter: usedAfter.toISOString(),
+    }),
   );
   const states = new Map<string, SignedIn<OpenState | null>>();
   for (const row of rows) {

@@ -15,6 +15,8 @@ export interface SessionsTable {
   token_hash: string;
   account_id: string;
   created_at: IsoText;
+  /** Last use, moved on at most hourly; a session unused for the idle limit no longer signs in. */
+  used_at: IsoText | null;
 }
 
 export interface OtpChallengesTable {
