@@ -14,6 +14,11 @@ export interface LimitedInputProps {
   error?: string | null;
 }
 
+/** The field's name for screen readers: Paper's floating label is not tied to the field on the web. */
+export function spokenLabel(label: string): string {
+  return label.replace(/\s*\*$/, '');
+}
+
 /** An outlined text field with its length counter, and its error line when it has one. */
 export function LimitedInput({
   label,
@@ -32,6 +37,7 @@ export function LimitedInput({
       <TextInput
         mode="outlined"
         label={label}
+        accessibilityLabel={spokenLabel(label)}
         placeholder={placeholder}
         value={value}
         onChangeText={onChangeText}

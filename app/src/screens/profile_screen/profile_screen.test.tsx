@@ -97,6 +97,20 @@ describe('validators', () => {
   });
 });
 
+test('every field is named for screen readers, without the required mark', () => {
+  show();
+  for (const [label, testID] of [
+    ['Your name', 'profileName'],
+    ['What should Meya call you?', 'profileNickname'],
+    ['Age', 'profileAge'],
+    ['Work or studies', 'profileWork'],
+    ['City', 'profileCity'],
+    ['Hobbies and likes', 'profileHobbies'],
+  ]) {
+    expect(screen.getByLabelText(label).props.testID).toBe(testID);
+  }
+});
+
 test('the nickname follows the first word of the name until the user types their own', async () => {
   show();
   const steps: [string, string][] = [

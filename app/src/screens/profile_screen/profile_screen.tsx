@@ -22,7 +22,7 @@ import { UserProfile } from '../../models/account';
 import { NavigatorContext } from '../../navigation/navigator';
 import { useQueuedSnack } from '../../widgets/common';
 import { pickBirthdayDate } from './birthday_picker';
-import { LimitedInput } from './limited_input';
+import { LimitedInput, spokenLabel } from './limited_input';
 import {
   birthdayBounds,
   birthdayLabel,
@@ -176,6 +176,7 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
         <TextInput
           mode="outlined"
           label="Age *"
+          accessibilityLabel={spokenLabel('Age *')}
           value={age}
           onChangeText={(t) => setAge(t.replace(/[^0-9]/g, '').slice(0, ageDigits))}
           keyboardType="number-pad"
