@@ -237,16 +237,22 @@ describe('chatting with the companion in the browser', () => {
     expectNoBrowserErrors();
   });
 
-  test('answers a message with a quote, then deletes the quoted message and its quote boxes go', async () => {
+  test('swipes a message to quote it and sends the answer, then deletes the quoted message and its quote boxes go', async () => {
     onFailureScreenshot('chat-quote-delete');
     const id = await lastCompanionRow();
     const quoted = (await page.getByTestId(id).getByText(/./).first().innerText()).trim();
-    await openActions(id);
-    await page.getByTestId('actionReply').click();
+    // A mouse drag to the right, past the reply threshold.
+    const bubble = await page.getByTestId(id).getByText(/./).first().boundingBox();
+    if (bubble === null) throw new Error(`${id} is not on screen`);
+    const y = bubble.y + bubble.height / 2;
+    await page.mouse.move(bubble.x + 10, y);
+    await page.mouse.down();
+    for (let dx = 10; dx <= 70; dx += 10) await page.mouse.move(bubble.x + 10 + dx, y);
+    await shot('9-swiping');
+    await page.mouse.up();
     const preview = page.getByTestId('replyPreview');
     await expect.poll(() => preview.innerText()).toContain(quoted);
     await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('TEXTAREA');
-    await page.getByTestId('actionReply').waitFor({ state: 'detached' });
     await shot('9-reply-preview');
     await sendText(page, 'Haan, yahi baat');
     await preview.waitFor({ state: 'detached' });

@@ -35,16 +35,16 @@ export async function showChat(
   const h = await makeHarness({ ...o, noSetUp: true });
   h.api.historyResults = [o.messages ?? []];
   h.api.historyDelayMs = o.historyDelayMs ?? 0;
-  const v: ChatView = {
-    ...h,
+  // The harness itself, not a copy: its counters (haptics) are fields it updates.
+  const v: ChatView = Object.assign(h, {
     openedSettings: 0,
     openedProfile: 0,
-    pass: async (ms) => {
+    pass: async (ms: number) => {
       await act(async () => {
         await h.advance(ms);
       });
     },
-  };
+  });
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={o.dark ? darkTheme : lightTheme}>

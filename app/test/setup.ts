@@ -2,3 +2,6 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// The gesture handler's own stand-ins for its native module and host views (its documented Jest set-up).
+import 'react-native-gesture-handler/jestSetup';

@@ -1,5 +1,6 @@
 // Measured by bench/bench_chat_list.ts (npm run bench); prints figures, asserts nothing.
 import { render } from '@testing-library/react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -86,6 +87,7 @@ function round(): Round {
     toggleVoice: () => undefined,
     startReply: () => undefined,
     showActions: () => undefined,
+    selectionHaptic: () => undefined,
     onStoredRowRender: (key) => {
       storedRenders++;
       mounted.add(key);
@@ -95,16 +97,18 @@ function round(): Round {
   const ui = (bubbles: string[]) => (
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={lightTheme}>
-        <ChatList
-          content={buildListContent(state(messages, bubbles), now)}
-          actions={actions}
-          scroll={scroll}
-          onRetryLoad={() => undefined}
-          onOpenSettings={() => undefined}
-          // The whole conversation at once: the first render is the full list, and every append
-          // then passes all 200 mounted rows.
-          initialNumToRender={STORED * 2}
-        />
+        <GestureHandlerRootView>
+          <ChatList
+            content={buildListContent(state(messages, bubbles), now)}
+            actions={actions}
+            scroll={scroll}
+            onRetryLoad={() => undefined}
+            onOpenSettings={() => undefined}
+            // The whole conversation at once: the first render is the full list, and every append
+            // then passes all 200 mounted rows.
+            initialNumToRender={STORED * 2}
+          />
+        </GestureHandlerRootView>
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -18,6 +18,8 @@ export interface RowActions {
   toggleVoice: (key: string, path: string | null) => void;
   startReply: (message: ChatMessage) => void;
   showActions: (message: ChatMessage) => void;
+  /** The selection click of a swipe crossing its reply threshold. */
+  selectionHaptic: () => void;
   /** Told after each render of a stored row (the list benchmark counts them). */
   onStoredRowRender?: (key: string) => void;
 }
@@ -195,6 +197,7 @@ const StoredRow = memo(function StoredRow({
       testID={key}
       onReply={() => actions.startReply(message)}
       onLongPress={() => actions.showActions(message)}
+      onThreshold={actions.selectionHaptic}
     >
       {message.kind === 'voice' ? (
         <_VoiceBubble

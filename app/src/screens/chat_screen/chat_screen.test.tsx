@@ -3,7 +3,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiException } from '../../api/api_client';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import {
+  createGestureController,
+  fireGestureHandler,
+  getByGestureTestId,
+  type GestureController,
+} from 'react-native-gesture-handler/jest-utils';
 
 import {
   BubbleEvent,
@@ -330,10 +337,79 @@ describe('the header', () => {
 
 async function longPress(v: ChatView, id: string) {
   await act(async () => {
-    fireEvent(screen.getByTestId(`message-${id}`), 'longPress');
+    fireGestureHandler(getByGestureTestId(`hold-message-${id}`), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+    ]);
   });
   await v.pass(0);
 }
+
+const drags = new Map<string, GestureController>();
+
+/** Drags the bubble through the given rightward translations and holds it there. */
+async function drag(id: string, translations: number[]) {
+  const c = createGestureController(`swipe-message-${id}`);
+  drags.set(id, c);
+  await act(async () => {
+    c.begin({ translationX: 0 });
+    const [first, ...rest] = translations;
+    c.activate({ translationX: first });
+    for (const translationX of rest) c.update({ translationX });
+  });
+}
+
+async function release(v: ChatView, id: string) {
+  await act(async () => {
+    drags.get(id)?.end();
+  });
+  await v.pass(0);
+}
+
+function offset(id = 'a'): number {
+  const bubble = within(screen.getByTestId(`message-${id}`)).getByTestId('swipeBubble');
+  const style = StyleSheet.flatten(bubble.props.style as StyleProp<ViewStyle>);
+  const transform = style?.transform;
+  const moved = Array.isArray(transform) ? (transform[0] as { translateX?: number } | undefined) : undefined;
+  return moved?.translateX ?? 0;
+}
+
+describe('swiping a stored bubble to answer it', () => {
+  test.each<{ name: string; moves: number[]; shown: number; reply: boolean }>([
+    { name: '60 points end in a reply', moves: [20, 40, 60], shown: 60, reply: true },
+    { name: '60 points back to 50 do not', moves: [30, 60, 50], shown: 50, reply: false },
+    { name: 'past 80 the bubble stops', moves: [50, 100, 140], shown: 80, reply: true },
+  ])('$name', async ({ moves, shown, reply }) => {
+    const v = await showChat({ messages: [msg('a', { content: 'swipe me' })] });
+    await drag('a', moves);
+    expect(offset()).toBe(shown);
+    expect(v.haptics).toBe(1);
+    await release(v, 'a');
+    expect(offset()).toBe(0);
+    expect(screen.queryByTestId('replyPreview') != null).toBe(reply);
+  });
+
+  test('a cancelled drag springs back without a reply', async () => {
+    const v = await showChat({ messages: [msg('a')] });
+    await drag('a', [30, 70]);
+    await act(async () => {
+      drags.get('a')?.cancel();
+    });
+    await v.pass(0);
+    expect(offset()).toBe(0);
+    expect(screen.queryByTestId('replyPreview')).toBeNull();
+  });
+
+  test('each bubble keeps its own offset while another row changes', async () => {
+    const v = await showChat({ messages: [msg('a'), msg('b')] });
+    v.api.script(at(0, new BubbleEvent({ text: 'new one' })), at(60_000, doneEvent('u1')));
+    await drag('a', [30]);
+    await sendText(v, 'hi');
+    await v.pass(5000);
+    expect(screen.getByText('new one')).toBeTruthy();
+    expect(offset()).toBe(30);
+  });
+});
 
 describe('the message actions', () => {
   test.each<[string, Partial<{ role: MessageRole; kind: MessageKind; content: string }>, string[]]>([

@@ -2,6 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import * as Haptics from 'expo-haptics';
 import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppState, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -81,6 +82,7 @@ export function ChatScreenView({ state, onOpenSettings, onOpenProfile }: ChatScr
       toggleVoice: a.toggleVoice,
       startReply: a.startReply,
       showActions: setSheetFor,
+      selectionHaptic: a.selectionHaptic,
     }),
     [a, snap.name],
   );
@@ -98,7 +100,11 @@ export function ChatScreenView({ state, onOpenSettings, onOpenProfile }: ChatScr
   };
 
   return (
-    <View testID="chatScreen" style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    // The gestures of the bubbles need a root view around them; the app's shell has none of its own.
+    <GestureHandlerRootView
+      testID="chatScreen"
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+    >
       <ChatHeader
         name={snap.name}
         avatar={CompanionCard.forGender(snap.gender).avatar}
@@ -137,7 +143,7 @@ export function ChatScreenView({ state, onOpenSettings, onOpenProfile }: ChatScr
         </View>
       </KeyboardAvoidingView>
       <_MessageActionsSheet message={sheetFor} onClose={onSheetClosed} />
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

@@ -1,18 +1,97 @@
-import type { ReactNode } from 'react';
-import { Pressable } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  GestureDetector,
+  useCompetingGestures,
+  useLongPressGesture,
+  usePanGesture,
+} from 'react-native-gesture-handler';
+import { Icon, useTheme } from 'react-native-paper';
+
+import { replyIconOpacity, swipeEndsInReply, swipeMove } from './swipe_rules';
 
 export interface SwipeToReplyProps {
+  /** The row's key, "message-" + id; also names its gestures ("swipe-…", "hold-…") for tests. */
   testID: string;
   onReply: () => void;
   onLongPress: () => void;
+  /** The selection click played when the drag crosses the reply threshold. */
+  onThreshold: () => void;
   children: ReactNode;
 }
 
-/** Interim: long press only, until the gesture library's new version is in. */
-export function _SwipeToReply({ testID, onLongPress, children }: SwipeToReplyProps) {
+/** A stored bubble that can be dragged to the right to answer it, or held for its actions. */
+function SwipeToReply({ testID, onReply, onLongPress, onThreshold, children }: SwipeToReplyProps) {
+  const theme = useTheme();
+  const [dx, setDx] = useState(0);
+  // The drag's own offset and last translation, read by its callbacks between renders.
+  const drag = useRef({ dx: 0, lastX: 0 });
+
+  const move = (translationX: number) => {
+    const d = drag.current;
+    const r = swipeMove(d.dx, translationX - d.lastX);
+    d.lastX = translationX;
+    if (r.crossed) onThreshold();
+    if (r.dx !== d.dx) {
+      d.dx = r.dx;
+      setDx(r.dx);
+    }
+  };
+  const reset = () => {
+    drag.current = { dx: 0, lastX: 0 };
+    setDx(0);
+  };
+
+  const pan = usePanGesture({
+    testID: `swipe-${testID}`,
+    runOnJS: true,
+    disableReanimated: true,
+    // Rightward only, and a vertical move leaves the touch to the list's scrolling.
+    activeOffsetX: 10,
+    failOffsetY: [-10, 10],
+    onBegin: () => {
+      drag.current = { dx: 0, lastX: 0 };
+    },
+    onActivate: (e) => move(e.translationX),
+    onUpdate: (e) => move(e.translationX),
+    onDeactivate: (e) => {
+      const answered = !e.canceled && swipeEndsInReply(drag.current.dx);
+      reset();
+      if (answered) onReply();
+    },
+    onFinalize: () => reset(),
+  });
+  const hold = useLongPressGesture({
+    testID: `hold-${testID}`,
+    runOnJS: true,
+    disableReanimated: true,
+    minDuration: 500,
+    onActivate: () => onLongPress(),
+  });
+  const gesture = useCompetingGestures(pan, hold);
+
   return (
-    <Pressable testID={testID} onLongPress={onLongPress}>
-      {children}
-    </Pressable>
+    <GestureDetector gesture={gesture}>
+      <View testID={testID} collapsable={false}>
+        {dx > 0 ? (
+          <View
+            style={[styles.icon, { opacity: replyIconOpacity(dx) }]}
+            pointerEvents="none"
+            testID="swipeReplyIcon"
+          >
+            <Icon source="reply" size={24} color={theme.colors.primary} />
+          </View>
+        ) : null}
+        <View style={{ transform: [{ translateX: dx }] }} testID="swipeBubble">
+          {children}
+        </View>
+      </View>
+    </GestureDetector>
   );
 }
+
+const styles = StyleSheet.create({
+  icon: { position: 'absolute', left: 4, top: 0, bottom: 0, justifyContent: 'center' },
+});
+
+export const _SwipeToReply = SwipeToReply;
