@@ -347,15 +347,16 @@ async function longPress(v: ChatView, id: string) {
 
 const drags = new Map<string, GestureController>();
 
-/** Drags the bubble through the given rightward translations and holds it there. */
-async function drag(id: string, translations: number[]) {
+/** Drags the bubble through the given rightward distances from where the pointer went down, and holds it. */
+async function drag(id: string, distances: number[]) {
   const c = createGestureController(`swipe-message-${id}`);
   drags.set(id, c);
+  const start = 100;
   await act(async () => {
-    c.begin({ translationX: 0 });
-    const [first, ...rest] = translations;
-    c.activate({ translationX: first });
-    for (const translationX of rest) c.update({ translationX });
+    c.begin({ absoluteX: start });
+    const [first, ...rest] = distances;
+    c.activate({ absoluteX: start + first });
+    for (const d of rest) c.update({ absoluteX: start + d });
   });
 }
 

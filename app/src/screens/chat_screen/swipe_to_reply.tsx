@@ -24,13 +24,15 @@ export interface SwipeToReplyProps {
 function SwipeToReply({ testID, onReply, onLongPress, onThreshold, children }: SwipeToReplyProps) {
   const theme = useTheme();
   const [dx, setDx] = useState(0);
-  // The drag's own offset and last translation, read by its callbacks between renders.
+  // The drag's own offset and last pointer position, read by its callbacks between renders. The
+  // pointer's screen position is used, not the gesture's translation: on the web the translation
+  // starts again from zero when the gesture activates, which would lose the first 10 points.
   const drag = useRef({ dx: 0, lastX: 0 });
 
-  const move = (translationX: number) => {
+  const move = (absoluteX: number) => {
     const d = drag.current;
-    const r = swipeMove(d.dx, translationX - d.lastX);
-    d.lastX = translationX;
+    const r = swipeMove(d.dx, absoluteX - d.lastX);
+    d.lastX = absoluteX;
     if (r.crossed) onThreshold();
     if (r.dx !== d.dx) {
       d.dx = r.dx;
@@ -49,11 +51,11 @@ function SwipeToReply({ testID, onReply, onLongPress, onThreshold, children }: S
     // Rightward only, and a vertical move leaves the touch to the list's scrolling.
     activeOffsetX: 10,
     failOffsetY: [-10, 10],
-    onBegin: () => {
-      drag.current = { dx: 0, lastX: 0 };
+    onBegin: (e) => {
+      drag.current = { dx: 0, lastX: e.absoluteX };
     },
-    onActivate: (e) => move(e.translationX),
-    onUpdate: (e) => move(e.translationX),
+    onActivate: (e) => move(e.absoluteX),
+    onUpdate: (e) => move(e.absoluteX),
     onDeactivate: (e) => {
       const answered = !e.canceled && swipeEndsInReply(drag.current.dx);
       reset();
