@@ -3,7 +3,7 @@ import { personaOf, type Conversation } from '../db/repos/conversations.ts';
 import { messageJson, messagesJson, messagesOfTurn } from '../db/repos/messages.ts';
 import { markDelivered, type TurnRow } from '../db/repos/turns.ts';
 import type { AppDeps } from '../deps.ts';
-import { meta, NOT_SAVED } from './reply_turn.ts';
+import { meta, NOT_SAVED } from './turn_events.ts';
 import type { SseWriter } from './sse_writer.ts';
 
 /** Streams a stored turn again, for a send that repeats it. */

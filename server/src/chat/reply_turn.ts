@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyBaseLogger } from 'fastify';
 
-import { isReactionEmoji, MAX_CONTENT_CHARS, type ReactionEmoji, type ReplyEventData } from '@meya/common';
+import { isReactionEmoji, MAX_CONTENT_CHARS, type ReactionEmoji } from '@meya/common';
 import { factToKeep } from '../companion/remember.ts';
 import { ProviderError, type HistoryMessage, type ReplyRequest } from '../companion/types.ts';
 import { personaOf, type Conversation } from '../db/repos/conversations.ts';
@@ -19,12 +19,11 @@ import { getProfile } from '../db/repos/profiles.ts';
 import { markDelivered } from '../db/repos/turns.ts';
 import type { AppDeps } from '../deps.ts';
 import type { ReplyOut } from './turn_run.ts';
+import { meta, NOT_SAVED } from './turn_events.ts';
 import { storeTurn } from './turn_store.ts';
 
 // Enough messages to span the last 20 turns, so that the companion does not repeat itself within them.
 const HISTORY_FOR_REPLY = 120;
-export const NOT_SAVED = "Your message couldn't be saved. Please try again.";
-
 export interface VoiceNote {
   readonly data: Buffer;
   readonly mimeType: string;
@@ -39,10 +38,6 @@ export interface TurnInput {
   readonly voice: VoiceNote | null;
   readonly replyTo: MessageRow | null;
   readonly requestHash: string;
-}
-
-export function meta(c: Conversation): ReplyEventData['meta'] {
-  return { conversationId: c.id, friendId: c.friend_id };
 }
 
 function failureSentence(conversation: Conversation, error: unknown): string {

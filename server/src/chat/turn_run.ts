@@ -15,7 +15,7 @@ import {
   touchRun,
 } from '../db/repos/turn_runs.ts';
 import type { Db } from '../db/transaction.ts';
-import { NOT_SAVED } from './reply_turn.ts';
+import { NOT_SAVED } from './turn_events.ts';
 
 /** What a turn writes its events to. */
 export interface ReplyOut {
