@@ -74,7 +74,7 @@ describe('CompanionProfileScreen', () => {
     show();
     expect(screen.getByTestId('companionPhotos')).toBeTruthy();
     expect(screen.getAllByTestId('carouselImage')).toHaveLength(3);
-    expect(screen.getAllByTestId(/^photoSegment_/)).toHaveLength(3);
+    expect(screen.getAllByTestId(/^photoSegment_/, { includeHiddenElements: true })).toHaveLength(3);
   });
 
   it.each(['messageCompanion', 'companionProfileBack'])('%s closes the profile', (testID) => {

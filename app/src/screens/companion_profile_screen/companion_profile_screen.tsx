@@ -2,11 +2,12 @@ import { useContext, useRef, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { Appbar, Button, Chip, Icon, Text, useTheme } from 'react-native-paper';
+import { Button, Chip, Icon, Text, useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CompanionCard } from '../../data/companion_card';
 import { useNavigator } from '../../navigation/navigator';
+import { BackAction } from '../../widgets/common';
 import { PhotoCarousel, PhotoImage } from '../../widgets/photo_carousel';
 
 /**
@@ -61,9 +62,10 @@ export function CompanionProfileScreen({ name, gender, status }: CompanionProfil
     outputRange: [range, 0],
     extrapolate: 'clamp',
   });
-  const titleInset = scrollY.interpolate({
+  // Larger over the photo, bar-sized once collapsed, growing from its start edge.
+  const titleScale = scrollY.interpolate({
     inputRange: [0, range],
-    outputRange: [16 - 56, 0],
+    outputRange: [1.5, 1],
     extrapolate: 'clamp',
   });
   // White on the dark theme's light primary is hard to read; its container tone is dark enough.
@@ -147,8 +149,8 @@ export function CompanionProfileScreen({ name, gender, status }: CompanionProfil
                   key={card.photos[i]}
                   onPress={() => openPhoto(i)}
                   style={styles.cell}
-                  accessibilityRole="imagebutton"
-                  accessibilityLabel={`Photo ${i + 1} of ${card.photos.length}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Open photo ${i + 1} of ${card.photos.length}`}
                   testID={`companionGridPhoto_${i}`}
                 >
                   <PhotoImage source={src} style={styles.cellImage} resizeMode="cover" />
@@ -174,14 +176,11 @@ export function CompanionProfileScreen({ name, gender, status }: CompanionProfil
           style={[StyleSheet.absoluteFill, { backgroundColor: barColour, opacity: barShade }]}
         />
         <View style={[styles.barRow, { top }]} pointerEvents="box-none">
-          <Appbar.BackAction color={white} onPress={() => navigator.pop()} testID="companionProfileBack" />
+          <BackAction color={white} onPress={() => navigator.pop()} testID="companionProfileBack" />
         </View>
         <Animated.View
           pointerEvents="none"
-          style={[
-            styles.titleBox,
-            { top, transform: [{ translateY: titleShift }, { translateX: titleInset }] },
-          ]}
+          style={[styles.titleBox, { top, transform: [{ translateY: titleShift }, { scale: titleScale }] }]}
         >
           <Text variant="titleLarge" numberOfLines={1} style={styles.title} testID="companionProfileTitle">
             {name}
@@ -227,7 +226,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  titleBox: { position: 'absolute', left: 72, right: 16, height: barHeight, justifyContent: 'center' },
+  titleBox: {
+    position: 'absolute',
+    left: 72,
+    right: 16,
+    height: barHeight,
+    justifyContent: 'center',
+    transformOrigin: 'left center',
+  },
   title: {
     color: white,
     textShadowColor: 'rgba(0,0,0,0.5)',

@@ -41,7 +41,7 @@ describe('FullScreenPhotos', () => {
     const images = screen.getAllByTestId('fullScreenImage');
     expect(images.length).toBeGreaterThan(0);
     for (const img of images) expect(img.props.resizeMode).toBe('contain');
-    expect(screen.queryAllByTestId(/^photoSegment_/)).toHaveLength(0);
+    expect(screen.queryAllByTestId(/^photoSegment_/, { includeHiddenElements: true })).toHaveLength(0);
   });
 
   it('closes with the back button', () => {

@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Appbar } from 'react-native-paper';
 
+import { BackAction } from '../common';
 import type { PhotoSource } from './photo_source';
 import { ZoomablePhoto } from './zoomable_photo';
 
@@ -36,7 +37,7 @@ export function FullScreenPhotos({ images, initialIndex, onClose }: FullScreenPh
     <GestureHandlerRootView style={styles.screen} testID="fullScreenPhotos">
       <StatusBar style="light" />
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction color="#FFFFFF" onPress={onClose} testID="fullScreenPhotosBack" />
+        <BackAction color="#FFFFFF" onPress={onClose} testID="fullScreenPhotosBack" />
       </Appbar.Header>
       <View style={styles.body} onLayout={onLayout} testID="fullScreenBody">
         {size === null ? null : (
@@ -57,6 +58,7 @@ export function FullScreenPhotos({ images, initialIndex, onClose }: FullScreenPh
                 source={item}
                 page={size}
                 onZoomedChange={setZoomed}
+                label={`Photo ${index + 1} of ${images.length}`}
                 testID={`fullScreenPage_${index}`}
               />
             )}

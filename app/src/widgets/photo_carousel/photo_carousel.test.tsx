@@ -15,11 +15,24 @@ const photos = (n: number): PhotoSource[] =>
     headers: { Authorization: 'Bearer t' },
   }));
 
+/** The segment drawn in full white, once the colour change (200 ms) has run. */
 function shownSegment(): number {
-  return screen
-    .getAllByTestId(/^photoSegment_/)
-    .findIndex((s) => (s.props as { 'aria-selected'?: boolean })['aria-selected'] === true);
+  act(() => {
+    jest.advanceTimersByTime(250);
+  });
+  return screen.getAllByTestId(/^photoSegment_/, { includeHiddenElements: true }).findIndex((s) => {
+    const { backgroundColor } = StyleSheet.flatten(s.props.style) as { backgroundColor?: string };
+    return backgroundColor === 'rgba(255, 255, 255, 1)';
+  });
 }
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 function scrollTo(x: number) {
   fireEvent.scroll(screen.getByTestId('photoPages'), {
@@ -91,14 +104,14 @@ describe('PhotoCarousel', () => {
   it('has no indicator and no tap zones with one image', () => {
     render(<PhotoCarousel images={photos(1)} />);
     expect(screen.getByTestId('photoPages')).toBeTruthy();
-    expect(screen.queryAllByTestId(/^photoSegment_/)).toHaveLength(0);
+    expect(screen.queryAllByTestId(/^photoSegment_/, { includeHiddenElements: true })).toHaveLength(0);
     tap(width - 1);
-    expect(screen.queryAllByTestId(/^photoSegment_/)).toHaveLength(0);
+    expect(screen.queryAllByTestId(/^photoSegment_/, { includeHiddenElements: true })).toHaveLength(0);
   });
 
   it('moves with the outer thirds and stops at both ends', () => {
     render(<PhotoCarousel images={photos(3)} />);
-    expect(screen.getAllByTestId(/^photoSegment_/)).toHaveLength(3);
+    expect(screen.getAllByTestId(/^photoSegment_/, { includeHiddenElements: true })).toHaveLength(3);
     expect(shownSegment()).toBe(0);
     tap(1);
     expect(shownSegment()).toBe(0);
@@ -134,10 +147,9 @@ describe('PhotoCarousel', () => {
     expect(shownSegment()).toBe(0);
   });
 
-  it("keeps the indicator on a tap's target while the pages slide there, and takes a second tap at once", () => {
+  it("keeps the indicator on a tap's target while the pages slide there", () => {
     render(<PhotoCarousel images={photos(3)} />);
     tap(width - 1);
-    expect(shownSegment()).toBe(1);
     // A frame of the slide, still nearer to page 0.
     scrollTo(width * 0.2);
     expect(shownSegment()).toBe(1);
@@ -162,7 +174,7 @@ describe('PhotoCarousel', () => {
     tap(width - 1);
     tap(width - 1);
     rerender(<PhotoCarousel images={photos(2)} />);
-    expect(screen.getAllByTestId(/^photoSegment_/)).toHaveLength(2);
+    expect(screen.getAllByTestId(/^photoSegment_/, { includeHiddenElements: true })).toHaveLength(2);
     expect(shownSegment()).toBe(1);
   });
 

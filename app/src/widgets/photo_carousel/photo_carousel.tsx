@@ -177,7 +177,13 @@ export function PhotoCarousel({ images, fallback, testID }: PhotoCarouselProps) 
         style={StyleSheet.absoluteFill}
       />
       {multi ? (
-        <View pointerEvents="none" style={[styles.indicator, { top: (insets?.top ?? 0) + 8 }]}>
+        // Drawn for the eye only: screen readers hear "Photo 2 of 3" from the page itself.
+        <View
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          style={[styles.indicator, { top: (insets?.top ?? 0) + 8 }]}
+        >
           {images.map((_img, i) => (
             <Segment key={i} active={i === index} testID={`photoSegment_${i}`} />
           ))}
@@ -226,9 +232,7 @@ function Segment({ active, testID }: { active: boolean; testID: string }) {
     inputRange: [0, 1],
     outputRange: ['rgba(255,255,255,0.38)', 'rgba(255,255,255,1)'],
   });
-  return (
-    <Animated.View style={[styles.segment, { backgroundColor }]} aria-selected={active} testID={testID} />
-  );
+  return <Animated.View style={[styles.segment, { backgroundColor }]} testID={testID} />;
 }
 
 const styles = StyleSheet.create({

@@ -16,11 +16,13 @@ export interface ZoomablePhotoProps {
   page: Box;
   /** Told when the photo becomes bigger than fitted or fitted again, so the pager can hold still. */
   onZoomedChange: (zoomed: boolean) => void;
+  /** What a screen reader says for the photo, for example "Photo 2 of 3". */
+  label: string;
   testID?: string;
 }
 
 /** One photo fitted whole in its page, zoomed by pinching (or the wheel in a browser) and panned by dragging. */
-export function ZoomablePhoto({ source, page, onZoomedChange, testID }: ZoomablePhotoProps) {
+export function ZoomablePhoto({ source, page, onZoomedChange, label, testID }: ZoomablePhotoProps) {
   const zoom = useRef<Zoom>(unzoomed);
   const [zoomed, setZoomed] = useState(false);
   const [anim] = useState(() => ({
@@ -89,7 +91,17 @@ export function ZoomablePhoto({ source, page, onZoomedChange, testID }: Zoomable
 
   return (
     <GestureDetector gesture={gesture}>
-      <View ref={surface} style={[styles.surface, page]} testID={testID} collapsable={false}>
+      <View
+        ref={surface}
+        style={[styles.surface, page]}
+        // A focus stop per photo: the keyboard reaches (and the browser scrolls to) every page.
+        focusable
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={label}
+        testID={testID}
+        collapsable={false}
+      >
         <Animated.View
           style={[
             styles.fill,
