@@ -16,7 +16,8 @@ export function normalizeBaseUrl(raw: string): string | null {
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
   if (url.hostname === '') return null;
   let path = url.pathname.replace(/\/+$/, '');
-  if (path.endsWith('/health')) path = path.slice(0, -'/health'.length);
+  // Every trailing "/health" and the slashes before it go, so the answer is its own normal form.
+  while (path.endsWith('/health')) path = path.slice(0, -'/health'.length).replace(/\/+$/, '');
   // The parser already reports a port equal to the scheme's default as no port.
   let port = url.port;
   if (port === '' && !schemeTyped && path === '') port = '3000';
