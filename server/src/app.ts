@@ -8,6 +8,7 @@ import { SessionUse } from './auth/session_use.ts';
 import type { App, AppDeps, RequestAccount } from './deps.ts';
 import { answerFor, HttpError, NOT_FOUND } from './errors.ts';
 import { assertUtf8, drainBody, refuseNul } from './http/request_guards.ts';
+import { registerSecurityHeaders } from './http/security_headers.ts';
 import { OpenStreams } from './open_streams.ts';
 import { accountRoutes } from './routes/account.ts';
 import { sentUnderApi, withoutApiPrefix } from './routes/api_prefix.ts';
@@ -110,6 +111,7 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
   });
 
   await collectOpenApi(app);
+  await registerSecurityHeaders(app, deps.config.webDir);
 
   const webReady = await registerWeb(app, deps.config.webDir);
   app.setNotFoundHandler((request, reply) => {

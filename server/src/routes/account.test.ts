@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getProfile } from '../db/repos/profiles.ts';
 import { dialects, signIn, startTestServer, type SignedIn, type TestServer } from '../../test/harness.ts';
+import sharp from 'sharp';
 import { JPEG, jpegOfSize, PNG, WEBP } from '../../test/fixtures.ts';
 import { anyText, call, isSentence } from '../../test/http.ts';
 import { PHOTO_TEXTS } from './account.ts';
@@ -149,7 +150,10 @@ describe.each(dialects)('account routes over %s', (dialect) => {
         });
         expect(res.status).toBe(200);
         expect(res.headers.get('content-type')).toBe(type);
-        expect(Buffer.from(await res.arrayBuffer())).toEqual(bytes);
+        // Stored as written anew: the same picture in the same format, not the same bytes.
+        const served = await sharp(Buffer.from(await res.arrayBuffer())).metadata();
+        const sent = await sharp(bytes).metadata();
+        expect([served.format, served.width, served.height]).toEqual([sent.format, sent.width, sent.height]);
       }
     });
 

@@ -1,5 +1,6 @@
 // The account overview, the profile, the photos and deleting the account.
 import { imageType, MAX_PHOTO_BYTES, MAX_PHOTOS } from '@meya/common';
+import { reencodePhoto } from '../account/photo_encode.ts';
 import { Type, type Static } from '@sinclair/typebox';
 import { base64DecodedSize, decodeBase64 } from '../base64.ts';
 import { checkProfile, todayIn } from '../account/profile_rules.ts';
@@ -150,12 +151,15 @@ export function accountRoutes(app: App, deps: AppDeps): Promise<void> {
       const bytes = decodeBase64(data);
       if (!bytes || bytes.length === 0) throw new HttpError(400, PHOTO_TEXTS.unreadable);
       // The bytes decide the type: pickers often report a wrong or generic one.
-      const mimeType = imageType(bytes);
-      if (!mimeType) throw new HttpError(415, PHOTO_TEXTS.wrongType);
+      if (!imageType(bytes)) throw new HttpError(415, PHOTO_TEXTS.wrongType);
+      // Only what decodes is kept, and only as written anew: no metadata, no bytes hidden after it.
+      const photo = await reencodePhoto(bytes);
+      if (!photo) throw new HttpError(415, PHOTO_TEXTS.wrongType);
+      if (photo.data.length > MAX_PHOTO_BYTES) throw new HttpError(413, PHOTO_TEXTS.tooLarge);
       const result = await addPhoto(db, {
         accountId: request.account.id,
-        mimeType,
-        data: bytes,
+        mimeType: photo.mimeType,
+        data: photo.data,
         now: deps.now(),
         max: MAX_PHOTOS,
       });
