@@ -1,6 +1,8 @@
 // The account overview, the profile, the photos and deleting the account.
+import type { Readable } from 'node:stream';
 import { imageType, MAX_PHOTO_BYTES, MAX_PHOTOS } from '@meya/common';
 import { reencodePhoto } from '../account/photo_encode.ts';
+import { stallGuardedStream } from '../http/stall_stream.ts';
 import { Type, type Static } from '@sinclair/typebox';
 import { base64DecodedSize, decodeBase64 } from '../base64.ts';
 import { checkProfile, todayIn } from '../account/profile_rules.ts';
@@ -53,7 +55,8 @@ const Overview = Type.Object({
 const SavedProfile = Type.Object({ profile: ProfileJson });
 type _ProfileAsStored = Assert<Same<Static<typeof ProfileJson>, StoredProfile>>;
 
-const PhotoFile = Type.Unsafe<Buffer>({ type: 'string', format: 'binary' });
+// Sent as a stream of the stored bytes.
+const PhotoFile = Type.Unsafe<Readable>({ type: 'string', format: 'binary' });
 
 /** What a signed-in route declares besides its own schema parts. */
 const signedIn = { security: [{ bearer: [] }] };
@@ -231,7 +234,8 @@ export function accountRoutes(app: App, deps: AppDeps): Promise<void> {
         .type(photo.mimeType)
         .header('cache-control', 'private, max-age=3600')
         .header('x-content-type-options', 'nosniff')
-        .send(photo.data);
+        .header('content-length', photo.data.length)
+        .send(stallGuardedStream(photo.data, () => request.raw.socket.destroy()));
     },
   );
 
