@@ -27,7 +27,8 @@ export function describeViolations(violations: readonly Result[]): string {
 /** The serious and critical WCAG 2.1 A/AA violations axe-core finds on the page as it is now. */
 export async function accessibilityViolations(page: Page): Promise<Result[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ content: axeSource });
+  // Evaluated over the DevTools protocol: an inline <script> tag would be refused by the page's CSP.
+  if (!loaded) await page.evaluate(axeSource);
   const results = await page.evaluate(
     (tags) =>
       (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<AxeResults> } }).axe.run(document, {
