@@ -53,7 +53,13 @@ async function main(): Promise<void> {
   const token = String(login.token);
   // Noise does not compress: a photo near the 10 MB limit after it is written anew.
   const photo = await sharp({
-    create: { width: 2600, height: 2600, channels: 3, noise: { type: 'gaussian', mean: 128, sigma: 90 } },
+    create: {
+      width: 2600,
+      height: 2600,
+      channels: 3,
+      background: '#808080',
+      noise: { type: 'gaussian', mean: 128, sigma: 90 },
+    },
   })
     .jpeg({ quality: 100 })
     .toBuffer();
