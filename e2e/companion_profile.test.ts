@@ -1,7 +1,8 @@
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { expectAccessible } from './src/axe';
-import { colorSchemes } from './src/journey_page';
+import { colorSchemes, shotsDir } from './src/journey_page';
 import { journeyEnvironment } from './src/journey_setup';
 import { signUp } from './src/sign_in';
 
@@ -100,5 +101,65 @@ describe.each(colorSchemes)('the companion profile in the %s theme', (scheme) =>
     await profile.waitFor({ state: 'detached' });
     await page.getByTestId('chatScreen').waitFor({ state: 'visible' });
     journey.expectNoBrowserErrors();
+  });
+
+  test('on a touch screen, two fingers zoom a photo and one finger turns the page', async () => {
+    const context = await env.browser.browser.newContext({
+      viewport: { width: 412, height: 915 },
+      colorScheme: scheme,
+      hasTouch: true,
+      isMobile: true,
+    });
+    const errors: string[] = [];
+    try {
+      const page = await context.newPage();
+      page.setDefaultTimeout(30_000);
+      page.on('pageerror', (e) => errors.push(e.message));
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text());
+      });
+      await page.goto(`${env.server.baseUrl}/`);
+      await signUp(page, scheme === 'light' ? '9876500021' : '9876500022', {
+        name: 'Ravi',
+        age: '23',
+        gender: 'male',
+      });
+      await page.getByTestId('openCompanionProfile').tap();
+      await page.getByTestId('companionGridPhoto_0').scrollIntoViewIfNeeded();
+      await page.getByTestId('companionGridPhoto_0').tap();
+      await page.getByTestId('fullScreenPhotos').waitFor({ state: 'visible' });
+      await expect.poll(() => shownFullScreenPage(page)).toBe(0);
+
+      // Fingers on the screen through the browser's own touch input.
+      const cdp = await context.newCDPSession(page);
+      const touch = (
+        type: 'touchStart' | 'touchMove' | 'touchEnd',
+        touchPoints: { x: number; y: number; id: number }[],
+      ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+      const apart = (d: number) => [
+        { x: 206 - d, y: 460, id: 1 },
+        { x: 206 + d, y: 460, id: 2 },
+      ];
+      await touch('touchStart', apart(40));
+      for (let d = 45; d <= 140; d += 5) await touch('touchMove', apart(d));
+      await touch('touchEnd', []);
+      const zoomed = page.getByTestId('fullScreenPage_0_zoom');
+      const scaleOf = () => zoomed.evaluate((e) => new DOMMatrixReadOnly(getComputedStyle(e).transform).a);
+      await expect.poll(scaleOf).toBeGreaterThan(1.5);
+      await page.screenshot({ path: join(shotsDir, `companion-profile-${scheme}-pinched.png`) });
+
+      // Pinched back to fitted, a one-finger swipe turns to the next photo.
+      await touch('touchStart', apart(140));
+      for (let d = 130; d >= 20; d -= 10) await touch('touchMove', apart(d));
+      await touch('touchEnd', []);
+      await expect.poll(scaleOf).toBeLessThanOrEqual(1);
+      await touch('touchStart', [{ x: 350, y: 460, id: 3 }]);
+      for (let x = 330; x >= 50; x -= 20) await touch('touchMove', [{ x, y: 462, id: 3 }]);
+      await touch('touchEnd', []);
+      await expect.poll(() => shownFullScreenPage(page)).toBe(1);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
   });
 });

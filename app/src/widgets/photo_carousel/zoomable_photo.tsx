@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import {
   GestureDetector,
   usePanGesture,
@@ -105,6 +105,7 @@ export function ZoomablePhoto({ source, page, onZoomedChange, label, testID }: Z
         <Animated.View
           style={[
             styles.fill,
+            Platform.OS === 'web' ? webTouch(zoomed) : null,
             { transform: [{ translateX: anim.x }, { translateY: anim.y }, { scale: anim.scale }] },
           ]}
           testID={testID === undefined ? undefined : `${testID}_zoom`}
@@ -114,6 +115,15 @@ export function ZoomablePhoto({ source, page, onZoomedChange, label, testID }: Z
       </View>
     </GestureDetector>
   );
+}
+
+/**
+ * In a browser two fingers must reach the gesture code instead of zooming the page, while a sideways
+ * swipe of a fitted photo still scrolls the pager; a zoomed photo keeps every touch. Set on the inner
+ * view: gesture-handler rewrites the touch setting of the view its gestures are attached to.
+ */
+function webTouch(zoomed: boolean): ViewStyle {
+  return { touchAction: zoomed ? 'none' : 'pan-x' } as ViewStyle;
 }
 
 const styles = StyleSheet.create({
