@@ -10,6 +10,7 @@ import { answerFor, HttpError, NOT_FOUND } from './errors.ts';
 import { assertUtf8, drainBody, refuseNul } from './http/request_guards.ts';
 import { registerSecurityHeaders } from './http/security_headers.ts';
 import { OpenStreams } from './open_streams.ts';
+import { quietRequests, registerRequestLog } from './request_log.ts';
 import { accountRoutes } from './routes/account.ts';
 import { sentUnderApi, withoutApiPrefix } from './routes/api_prefix.ts';
 import { authRoutes } from './routes/auth.ts';
@@ -44,6 +45,8 @@ function validators() {
 export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<App> {
   const app = Fastify({
     logger: opts.logger ?? false,
+    // One line for failed and slow requests instead of two for every request (request_log.ts).
+    logController: quietRequests(),
     bodyLimit: DEFAULT_BODY_LIMIT,
     trustProxy: false,
     forceCloseConnections: 'idle',
@@ -52,6 +55,7 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   if (opts.onRoute) app.addHook('onRoute', opts.onRoute);
+  registerRequestLog(app);
 
   // An empty JSON body (a DELETE sent with a JSON content type) is no body rather than an error.
   const jsonParser = app.getDefaultJsonParser('error', 'error');

@@ -8,6 +8,7 @@ import { migrateToLatest, openDatabase } from './db/index.ts';
 import type { AppDeps } from './deps.ts';
 import { startNudgeWorker } from './nudges/index.ts';
 import { voiceLine } from './voice_line.ts';
+import { serverLogger } from './request_log.ts';
 
 function lanAddresses(port: number): string[] {
   const out: string[] = [];
@@ -73,7 +74,7 @@ async function main(): Promise<void> {
   await migrateToLatest(db);
   const companion = createCompanion(config);
   const deps: AppDeps = { config, db, dialect, companion, now: () => new Date() };
-  const app = await buildApp(deps, { logger: { level: process.env.LOG_LEVEL ?? 'info' } });
+  const app = await buildApp(deps, { logger: serverLogger() });
   await app.listen({ host: config.host, port: config.port });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;

@@ -3,6 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import Fastify from 'fastify';
 import { buildApp } from '../../src/app.ts';
+import { serverLogger } from '../../src/request_log.ts';
 import { ensureConversation } from '../../src/db/repos/conversations.ts';
 import { createCompanion } from '../../src/companion/index.ts';
 import { loadConfig } from '../../src/config.ts';
@@ -50,7 +51,8 @@ async function main(): Promise<void> {
   const { db, dialect } = openDatabase({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
   await migrateToLatest(db);
   const deps: AppDeps = { config, db, dialect, companion: createCompanion(config), now: () => new Date() };
-  const app = await buildApp(deps);
+  // The logger `npm start` ships with, so the figures include what logging costs.
+  const app = await buildApp(deps, { logger: serverLogger() });
   await app.listen({ host: '127.0.0.1', port: 0, backlog: 4096 });
 
   const bodies = { history: '{}', open: '{}' };
