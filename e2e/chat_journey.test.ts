@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, onTestFailed, test } from 'vitest';
+import { expectAccessible } from './src/axe';
 import { launchChatBrowser } from './src/chat_browser';
 import type { Browser } from './src/chromium';
 import { phoneViewport, saveProfile, sendText, signIn } from './src/chat_session';
@@ -148,6 +149,7 @@ describe('chatting with the companion in the browser', () => {
     for (let i = 1; i < moments.length; i++) expect(moments[i] - moments[i - 1]).toBeGreaterThan(900);
     expect((await storedTexts())[0]).toContain('Hi Meya, how was your day?');
     await shot('4-replied');
+    await expectAccessible(page, 'the chat');
     console.log(`Screenshots of the chat journeys: ${shots}`);
     expectNoBrowserErrors();
   });
@@ -208,6 +210,7 @@ describe('chatting with the companion in the browser', () => {
     const id = await lastCompanionRow();
     await openActions(id);
     await shot('7-actions');
+    await expectAccessible(page, 'the message actions');
     await page.getByTestId('react-😂').click();
     const badge = page.getByTestId(id).getByTestId('reactionBadge');
     await expect.poll(() => badge.innerText()).toBe('😂');
@@ -254,6 +257,7 @@ describe('chatting with the companion in the browser', () => {
     await expect.poll(() => preview.innerText()).toContain(quoted);
     await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('TEXTAREA');
     await shot('9-reply-preview');
+    await expectAccessible(page, 'the chat with a reply preview');
     await sendText(page, 'Haan, yahi baat');
     await preview.waitFor({ state: 'detached' });
     await page.getByTestId('pendingMessage').waitFor({ state: 'detached', timeout: 60_000 });
@@ -296,6 +300,7 @@ describe('chatting with the companion in the browser', () => {
     await page.waitForTimeout(2200);
     await expect.poll(() => page.getByTestId('recordingElapsed').innerText()).toMatch(/^0:0[2-3]$/);
     await shot('13-recording');
+    await expectAccessible(page, 'the recording bar');
     await page.getByTestId('sendRecording').click();
     await bar.waitFor({ state: 'detached' });
     await page.getByTestId('pendingMessage').getByTestId('voicePlayButton').waitFor({ state: 'visible' });
@@ -318,6 +323,7 @@ describe('chatting with the companion in the browser', () => {
       .getByText('All messages and voice notes will be deleted, and you start a new conversation with Meya.')
       .waitFor();
     await shot('12-clear-question');
+    await expectAccessible(page, 'the clear question');
     await page.getByTestId('confirmClear').click();
     await page.getByText('Chat cleared').waitFor({ state: 'visible' });
     await page.getByText('Say hi to Meya 👋').waitFor({ state: 'visible' });

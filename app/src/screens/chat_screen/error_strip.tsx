@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
+import { AppTooltip } from '../../widgets/common';
 
 export interface ErrorStripProps {
   message: string;
@@ -18,13 +19,15 @@ function ErrorStrip({ message, onRetry, onDismiss }: ErrorStripProps) {
       <Button mode="text" onPress={onRetry} testID="retrySend" textColor={theme.colors.onErrorContainer}>
         Retry
       </Button>
-      <IconButton
-        icon="close"
-        onPress={onDismiss}
-        accessibilityLabel="Dismiss"
-        testID="dismissError"
-        iconColor={theme.colors.onErrorContainer}
-      />
+      <AppTooltip title="Dismiss">
+        <IconButton
+          icon="close"
+          onPress={onDismiss}
+          accessibilityLabel="Dismiss"
+          testID="dismissError"
+          iconColor={theme.colors.onErrorContainer}
+        />
+      </AppTooltip>
     </View>
   );
 }

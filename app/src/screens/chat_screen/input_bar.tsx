@@ -3,6 +3,8 @@ import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } 
 import { StyleSheet, View, type TextInputInstance } from 'react-native';
 import { IconButton, TextInput, useTheme } from 'react-native-paper';
 
+import { AppTooltip } from '../../widgets/common';
+
 import type { FocusNode, TextController } from './controllers';
 
 const lineHeight = 20;
@@ -52,6 +54,7 @@ function MessageField({ controller, focusNode }: { controller: TextController; f
       testID="messageInput"
       mode="outlined"
       placeholder="Message"
+      accessibilityLabel="Message"
       value={text}
       onChangeText={(t) => (controller.text = t)}
       autoCapitalize="sentences"
@@ -87,25 +90,29 @@ function SendOrMic({
   const empty = useText(controller).trim() === '';
   const filled = { containerColor: theme.colors.primary, iconColor: theme.colors.onPrimary };
   return empty ? (
-    <IconButton
-      testID="micButton"
-      icon="microphone"
-      mode="contained"
-      {...filled}
-      onPress={onRecord}
-      accessibilityLabel="Record a voice note"
-      style={styles.button}
-    />
+    <AppTooltip title="Record a voice note">
+      <IconButton
+        testID="micButton"
+        icon="microphone"
+        mode="contained"
+        {...filled}
+        onPress={onRecord}
+        accessibilityLabel="Record a voice note"
+        style={styles.button}
+      />
+    </AppTooltip>
   ) : (
-    <IconButton
-      testID="sendButton"
-      icon="send"
-      mode="contained"
-      {...filled}
-      onPress={onSend}
-      accessibilityLabel="Send"
-      style={styles.button}
-    />
+    <AppTooltip title="Send">
+      <IconButton
+        testID="sendButton"
+        icon="send"
+        mode="contained"
+        {...filled}
+        onPress={onSend}
+        accessibilityLabel="Send"
+        style={styles.button}
+      />
+    </AppTooltip>
   );
 }
 

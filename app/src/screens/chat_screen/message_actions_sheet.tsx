@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ChatMessage } from '../../models/chat';
 import { withAlpha } from '../../theme/surface_containers';
+import { useModalKeys } from '../../widgets/common';
 import { actionRows, type ActionChoice } from './message_action_rows';
 import { REACTION_EMOJI } from '@meya/common';
 
@@ -19,6 +20,12 @@ function MessageActionsSheet({ message, onClose }: MessageActionsSheetProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const rows = message != null ? actionRows(message) : [];
+  useModalKeys({
+    visible: message != null,
+    testID: 'messageActions',
+    label: 'Message actions',
+    onEscape: () => onClose(null),
+  });
   return (
     <Portal>
       <Modal

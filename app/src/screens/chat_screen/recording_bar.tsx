@@ -3,6 +3,7 @@ import { Icon, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { voiceLength } from '../../util/time_format';
 import { recordingStatus } from './recording_countdown';
+import { AppTooltip } from '../../widgets/common';
 
 export interface RecordingBarProps {
   /** Milliseconds recorded so far. */
@@ -16,12 +17,14 @@ function RecordingBar({ elapsed, onCancel, onSend }: RecordingBarProps) {
   const theme = useTheme();
   return (
     <View testID="recordingBar" style={styles.row}>
-      <IconButton
-        icon="delete-outline"
-        onPress={onCancel}
-        accessibilityLabel="Cancel"
-        testID="cancelRecording"
-      />
+      <AppTooltip title="Cancel">
+        <IconButton
+          icon="delete-outline"
+          onPress={onCancel}
+          accessibilityLabel="Cancel"
+          testID="cancelRecording"
+        />
+      </AppTooltip>
       <Icon source="circle" size={14} color={theme.colors.error} />
       <Text variant="titleMedium" style={styles.elapsed} testID="recordingElapsed">
         {voiceLength(Math.trunc(elapsed))}
@@ -33,15 +36,17 @@ function RecordingBar({ elapsed, onCancel, onSend }: RecordingBarProps) {
       >
         {recordingStatus(elapsed)}
       </Text>
-      <IconButton
-        icon="send"
-        mode="contained"
-        containerColor={theme.colors.primary}
-        iconColor={theme.colors.onPrimary}
-        onPress={onSend}
-        accessibilityLabel="Send voice note"
-        testID="sendRecording"
-      />
+      <AppTooltip title="Send voice note">
+        <IconButton
+          icon="send"
+          mode="contained"
+          containerColor={theme.colors.primary}
+          iconColor={theme.colors.onPrimary}
+          onPress={onSend}
+          accessibilityLabel="Send voice note"
+          testID="sendRecording"
+        />
+      </AppTooltip>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { IconButton } from 'react-native-paper';
 
 import type { QuotedMessage } from '../../models/chat';
 import { _QuoteBox } from './bubble';
+import { AppTooltip } from '../../widgets/common';
 
 export interface ReplyPreviewProps {
   quote: QuotedMessage;
@@ -17,7 +18,9 @@ function ReplyPreview({ quote, companionName, onCancel }: ReplyPreviewProps) {
       <View style={styles.box}>
         <_QuoteBox quote={quote} companionName={companionName} mine={false} />
       </View>
-      <IconButton icon="close" onPress={onCancel} accessibilityLabel="Cancel reply" testID="cancelReply" />
+      <AppTooltip title="Cancel reply">
+        <IconButton icon="close" onPress={onCancel} accessibilityLabel="Cancel reply" testID="cancelReply" />
+      </AppTooltip>
     </View>
   );
 }

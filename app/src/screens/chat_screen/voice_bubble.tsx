@@ -6,6 +6,7 @@ import type { QuotedMessage } from '../../models/chat';
 import { withAlpha } from '../../theme/surface_containers';
 import { clockTime, voiceLength } from '../../util/time_format';
 import { _BubbleFrame, _QuoteBox } from './bubble';
+import { AppTooltip } from '../../widgets/common';
 
 export interface VoiceBubbleProps {
   mine: boolean;
@@ -43,15 +44,17 @@ export const _VoiceBubble = memo(function VoiceBubble(p: VoiceBubbleProps) {
             {voiceLength(p.durationMs)}
           </Text>
           {!p.mine ? (
-            <IconButton
-              testID="showReplyText"
-              icon="text-box-outline"
-              size={18}
-              iconColor={theme.colors.outline}
-              style={styles.compact}
-              onPress={() => setShowText((s) => !s)}
-              accessibilityLabel={showText ? 'Hide text' : 'Show text'}
-            />
+            <AppTooltip title={showText ? 'Hide text' : 'Show text'}>
+              <IconButton
+                testID="showReplyText"
+                icon="text-box-outline"
+                size={18}
+                iconColor={theme.colors.outline}
+                style={styles.compact}
+                onPress={() => setShowText((s) => !s)}
+                accessibilityLabel={showText ? 'Hide text' : 'Show text'}
+              />
+            </AppTooltip>
           ) : null}
           {p.time != null ? (
             <Text variant="labelSmall" style={[styles.time, { color: theme.colors.outline }]}>
