@@ -35,7 +35,8 @@ export const ChatHeader = memo(function ChatHeader(p: ChatHeaderProps) {
         onPress={p.onOpenCompanion}
         style={styles.who}
         accessibilityRole="button"
-        accessibilityLabel={`${p.name}'s profile`}
+        // Named by its visible texts (name and status); the hint says where it leads.
+        accessibilityHint={`Opens ${p.name}'s profile`}
       >
         <Avatar.Image
           testID="companionAvatar"
