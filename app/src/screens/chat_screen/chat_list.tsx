@@ -89,6 +89,9 @@ export function ChatList({
           <FlatList
             ref={listRef}
             testID="messageList"
+            // Reachable by keyboard on the web, so that the history can be scrolled without a pointer.
+            focusable
+            accessibilityLabel="Messages"
             inverted
             data={data}
             keyExtractor={keyOf}
