@@ -10,6 +10,7 @@ import { AppScope, AppScopeProvider } from './app_scope';
 import type { AuthState } from './auth/auth_state';
 import type { AppSettings } from './config/app_settings';
 import { AppStack } from './navigation/app_stack';
+import { webLinking } from './navigation/linking';
 import { NavigatorContext } from './navigation/navigator';
 import { StackNavigator, type StackParamList } from './navigation/stack_navigator';
 import type { AppServices } from './services/app_services';
@@ -55,6 +56,7 @@ export function CompanionApp({ settings, client, services, auth }: CompanionAppP
                   ref={navigation.ref}
                   theme={dark ? navigationDarkTheme : navigationLightTheme}
                   documentTitle={{ formatter: () => appTitle }}
+                  linking={webLinking}
                   onStateChange={(s) => navigation.navigator.stateChanged(s)}
                 >
                   <AppStack />
