@@ -267,6 +267,8 @@ export function MyProfileScreen({
 
       <Animated.View style={[styles.header, { height: headerHeight, backgroundColor: colors.background }]}>
         <PhotoCarousel
+          // A fresh carousel for the first photo: on the web it measures its pages only when it mounts.
+          key={sources.length > 0 ? 'photos' : 'fallback'}
           images={sources}
           testID="myPhotos"
           fallback={
