@@ -27,6 +27,7 @@ export const shotsDir = (() => {
 export class JourneyPage {
   readonly pageErrors: string[] = [];
   readonly consoleErrors: string[] = [];
+  private readonly expected: RegExp[] = [];
   private shots = 0;
 
   private constructor(
@@ -37,15 +38,23 @@ export class JourneyPage {
   ) {
     page.on('pageerror', (e) => this.pageErrors.push(e.stack || e.message || String(e)));
     page.on('console', (m) => {
-      if (m.type() === 'error') this.consoleErrors.push(`${m.text()} (${m.location().url})`);
+      if (m.type() !== 'error') return;
+      const line = `${m.text()} (${m.location().url})`;
+      if (!this.expected.some((e) => e.test(line))) this.consoleErrors.push(line);
     });
   }
 
-  static async open(browser: JourneyBrowser, name: string, scheme: ColorScheme): Promise<JourneyPage> {
+  static async open(
+    browser: JourneyBrowser,
+    name: string,
+    scheme: ColorScheme,
+    permissions: string[] = [],
+  ): Promise<JourneyPage> {
     const context = await browser.browser.newContext({
       viewport: phoneViewport,
       colorScheme: scheme,
       hasTouch: false,
+      permissions,
     });
     const page = await context.newPage();
     page.setDefaultTimeout(30_000);
@@ -59,6 +68,14 @@ export class JourneyPage {
     const path = join(shotsDir, `${this.name}-${this.scheme}-${n}-${moment}.png`);
     await this.page.screenshot({ path });
     return path;
+  }
+
+  /**
+   * A console error that the journey causes on purpose (the browser logs every failed load, for example
+   * of an address that is meant not to answer); only lines matching `pattern` are let through.
+   */
+  expectConsoleError(pattern: RegExp): void {
+    this.expected.push(pattern);
   }
 
   /** Uncaught exceptions and console errors (failed loads included) are faults, whatever the screen shows. */

@@ -9,8 +9,11 @@ export interface JourneyEnvironment {
   readonly browser: JourneyBrowser;
   /** Replaces the server, for example after a journey stopped and started it again. */
   setServer(server: ServerProcess): void;
-  /** A new page for one journey in one colour scheme, closed when the file's journeys end. */
-  open(name: string, scheme: ColorScheme): Promise<JourneyPage>;
+  /**
+   * A new page for one journey in one colour scheme, closed when the file's journeys end; `permissions`
+   * are granted without asking (for example "clipboard-read").
+   */
+  open(name: string, scheme: ColorScheme, permissions?: string[]): Promise<JourneyPage>;
   /** Call inside a test: on failure, prints the page's screenshot, its errors and the server's output. */
   reportFailure(page: JourneyPage): void;
 }
@@ -50,9 +53,9 @@ export function journeyEnvironment(
     setServer(s) {
       server = s;
     },
-    async open(name, scheme) {
+    async open(name, scheme, permissions) {
       if (browser === null) throw new Error('Chromium did not start');
-      const page = await JourneyPage.open(browser, name, scheme);
+      const page = await JourneyPage.open(browser, name, scheme, permissions);
       pages.push(page);
       return page;
     },

@@ -1,5 +1,4 @@
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
 
 const hintPattern = /Test mode: your code is (\d{6})/;
 
@@ -10,7 +9,8 @@ export async function requestCode(page: Page, phoneNumber: string): Promise<stri
   await phone.fill(phoneNumber);
   await page.getByTestId('loginContinue').click();
   const hint = page.getByTestId('otpTestHint');
-  await expect.poll(() => hint.textContent()).toMatch(hintPattern);
+  // A locator wait, not expect.poll, so that set-up hooks can sign in too.
+  await hint.filter({ hasText: hintPattern }).waitFor({ state: 'visible' });
   return hintPattern.exec((await hint.textContent()) ?? '')?.[1] ?? '';
 }
 
