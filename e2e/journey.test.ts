@@ -31,7 +31,7 @@ describe.each(colorSchemes.map((scheme, i) => ({ scheme, phone: `987654321${i}` 
       });
 
       await page.getByText('Tell Meya a little about you').waitFor({ state: 'visible' });
-      // The profile form is checked once its fields carry their names (the form's own change).
+      await expectAccessible(page, 'the profile form');
       await p.shot('profile');
       await saveFirstProfile(page, { name: 'Asha Verma', age: '24', gender: 'female', city: 'Pune' });
 

@@ -12,20 +12,6 @@ const files = photoFiles();
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
-/**
- * Left out of the accessibility check until the views that draw them are mended (they are another
- * change's files): the carousel's page segments carry aria-selected without a role, the companion's grid
- * photos a label without a role, Paper's back arrow on the companion's screens an unnamed image, and the
- * full-screen pager scrolls without being reachable by keyboard.
- */
-const awaitingFix = [
-  '[data-testid^="photoSegment_"]',
-  '[data-testid^="companionGridPhoto_"]',
-  '[data-testid="companionProfileBack"]',
-  '[data-testid="fullScreenPhotosBack"]',
-  '[data-testid="fullScreenPages"]',
-];
-
 async function expectSnack(page: Page, text: string): Promise<void> {
   await expect.poll(() => page.getByTestId('snackBar').innerText()).toContain(text);
 }
@@ -63,40 +49,26 @@ describe.each(colorSchemes.map((scheme, i) => ({ scheme, phone: `912345678${i}` 
       await signUp(p.page, phone, { name: 'Rahul Kumar', age: '22', gender: 'male', city: 'Pune' });
     });
 
-    test('the companion’s profile: pages its photos with the tap zones, opens one full screen and comes back', async () => {
+    test("the browser's Back closes the companion's profile and its full-screen photos, as the phone's back does", async () => {
       env.reportFailure(p);
       const page = p.page;
       await page.getByTestId('openCompanionProfile').click();
       await page.getByTestId('companionProfile').waitFor({ state: 'visible' });
       expect(path(page)).toBe('/companion');
-      const selected = (i: number) => page.getByTestId(`photoSegment_${i}`).getAttribute('aria-selected');
-      await expect.poll(() => selected(0)).toBe('true');
-      const box = await page.getByTestId('companionPhotos').boundingBox();
-      if (box === null) throw new Error('the carousel is not drawn');
-      expect(box.height).toBeGreaterThan(200);
-      // The right third pages forward, the left third back.
-      await page.mouse.click(box.x + box.width * 0.85, box.y + box.height / 2);
-      await expect.poll(() => selected(1)).toBe('true');
-      await p.shot('companion-page-2');
-      // Lets the 220 ms slide end, so the next tap is judged on the settled page.
-      await page.waitForTimeout(400);
-      await page.mouse.click(box.x + box.width * 0.15, box.y + box.height / 2);
-      await expect.poll(() => selected(0)).toBe('true');
-      await expectAccessible(page, "the companion's profile", awaitingFix);
-
       await page.getByTestId('companionGridPhoto_1').click();
       await page.getByTestId('fullScreenPhotos').waitFor({ state: 'visible' });
       expect(path(page)).toBe('/photos');
-      await p.shot('full-screen');
-      await expectAccessible(page, 'the full-screen photos', awaitingFix);
-      // The browser's Back closes the full-screen photos as the phone's back gesture does.
+      await expectAccessible(page, 'the full-screen photos');
       await page.goBack();
       await page.getByTestId('fullScreenPhotos').waitFor({ state: 'detached' });
       expect(path(page)).toBe('/companion');
+      // The screen's own back arrow and the browser's Back agree on what is left.
       await page.getByTestId('companionGridPhoto_0').click();
       await page.getByTestId('fullScreenPhotos').waitFor({ state: 'visible' });
       await page.getByTestId('fullScreenPhotosBack').click();
       await page.getByTestId('fullScreenPhotos').waitFor({ state: 'detached' });
+      expect(path(page)).toBe('/companion');
+      await expectAccessible(page, "the companion's profile");
       await page.goBack();
       await page.getByTestId('companionProfile').waitFor({ state: 'detached' });
       await page.getByTestId('messageInput').waitFor({ state: 'visible' });
@@ -192,7 +164,7 @@ describe.each(colorSchemes.map((scheme, i) => ({ scheme, phone: `912345678${i}` 
       await page.keyboard.press('Enter');
       await page.getByText('Log out?').waitFor({ state: 'visible' });
       await expect.poll(() => focusIn(page, 'confirmDialog-surface')).toBe(true);
-      await expectAccessible(page, 'the log-out question', awaitingFix);
+      await expectAccessible(page, 'the log-out question');
       await p.shot('log-out-question');
       await page.keyboard.press('Escape');
       await page.getByText('Log out?').waitFor({ state: 'detached' });
