@@ -35,9 +35,13 @@ const sources = [
   'package.json',
 ];
 
+/** The shared package is bundled into the app too. */
+const commonSrc = join(appDir, '..', 'common', 'src');
+
 /** True when the export in `dist` is missing or older than any of the app's sources. */
 export function webBuildIsStale(dist = join(appDir, 'dist')) {
   const built = join(dist, 'index.html');
   if (!existsSync(built)) return true;
-  return Math.max(...sources.map((s) => newest(join(appDir, s)))) > statSync(built).mtimeMs;
+  const paths = [...sources.map((s) => join(appDir, s)), commonSrc];
+  return Math.max(...paths.map(newest)) > statSync(built).mtimeMs;
 }

@@ -1,5 +1,6 @@
 // One-time codes: six random digits, kept only as a salted HMAC, compared in constant time.
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { OTP_LENGTH } from '@meya/common';
 
 export const OTP_TTL_MS = 5 * 60 * 1000;
 export const OTP_MAX_ATTEMPTS = 5;
@@ -8,7 +9,9 @@ export const OTP_SEND_WINDOW_MS = 10 * 60 * 1000;
 export const OTP_RESEND_AFTER_SEC = 30;
 
 export function newCode(): string {
-  return randomInt(0, 1_000_000).toString().padStart(6, '0');
+  return randomInt(0, 10 ** OTP_LENGTH)
+    .toString()
+    .padStart(OTP_LENGTH, '0');
 }
 
 export function newSalt(): string {

@@ -1,9 +1,5 @@
-// Indian mobile numbers: ten digits starting with 6 to 9; +91 is shown, never stored.
-export const PHONE_RULE = /^[6-9]\d{9}$/;
-
-export function isValidPhone(phone: string): boolean {
-  return PHONE_RULE.test(phone);
-}
+// Indian mobile numbers: the rule is shared with the app; +91 is shown, never stored.
+export { isValidPhone } from '@meya/common';
 
 /** "9876543210" → "+91 98765 43210". */
 export function phoneDisplay(phone: string): string {

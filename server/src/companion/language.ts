@@ -1,9 +1,9 @@
 // Which register a message is written in: English, Hinglish (Hindi in Latin letters) or Devanagari Hindi.
 // The script decides Devanagari; between English and Hinglish, small lists of common function words do.
 
-import type { HistoryMessage } from './types.ts';
+import type { HistoryMessage, Register } from './types.ts';
 
-export type Register = 'en' | 'hinglish' | 'hi';
+export type { Register } from './types.ts';
 
 const DEVANAGARI = /[\u0900-\u097F]/gu;
 const LATIN = /[A-Za-z]/g;

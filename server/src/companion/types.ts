@@ -1,9 +1,11 @@
 // The provider-facing shapes: what goes into a reply and what comes out of it.
+import type { MessageKind, MessageRole } from '@meya/common';
 import type { ProfileJson } from '../db/repos/profiles.ts';
-import type { Register } from './language.ts';
 
-export type MessageRole = 'user' | 'assistant';
-export type MessageKind = 'text' | 'voice' | 'nudge';
+export type { MessageKind, MessageRole };
+
+/** The user's register: English, Hinglish in Latin letters, or Hindi in Devanagari. */
+export type Register = 'en' | 'hinglish' | 'hi';
 
 export interface Persona {
   readonly name: string;

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { ApiClient, ApiException, type HttpClient } from '../../api/api_client';
+import { ApiClient, type HttpClient } from '../../api/api_client';
+import { errorSentence } from '../../api/error_sentence';
 import type { AppSettings } from '../../config/app_settings';
 import type { HealthStatus } from '../../models/health_status';
-import { unexpectedErrorMessage } from '../../widgets/common';
 
 export const rejectedAddressMessage = 'Enter an address like 192.168.1.10:3000';
 
@@ -38,7 +38,7 @@ export function useConnectionCheck(settings: AppSettings, client: HttpClient): C
       } catch (e) {
         if (alive.current) {
           setHealth(null);
-          setError(e instanceof ApiException ? e.message : unexpectedErrorMessage);
+          setError(errorSentence(e, 'Connection check failed:'));
         }
       } finally {
         if (alive.current) setChecking(false);

@@ -1,9 +1,9 @@
 import { ApiException } from '../../api/api_client';
+import { errorSentence } from '../../api/error_sentence';
 import type { AppScope } from '../../app_scope';
 import type { AuthState, Session } from '../../auth/auth_state';
 import type { OpenedChat } from '../../models/chat';
 import type { Navigator } from '../../navigation/navigator';
-import { unexpectedErrorMessage } from '../../widgets/common/messages';
 
 export const noBaseUrlMessage = 'Set the backend address first.';
 
@@ -104,7 +104,7 @@ export class HomeController {
     } catch (e) {
       // A 401 has already started the sign-out; the sign-in screen follows without its message.
       if (this.mounted && !(e instanceof ApiException && e.statusCode === 401)) {
-        this.error = e instanceof ApiException ? e.message : unexpectedErrorMessage;
+        this.error = errorSentence(e, 'Opening the chat failed:');
         this.rebuild();
       }
     } finally {

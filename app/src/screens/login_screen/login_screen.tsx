@@ -11,11 +11,11 @@ import {
   useTheme,
 } from 'react-native-paper';
 
-import { ApiException } from '../../api/api_client';
+import { errorSentence } from '../../api/error_sentence';
 import { useAppScope } from '../../app_scope';
 import { Session } from '../../auth/auth_state';
 import type { OtpChallenge } from '../../models/account';
-import { AppTooltip, BackAction, unexpectedErrorMessage } from '../../widgets/common';
+import { AppTooltip, BackAction } from '../../widgets/common';
 import { codeInput, phoneInput } from './login_input';
 import { codeLength, phoneMessage, phoneValid, resendLabel } from './login_rules';
 
@@ -90,8 +90,7 @@ export function LoginScreen({ onSignedIn, onOpenSettings }: LoginScreenProps) {
   };
 
   const showFailure = (e: unknown) => {
-    setError(e instanceof ApiException ? e.message : unexpectedErrorMessage);
-    if (!(e instanceof ApiException)) console.warn('Sign-in failed:', e);
+    setError(errorSentence(e, 'Sign-in failed:'));
   };
 
   const sendOtp = async () => {

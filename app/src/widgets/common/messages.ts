@@ -1,2 +1,2 @@
-/** Shown when something other than a server or network failure stops an action. */
-export const unexpectedErrorMessage = 'Something went wrong. Please try again.';
+// The general failure sentence lives with the helper that picks it.
+export { unexpectedErrorMessage } from '../../api/error_sentence';
