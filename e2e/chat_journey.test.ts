@@ -114,6 +114,20 @@ async function lastCompanionRow(): Promise<string> {
   throw new Error('no companion message on screen');
 }
 
+/** The header's status labels, each change once, until `last` shows (an empty label is not listed). */
+async function statusLabelsUntil(last: string, timeoutMs = 15_000): Promise<string[]> {
+  const seen: string[] = [];
+  const status = page.getByTestId('companionStatus');
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    const label = (await status.count()) > 0 ? ((await status.first().textContent()) ?? '') : '';
+    if (label !== '' && seen[seen.length - 1] !== label) seen.push(label);
+    if (label === last) return seen;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`the status never read "${last}"; it read: ${seen.join(', ') || '(nothing)'}`);
+}
+
 describe('chatting with the companion in the browser', () => {
   test('a new user sends a text and sees it at once; the reply comes bubble by bubble, then is confirmed', async () => {
     onFailureScreenshot('chat-send');
@@ -134,6 +148,8 @@ describe('chatting with the companion in the browser', () => {
     await expect.poll(() => page.getByTestId('messageInput').inputValue()).toBe('');
     await page.getByTestId('micButton').waitFor({ state: 'visible' });
     await shot('2-sent');
+    // The header comes online first, then says that the companion is typing.
+    expect(await statusLabelsUntil('typing…')).toEqual(['online', 'typing…']);
     await page.getByTestId('typingIndicator').waitFor({ state: 'visible', timeout: 15_000 });
     await shot('3-typing');
 
