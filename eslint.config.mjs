@@ -41,8 +41,8 @@ const appSources = {
   message: "The server stands on its own; only the contract tests drive the app's client.",
 };
 
-// The contract tests run the app's own client against the real server, which is their point.
-const contractTests = ['server/src/contract/**'];
+// The contract tests (and the multi-instance test) run the app's own client against the real server.
+const contractTests = ['server/src/contract/**', 'server/test/multi_instance.test.ts'];
 
 const platformGlobals = [
   'Buffer',

@@ -10,6 +10,7 @@ import { answerFor, HttpError, NOT_FOUND } from './errors.ts';
 import { assertUtf8, drainBody, refuseNul } from './http/request_guards.ts';
 import { registerSecurityHeaders } from './http/security_headers.ts';
 import { OpenStreams } from './open_streams.ts';
+import { postgresRateLimitStore } from './rate_limit_store.ts';
 import { quietRequests, registerRequestLog } from './request_log.ts';
 import { accountRoutes } from './routes/account.ts';
 import { sentUnderApi, withoutApiPrefix } from './routes/api_prefix.ts';
@@ -132,6 +133,9 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
 
   await app.register(fastifyRateLimit, {
     global: false,
+    // On PostgreSQL the counters are shared by every server on the database.
+    // When the database is down the route itself answers 503, and a NUL still gets its 400.
+    ...(deps.dialect === 'postgres' ? { store: postgresRateLimitStore(deps.db), skipOnError: true } : {}),
     errorResponseBuilder: () => new HttpError(429, 'Too many requests. Please wait a moment and try again.'),
   });
 
