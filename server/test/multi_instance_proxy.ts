@@ -26,6 +26,8 @@ export async function startRoundRobinProxy(upstreams: string[]): Promise<RoundRo
         method: req.method,
         path: req.url,
         headers: { ...req.headers, host: target.host },
+        // On loopback the upstream sees the client's own address, so per-address limits stay per client.
+        localAddress: req.socket.remoteAddress,
       },
       (answer) => {
         res.writeHead(answer.statusCode ?? 502, answer.headers);
