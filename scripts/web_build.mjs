@@ -12,8 +12,8 @@ export const webTreeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UN
 /** The environment of `expo export` for the served build. */
 export const webBuildEnv = { CI: '1', ...webTreeShaking };
 
-/** The arguments of `npx` that export the web app into app/dist. */
-export const webExportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
+/** The arguments of `npx` (run in app/) that export the web app into app/dist (scripts/web_export.mjs). */
+export const webExportArgs = ['node', join(dirname(fileURLToPath(import.meta.url)), 'web_export.mjs')];
 
 /** Newest modification time (ms) of a file or of every file below a folder. */
 function newest(path) {
@@ -27,6 +27,8 @@ function newest(path) {
 
 const sources = [
   'src',
+  '../scripts/web_export.mjs',
+  '../scripts/web_icons.mjs',
   'assets',
   'index.ts',
   'app.json',
@@ -38,10 +40,10 @@ const sources = [
 /** The shared package is bundled into the app too. */
 const commonSrc = join(appDir, '..', 'common', 'src');
 
-/** True when the export in `dist` is missing or older than any of the app's sources. */
+/** True when the export in `dist` is missing, older than any of the app's sources, or not precompressed. */
 export function webBuildIsStale(dist = join(appDir, 'dist')) {
   const built = join(dist, 'index.html');
-  if (!existsSync(built)) return true;
+  if (!existsSync(built) || !existsSync(`${built}.br`)) return true;
   const paths = [...sources.map((s) => join(appDir, s)), commonSrc];
   return Math.max(...paths.map(newest)) > statSync(built).mtimeMs;
 }
