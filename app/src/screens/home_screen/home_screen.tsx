@@ -7,8 +7,9 @@ import { useAppScope } from '../../app_scope';
 import { useNavigator } from '../../navigation/navigator';
 import { ErrorView } from '../../widgets/common';
 import { MeyaSplash } from '../../widgets/meya_splash';
-import { ChatScreen, preloadSignedInScreens, ProfileScreen } from '../../navigation/signed_in_screens';
 import { LoginScreen } from '../login_screen';
+import { ChatScreen } from '../chat_screen/chat_screen';
+import { ProfileScreen } from '../profile_screen';
 import { HomeController, type HomeView } from './home_controller';
 
 export const crossFadeMs = 450;
@@ -31,10 +32,6 @@ export function HomeScreen() {
 
   const shown = c.build();
   const splash = shown === 'splash';
-  const signedIn = shown !== 'splash' && shown.kind !== 'login';
-  useEffect(() => {
-    if (signedIn) preloadSignedInScreens();
-  }, [signedIn]);
 
   // The splash hands over once, cross-fading; screens below it replace each other at once.
   const fade = useRef(new Animated.Value(0)).current;
