@@ -17,13 +17,22 @@ async function expectSnack(page: Page, text: string): Promise<void> {
 }
 
 async function addPhoto(page: Page, file: string): Promise<void> {
-  await page.getByTestId('addPhoto').click();
-  await page.getByTestId('sheet_gallery').waitFor({ state: 'visible' });
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByTestId('sheet_gallery').click(),
-  ]);
-  await chooser.setFiles(file);
+  // A click that lands while the sheet still slides in can miss; then the sheet is opened again.
+  for (let attempt = 1; ; attempt++) {
+    const gallery = page.getByTestId('sheet_gallery');
+    if (!(await gallery.isVisible())) await page.getByTestId('addPhoto').click();
+    await gallery.waitFor({ state: 'visible' });
+    try {
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser', { timeout: 5000 }),
+        gallery.click(),
+      ]);
+      await chooser.setFiles(file);
+      return;
+    } catch (e) {
+      if (attempt === 3) throw e;
+    }
+  }
 }
 
 async function photosCount(page: Page, n: number): Promise<void> {

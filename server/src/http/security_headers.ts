@@ -37,8 +37,9 @@ export async function registerSecurityHeaders(app: App, webDir: string): Promise
         imgSrc: ["'self'", 'data:', 'blob:'],
         mediaSrc: ["'self'", 'data:', 'blob:'],
         fontSrc: ["'self'", 'data:'],
-        // The app can be pointed at another Meya server, on the Wi-Fi or on the internet.
-        connectSrc: ["'self'", 'http:', 'https:'],
+        // The app can be pointed at another Meya server, on the Wi-Fi or on the internet; a picked
+        // photo is read back from its blob: or data: address before it is uploaded.
+        connectSrc: ["'self'", 'http:', 'https:', 'blob:', 'data:'],
         workerSrc: ["'self'", 'blob:'],
         objectSrc: ["'none'"],
         baseUri: ["'self'"],
