@@ -97,6 +97,14 @@ describe('validators', () => {
   });
 });
 
+test.each([' 24', '2 4', '24 years'])('takes a pasted age %p as its digits', async (pasted) => {
+  show();
+  // A length cap on the field would cut the paste before the filter removes the other characters.
+  expect((screen.getByTestId('profileAge').props as { maxLength?: number }).maxLength).toBeUndefined();
+  await type('profileAge', pasted);
+  expect(valueOf('profileAge')).toBe('24');
+});
+
 test('every field is named for screen readers, without the required mark', () => {
   show();
   for (const [label, testID] of [

@@ -10,7 +10,6 @@ import {
   SegmentedButtons,
   Text,
   TextInput,
-  Tooltip,
   useTheme,
 } from 'react-native-paper';
 
@@ -20,7 +19,7 @@ import { errorSentence } from '../../api/error_sentence';
 import { useAppScope } from '../../app_scope';
 import { UserProfile } from '../../models/account';
 import { NavigatorContext } from '../../navigation/navigator';
-import { useQueuedSnack } from '../../widgets/common';
+import { AppTooltip, BackAction, useQueuedSnack } from '../../widgets/common';
 import { pickBirthdayDate } from './birthday_picker';
 import { LimitedInput, spokenLabel } from './limited_input';
 import {
@@ -139,7 +138,7 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header>
-        {!firstTime ? <Appbar.BackAction onPress={() => navigator?.pop()} testID="profileBack" /> : null}
+        {!firstTime ? <BackAction onPress={() => navigator?.pop()} testID="profileBack" /> : null}
         <Appbar.Content title={firstTime ? 'Before we start' : 'Your profile'} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -180,7 +179,6 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
           value={age}
           onChangeText={(t) => setAge(t.replace(/[^0-9]/g, '').slice(0, ageDigits))}
           keyboardType="number-pad"
-          maxLength={ageDigits}
           error={errors.age !== null}
           testID="profileAge"
         />
@@ -251,14 +249,14 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
           right={
             birthday !== null
               ? () => (
-                  <Tooltip title="Remove birthday">
+                  <AppTooltip title="Remove birthday">
                     <IconButton
                       icon="close"
                       accessibilityLabel="Remove birthday"
                       onPress={() => setBirthday(null)}
                       testID="removeBirthday"
                     />
-                  </Tooltip>
+                  </AppTooltip>
                 )
               : undefined
           }
