@@ -1,43 +1,21 @@
 // The server process killed outright (SIGKILL) while replies stream and writes land, and PostgreSQL
 // going away under a running server: every answered write is there afterwards, the database is sound,
 // and no turn is stored in part.
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { sql } from 'kysely';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { openDatabase, type Db } from '../src/db/index.ts';
+import { startMain as startMainAt, type MainProcess } from './main_process.ts';
 import { startDbProxy, type DbProxy } from './db_proxy.ts';
 import { dialects, signIn, type SignedIn } from './harness.ts';
 import { call } from './http.ts';
 import { clusterUrl, createDatabase, dropDatabase } from './pg_cluster.ts';
 import { parseEvents } from './reply_stream.ts';
 
-const serverDir = new URL('..', import.meta.url).pathname;
-
-interface Running {
-  child: ChildProcess;
-  baseUrl: string;
-}
-
-function startMain(env: Record<string, string>): Promise<Running> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(serverDir, 'src/main.ts')], {
-    cwd: serverDir,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', LOG_LEVEL: 'fatal', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /listening on 127\.0\.0\.1:(\d+)/.exec(out);
-      if (m) resolve({ child, baseUrl: `http://127.0.0.1:${m[1]}` });
-    });
-    child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
-  });
-}
+type Running = MainProcess;
 
 interface Chat {
   user: SignedIn;
@@ -313,3 +291,7 @@ describe.each(dialects)('faults over %s', (dialect) => {
     },
   );
 });
+
+function startMain(env: Record<string, string>): Promise<Running> {
+  return startMainAt(env, 'fatal');
+}

@@ -1,5 +1,5 @@
 // An answered write survives the server process being killed outright right after the answer.
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,27 +8,8 @@ import { openDatabase } from '../src/db/index.ts';
 import { getProfile } from '../src/db/repos/profiles.ts';
 import { dialects, signIn } from './harness.ts';
 import { call } from './http.ts';
+import { startMain } from './main_process.ts';
 import { clusterUrl, createDatabase, dropDatabase } from './pg_cluster.ts';
-
-const serverDir = new URL('..', import.meta.url).pathname;
-
-function startMain(env: Record<string, string>): Promise<{ child: ChildProcess; baseUrl: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(serverDir, 'src/main.ts')], {
-    cwd: serverDir,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', LOG_LEVEL: 'warn', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /listening on 127\.0\.0\.1:(\d+)/.exec(out);
-      if (m) resolve({ child, baseUrl: `http://127.0.0.1:${m[1]}` });
-    });
-    child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
-  });
-}
 
 describe.each(dialects)('a write answered over %s', (dialect) => {
   let child: ChildProcess | null = null;

@@ -1,12 +1,11 @@
 // Three server processes on one PostgreSQL database behind a round-robin proxy, as a deployment
 // that outgrows one machine runs them: limits, resends and writes hold across instances.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { ApiClient } from '../../app/src/api/api_client';
 import { DoneEvent, type ChatEvent } from '../../app/src/models/chat';
 import { openDatabase, type Db } from '../src/db/index.ts';
 import { startFakeOpenAi, type FakeOpenAi } from './fake_openai.ts';
+import { startMain, type MainProcess } from './main_process.ts';
 import { freshPhone, signIn, type SignedIn } from './harness.ts';
 import { call } from './http.ts';
 import { startRoundRobinProxy, type RoundRobinProxy } from './multi_instance_proxy.ts';
@@ -14,30 +13,8 @@ import { clusterUrl, createDatabase, dropDatabase } from './pg_cluster.ts';
 import { names, send } from './reply_stream.ts';
 
 const cluster = inject('pgCluster');
-const serverDir = new URL('..', import.meta.url).pathname;
 
-interface Instance {
-  child: ChildProcess;
-  baseUrl: string;
-}
-
-function startInstance(env: Record<string, string>): Promise<Instance> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(serverDir, 'src/main.ts')], {
-    cwd: serverDir,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', LOG_LEVEL: 'fatal', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /listening on 127\.0\.0\.1:(\d+)/.exec(out);
-      if (m) resolve({ child, baseUrl: `http://127.0.0.1:${m[1]}` });
-    });
-    child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
-  });
-}
+type Instance = MainProcess;
 
 async function collect(events: AsyncIterable<ChatEvent>): Promise<ChatEvent[]> {
   const out: ChatEvent[] = [];
@@ -186,4 +163,8 @@ describe.skipIf(!cluster)('three servers on one PostgreSQL behind a round-robin 
 /** Signs in on one instance directly, outside the proxy's shared request limit. */
 async function signInDirect(baseUrl: string): Promise<SignedIn> {
   return signIn(baseUrl);
+}
+
+function startInstance(env: Record<string, string>): Promise<Instance> {
+  return startMain(env, 'fatal');
 }
