@@ -23,6 +23,7 @@ describe('loadConfig', () => {
       sttBaseUrl: null,
       smsWebhookUrl: null,
       smsWebhookToken: null,
+      nudgePollMs: 30000,
     });
     expect(c.dataDir).toMatch(/\/data$/);
   });
@@ -46,6 +47,7 @@ describe('loadConfig', () => {
     ['MEYA_TIMEZONE', 'Mars/Olympus', /MEYA_TIMEZONE must be an IANA time zone/],
     ['MEYA_SMS_WEBHOOK_URL', 'ftp://sms', /MEYA_SMS_WEBHOOK_URL must be an http or https URL/],
     ['MEYA_AI_BASE_URL', 'not a url', /MEYA_AI_BASE_URL must be a full URL/],
+    ['MEYA_NUDGE_POLL_MS', '10', /MEYA_NUDGE_POLL_MS must be a whole number from 100/],
   ])('refuses %s=%s with a sentence', (key, value, message) => {
     expect(() => loadConfig({ [key]: value })).toThrow(message);
   });

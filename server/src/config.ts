@@ -45,6 +45,8 @@ export interface Config {
   readonly testMode: boolean;
   /** A session unused for this many days ends. */
   readonly sessionIdleDays: number;
+  /** How often each server looks for due nudges (ms). */
+  readonly nudgePollMs: number;
 }
 
 export type Env = Readonly<Record<string, string | undefined>>;
@@ -140,6 +142,7 @@ export function loadConfig(env: Env = process.env): Config {
     smsWebhookToken: text(env, 'MEYA_SMS_WEBHOOK_TOKEN'),
     testMode: oneOf(env, 'MEYA_TEST_MODE', ['on', 'off'], 'on') === 'on',
     sessionIdleDays: integer(env, 'MEYA_SESSION_IDLE_DAYS', 90, 1, 3650),
+    nudgePollMs: integer(env, 'MEYA_NUDGE_POLL_MS', 30000, 100, 3600000),
   };
 }
 

@@ -1,20 +1,24 @@
 // Three server processes on one PostgreSQL database behind a round-robin proxy, as a deployment
-// that outgrows one machine runs them: limits, resends and writes hold across instances.
+// that outgrows one machine runs them: limits, resends, nudges and writes hold across instances.
+// (The contract suites run through such a proxy too: see test/contract_target.ts.)
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { ApiClient } from '../../app/src/api/api_client';
 import { DoneEvent, type ChatEvent } from '../../app/src/models/chat';
-import { openDatabase, type Db } from '../src/db/index.ts';
+import { replacePlanned } from '../src/db/repos/nudges.ts';
+import type { Db } from '../src/db/index.ts';
+import type { PlannedNudge } from '../src/nudges/planner.ts';
 import { startFakeOpenAi, type FakeOpenAi } from './fake_openai.ts';
-import { startMain, type MainProcess } from './main_process.ts';
+import type { MainProcess } from './main_process.ts';
 import { freshPhone, signIn, type SignedIn } from './harness.ts';
 import { call } from './http.ts';
-import { startRoundRobinProxy, type RoundRobinProxy } from './multi_instance_proxy.ts';
-import { clusterUrl, createDatabase, dropDatabase } from './pg_cluster.ts';
+import type { RoundRobinProxy } from './multi_instance_proxy.ts';
 import { names, send } from './reply_stream.ts';
+import { startServerTrio, stopMain, type ServerTrio } from './server_trio.ts';
 
 const cluster = inject('pgCluster');
 
-type Instance = MainProcess;
+/** How often each instance looks for due nudges here, so that all three race for the same ones. */
+const NUDGE_POLL_MS = 150;
 
 async function collect(events: AsyncIterable<ChatEvent>): Promise<ChatEvent[]> {
   const out: ChatEvent[] = [];
@@ -22,39 +26,37 @@ async function collect(events: AsyncIterable<ChatEvent>): Promise<ChatEvent[]> {
   return out;
 }
 
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
 describe.skipIf(!cluster)('three servers on one PostgreSQL behind a round-robin proxy', () => {
-  let database = '';
   let ai: FakeOpenAi;
+  let trio: ServerTrio;
   let db: Db;
-  let env: Record<string, string>;
-  const instances: Instance[] = [];
+  let instances: MainProcess[];
   let proxy: RoundRobinProxy;
+  // Every sign-in here counts towards the one per-address limit that the last case checks.
+  let signIns = 0;
+  const signInVia = (baseUrl: string): Promise<SignedIn> => {
+    signIns += 1;
+    return signIn(baseUrl);
+  };
 
   beforeAll(async () => {
     if (!cluster) return;
-    database = await createDatabase(cluster);
     ai = await startFakeOpenAi();
-    env = {
-      DATABASE_URL: clusterUrl(cluster, database),
+    trio = await startServerTrio(cluster, {
       MEYA_AI_PROVIDER: 'openai',
       MEYA_AI_BASE_URL: ai.baseUrl,
       MEYA_AI_API_KEY: 'test',
       MEYA_TTS: 'none',
-      WEB_DIR: '/nonexistent',
-    };
-    // The first one migrates alone; the others find the schema ready.
-    instances.push(await startInstance(env));
-    instances.push(...(await Promise.all([startInstance(env), startInstance(env)])));
-    proxy = await startRoundRobinProxy(instances.map((i) => i.baseUrl));
-    db = openDatabase({ databaseUrl: env.DATABASE_URL, dataDir: '/nonexistent', poolSize: 2 }).db;
+      MEYA_NUDGE_POLL_MS: String(NUDGE_POLL_MS),
+    });
+    ({ db, instances, proxy } = trio);
   }, 60_000);
 
   afterAll(async () => {
-    await proxy?.close();
-    for (const i of instances) i.child.kill('SIGKILL');
-    await db?.destroy();
+    await trio?.close();
     await ai?.close();
-    if (cluster && database) await dropDatabase(cluster, database);
   });
 
   async function openVia(baseUrl: string, me: SignedIn) {
@@ -71,7 +73,7 @@ describe.skipIf(!cluster)('three servers on one PostgreSQL behind a round-robin 
 
   it("serves the app's own client through the proxy: open, send, history, react, delete", async () => {
     ai.reply = { chunks: ['Hello from', ' one of three!'] };
-    const me = await signIn(proxy.baseUrl);
+    const me = await signInVia(proxy.baseUrl);
     const api = new ApiClient({
       baseUrl: `${proxy.baseUrl}/api`,
       client: { fetch: (u, i) => fetch(u, i) },
@@ -94,7 +96,7 @@ describe.skipIf(!cluster)('three servers on one PostgreSQL behind a round-robin 
   });
 
   it('joins a resend that lands on another instance while the first still streams, storing it once', async () => {
-    const me = await signInDirect(instances[0].baseUrl);
+    const me = await signInVia(instances[0].baseUrl);
     const chat = await openVia(instances[0].baseUrl, me);
     ai.reply = { chunks: ['Slow', ' and', ' steady', ' reply'], gapMs: 150 };
     const asked = ai.requests.length;
@@ -116,9 +118,78 @@ describe.skipIf(!cluster)('three servers on one PostgreSQL behind a round-robin 
     expect(stored.map((m) => m.content).sort()).toEqual(['Slow and steady reply', 'are you there?'].sort());
   });
 
+  it('delivers each due nudge exactly once while all three schedulers and opens race for it', async () => {
+    const users = await Promise.all([0, 1, 2].map(() => signInVia(instances[0].baseUrl)));
+    const chats = await Promise.all(users.map((u) => openVia(instances[0].baseUrl, u)));
+    // Due a moment from now, so that every instance's scheduler finds the same nudges on its next look.
+    const dueAt = Date.now() + 4 * NUDGE_POLL_MS;
+    const perChat = 20;
+    for (const [k, chat] of chats.entries()) {
+      const planned: PlannedNudge[] = Array.from({ length: perChat }, (_, i) => ({
+        kind: 'checkIn',
+        text: `nudge ${k}.${i}`,
+        at: new Date(dueAt + i),
+      }));
+      await replacePlanned(db, chat.conversationId, planned, new Date());
+    }
+    // Meanwhile the users open their chats through the proxy, which delivers what is due as well.
+    const opened: number[] = [];
+    const opens = Promise.all(
+      users.map(async (u) => {
+        for (let i = 0; i < 10; i += 1) {
+          const r = await call(
+            proxy.baseUrl,
+            'POST',
+            '/companion/open',
+            { deviceId: u.accountKey },
+            { token: u.token },
+          );
+          expect(r.status).toBe(200);
+          opened.push(Number(r.json.nudgesDelivered));
+          await sleep(NUDGE_POLL_MS / 2);
+        }
+      }),
+    );
+    const ids = chats.map((c) => c.conversationId);
+    const undelivered = async () =>
+      (
+        await db
+          .selectFrom('nudges')
+          .select('id')
+          .where('conversation_id', 'in', ids)
+          .where('delivered_at', 'is', null)
+          .execute()
+      ).length;
+    for (let i = 0; i < 100 && (await undelivered()) > 0; i += 1) await sleep(100);
+    await opens;
+    expect(await undelivered()).toBe(0);
+    // A few more looks by every scheduler, which must find nothing left to deliver.
+    await sleep(4 * NUDGE_POLL_MS);
+
+    const messages = await db
+      .selectFrom('messages')
+      .select(['id', 'conversation_id', 'content'])
+      .where('conversation_id', 'in', ids)
+      .where('kind', '=', 'nudge')
+      .execute();
+    for (const [k, chat] of chats.entries()) {
+      const texts = messages.filter((m) => m.conversation_id === chat.conversationId).map((m) => m.content);
+      expect(texts.sort()).toEqual(Array.from({ length: perChat }, (_, i) => `nudge ${k}.${i}`).sort());
+    }
+    // Each nudge names the one message it became.
+    const rows = await db
+      .selectFrom('nudges')
+      .select('message_id')
+      .where('conversation_id', 'in', ids)
+      .execute();
+    expect(new Set(rows.map((r) => r.message_id))).toEqual(new Set(messages.map((m) => m.id)));
+    // What the opens reported delivered never adds up to more than there was.
+    expect(opened.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(chats.length * perChat);
+  });
+
   it('loses no answered write when one instance is killed under load', async () => {
     ai.reply = { chunks: ['ok'], gapMs: 20 };
-    const users = await Promise.all([0, 1, 2, 3].map(() => signInDirect(instances[2].baseUrl)));
+    const users = await Promise.all([0, 1, 2, 3].map(() => signInVia(instances[2].baseUrl)));
     const chats = await Promise.all(users.map((u) => openVia(instances[2].baseUrl, u)));
     const answered: string[] = [];
     let stop = false;
@@ -138,7 +209,7 @@ describe.skipIf(!cluster)('three servers on one PostgreSQL behind a round-robin 
     );
     await new Promise((r) => setTimeout(r, 800));
     const victim = instances[1];
-    victim.child.kill('SIGKILL');
+    await stopMain(victim);
     proxy.upstreams = proxy.upstreams.filter((u) => u !== victim.baseUrl);
     await new Promise((r) => setTimeout(r, 800));
     stop = true;
@@ -153,18 +224,9 @@ describe.skipIf(!cluster)('three servers on one PostgreSQL behind a round-robin 
     for (let i = 0; i < 33; i += 1) {
       statuses.push((await call(proxy.baseUrl, 'POST', '/auth/otp/request', { phone: freshPhone() })).status);
     }
-    // 30 per ten minutes from one address, counted together by all three (the six sign-ins above count too).
+    // 30 per ten minutes from one address, counted together by all three (the sign-ins above count too).
     const allowed = statuses.filter((s) => s === 200).length;
-    expect(allowed).toBe(30 - 6);
+    expect(allowed).toBe(30 - signIns);
     expect(statuses.slice(-3)).toEqual([429, 429, 429]);
   });
 });
-
-/** Signs in on one instance directly, outside the proxy's shared request limit. */
-async function signInDirect(baseUrl: string): Promise<SignedIn> {
-  return signIn(baseUrl);
-}
-
-function startInstance(env: Record<string, string>): Promise<Instance> {
-  return startMain(env, 'fatal');
-}

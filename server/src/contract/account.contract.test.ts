@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException, type HttpClient } from '../../../app/src/api/api_client';
 import { Session } from '../../../app/src/auth/auth_state';
 import { UserProfile } from '../../../app/src/models/account';
-import { dialects, startTestServer, type TestServer } from '../../test/harness.ts';
+import { startTarget, targets, type ContractTarget } from '../../test/contract_target.ts';
 import { JPEG, PNG } from '../../test/fixtures.ts';
 
 // The session record is all this suite needs from the auth module; the phone's credential store is not.
@@ -21,13 +21,13 @@ async function failure(p: Promise<unknown>): Promise<ApiException> {
   throw new Error('expected the call to fail');
 }
 
-const cases = dialects.flatMap((dialect) => ['', '/api'].map((prefix) => [dialect, prefix] as const));
+const cases = targets.flatMap((target) => ['', '/api'].map((prefix) => [target, prefix] as const));
 
-describe.each(cases)('ApiClient account operations over %s at "%s"', (dialect, prefix) => {
-  let server: TestServer;
+describe.each(cases)('ApiClient account operations on %s at "%s"', (name, prefix) => {
+  let server: ContractTarget;
   let baseUrl: string;
   beforeAll(async () => {
-    server = await startTestServer({ dialect });
+    server = await startTarget(name);
     baseUrl = server.baseUrl + prefix;
   });
   afterAll(() => server.close());

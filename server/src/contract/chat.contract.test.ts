@@ -15,11 +15,9 @@ import {
   VoiceEvent,
   VoiceUpload,
 } from '../../../app/src/models/chat';
-import { dialects, signIn, startTestServer, type TestServer } from '../../test/harness.ts';
-import { createCompanion } from '../companion/index.ts';
+import { startTarget, targets, VOICE, type ContractTarget } from '../../test/contract_target.ts';
+import { signIn } from '../../test/harness.ts';
 import { replacePlanned } from '../db/repos/nudges.ts';
-import { fakeSpeaker, fakeTranscriber, WAV_BYTES } from '../../test/scripted_companion.ts';
-import { loadConfig } from '../config.ts';
 import { TEXT_TOO_LONG } from '../routes/chat.ts';
 
 async function collect(events: AsyncIterable<ChatEvent>): Promise<ChatEvent[]> {
@@ -28,17 +26,13 @@ async function collect(events: AsyncIterable<ChatEvent>): Promise<ChatEvent[]> {
   return out;
 }
 
-describe.each(dialects)('ApiClient against the server on %s', (dialect) => {
-  let server: TestServer;
+describe.each(targets)('ApiClient against the server on %s', (name) => {
+  let server: ContractTarget;
   let api: ApiClient;
   let chatKey: string;
 
   beforeAll(async () => {
-    const companion = createCompanion(loadConfig({ MEYA_TTS: 'none' }), {
-      speaker: fakeSpeaker(2100),
-      transcriber: fakeTranscriber('kal milte hain'),
-    });
-    server = await startTestServer({ dialect, companion });
+    server = await startTarget(name);
     const me = await signIn(server.baseUrl);
     chatKey = me.accountKey;
     api = new ApiClient({
@@ -129,26 +123,26 @@ describe.each(dialects)('ApiClient against the server on %s', (dialect) => {
       api.sendMessage({ audio, conversationId: chat.conversationId, friendId: chat.friendId }),
     );
     expect(events[0]).toBe(MetaEvent.instance);
-    expect(events[1]).toEqual(new TranscriptEvent({ text: 'kal milte hain' }));
+    expect(events[1]).toEqual(new TranscriptEvent({ text: VOICE.transcript }));
     expect(events).toContain(RecordingEvent.instance);
     const voice = events.find((e): e is VoiceEvent => e instanceof VoiceEvent);
     expect(voice).toMatchObject({
       mimeType: 'audio/wav',
-      durationMs: 2100,
-      data: WAV_BYTES.toString('base64'),
+      durationMs: VOICE.durationMs,
+      data: VOICE.audio.toString('base64'),
     });
     expect(events.indexOf(RecordingEvent.instance)).toBeLessThan(events.indexOf(voice as ChatEvent));
     const done = events.at(-1) as DoneEvent;
-    expect(done.userMessage).toMatchObject({ isVoice: true, audioMs: 4200, content: 'kal milte hain' });
+    expect(done.userMessage).toMatchObject({ isVoice: true, audioMs: 4200, content: VOICE.transcript });
     expect(done.assistantMessages).toHaveLength(1);
-    expect(done.assistantMessages[0]).toMatchObject({ isVoice: true, audioMs: 2100 });
+    expect(done.assistantMessages[0]).toMatchObject({ isVoice: true, audioMs: VOICE.durationMs });
   });
 
   it('reports nudges delivered since the last open', async () => {
     const chat = await api.openChat(chatKey);
-    const now = server.clock.now();
+    const now = server.now();
     await replacePlanned(
-      server.deps.db,
+      server.db,
       chat.conversationId,
       [{ kind: 'checkIn', text: 'Hey, kahan ho?', at: new Date(now.getTime() - 60_000) }],
       now,

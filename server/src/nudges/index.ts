@@ -2,9 +2,7 @@
 import type { AppDeps } from '../deps.ts';
 import { deliverDueNudges } from './deliver.ts';
 
-export const NUDGE_POLL_MS = 30_000;
-
-export function startNudgeWorker(deps: AppDeps, pollMs = NUDGE_POLL_MS): { stop(): Promise<void> } {
+export function startNudgeWorker(deps: AppDeps, pollMs = deps.config.nudgePollMs): { stop(): Promise<void> } {
   let running: Promise<void> | null = null;
   let stopped = false;
   const tick = (): void => {
