@@ -7,6 +7,7 @@ import pg from 'pg';
 import type { Dialect } from './dialect.ts';
 import { migrations } from './migrations/index.ts';
 import { withNamedStatements } from './pg_named_statements.ts';
+import { withBusyFailFast } from './sqlite_busy.ts';
 import { withStatementCache } from './statement_cache.ts';
 import type { DB } from './schema/index.ts';
 
@@ -53,9 +54,11 @@ export function openDatabase(opts: OpenOptions): Database {
   // NORMAL in WAL mode keeps every committed write through a process crash (kill -9).
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
-  sqlite.pragma('busy_timeout = 5000');
+  const database = withBusyFailFast(withStatementCache(sqlite), (ms) =>
+    sqlite.pragma(`busy_timeout = ${ms}`),
+  );
   return {
-    db: new Kysely<DB>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) }),
+    db: new Kysely<DB>({ dialect: new SqliteDialect({ database }) }),
     dialect: 'sqlite',
     file,
   };
