@@ -120,7 +120,7 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
 
   const webReady = await registerWeb(app, deps.config.webDir);
   app.setNotFoundHandler((request, reply) => {
-    if (webReady && !sentUnderApi(request.originalUrl) && wantsWebApp(request)) return sendWebApp(reply);
+    if (webReady && wantsWebApp(request)) return sendWebApp(reply);
     return reply.code(404).send({ message: NOT_FOUND });
   });
   // The web build's files are the web app's, not the API's.

@@ -4,6 +4,7 @@ import { basename, join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { App } from './deps.ts';
+import { sentUnderApi } from './routes/api_prefix.ts';
 
 /** Files whose name carries their content's hash (Expo's bundles and assets) never change. */
 const hashedName = /[.-][0-9a-f]{20,}(@\dx)?\.[a-z0-9]+$/;
@@ -34,8 +35,8 @@ export async function registerWeb(app: App, webDir: string): Promise<boolean> {
 /** A browser's page request that no route or file answered: the web app routes it itself. */
 export function wantsWebApp(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
-  if (request.url === '/api' || request.url.startsWith('/api/') || request.url.startsWith('/api?'))
-    return false;
+  // Routing sees the address with "/api" taken off; an API address never gets the page.
+  if (sentUnderApi(request.originalUrl)) return false;
   return (request.headers.accept ?? '').includes('text/html');
 }
 
