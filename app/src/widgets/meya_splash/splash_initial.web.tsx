@@ -1,16 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type Animated } from 'react-native';
-import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
+import { letterStyle, SplashGradientLetter } from './splash_gradient_letter';
+import { lineHeight, pink, violet, type SplashInitialProps } from './splash_initial_props';
 import { initialPhaseValues, lerpColor } from './splash_phases';
-import {
-  fontSize,
-  lineHeight,
-  pink,
-  splashFontFamily,
-  violet,
-  type SplashInitialProps,
-} from './splash_initial_props';
 
 // Steps of the drawn values: fine enough to look smooth, coarse enough not to redraw on every frame.
 const steps = 60;
@@ -52,13 +45,12 @@ function useInitialPhases(intro: Animated.Value, glow: Animated.Value) {
  */
 export function SplashInitial({ letter, index, width, intro, glow }: SplashInitialProps) {
   const { collapse, glowStrength } = useInitialPhases(intro, glow);
-  const id = `meyaInitial${index}`;
   return (
     <View style={{ width, height: lineHeight }}>
       {glowStrength > 0 ? (
         <Text
           style={[
-            styles.letter,
+            letterStyle,
             styles.glow,
             {
               textShadowColor: `rgba(236, 72, 153, ${0.8 * glowStrength})`,
@@ -70,30 +62,17 @@ export function SplashInitial({ letter, index, width, intro, glow }: SplashIniti
           {letter}
         </Text>
       ) : null}
-      <Svg width={width} height={lineHeight} style={StyleSheet.absoluteFill}>
-        <Defs>
-          <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor={lerpColor('#FFFFFF', pink, collapse)} />
-            <Stop offset="1" stopColor={lerpColor('#FFFFFF', violet, collapse)} />
-          </LinearGradient>
-        </Defs>
-        <SvgText
-          x={width / 2}
-          y={lineHeight * 0.8}
-          fontSize={fontSize}
-          fontWeight="800"
-          fontFamily={splashFontFamily}
-          textAnchor="middle"
-          fill={`url(#${id})`}
-        >
-          {letter}
-        </SvgText>
-      </Svg>
+      <SplashGradientLetter
+        letter={letter}
+        index={index}
+        width={width}
+        startColor={lerpColor('#FFFFFF', pink, collapse)}
+        endColor={lerpColor('#FFFFFF', violet, collapse)}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  letter: { fontSize, fontWeight: '800', lineHeight, textAlign: 'center', fontFamily: splashFontFamily },
   glow: { color: 'transparent', textShadowOffset: { width: 0, height: 0 } },
 });
