@@ -3,8 +3,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dialects, signIn, startTestServer, type TestServer } from '../../test/harness.ts';
 import { call } from '../../test/http.ts';
 import { send } from '../../test/reply_stream.ts';
-import { replacePlanned } from '../db/repos/nudges.ts';
-import { openDatabase } from '../db/index.ts';
+import { randomUUID } from 'node:crypto';
+import { sql } from 'kysely';
+import { deleteAllMessages, insertMessages } from '../db/repos/messages.ts';
+import { deleteAllNudges, replacePlanned } from '../db/repos/nudges.ts';
+import { deleteAllTurns } from '../db/repos/turns.ts';
+import { openDatabase, type Db } from '../db/index.ts';
+import { inTransaction } from '../db/transaction.ts';
 import { deliverDueNudges } from './deliver.ts';
 import { startNudgeWorker } from './index.ts';
 import type { PlannedNudge } from './planner.ts';
@@ -77,6 +82,61 @@ describe.each(dialects)('nudge delivery on %s', (dialect) => {
     expect(await deliverDueNudges(server.deps.db, server.clock.now())).toBe(0);
   });
 
+  // Another instance's writer holds the conversation or its nudges while a deliverer runs: in the order
+  // each writer takes them, both finish (PostgreSQL would end one of them as a deadlock otherwise).
+  describe.skipIf(dialect !== 'postgres').each([
+    {
+      writer: 'a turn being stored (its messages, then a new plan)',
+      first: (trx: Db, conversationId: string) => insertMessages(trx, [userMessage(conversationId)]),
+      then: (trx: Db, conversationId: string) => replacePlanned(trx, conversationId, [], new Date()),
+    },
+    {
+      writer: 'a chat being cleared (its messages, then its turns and nudges)',
+      first: (trx: Db, conversationId: string) => deleteAllMessages(trx, conversationId),
+      then: async (trx: Db, conversationId: string) => {
+        await deleteAllTurns(trx, conversationId);
+        await deleteAllNudges(trx, conversationId);
+      },
+    },
+    {
+      writer: 'a profile change planning again (old plan out, new plan in)',
+      first: (trx: Db, conversationId: string) =>
+        trx.deleteFrom('nudges').where('conversation_id', '=', conversationId).execute(),
+      then: (trx: Db, conversationId: string) => replacePlanned(trx, conversationId, laterPlan, new Date()),
+    },
+  ])('while $writer', ({ first, then }) => {
+    it('delivers without a deadlock and leaves what the writer decided', async () => {
+      const { me, chat } = await chatWithDue(1);
+      const other = openDatabase({
+        databaseUrl: server.deps.config.databaseUrl,
+        dataDir: server.dataDir,
+        poolSize: 2,
+      });
+      let delivering: Promise<unknown> = Promise.resolve(null);
+      try {
+        await inTransaction(server.deps.db, async (trx) => {
+          await first(trx, chat.conversationId);
+          let settled = false;
+          delivering = deliverDueNudges(other.db, server.clock.now()).then(
+            (n) => n,
+            (e: unknown) => e,
+          );
+          void delivering.finally(() => (settled = true));
+          // Until the deliverer waits for the writer (or is done without waiting).
+          for (let i = 0; i < 200 && !settled && (await lockWaits(other.db)) === 0; i += 1) {
+            await new Promise((r) => setTimeout(r, 10));
+          }
+          await then(trx, chat.conversationId);
+        });
+        expect(await delivering).toBe(0);
+      } finally {
+        await delivering;
+        await other.db.destroy();
+      }
+      expect(await nudgeMessages(me.token, chat)).toEqual([]);
+    });
+  });
+
   it('delivers at open and counts what arrived since the previous open', async () => {
     const { me, chat } = await chatWithDue(2, 5, true);
     const open = () =>
@@ -127,3 +187,30 @@ describe.each(dialects)('nudge delivery on %s', (dialect) => {
     expect(await nudgeMessages(me.token, chat)).toHaveLength(3);
   });
 });
+
+const laterPlan: PlannedNudge[] = [{ kind: 'checkIn', text: 'later', at: new Date(Date.now() + 3600_000) }];
+
+function userMessage(conversationId: string): Parameters<typeof insertMessages>[1][number] {
+  return {
+    id: randomUUID(),
+    conversation_id: conversationId,
+    role: 'user',
+    content: 'hi',
+    kind: 'text',
+    audio_ms: null,
+    reaction: null,
+    user_reaction: null,
+    reply_to_id: null,
+    turn_id: null,
+    position: 0,
+    created_at: new Date().toISOString(),
+  };
+}
+
+/** Sessions of this database now waiting for a lock another one holds. */
+async function lockWaits(db: Db): Promise<number> {
+  const r = await sql<{ n: number }>`
+    select count(*)::int as n from pg_stat_activity
+    where datname = current_database() and wait_event_type = 'Lock'`.execute(db);
+  return r.rows[0]?.n ?? 0;
+}

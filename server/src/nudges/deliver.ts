@@ -8,7 +8,7 @@ async function deliverOne(db: Db, nudge: NudgeRow, now: Date): Promise<boolean> 
   return inTransaction(db, async (trx) => {
     const messageId = randomUUID();
     // The claim and the message commit together: a claim that loses, or an insert that fails, leaves no trace.
-    if (!(await claimNudge(trx, nudge.id, messageId, now))) return false;
+    if (!(await claimNudge(trx, nudge, messageId, now))) return false;
     await insertMessages(trx, [
       {
         id: messageId,

@@ -88,9 +88,11 @@ export function companionRoutes(app: App, deps: AppDeps): Promise<void> {
       const conversation = await conversationOfAccount(deps.db, request.account.id);
       if (conversation) {
         await deps.db.transaction().execute(async (trx) => {
+          // The conversation's lock first (its version moves on), as a stored turn and a nudge
+          // delivery take it before the nudges: no two of them wait for each other in a circle.
+          await deleteAllMessages(trx, conversation.id);
           await deleteAllTurns(trx, conversation.id);
           await deleteAllNudges(trx, conversation.id);
-          await deleteAllMessages(trx, conversation.id);
         });
       }
       return reply.code(204).send(null);

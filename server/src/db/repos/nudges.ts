@@ -4,6 +4,7 @@ import type { Selectable } from 'kysely';
 
 import type { PlannedNudge } from '../../nudges/planner.ts';
 import type { NudgesTable } from '../schema/index.ts';
+import { dialectOf } from '../dialect.ts';
 import type { Db } from '../transaction.ts';
 
 export type NudgeRow = Selectable<NudgesTable>;
@@ -72,12 +73,33 @@ export async function dueNudges(
     .execute();
 }
 
-/** Marks the nudge delivered unless someone else already did; true only for the one who did. */
-export async function claimNudge(db: Db, id: string, messageId: string, now: Date): Promise<boolean> {
+/**
+ * Marks the nudge delivered unless someone else already did; true only for the one who did. On
+ * PostgreSQL it first locks the conversation, as every writer of a conversation's messages does before
+ * it touches the nudges (moving the version on takes the same lock), so that a delivery and a stored
+ * turn or a cleared chat, on this instance or another, never wait for each other in a circle.
+ */
+export async function claimNudge(
+  db: Db,
+  nudge: Pick<NudgeRow, 'id' | 'conversation_id'>,
+  messageId: string,
+  now: Date,
+): Promise<boolean> {
+  if (dialectOf(db) === 'postgres') {
+    // "No key update", like the version's own update: a new plan's rows (which only share the
+    // conversation's key) can still be written meanwhile.
+    const conversation = await db
+      .selectFrom('conversations')
+      .select('id')
+      .where('id', '=', nudge.conversation_id)
+      .forNoKeyUpdate()
+      .executeTakeFirst();
+    if (!conversation) return false;
+  }
   const r = await db
     .updateTable('nudges')
     .set({ delivered_at: now.toISOString(), message_id: messageId })
-    .where('id', '=', id)
+    .where('id', '=', nudge.id)
     .where('delivered_at', 'is', null)
     .executeTakeFirst();
   return r.numUpdatedRows === 1n;
