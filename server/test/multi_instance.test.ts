@@ -12,6 +12,7 @@ import type { MainProcess } from './main_process.ts';
 import { freshPhone, signIn, type SignedIn } from './harness.ts';
 import { call } from './http.ts';
 import type { RoundRobinProxy } from './multi_instance_proxy.ts';
+import { SEND_LIMIT, TOO_MANY_SENDS } from '../src/routes/chat.ts';
 import { names, send } from './reply_stream.ts';
 import { startServerTrio, stopMain, type ServerTrio } from './server_trio.ts';
 
@@ -185,6 +186,20 @@ describe.skipIf(!cluster)('three servers on one PostgreSQL behind a round-robin 
     expect(new Set(rows.map((r) => r.message_id))).toEqual(new Set(messages.map((m) => m.id)));
     // What the opens reported delivered never adds up to more than there was.
     expect(opened.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(chats.length * perChat);
+  });
+
+  it("holds one account's send limit across instances", async () => {
+    ai.reply = { chunks: ['ok'] };
+    const me = await signInVia(proxy.baseUrl);
+    const chat = await openVia(proxy.baseUrl, me);
+    const statuses: number[] = [];
+    for (let i = 0; i <= SEND_LIMIT.max; i += 1) {
+      const r = await send(proxy.baseUrl, me.token, { ...chat, content: `message ${i}` });
+      statuses.push(r.status);
+      if (r.status === 429) expect(r.json?.message).toBe(TOO_MANY_SENDS);
+    }
+    expect(statuses.filter((s) => s === 200)).toHaveLength(SEND_LIMIT.max);
+    expect(statuses.at(-1)).toBe(429);
   });
 
   it('loses no answered write when one instance is killed under load', async () => {
