@@ -1,5 +1,6 @@
 // A bounded soak: 200 users each sign in, open the chat, send 20 messages, read history, react and
-// delete, on SQLite, PostgreSQL and three servers on PostgreSQL. The work lives in server/test/bench.
+// delete, on SQLite, PostgreSQL and three servers on PostgreSQL, after a warm-up round of 200 other
+// users; prints each server's memory growth over the measured round. The work lives in server/test/bench.
 const entry = new URL('../server/test/bench/soak.ts', import.meta.url).href;
 
 async function main(): Promise<void> {

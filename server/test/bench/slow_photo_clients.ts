@@ -1,6 +1,7 @@
 // Memory of the server while clients ask for a large photo and then stop reading: run with
-// `npx tsx test/bench/slow_photo_clients.ts [clients]` from server/. Prints memory before, while the
-// clients hang, and after the stall limit has dropped them.
+// `node --expose-gc --import tsx test/bench/slow_photo_clients.ts [clients]` from server/ (or through
+// bench/bench_photo_memory.ts). Prints memory before, while the clients hang, and after the stall limit
+// has dropped them; exits non-zero when the server still holds any of them after the limit.
 import { connect, type Socket } from 'node:net';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -15,12 +16,13 @@ import { STALL_LIMIT_MS } from '../../src/http/stall_stream.ts';
 const clients = Number(process.argv[2] ?? 40);
 const MB = 1024 * 1024;
 
-function memory(label: string): void {
+function memory(label: string): NodeJS.MemoryUsage {
   global.gc?.();
   const m = process.memoryUsage();
   console.log(
     `${label.padEnd(34)} rss ${(m.rss / MB).toFixed(0).padStart(5)} MB  heap ${(m.heapUsed / MB).toFixed(0).padStart(4)} MB  buffers ${(m.arrayBuffers / MB).toFixed(0).padStart(5)} MB`,
   );
+  return m;
 }
 
 async function main(): Promise<void> {
@@ -71,8 +73,13 @@ async function main(): Promise<void> {
   const id = (added.photos as { id: string }[] | undefined)?.[0]?.id;
   if (!id) throw new Error(`upload failed: ${JSON.stringify(added)}`);
   console.log(`photo of ${(photo.length / MB).toFixed(1)} MB, ${clients} clients that stop reading`);
-  memory('before');
+  if (!global.gc) console.log('(no --expose-gc: figures include garbage not yet collected)');
+  const before = memory('before');
 
+  const connections = () =>
+    new Promise<number>((resolve) => app.server.getConnections((_e, n) => resolve(n)));
+  // The sign-in and upload above may leave idle keep-alive connections: not the clients measured.
+  const idle = await connections();
   const sockets: Socket[] = [];
   for (let i = 0; i < clients; i += 1) {
     const s = connect(port, '127.0.0.1');
@@ -82,15 +89,28 @@ async function main(): Promise<void> {
     sockets.push(s);
   }
   await new Promise((r) => setTimeout(r, 3000));
-  memory('clients hanging (3 s)');
-  await new Promise((r) => setTimeout(r, STALL_LIMIT_MS + 3000));
-  const open = await new Promise<number>((resolve) => app.server.getConnections((_e, n) => resolve(n)));
+  const hanging = memory('clients hanging (3 s)');
+  console.log(
+    `held per hanging client: ${((hanging.arrayBuffers - before.arrayBuffers) / MB / clients).toFixed(2)} MB of buffers, ` +
+      `${((hanging.rss - before.rss) / MB / clients).toFixed(2)} MB of RSS`,
+  );
+  await new Promise((r) => setTimeout(r, STALL_LIMIT_MS));
+  // A busy machine may fire the stall timers a little late: up to 10 s more.
+  let held = (await connections()) - idle;
+  for (let i = 0; i < 100 && held > 0; i += 1) {
+    await new Promise((r) => setTimeout(r, 100));
+    held = (await connections()) - idle;
+  }
   memory(`after the stall limit (${STALL_LIMIT_MS / 1000} s)`);
-  console.log(`connections the server still holds: ${open} of ${clients}`);
+  console.log(`connections the server still holds: ${held} of ${clients}`);
   for (const s of sockets) s.destroy();
   await app.close();
   await db.destroy();
   await rm(dataDir, { recursive: true, force: true });
+  if (held > 0) {
+    console.log(`${held} stalled clients were not dropped after the stall limit.`);
+    process.exitCode = 1;
+  }
 }
 
 await main();

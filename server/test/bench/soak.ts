@@ -1,17 +1,23 @@
 // A bounded soak: simulated users sign in, open the chat, send messages, read history, react and
 // delete, against real server processes (`src/main.ts`, as `npm start` runs it) on loopback.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { MemorySample } from './soak_memory_probe.ts';
 import { startRoundRobinProxy } from '../multi_instance_proxy.ts';
 import { clusterUrl, createDatabase, findPgBin, startCluster, type RunningCluster } from '../pg_cluster.ts';
 
 export interface SoakOptions {
   users: number;
   messages: number;
+  /** Users who run the same journey first, to fill caches and code paths; not counted. Default `users`. */
+  warmupUsers?: number;
+  /** A request without an answer for this long counts as an error. */
+  requestTimeoutMs?: number;
+  /** Each setup's journeys stop starting requests after this long; what is left counts as errors. */
+  deadlineMs?: number;
 }
 
 interface Answer {
@@ -21,11 +27,14 @@ interface Answer {
 
 const serverDir = new URL('../..', import.meta.url).pathname;
 
+const probe = new URL('./soak_memory_probe.ts', import.meta.url).href;
+
 function startServer(env: Record<string, string>): Promise<{ child: ChildProcess; baseUrl: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(serverDir, 'src/main.ts')], {
+  const args = ['--expose-gc', '--import', 'tsx', '--import', probe, join(serverDir, 'src/main.ts')];
+  const child = spawn(process.execPath, args, {
     cwd: serverDir,
     env: { ...process.env, HOST: '127.0.0.1', PORT: '0', MEYA_TTS: 'none', WEB_DIR: '/nonexistent', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
   });
   return new Promise((resolve, reject) => {
     let out = '';
@@ -45,14 +54,55 @@ function startServer(env: Record<string, string>): Promise<{ child: ChildProcess
   });
 }
 
-/** Resident memory of a process, from /proc. */
-function rssMb(pid: number | undefined): number {
-  try {
-    const m = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
-    return m ? Number(m[1]) / 1024 : NaN;
-  } catch {
-    return NaN;
+/** One sample of a server's memory, taken after a full collection inside it. */
+function sampleOnce(child: ChildProcess): Promise<MemorySample> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the server did not report its memory')), 10_000);
+    child.once('message', (m: MemorySample) => {
+      clearTimeout(timer);
+      resolve(m);
+    });
+    child.send('memory?');
+  });
+}
+
+/**
+ * The smallest of a few samples a moment apart: what is left once work in flight (timers, sockets
+ * closing) has settled, and the least disturbed by when the allocator hands pages back.
+ */
+async function memoryOf(child: ChildProcess): Promise<MemorySample> {
+  const samples: MemorySample[] = [];
+  for (let i = 0; i < 5; i += 1) {
+    await new Promise((r) => setTimeout(r, 200));
+    samples.push(await sampleOnce(child));
   }
+  const min = (k: 'rss' | 'heapUsed' | 'arrayBuffers') => Math.min(...samples.map((x) => x[k]));
+  return {
+    rss: min('rss'),
+    heapUsed: min('heapUsed'),
+    arrayBuffers: min('arrayBuffers'),
+    collected: samples.every((x) => x.collected),
+  };
+}
+
+const MB = 1024 * 1024;
+
+/**
+ * Growth that is noise, not a leak. Heap after a full collection: a measured round still refreshes
+ * bounded state (the history cache of up to 256 conversations gains the entries past the warm-up's,
+ * about 1 MB at these history sizes; prepared statements; compiled code): 0.4 to 0.9 MB seen over
+ * 5,200 requests, so 3 MB, which still shows a leak of 600 bytes per request. RSS also moves with the
+ * allocator and the pages V8 keeps or hands back: -15 to +7 MB seen with the heap flat, so 24 MB.
+ */
+export const NOISE_MB = { heap: 3, rss: 24 };
+
+export function memoryVerdict(start: MemorySample, end: MemorySample): string {
+  const heap = (end.heapUsed - start.heapUsed) / MB;
+  const rss = (end.rss - start.rss) / MB;
+  const grew: string[] = [];
+  if (heap > NOISE_MB.heap) grew.push(`heap grew by ${heap.toFixed(1)} MB`);
+  if (rss > NOISE_MB.rss) grew.push(`RSS grew by ${rss.toFixed(0)} MB`);
+  return grew.length ? grew.join(', ') : 'no growth beyond noise';
 }
 
 function percentile(sorted: readonly number[], p: number): number {
@@ -70,11 +120,16 @@ class Client {
     localAddress: string,
     private readonly timings: Map<string, number[]>,
     private readonly errors: string[],
+    private readonly limits: { requestTimeoutMs: number; deadline: number },
   ) {
     this.agent = new Agent({ keepAlive: true, localAddress });
   }
 
   call(route: string, method: string, path: string, body?: unknown): Promise<Answer> {
+    if (performance.now() > this.limits.deadline) {
+      this.errors.push(`${route} not sent: the soak ran out of time`);
+      return Promise.resolve({ status: 0, text: '' });
+    }
     const url = new URL(this.baseUrl + path);
     const data = body === undefined ? undefined : JSON.stringify(body);
     const start = performance.now();
@@ -101,6 +156,9 @@ class Client {
         },
       );
       req.on('error', reject);
+      req.setTimeout(this.limits.requestTimeoutMs, () =>
+        req.destroy(new Error(`no answer within ${this.limits.requestTimeoutMs} ms`)),
+      );
       req.end(data);
     }).then(
       (a) => {
@@ -172,24 +230,41 @@ async function user(c: Client, i: number, messages: number): Promise<void> {
   await c.call('DELETE /chat/messages/:id', 'DELETE', `/chat/messages/${mine.id}${q}`);
 }
 
+interface Round {
+  timings: Map<string, number[]>;
+  errors: string[];
+  seconds: number;
+}
+
+/** Users `from` to `from + count - 1` each run the whole journey, all at once. */
+async function round(baseUrl: string, from: number, count: number, o: Required<SoakOptions>): Promise<Round> {
+  const timings = new Map<string, number[]>();
+  const errors: string[] = [];
+  const t0 = performance.now();
+  const limits = { requestTimeoutMs: o.requestTimeoutMs, deadline: t0 + o.deadlineMs };
+  const clients = Array.from({ length: count }, (_, k) => {
+    const i = from + k;
+    return new Client(baseUrl, `127.0.${1 + Math.floor(i / 250)}.${1 + (i % 250)}`, timings, errors, limits);
+  });
+  await Promise.all(clients.map((c, k) => user(c, from + k, o.messages)));
+  const seconds = (performance.now() - t0) / 1000;
+  clients.forEach((c) => c.close());
+  return { timings, errors, seconds };
+}
+
 async function soakOne(
   label: string,
   baseUrl: string,
-  pids: (number | undefined)[],
-  o: SoakOptions,
+  servers: ChildProcess[],
+  o: Required<SoakOptions>,
 ): Promise<number> {
-  const timings = new Map<string, number[]>();
-  const errors: string[] = [];
-  const memStart = pids.map(rssMb);
-  const clients = Array.from(
-    { length: o.users },
-    (_, i) => new Client(baseUrl, `127.0.${1 + Math.floor(i / 250)}.${1 + (i % 250)}`, timings, errors),
+  const warm = await round(baseUrl, 0, o.warmupUsers, o);
+  console.log(
+    `[${label}] warm-up: ${o.warmupUsers} users in ${warm.seconds.toFixed(1)} s (not counted), errors ${warm.errors.length}`,
   );
-  const t0 = performance.now();
-  await Promise.all(clients.map((c, i) => user(c, i, o.messages)));
-  const seconds = (performance.now() - t0) / 1000;
-  clients.forEach((c) => c.close());
-  const memEnd = pids.map(rssMb);
+  const memStart = await Promise.all(servers.map(memoryOf));
+  const { timings, errors, seconds } = await round(baseUrl, o.warmupUsers, o.users, o);
+  const memEnd = await Promise.all(servers.map(memoryOf));
   const total = [...timings.values()].reduce((n, l) => n + l.length, 0);
   console.log(
     `[${label}] ${o.users} users x ${o.messages} messages: ${total} requests in ${seconds.toFixed(1)} s, ` +
@@ -201,14 +276,36 @@ async function soakOne(
       `[${label}]   ${route.padEnd(32)} n=${String(list.length).padStart(5)} p50 ${percentile(list, 50).toFixed(1)} ms, p99 ${percentile(list, 99).toFixed(1)} ms`,
     );
   }
-  const mem = (l: number[]) => l.map((v) => v.toFixed(0)).join('/');
-  console.log(`[${label}] server RSS at start ${mem(memStart)} MB, at end ${mem(memEnd)} MB`);
-  for (const e of errors.slice(0, 5)) console.log(`[${label}]   error: ${e}`);
-  return errors.length;
+  const mb = (v: number) => (v / MB).toFixed(1);
+  servers.forEach((_, k) => {
+    const a = memStart[k];
+    const b = memEnd[k];
+    if (!a || !b) return;
+    const who = servers.length > 1 ? ` ${k + 1}` : '';
+    console.log(
+      `[${label}] server${who} memory after a full GC, measured phase start -> end: ` +
+        `heap ${mb(a.heapUsed)} -> ${mb(b.heapUsed)} MB, RSS ${mb(a.rss)} -> ${mb(b.rss)} MB, ` +
+        `buffers ${mb(a.arrayBuffers)} -> ${mb(b.arrayBuffers)} MB: ${memoryVerdict(a, b)}` +
+        (a.collected ? '' : ' (no GC available: samples are minima)'),
+    );
+  });
+  const all = [...warm.errors, ...errors];
+  for (const e of all.slice(0, 5)) console.log(`[${label}]   error: ${e}`);
+  return all.length;
 }
 
 /** Runs the soak on SQLite, PostgreSQL and three servers on PostgreSQL; the number of errors. */
-export async function runSoak(o: SoakOptions): Promise<number> {
+export async function runSoak(options: SoakOptions): Promise<number> {
+  const o: Required<SoakOptions> = {
+    warmupUsers: options.users,
+    requestTimeoutMs: 30_000,
+    deadlineMs: 300_000,
+    ...options,
+  };
+  console.log(
+    `Soak on loopback: warm-up ${o.warmupUsers} users, then ${o.users} users x ${o.messages} messages measured; ` +
+      `memory verdict thresholds heap ${NOISE_MB.heap} MB, RSS ${NOISE_MB.rss} MB`,
+  );
   let errors = 0;
   const dataDir = await mkdtemp(join(tmpdir(), 'meya-soak-'));
   const children: ChildProcess[] = [];
@@ -216,7 +313,7 @@ export async function runSoak(o: SoakOptions): Promise<number> {
   try {
     const lite = await startServer({ DATA_DIR: dataDir });
     children.push(lite.child);
-    errors += await soakOne('sqlite', lite.baseUrl, [lite.child.pid], o);
+    errors += await soakOne('sqlite', lite.baseUrl, [lite.child], o);
     lite.child.kill();
 
     const bin = findPgBin();
@@ -227,7 +324,7 @@ export async function runSoak(o: SoakOptions): Promise<number> {
     cluster = await startCluster(bin, { durable: true });
     const one = await startServer({ DATABASE_URL: clusterUrl(cluster, await createDatabase(cluster)) });
     children.push(one.child);
-    errors += await soakOne('postgres', one.baseUrl, [one.child.pid], o);
+    errors += await soakOne('postgres', one.baseUrl, [one.child], o);
     one.child.kill();
 
     const env = { DATABASE_URL: clusterUrl(cluster, await createDatabase(cluster)) };
@@ -240,7 +337,7 @@ export async function runSoak(o: SoakOptions): Promise<number> {
       errors += await soakOne(
         '3 x postgres',
         proxy.baseUrl,
-        three.map((s) => s.child.pid),
+        three.map((s) => s.child),
         o,
       );
     } finally {
