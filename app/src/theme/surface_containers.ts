@@ -1,8 +1,8 @@
 // Material 3's surface-container roles, which Paper's theme lacks, from the same seed and rules.
-import { Hct, SchemeTonalSpot, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
 import { useTheme } from 'react-native-paper';
 
-import { seedColor } from './app_theme';
+import type { SeedScheme } from './seed_scheme';
+import { seedSchemes } from './seed_schemes';
 
 export interface SurfaceContainers {
   readonly surfaceContainer: string;
@@ -10,17 +10,14 @@ export interface SurfaceContainers {
   readonly surfaceContainerHighest: string;
 }
 
-function containers(dark: boolean): SurfaceContainers {
-  const s = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seedColor)), dark, 0);
-  return {
-    surfaceContainer: hexFromArgb(s.surfaceContainer),
-    surfaceContainerHigh: hexFromArgb(s.surfaceContainerHigh),
-    surfaceContainerHighest: hexFromArgb(s.surfaceContainerHighest),
-  };
-}
+const containers = (s: SeedScheme): SurfaceContainers => ({
+  surfaceContainer: s.surfaceContainer,
+  surfaceContainerHigh: s.surfaceContainerHigh,
+  surfaceContainerHighest: s.surfaceContainerHighest,
+});
 
-export const lightSurfaceContainers = containers(false);
-export const darkSurfaceContainers = containers(true);
+export const lightSurfaceContainers = containers(seedSchemes.light);
+export const darkSurfaceContainers = containers(seedSchemes.dark);
 
 /** The surface containers of the theme in use. */
 export function useSurfaceContainers(): SurfaceContainers {
