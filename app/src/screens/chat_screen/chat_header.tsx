@@ -1,6 +1,8 @@
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Appbar, Avatar, Menu, Text, useTheme } from 'react-native-paper';
+
+import { rememberFocus } from './focus_return';
 
 export interface ChatHeaderProps {
   name: string;
@@ -19,6 +21,18 @@ export interface ChatHeaderProps {
 export const ChatHeader = memo(function ChatHeader(p: ChatHeaderProps) {
   const theme = useTheme();
   const [menuOpen, setMenuOpen] = useState(false);
+  const [buttonSize, setButtonSize] = useState(defaultButtonSize);
+  const focusBack = useRef<() => void>(() => undefined);
+
+  const open = () => {
+    focusBack.current = rememberFocus();
+    setMenuOpen(true);
+  };
+  const dismiss = () => {
+    setMenuOpen(false);
+    // Keyboard users go on from the button, as after any closed menu.
+    focusBack.current();
+  };
 
   const choose = (value: string) => {
     setMenuOpen(false);
@@ -62,34 +76,49 @@ export const ChatHeader = memo(function ChatHeader(p: ChatHeaderProps) {
           ) : null}
         </View>
       </Pressable>
-      <Menu
-        visible={menuOpen}
-        onDismiss={() => setMenuOpen(false)}
-        anchorPosition="bottom"
-        anchor={
-          <Appbar.Action
-            testID="chatMenu"
-            icon="dots-vertical"
-            onPress={() => setMenuOpen(true)}
-            accessibilityLabel="Chat menu"
-          />
-        }
+      <View
+        onLayout={(e) => {
+          const { width, height } = e.nativeEvent.layout;
+          setButtonSize({ width, height });
+        }}
       >
-        <Menu.Item testID="menuCompanion" title={`${p.name}'s profile`} onPress={() => choose('companion')} />
-        <Menu.Item testID="menuProfile" title="My profile" onPress={() => choose('profile')} />
-        <Menu.Item
-          testID="menuClear"
-          title="Clear chat"
-          disabled={!p.clearEnabled}
-          onPress={() => choose('clear')}
-        />
-        <Menu.Item title="Connection settings" onPress={() => choose('connection')} testID="menuConnection" />
-      </Menu>
+        <Appbar.Action testID="chatMenu" icon="dots-vertical" onPress={open} accessibilityLabel="Chat menu" />
+        {menuOpen ? (
+          // Mounted only while open: Paper's menu, mounted closed, runs a fade-out whose end hides a menu
+          // opened meanwhile (a press just after the chat appears), and a closing menu fades over the next
+          // screen. The button stays outside it, so it keeps its place and its focus.
+          <View style={styles.menuAnchor} pointerEvents="none">
+            <Menu visible onDismiss={dismiss} anchorPosition="bottom" anchor={<View style={buttonSize} />}>
+              <Menu.Item
+                testID="menuCompanion"
+                title={`${p.name}'s profile`}
+                onPress={() => choose('companion')}
+              />
+              <Menu.Item testID="menuProfile" title="My profile" onPress={() => choose('profile')} />
+              <Menu.Item
+                testID="menuClear"
+                title="Clear chat"
+                disabled={!p.clearEnabled}
+                onPress={() => choose('clear')}
+              />
+              <Menu.Item
+                title="Connection settings"
+                onPress={() => choose('connection')}
+                testID="menuConnection"
+              />
+            </Menu>
+          </View>
+        ) : null}
+      </View>
     </Appbar.Header>
   );
 });
 
+// Appbar.Action's box, until the button's layout is known.
+const defaultButtonSize = { width: 48, height: 48 };
+
 const styles = StyleSheet.create({
+  menuAnchor: { position: 'absolute', left: 0, top: 0 },
   bar: { paddingLeft: 8 },
   who: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   texts: { marginLeft: 10, flexShrink: 1 },
