@@ -1,7 +1,9 @@
 // Any OpenAI-compatible chat-completions endpoint, read as a stream.
 
+import { ModelCall } from './model_request.ts';
 import { promptMessages } from './persona_prompt.ts';
 import { ReplyTagParser } from './reply_tags.ts';
+import { SseData } from './sse_data.ts';
 import {
   ProviderError,
   type CompanionHealth,
@@ -21,6 +23,7 @@ export interface OpenAiOptions {
   readonly companionName: string;
   /** How long a /models check is trusted (ms). */
   readonly healthCacheMs?: number;
+  /** For the /models check; replies go through node:http(s). */
   readonly fetch?: typeof fetch;
 }
 
@@ -30,40 +33,6 @@ export function trimBase(url: string): string {
 
 export function authHeaders(apiKey: string): Record<string, string> {
   return apiKey ? { Authorization: `Bearer ${apiKey}` } : {};
-}
-
-/** Yields the "data:" payloads of an event stream body, ending at "[DONE]". */
-export async function* sseData(body: ReadableStream<Uint8Array>): AsyncGenerator<string> {
-  const decoder = new TextDecoder();
-  let pending = '';
-  let data: string[] = [];
-  const reader = body.getReader();
-  try {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      pending += decoder.decode(value, { stream: true });
-      let nl: number;
-      while ((nl = pending.search(/\r\n|\r|\n/)) >= 0) {
-        const line = pending.slice(0, nl);
-        pending = pending.slice(nl + (pending.startsWith('\r\n', nl) ? 2 : 1));
-        if (line === '') {
-          if (data.length > 0) {
-            const payload = data.join('\n');
-            data = [];
-            if (payload.trim() === '[DONE]') return;
-            yield payload;
-          }
-        } else if (line.startsWith('data:')) {
-          data.push(line.slice(5).replace(/^ /, ''));
-        }
-      }
-    }
-  } finally {
-    // Also releases the connection when the stream stops early (at "[DONE]" or on a throw).
-    void reader.cancel().catch(() => undefined);
-  }
-  if (data.length > 0 && data.join('\n').trim() !== '[DONE]') yield data.join('\n');
 }
 
 interface WholeShape {
@@ -87,16 +56,6 @@ export function createOpenAiProvider(options: OpenAiOptions): ReplyProvider {
   const replyCapMs = options.replyCapMs ?? 120_000;
 
   async function* reply(request: ReplyRequest, signal?: AbortSignal): AsyncIterable<ReplyPart> {
-    // Two limits: silence between chunks (a model still streaming is never cut off by it) and the
-    // whole reply.
-    const silence = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => silence.abort(new Error('no data from the model')), options.timeoutMs);
-    };
-    const cap = AbortSignal.timeout(replyCapMs);
-    const combined = AbortSignal.any(signal ? [signal, silence.signal, cap] : [silence.signal, cap]);
     const quotable = new Set(
       request.history.filter((m) => m.role === 'user' && !request.care?.crisisIds.has(m.id)).map((m) => m.id),
     );
@@ -106,61 +65,68 @@ export function createOpenAiProvider(options: OpenAiOptions): ReplyProvider {
       bubbles += parts.filter((p) => p.type === 'bubble').length;
       return parts;
     };
-    arm();
-    try {
-      const res = await doFetch(`${base}/chat/completions`, {
-        method: 'POST',
+    // Two limits: silence between pieces (a model still streaming is never cut off by it) and the
+    // whole reply. The body is built in the call and not kept once sent.
+    const call = new ModelCall(
+      `${base}/chat/completions`,
+      JSON.stringify({ model: options.model, stream: true, messages: promptMessages(request) }),
+      {
         headers: {
           'Content-Type': 'application/json',
           Accept: 'text/event-stream, application/json',
           ...authHeaders(options.apiKey),
         },
-        body: JSON.stringify({ model: options.model, stream: true, messages: promptMessages(request) }),
-        signal: combined,
-      });
-      if (!res.ok || !res.body) {
-        await res.body?.cancel().catch(() => undefined);
-        throw new ProviderError(unavailable, { cause: new Error(`HTTP ${res.status}`) });
-      }
-      arm();
-      if (/json/i.test(res.headers.get('content-type') ?? '')) {
+        silenceMs: options.timeoutMs,
+        capMs: replyCapMs,
+        signal,
+      },
+    );
+    try {
+      const answer = await call.answer;
+      if (answer.status < 200 || answer.status > 299)
+        throw new ProviderError(unavailable, { cause: new Error(`HTTP ${answer.status}`) });
+      if (/json/i.test(answer.contentType)) {
         // A server that ignores "stream": one JSON body with the whole message.
-        const whole = (await res.json()) as WholeShape;
+        let text = '';
+        for await (const piece of call.text()) text += piece;
+        const whole = JSON.parse(text) as WholeShape;
         if (whole.error)
           throw new ProviderError(unavailable, { cause: new Error(String(whole.error.message)) });
         const content = whole.choices?.[0]?.message?.content;
         if (typeof content === 'string') yield* counted(parser.push(content));
       } else {
-        const body = res.body.pipeThrough(
-          new TransformStream<Uint8Array, Uint8Array>({
-            transform(chunk, controller) {
-              arm();
-              controller.enqueue(chunk);
-            },
-          }),
-        );
-        for await (const payload of sseData(body)) {
-          let chunk: ChunkShape;
-          try {
-            chunk = JSON.parse(payload) as ChunkShape;
-          } catch {
-            continue;
-          }
-          if (chunk.error)
-            throw new ProviderError(unavailable, { cause: new Error(String(chunk.error.message)) });
-          const content = chunk.choices?.[0]?.delta?.content;
-          if (typeof content === 'string' && content !== '') yield* counted(parser.push(content));
+        const sse = new SseData();
+        for await (const piece of call.text()) {
+          for (const payload of sse.push(piece)) yield* counted(deltaParts(payload));
+          if (sse.done) break;
         }
+        const last = sse.end();
+        if (last !== null) yield* counted(deltaParts(last));
       }
       yield* parser.end();
     } catch (error) {
       if (error instanceof ProviderError) throw error;
       // At the cap, what the model has already said stands; a half-written paragraph is left out.
-      if (cap.aborted && bubbles > 0 && !signal?.aborted) return;
-      if (silence.signal.aborted || cap.aborted) throw new ProviderError(tooSlow, { cause: error });
+      if (call.stopped === 'cap' && bubbles > 0) return;
+      if (call.stopped === 'silence' || call.stopped === 'cap')
+        throw new ProviderError(tooSlow, { cause: error });
       throw new ProviderError(unavailable, { cause: error });
     } finally {
-      clearTimeout(timer);
+      call.close();
+    }
+
+    /** The reply parts of one streamed chunk; a chunk that is not JSON is skipped. */
+    function deltaParts(payload: string): ReplyPart[] {
+      let chunk: ChunkShape;
+      try {
+        chunk = JSON.parse(payload) as ChunkShape;
+      } catch {
+        return [];
+      }
+      if (chunk.error)
+        throw new ProviderError(unavailable, { cause: new Error(String(chunk.error.message)) });
+      const content = chunk.choices?.[0]?.delta?.content;
+      return typeof content === 'string' && content !== '' ? parser.push(content) : [];
     }
   }
 
