@@ -10,13 +10,12 @@ import { useAppScope } from '../../app_scope';
 import { CompanionCard } from '../../data/companion_card';
 import type { ChatMessage, OpenedChat } from '../../models/chat';
 import { useNavigator } from '../../navigation/navigator';
-import { useSnack } from '../../widgets/common';
+import { useConfirm, useSnack } from '../../widgets/common';
 import { ChatHeader } from './chat_header';
 import { ChatList, type RowActions } from './chat_list';
 import { buildListContent } from './chat_list_items';
 import { _ChatScreenState } from './chat_screen_state';
 import type { ChatViewActions } from './chat_view_snapshot';
-import { useChatDialog } from './chat_dialog';
 import { _ErrorStrip } from './error_strip';
 import { _InputBar } from './input_bar';
 import { _MessageActionsSheet } from './message_actions_sheet';
@@ -35,7 +34,7 @@ export function ChatScreen({ chat, onOpenSettings, onOpenProfile }: ChatScreenPr
   const scope = useAppScope();
   const snack = useSnack();
   const navigator = useNavigator();
-  const { ask, dialog } = useChatDialog();
+  const confirm = useConfirm();
   const [state] = useState(
     () =>
       new _ChatScreenState({
@@ -45,7 +44,8 @@ export function ChatScreen({ chat, onOpenSettings, onOpenProfile }: ChatScreenPr
         api: () => scope.api,
         chatKey: () => scope.chatKey,
         snack,
-        confirm: ask,
+        // The chat's own questions are drawn with two plain text buttons.
+        confirm: (o) => confirm({ ...o, look: 'plain' }),
         copy: (text) => Clipboard.setStringAsync(text),
         selectionHaptic: () => Haptics.selectionAsync(),
         openCompanionProfile: (a) => void navigator.push('CompanionProfile', a),
@@ -53,12 +53,7 @@ export function ChatScreen({ chat, onOpenSettings, onOpenProfile }: ChatScreenPr
       }),
   );
   useEffect(() => state.mount(), [state]);
-  return (
-    <>
-      <ChatScreenView state={state} onOpenSettings={onOpenSettings} onOpenProfile={onOpenProfile} />
-      {dialog}
-    </>
-  );
+  return <ChatScreenView state={state} onOpenSettings={onOpenSettings} onOpenProfile={onOpenProfile} />;
 }
 
 export interface ChatScreenViewProps {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Button } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { notifyPopToRoot } from '../../navigation/navigator';
@@ -109,9 +110,15 @@ const question: ConfirmOptions = {
   cancelLabel: 'Not now',
 };
 
-function Asker({ onAnswer }: { onAnswer: (a: boolean) => void }) {
+function Asker({
+  onAnswer,
+  options = question,
+}: {
+  onAnswer: (a: boolean) => void;
+  options?: ConfirmOptions;
+}) {
   const confirm = useConfirm();
-  return <Button title="ask" onPress={() => void confirm(question).then(onAnswer)} />;
+  return <Button title="ask" onPress={() => void confirm(options).then(onAnswer)} />;
 }
 
 describe('confirm', () => {
@@ -153,4 +160,77 @@ test('closing everything above the root closes an open question as a dismissal',
   });
   expect(onAnswer).toHaveBeenCalledWith(false);
   expect(screen.queryByText('Log out?')).toBeNull();
+});
+
+describe('the chat’s plain two-button question', () => {
+  const chatQuestion: ConfirmOptions = {
+    title: 'Delete message?',
+    message: 'It will be gone from this chat, and Meya will forget it too.',
+    confirmLabel: 'Delete',
+    cancelLabel: 'Cancel',
+    look: 'plain',
+    confirmKey: 'confirmDelete',
+  };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function showAsker(onAnswer: (a: boolean) => void) {
+    return render(
+      <PaperProvider>
+        <ConfirmHost>
+          <Asker onAnswer={onAnswer} options={chatQuestion} />
+        </ConfirmHost>
+      </PaperProvider>,
+    );
+  }
+
+  test.each([
+    ['confirmDelete', true],
+    ['confirmCancel', false],
+  ])('%s answers %s, with text buttons only', async (button, expected) => {
+    const onAnswer = jest.fn();
+    showAsker(onAnswer);
+    fireEvent.press(screen.getByText('ask'));
+    expect(screen.getByText('Delete message?')).toBeTruthy();
+    expect(screen.getByText(chatQuestion.message)).toBeTruthy();
+    expect(screen.getByText('Cancel')).toBeTruthy();
+    expect(screen.queryByTestId('confirmAction')).toBeNull();
+    expect(screen.getByTestId('confirmDelete-container')).toHaveStyle({ backgroundColor: 'transparent' });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(button));
+    });
+    expect(onAnswer).toHaveBeenCalledWith(expected);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.queryByText('Delete message?')).toBeNull();
+  });
+
+  test('an open question closes, as a dismissal, when the screen that asked goes away', async () => {
+    const onAnswer = jest.fn();
+    function Screen() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          <Button title="leave" onPress={() => setShown(false)} />
+          {shown ? <Asker onAnswer={onAnswer} options={chatQuestion} /> : null}
+        </>
+      );
+    }
+    render(
+      <PaperProvider>
+        <ConfirmHost>
+          <Screen />
+        </ConfirmHost>
+      </PaperProvider>,
+    );
+    fireEvent.press(screen.getByText('ask'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('leave'));
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(onAnswer).toHaveBeenCalledWith(false);
+    expect(screen.queryByText('Delete message?')).toBeNull();
+  });
 });

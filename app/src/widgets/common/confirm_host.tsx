@@ -9,16 +9,29 @@ export interface ConfirmOptions {
   message: string;
   confirmLabel: string;
   cancelLabel: string;
+  /**
+   * "warning" (the default): the confirming button is filled in the error colour. "plain": both buttons
+   * are text buttons, as the chat's own questions are.
+   */
+  look?: 'warning' | 'plain';
+  /** The confirming button's testID; "confirmAction" unless given ("confirmDelete", "confirmClear"). */
+  confirmKey?: string;
 }
 
 type Confirm = (o: ConfirmOptions) => Promise<boolean>;
+
+/** One question put to the host, and a way to take it back while it is still open. */
+interface Asked {
+  answer: Promise<boolean>;
+  withdraw: () => void;
+}
 
 interface Pending {
   options: ConfirmOptions;
   resolve: (answer: boolean) => void;
 }
 
-const ConfirmContext = createContext<Confirm | null>(null);
+const ConfirmContext = createContext<((o: ConfirmOptions) => Asked) | null>(null);
 
 export function ConfirmHost({ children }: { children: ReactNode }) {
   const theme = useTheme();
@@ -43,41 +56,49 @@ export function ConfirmHost({ children }: { children: ReactNode }) {
     onEscape: () => close(false),
   });
 
-  const confirm = useCallback<Confirm>(
-    (options) =>
-      new Promise<boolean>((resolve) => {
+  const ask = useCallback(
+    (options: ConfirmOptions): Asked => {
+      let p: Pending | null = null;
+      const answer = new Promise<boolean>((resolve) => {
         // A second question replaces an open one, which then counts as dismissed.
         pendingRef.current?.resolve(false);
-        const p = { options, resolve };
+        p = { options, resolve };
         pendingRef.current = p;
         setPending(p);
-      }),
-    [],
+      });
+      const withdraw = () => {
+        if (p !== null && pendingRef.current === p) close(false);
+      };
+      return { answer, withdraw };
+    },
+    [close],
   );
 
+  const options = pending?.options;
+  const plain = options?.look === 'plain';
   return (
-    <ConfirmContext.Provider value={confirm}>
+    <ConfirmContext.Provider value={ask}>
       {children}
       <Portal>
-        <Dialog visible={pending !== null} onDismiss={() => close(false)} testID="confirmDialog">
-          {pending !== null ? (
+        <Dialog visible={options !== undefined} onDismiss={() => close(false)} testID="confirmDialog">
+          {options !== undefined ? (
             <>
-              <Dialog.Title>{pending.options.title}</Dialog.Title>
+              <Dialog.Title>{options.title}</Dialog.Title>
               <Dialog.Content>
-                <Text variant="bodyMedium">{pending.options.message}</Text>
+                <Text variant="bodyMedium">{options.message}</Text>
               </Dialog.Content>
               <Dialog.Actions>
                 <Button mode="text" onPress={() => close(false)} testID="confirmCancel">
-                  {pending.options.cancelLabel}
+                  {options.cancelLabel}
                 </Button>
                 <Button
-                  mode="contained"
-                  buttonColor={theme.colors.error}
-                  textColor={theme.colors.onError}
+                  mode={plain ? 'text' : 'contained'}
+                  buttonColor={plain ? undefined : theme.colors.error}
+                  textColor={plain ? undefined : theme.colors.onError}
                   onPress={() => close(true)}
-                  testID="confirmAction"
+                  testID={options.confirmKey ?? 'confirmAction'}
                 >
-                  {pending.options.confirmLabel}
+                  {options.confirmLabel}
                 </Button>
               </Dialog.Actions>
             </>
@@ -88,9 +109,27 @@ export function ConfirmHost({ children }: { children: ReactNode }) {
   );
 }
 
-/** Asks a yes/no question; dismissing the dialog answers false. */
+/**
+ * Asks a yes/no question; dismissing the dialog answers false. A question still open when the asking
+ * component goes away is closed with it, as a dismissal.
+ */
 export function useConfirm(): Confirm {
-  const confirm = useContext(ConfirmContext);
-  if (confirm === null) throw new Error('useConfirm needs a ConfirmHost above it');
-  return confirm;
+  const ask = useContext(ConfirmContext);
+  if (ask === null) throw new Error('useConfirm needs a ConfirmHost above it');
+  const open = useRef(new Set<() => void>());
+  useEffect(() => {
+    const asked = open.current;
+    return () => {
+      for (const withdraw of [...asked]) withdraw();
+      asked.clear();
+    };
+  }, []);
+  return useCallback<Confirm>(
+    (options) => {
+      const { answer, withdraw } = ask(options);
+      open.current.add(withdraw);
+      return answer.finally(() => open.current.delete(withdraw));
+    },
+    [ask],
+  );
 }
