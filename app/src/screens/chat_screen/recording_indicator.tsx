@@ -1,33 +1,22 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
-import { useSurfaceContainers } from '../../theme/surface_containers';
+import { ActivityPill } from '../../widgets/activity_pill';
 
 /** Stands in for the typing dots while the companion records a voice reply. */
 function RecordingIndicator() {
   const theme = useTheme();
-  const { surfaceContainerHighest } = useSurfaceContainers();
   return (
-    <View style={styles.row}>
-      <View testID="recordingIndicator" style={[styles.pill, { backgroundColor: surfaceContainerHighest }]}>
-        <Icon source="microphone" size={18} color={theme.colors.error} />
-        <Text variant="bodySmall" style={styles.text}>
-          recording…
-        </Text>
-      </View>
-    </View>
+    <ActivityPill testID="recordingIndicator" paddingVertical={8}>
+      <Icon source="microphone" size={18} color={theme.colors.error} />
+      <Text variant="bodySmall" style={styles.text}>
+        recording…
+      </Text>
+    </ActivityPill>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'flex-start', marginVertical: 4 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
   text: { marginLeft: 6 },
 });
 

@@ -58,21 +58,12 @@ export function PhotoImage({ source, style, resizeMode = 'cover', onError, testI
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [needsFetch, uri, headerKey]);
 
-  if (!needsFetch) {
-    return (
-      <Image
-        source={typeof source === 'number' ? source : { uri: source.uri }}
-        style={style}
-        resizeMode={resizeMode}
-        onError={onError}
-        testID={testID}
-      />
-    );
-  }
-  if (blobUri === null) return <View style={style} testID={testID} />;
+  // A photo fetched with headers shows an empty box until its blob is ready.
+  const drawn = typeof source === 'number' ? source : needsFetch ? blobUri : source.uri;
+  if (drawn === null) return <View style={style} testID={testID} />;
   return (
     <Image
-      source={{ uri: blobUri }}
+      source={typeof drawn === 'number' ? drawn : { uri: drawn }}
       style={style}
       resizeMode={resizeMode}
       onError={onError}

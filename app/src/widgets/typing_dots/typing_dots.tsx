@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useSurfaceContainers } from '../../theme/surface_containers';
+import { ActivityPill } from '../activity_pill';
 import { cycleMs, dotKeyframes } from './dot_opacity';
 
 const dots = [0, 1, 2].map(dotKeyframes);
@@ -10,7 +10,6 @@ const dots = [0, 1, 2].map(dotKeyframes);
 /** The companion's typing indicator: three dots pulsing one after another. */
 export function TypingDots() {
   const theme = useTheme();
-  const { surfaceContainerHighest } = useSurfaceContainers();
   const t = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -28,30 +27,17 @@ export function TypingDots() {
   }, [t]);
 
   return (
-    <View style={styles.row}>
-      <View style={[styles.pill, { backgroundColor: surfaceContainerHighest }]} testID="typingIndicator">
-        {dots.map((k, i) => (
-          <Animated.View
-            key={i}
-            style={[
-              styles.dot,
-              { backgroundColor: theme.colors.onSurfaceVariant, opacity: t.interpolate(k) },
-            ]}
-          />
-        ))}
-      </View>
-    </View>
+    <ActivityPill testID="typingIndicator" paddingVertical={12}>
+      {dots.map((k, i) => (
+        <Animated.View
+          key={i}
+          style={[styles.dot, { backgroundColor: theme.colors.onSurfaceVariant, opacity: t.interpolate(k) }]}
+        />
+      ))}
+    </ActivityPill>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'flex-start', marginVertical: 4 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-  },
   dot: { width: 7, height: 7, borderRadius: 3.5, marginHorizontal: 2.5 },
 });

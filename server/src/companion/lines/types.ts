@@ -1,31 +1,14 @@
 // The shape of one register's phrase book. Every entry is a template (see template.ts); a reply is made
 // of an opening, a body and a follow-up, each picked from its pool.
 
+import type { Intent } from '../intents.ts';
 import type { DayPart } from '../local_time.ts';
 
 export type Tone = 'warm' | 'excited' | 'soft' | 'playful' | 'calm';
 
+/** A body answers each intent, except greetings and "what are you doing", which go by the time of day. */
 export type BodyKey =
-  | 'birthdayToday'
-  | 'birthdayLater'
-  | 'companionBirthday'
-  | 'goodNight'
-  | 'companionName'
-  | 'companionLikes'
-  | 'companionLanguages'
-  | 'companionAbout'
-  | 'sad'
-  | 'goodNews'
-  | 'funny'
-  | 'thanks'
-  | 'love'
-  | 'surprise'
-  | 'rude'
-  | 'howAreYou'
-  | 'ack'
-  | 'vent'
-  | 'question'
-  | 'other'
+  | Exclude<Intent, 'greeting' | 'doing'>
   | 'otherTopic'
   | 'memoryAck'
   | 'recallFound'

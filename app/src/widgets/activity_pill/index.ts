@@ -1,0 +1,1 @@
+export { ActivityPill, type ActivityPillProps } from './activity_pill';
