@@ -4,9 +4,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import fastifyHelmet from '@fastify/helmet';
-
 import type { App } from '../deps.ts';
+import { registerFixedHeaders } from './fixed_headers.ts';
 
 /** sha256 sources of the inline scripts of an HTML page, for script-src. */
 export function inlineScriptHashes(html: string): string[] {
@@ -25,8 +24,8 @@ function pageHashes(webDir: string): string[] {
   return existsSync(index) ? inlineScriptHashes(readFileSync(index, 'utf8')) : [];
 }
 
-export async function registerSecurityHeaders(app: App, webDir: string): Promise<void> {
-  await app.register(fastifyHelmet, {
+export function registerSecurityHeaders(app: App, webDir: string): Promise<void> {
+  registerFixedHeaders(app, {
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -52,4 +51,5 @@ export async function registerSecurityHeaders(app: App, webDir: string): Promise
     strictTransportSecurity: false,
     referrerPolicy: { policy: 'no-referrer' },
   });
+  return Promise.resolve();
 }
