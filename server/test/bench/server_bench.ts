@@ -1,67 +1,25 @@
-// Load generator of the server benchmark: request rates against a bare Fastify baseline, and many
-// concurrent reply streams. The server runs in a child process so that its memory is its own.
-import { fork, spawnSync, type ChildProcess } from 'node:child_process';
+// Load generator of the server benchmark: request rates against a bare Fastify route, and a burst of
+// concurrent reply streams against the same burst on the bare route. The server runs as `npm start`
+// runs it, and the bare route in a process of its own.
+import { spawnSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import { clusterUrl, createDatabase, findPgBin, startCluster, type RunningCluster } from '../pg_cluster.ts';
-import type { ChatUser, Command, Memory, Ready } from './server_process.ts';
+import { BareProcess, Seeder, ServerProcess, type ChatUser, type Memory } from './server_process.ts';
 
 const STREAMS = Number(process.env.BENCH_STREAMS ?? 2000);
 const DURATION_S = Number(process.env.BENCH_DURATION_S ?? 5);
 const CONNECTIONS = 32;
+/** BENCH_DB=sqlite or postgres runs one of them only. */
+const ONLY = process.env.BENCH_DB;
+/** Goals: route throughput at least this share of the bare route's; first-event p99 at most this multiple. */
+const RATE_GOAL = 0.8;
+const FIRST_EVENT_GOAL = 5;
 
 type Dialect = 'sqlite' | 'postgres';
-type DistributiveOmit<T, K extends keyof never> = T extends unknown ? Omit<T, K> : never;
-
-class ServerChild {
-  private nextId = 1;
-  private readonly waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
-  private constructor(
-    private readonly child: ChildProcess,
-    readonly ready: Ready,
-  ) {
-    child.on('message', (m: { type: string; id: number; result?: unknown; error?: string }) => {
-      const w = this.waiting.get(m.id);
-      if (!w) return;
-      this.waiting.delete(m.id);
-      if (m.error) w.reject(new Error(m.error));
-      else w.resolve(m.result);
-    });
-  }
-
-  static start(env: Record<string, string>): Promise<ServerChild> {
-    const script = fileURLToPath(new URL('./server_process.ts', import.meta.url));
-    const child = fork(script, [], {
-      execArgv: ['--import', 'tsx', '--expose-gc'],
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-    });
-    return new Promise((resolve, reject) => {
-      child.once('exit', (code) => reject(new Error(`benchmark server exited with ${code}`)));
-      child.on('message', (m: { type: string }) => {
-        if (m.type === 'ready') resolve(new ServerChild(child, m as Ready));
-      });
-    });
-  }
-
-  ask<T>(cmd: DistributiveOmit<Command, 'id'>): Promise<T> {
-    const id = this.nextId++;
-    return new Promise<T>((resolve, reject) => {
-      this.waiting.set(id, { resolve: (v) => resolve(v as T), reject });
-      this.child.send({ ...cmd, id });
-    });
-  }
-
-  async stop(): Promise<void> {
-    const exited = new Promise((r) => this.child.once('exit', r));
-    await this.ask({ type: 'stop' }).catch(() => undefined);
-    await exited;
-  }
-}
 
 interface Load {
   url: string;
@@ -101,30 +59,30 @@ function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-interface StreamFigures {
+interface Burst {
   ok: number;
   failed: number;
+  /** Sorted. */
   firstEventMs: number[];
-  peak: Memory;
-  base: Memory;
+  /** The most answers open at once. */
+  peakOpen: number;
 }
 
-async function streams(server: ServerChild, users: readonly ChatUser[]): Promise<StreamFigures> {
+/**
+ * Sends every user's message at once, each on a connection of its own, and times the first event of
+ * each answer. `untilDone` wants the stream's last event; otherwise any end with a first event counts.
+ */
+async function burst(
+  url: string,
+  users: readonly ChatUser[],
+  untilDone: boolean,
+  onOpen: (open: number) => void = () => undefined,
+): Promise<Burst> {
   const agent = new Agent({ keepAlive: false, maxSockets: Infinity });
-  const url = new URL('/chat/message', server.ready.appUrl);
-  const base = await server.ask<Memory>({ type: 'mem', gc: true });
-  let peak = base;
-  let sampling = true;
-  const sampler = (async () => {
-    while (sampling) {
-      const m = await server.ask<Memory>({ type: 'mem', gc: false });
-      if (m.connections > peak.connections || (m.connections === peak.connections && m.rss > peak.rss))
-        peak = m;
-      await new Promise((r) => setTimeout(r, 20));
-    }
-  })();
   const firstEventMs: number[] = [];
   let failed = 0;
+  let open = 0;
+  let peakOpen = 0;
   await Promise.all(
     users.map(
       (u, i) =>
@@ -135,6 +93,10 @@ async function streams(server: ServerChild, users: readonly ChatUser[]): Promise
             content: `Hi! Aaj kya plan hai? (${i})`,
           });
           const started = performance.now();
+          const fail = () => {
+            failed += 1;
+            resolve();
+          };
           const req = request(
             url,
             {
@@ -148,6 +110,9 @@ async function streams(server: ServerChild, users: readonly ChatUser[]): Promise
               },
             },
             (res) => {
+              open += 1;
+              peakOpen = Math.max(peakOpen, open);
+              onOpen(open);
               let seen = false;
               let text = '';
               res.setEncoding('utf8');
@@ -159,86 +124,117 @@ async function streams(server: ServerChild, users: readonly ChatUser[]): Promise
                 text += chunk;
               });
               res.on('end', () => {
-                if (res.statusCode !== 200 || !text.includes('event: done')) failed += 1;
+                open -= 1;
+                const whole = untilDone ? text.includes('event: done') : seen;
+                if (res.statusCode !== 200 || !whole) failed += 1;
                 resolve();
               });
               res.on('error', () => {
-                failed += 1;
-                resolve();
+                open -= 1;
+                fail();
               });
             },
           );
-          req.on('error', () => {
-            failed += 1;
-            resolve();
-          });
+          req.on('error', fail);
           req.end(body);
         }),
     ),
   );
-  sampling = false;
-  await sampler;
   agent.destroy();
   firstEventMs.sort((a, b) => a - b);
-  return { ok: users.length - failed, failed, firstEventMs, peak, base };
+  return { ok: users.length - failed, failed, firstEventMs, peakOpen };
 }
 
 const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+const ms = (v: number) => v.toFixed(0);
+
+async function streams(server: ServerProcess, bare: BareProcess, seeder: Seeder, dialect: Dialect) {
+  const users = await seeder.users(STREAMS);
+  // The bare route first, under the same burst, so that both start from a quiet machine.
+  const b = await burst(`${bare.url}/bare/message`, users, false);
+  const base = await server.memory(true);
+  let peak: Memory & { open: number } = { ...base, open: 0 };
+  let sampling = true;
+  let openNow = 0;
+  const sampler = (async () => {
+    while (sampling) {
+      const open = openNow;
+      const m = await server.memory(false);
+      if (open > peak.open || (open === peak.open && m.heapUsed > peak.heapUsed)) peak = { ...m, open };
+      await new Promise((r) => setTimeout(r, 20));
+    }
+  })();
+  const s = await burst(`${server.url}/chat/message`, users, true, (open) => (openNow = open));
+  sampling = false;
+  await sampler;
+  const p99 = percentile(s.firstEventMs, 99);
+  const bareP99 = percentile(b.firstEventMs, 99);
+  console.log(
+    `[${dialect}] ${STREAMS} simultaneous reply streams (builtin companion): ${s.ok} completed, ${s.failed} failed; ` +
+      `first event p50 ${ms(percentile(s.firstEventMs, 50))} ms, p99 ${ms(p99)} ms; ` +
+      `bare route under the same burst: p50 ${ms(percentile(b.firstEventMs, 50))} ms, p99 ${ms(bareP99)} ms` +
+      (b.failed ? ` (${b.failed} failed)` : ''),
+  );
+  console.log(
+    `[${dialect}] first-event p99 ratio to the bare route: ${(p99 / bareP99).toFixed(2)} (goal <= ${FIRST_EVENT_GOAL})`,
+  );
+  const held = Math.max(1, peak.open);
+  // RSS rarely falls back after seeding, so the heap delta is the figure that follows the streams.
+  console.log(
+    `[${dialect}] server memory at the peak of ${peak.open} open reply streams: ` +
+      `heap ${mb(peak.heapUsed)} MB (+${mb(peak.heapUsed - base.heapUsed)} over ${mb(base.heapUsed)} MB after gc), ` +
+      `RSS ${mb(peak.rss)} MB (baseline ${mb(base.rss)} MB); ` +
+      `per open stream ${((peak.heapUsed - base.heapUsed) / held / 1024).toFixed(1)} KB heap, ` +
+      `${(Math.max(0, peak.rss - base.rss) / held / 1024).toFixed(1)} KB RSS`,
+  );
+}
+
+async function fetchText(url: string, init: RequestInit): Promise<string> {
+  const r = await fetch(url, init);
+  const text = await r.text();
+  if (r.status !== 200) throw new Error(`${url} answered ${r.status}: ${text}`);
+  return text;
+}
 
 async function benchDialect(dialect: Dialect, env: Record<string, string>): Promise<void> {
-  const server = await ServerChild.start(env);
+  const server = await ServerProcess.start(env);
+  const seeder = new Seeder(env);
+  let bare: BareProcess | null = null;
   try {
-    const seeded = await server.ask<{ user: ChatUser; historyBytes: number; openBytes: number }>({
-      type: 'seedHistory',
-      messages: 200,
-    });
-    const { user } = seeded;
+    const user = await seeder.userWithHistory(200);
     const auth = { authorization: `Bearer ${user.token}` };
+    const json = { 'content-type': 'application/json' };
     const historyPath = `/chat/history/${user.conversationId}?friendId=${user.friendId}&limit=200`;
     const openBody = JSON.stringify({ deviceId: user.accountKey });
-    const json = { 'content-type': 'application/json' };
+    const history = await fetchText(server.url + historyPath, { headers: auth });
+    const open = await fetchText(`${server.url}/companion/open`, {
+      method: 'POST',
+      headers: { ...auth, ...json },
+      body: openBody,
+    });
+    const meta = JSON.stringify({ conversationId: user.conversationId, friendId: user.friendId });
+    bare = await BareProcess.start({ history, open, meta });
 
-    const history = await ratio(
-      { url: server.ready.appUrl + historyPath, method: 'GET', headers: auth },
-      { url: `${server.ready.bareUrl}/bare${historyPath}`, method: 'GET', headers: auth },
+    const h = await ratio(
+      { url: server.url + historyPath, method: 'GET', headers: auth },
+      { url: `${bare.url}/bare${historyPath}`, method: 'GET', headers: auth },
     );
-    const open = await ratio(
-      {
-        url: `${server.ready.appUrl}/companion/open`,
-        method: 'POST',
-        headers: { ...auth, ...json },
-        body: openBody,
-      },
-      {
-        url: `${server.ready.bareUrl}/bare/open`,
-        method: 'POST',
-        headers: { ...auth, ...json },
-        body: openBody,
-      },
+    const o = await ratio(
+      { url: `${server.url}/companion/open`, method: 'POST', headers: { ...auth, ...json }, body: openBody },
+      { url: `${bare.url}/bare/open`, method: 'POST', headers: { ...auth, ...json }, body: openBody },
     );
-    console.log(
-      `[${dialect}] GET /chat/history (200 messages, ${seeded.historyBytes} bytes): ${history.real.toFixed(0)} req/s; bare route ${history.bare.toFixed(0)} req/s; ratio ${(history.real / history.bare).toFixed(2)}`,
-    );
-    console.log(
-      `[${dialect}] POST /companion/open (${seeded.openBytes} bytes): ${open.real.toFixed(0)} req/s; bare route ${open.bare.toFixed(0)} req/s; ratio ${(open.real / open.bare).toFixed(2)}`,
-    );
+    const line = (name: string, bytes: number, r: { real: number; bare: number }) =>
+      console.log(
+        `[${dialect}] ${name} (${bytes} bytes): ${r.real.toFixed(0)} req/s; bare route ${r.bare.toFixed(0)} req/s; ` +
+          `ratio ${(r.real / r.bare).toFixed(2)} (goal >= ${RATE_GOAL})`,
+      );
+    line('GET /chat/history (200 messages)', Buffer.byteLength(history), h);
+    line('POST /companion/open', Buffer.byteLength(open), o);
 
-    const users = await server.ask<ChatUser[]>({ type: 'seedUsers', count: STREAMS });
-    const s = await streams(server, users);
-    const held = Math.max(1, s.peak.connections);
-    console.log(
-      `[${dialect}] ${STREAMS} concurrent reply streams (builtin): ${s.ok} completed, ${s.failed} failed; ` +
-        `first event p50 ${percentile(s.firstEventMs, 50).toFixed(0)} ms, p99 ${percentile(s.firstEventMs, 99).toFixed(0)} ms`,
-    );
-    // RSS rarely falls back after seeding, so the heap delta is the figure that follows the streams.
-    console.log(
-      `[${dialect}] server memory at the peak of ${s.peak.connections} open stream connections (${s.peak.openStreams} replying): ` +
-        `heap ${mb(s.peak.heapUsed)} MB (+${mb(s.peak.heapUsed - s.base.heapUsed)} over ${mb(s.base.heapUsed)} MB after gc), ` +
-        `RSS ${mb(s.peak.rss)} MB (baseline ${mb(s.base.rss)} MB); ` +
-        `per open stream ${((s.peak.heapUsed - s.base.heapUsed) / held / 1024).toFixed(1)} KB heap, ` +
-        `${(Math.max(0, s.peak.rss - s.base.rss) / held / 1024).toFixed(1)} KB RSS`,
-    );
+    await streams(server, bare, seeder, dialect);
   } finally {
+    await bare?.stop();
+    await seeder.close();
     await server.stop();
   }
 }
@@ -257,14 +253,18 @@ export async function runServerBench(): Promise<void> {
     );
   }
   console.log(
-    `Server benchmark: autocannon, ${CONNECTIONS} connections, ${DURATION_S} s per figure; ratio = route / bare Fastify route with a body of the same size, in the same process (target >= 0.5).`,
+    `Server benchmark: the server as \`npm start\` runs it (src/main.ts, default logging) against a bare Fastify route ` +
+      `in another process that answers the same bytes; autocannon, ${CONNECTIONS} connections, ${DURATION_S} s per figure.`,
   );
-  const dataDir = await mkdtemp(join(tmpdir(), 'meya-bench-'));
-  try {
-    await benchDialect('sqlite', { DATA_DIR: dataDir });
-  } finally {
-    await rm(dataDir, { recursive: true, force: true });
+  if (ONLY !== 'postgres') {
+    const dataDir = await mkdtemp(join(tmpdir(), 'meya-bench-'));
+    try {
+      await benchDialect('sqlite', { DATA_DIR: dataDir });
+    } finally {
+      await rm(dataDir, { recursive: true, force: true });
+    }
   }
+  if (ONLY === 'sqlite') return;
   const bin = findPgBin();
   if (!bin) {
     console.log('[postgres] skipped: initdb/pg_ctl not found.');

@@ -1,16 +1,18 @@
-// The server side of the server benchmark: the real app and a bare Fastify app in one process,
-// seeded and inspected by the load generator over IPC.
+// The processes of the server benchmark: the real server started as `npm start` starts it (src/main.ts
+// with the shipped logging and defaults; a probe preloaded to answer memory questions), the bare
+// Fastify baseline in a process of its own, and the seeding done straight in the shared database.
+import { fork, spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import Fastify from 'fastify';
-import { buildApp } from '../../src/app.ts';
-import { serverLogger } from '../../src/request_log.ts';
-import { ensureConversation } from '../../src/db/repos/conversations.ts';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 import { createCompanion } from '../../src/companion/index.ts';
 import { loadConfig } from '../../src/config.ts';
-import { migrateToLatest, openDatabase } from '../../src/db/index.ts';
+import { openDatabase, type Database } from '../../src/db/index.ts';
 import { findOrCreateAccount } from '../../src/db/repos/accounts.ts';
+import { ensureConversation } from '../../src/db/repos/conversations.ts';
 import { createSession } from '../../src/db/repos/sessions.ts';
-import type { AppDeps } from '../../src/deps.ts';
+import type { BareBodies } from './bare_server.ts';
 
 export interface ChatUser {
   token: string;
@@ -19,150 +21,173 @@ export interface ChatUser {
   friendId: string;
 }
 
-export type Command =
-  | { id: number; type: 'seedHistory'; messages: number }
-  | { id: number; type: 'seedUsers'; count: number }
-  | { id: number; type: 'mem'; gc: boolean }
-  | { id: number; type: 'stop' };
-
-export interface Ready {
-  type: 'ready';
-  appUrl: string;
-  bareUrl: string;
-}
-
 export interface Memory {
   rss: number;
   heapUsed: number;
-  openStreams: number;
-  /** Open TCP connections of the app's listener. */
-  connections: number;
 }
 
-const send = (msg: unknown) => process.send?.(msg);
+const serverDir = fileURLToPath(new URL('../..', import.meta.url));
+const here = fileURLToPath(new URL('.', import.meta.url));
 
-async function main(): Promise<void> {
-  const config = loadConfig({
-    ...process.env,
-    HOST: '127.0.0.1',
-    MEYA_TTS: 'none',
-    WEB_DIR: '/nonexistent',
+function exited(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) resolve();
+    else child.once('exit', () => resolve());
   });
-  const { db, dialect } = openDatabase({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
-  await migrateToLatest(db);
-  const deps: AppDeps = { config, db, dialect, companion: createCompanion(config), now: () => new Date() };
-  // The logger `npm start` ships with, so the figures include what logging costs.
-  const app = await buildApp(deps, { logger: serverLogger() });
-  await app.listen({ host: '127.0.0.1', port: 0, backlog: 4096 });
+}
 
-  const bodies = { history: '{}', open: '{}' };
-  const bare = Fastify({ logger: false });
-  bare.get('/bare/chat/history/:id', (_req, reply) =>
-    reply.type('application/json; charset=utf-8').send(bodies.history),
-  );
-  bare.post('/bare/open', (_req, reply) => reply.type('application/json; charset=utf-8').send(bodies.open));
-  await bare.listen({ host: '127.0.0.1', port: 0, backlog: 4096 });
+export class ServerProcess {
+  private nextId = 1;
+  private readonly waiting = new Map<number, (m: Memory) => void>();
 
-  const urlOf = (s: typeof app.server) => {
-    const a = s.address();
-    return `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`;
-  };
+  private constructor(
+    private readonly child: ChildProcess,
+    readonly url: string,
+  ) {
+    child.on('message', (m: { type: string; id: number } & Memory) => {
+      if (m.type !== 'mem') return;
+      this.waiting.get(m.id)?.({ rss: m.rss, heapUsed: m.heapUsed });
+      this.waiting.delete(m.id);
+    });
+  }
 
-  async function newUser(i: number): Promise<ChatUser> {
+  /** `npm start`'s server (`tsx src/main.ts`) on a free loopback port, at the shipped log level. */
+  static start(env: Record<string, string>): Promise<ServerProcess> {
+    const childEnv: NodeJS.ProcessEnv = { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env };
+    delete childEnv.LOG_LEVEL;
+    const child = spawn(
+      process.execPath,
+      [
+        '--expose-gc',
+        '--import',
+        'tsx',
+        '--import',
+        join(here, 'heap_probe.ts'),
+        join(serverDir, 'src/main.ts'),
+      ],
+      { cwd: serverDir, env: childEnv, stdio: ['ignore', 'pipe', 'pipe', 'ipc'] },
+    );
+    return new Promise((resolve, reject) => {
+      let out = '';
+      const onData = (chunk: Buffer) => {
+        out += chunk.toString();
+        const m = /listening on 127\.0\.0\.1:(\d+)/.exec(out);
+        if (!m) return;
+        child.stdout?.off('data', onData);
+        // The log keeps flowing to the pipe, as it would to a terminal, and is shown only on failure.
+        child.stdout?.on('data', (c: Buffer) => (out = (out + c.toString()).slice(-4000)));
+        child.off('exit', onExit);
+        resolve(new ServerProcess(child, `http://127.0.0.1:${m[1]}`));
+      };
+      const onExit = (code: number | null) => reject(new Error(`the server exited with ${code}: ${out}`));
+      child.stdout?.on('data', onData);
+      child.stderr?.on('data', (c: Buffer) => (out += c.toString()));
+      child.on('exit', onExit);
+    });
+  }
+
+  memory(gc: boolean): Promise<Memory> {
+    const id = this.nextId++;
+    return new Promise((resolve) => {
+      this.waiting.set(id, resolve);
+      this.child.send({ type: 'mem', id, gc });
+    });
+  }
+
+  async stop(): Promise<void> {
+    const done = exited(this.child);
+    this.child.kill('SIGTERM');
+    await done;
+  }
+}
+
+/** The bare Fastify route, in a process of its own, answering with the real routes' bodies. */
+export class BareProcess {
+  private constructor(
+    private readonly child: ChildProcess,
+    readonly url: string,
+  ) {}
+
+  static start(bodies: BareBodies): Promise<BareProcess> {
+    const child = fork(join(here, 'bare_server.ts'), [], {
+      execArgv: ['--import', 'tsx'],
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    });
+    child.send(bodies);
+    return new Promise((resolve, reject) => {
+      child.once('exit', (code) => reject(new Error(`the bare server exited with ${code}`)));
+      child.once('message', (m: { url: string }) => resolve(new BareProcess(child, m.url)));
+    });
+  }
+
+  async stop(): Promise<void> {
+    const done = exited(this.child);
+    this.child.kill('SIGTERM');
+    await done;
+  }
+}
+
+const LINES = [
+  'Aaj office mein bahut kaam tha, thak gaya hoon yaar',
+  'Arre, thoda rest karo. Chai pi li?',
+  'Haan, abhi adrak wali chai bana raha hoon',
+  'Waah! Mere liye bhi ek cup rakhna 😄',
+];
+
+/** Writes signed-in users and their chats into the server's database, as sign-in and open would. */
+export class Seeder {
+  private readonly database: Database;
+  private readonly persona;
+  private seeded = 0;
+
+  constructor(env: Record<string, string>) {
+    const config = loadConfig({ ...process.env, ...env, MEYA_TTS: 'none' });
+    this.database = openDatabase({ databaseUrl: config.databaseUrl, dataDir: config.dataDir, poolSize: 8 });
+    this.persona = createCompanion(config).persona;
+  }
+
+  async user(): Promise<ChatUser> {
+    const db = this.database.db;
     const now = new Date();
-    const phone = `9${String(100000000 + i).slice(-9)}`;
+    const phone = `9${String(100000000 + this.seeded++).slice(-9)}`;
     const account = await findOrCreateAccount(db, phone, now);
     const token = await createSession(db, account.id, now);
-    const c = await ensureConversation(db, account.id, deps.companion.persona, now);
+    const c = await ensureConversation(db, account.id, this.persona, now);
     return { token, accountKey: account.accountKey, conversationId: c.id, friendId: c.friend_id };
   }
 
-  const lines = [
-    'Aaj office mein bahut kaam tha, thak gaya hoon yaar',
-    'Arre, thoda rest karo. Chai pi li?',
-    'Haan, abhi adrak wali chai bana raha hoon',
-    'Waah! Mere liye bhi ek cup rakhna 😄',
-  ];
-
-  async function handle(cmd: Command): Promise<unknown> {
-    switch (cmd.type) {
-      case 'seedHistory': {
-        const user = await newUser(0);
-        const start = Date.now() - cmd.messages * 60000;
-        const rows = Array.from({ length: cmd.messages }, (_, i) => ({
-          id: randomUUID(),
-          conversation_id: user.conversationId,
-          role: i % 2 ? ('assistant' as const) : ('user' as const),
-          content: lines[i % lines.length],
-          kind: 'text' as const,
-          audio_ms: null,
-          reaction: null,
-          user_reaction: null,
-          reply_to_id: null,
-          turn_id: null,
-          position: 0,
-          created_at: new Date(start + i * 60000).toISOString(),
-        }));
-        await db.insertInto('messages').values(rows).execute();
-        const auth = { authorization: `Bearer ${user.token}` };
-        const history = await app.inject({
-          method: 'GET',
-          url: `/chat/history/${user.conversationId}?friendId=${user.friendId}&limit=200`,
-          headers: auth,
-        });
-        const open = await app.inject({
-          method: 'POST',
-          url: '/companion/open',
-          headers: auth,
-          payload: { deviceId: user.accountKey },
-        });
-        if (history.statusCode !== 200 || open.statusCode !== 200)
-          throw new Error(`seeding failed: ${history.body} ${open.body}`);
-        bodies.history = history.body;
-        bodies.open = open.body;
-        return { user, historyBytes: history.rawPayload.length, openBytes: open.rawPayload.length };
-      }
-      case 'seedUsers': {
-        const users: ChatUser[] = [];
-        for (let i = 0; i < cmd.count; i++) users.push(await newUser(i + 1));
-        return users;
-      }
-      case 'mem': {
-        if (cmd.gc) globalThis.gc?.();
-        const m = process.memoryUsage();
-        const connections = await new Promise<number>((resolve) =>
-          app.server.getConnections((_e, n) => resolve(n)),
-        );
-        const memory: Memory = {
-          rss: m.rss,
-          heapUsed: m.heapUsed,
-          openStreams: app.openStreams.size,
-          connections,
-        };
-        return memory;
-      }
-      case 'stop':
-        await app.close();
-        await bare.close();
-        await db.destroy();
-        return null;
+  async users(count: number): Promise<ChatUser[]> {
+    const out: ChatUser[] = [];
+    // A few at a time: quick on PostgreSQL, and SQLite takes them in turn anyway.
+    for (let i = 0; i < count; i += 8) {
+      out.push(...(await Promise.all(Array.from({ length: Math.min(8, count - i) }, () => this.user()))));
     }
+    return out;
   }
 
-  process.on('message', (raw: Command) => {
-    handle(raw).then(
-      (result) => {
-        send({ type: 'result', id: raw.id, result });
-        if (raw.type === 'stop') process.exit(0);
-      },
-      (e: unknown) => send({ type: 'result', id: raw.id, error: e instanceof Error ? e.message : String(e) }),
-    );
-  });
-  const ready: Ready = { type: 'ready', appUrl: urlOf(app.server), bareUrl: urlOf(bare.server) };
-  send(ready);
-}
+  /** A user whose chat holds `messages` messages, one a minute, up to now. */
+  async userWithHistory(messages: number): Promise<ChatUser> {
+    const user = await this.user();
+    const start = Date.now() - messages * 60000;
+    const rows = Array.from({ length: messages }, (_, i) => ({
+      id: randomUUID(),
+      conversation_id: user.conversationId,
+      role: i % 2 ? ('assistant' as const) : ('user' as const),
+      content: LINES[i % LINES.length],
+      kind: 'text' as const,
+      audio_ms: null,
+      reaction: null,
+      user_reaction: null,
+      reply_to_id: null,
+      turn_id: null,
+      position: 0,
+      created_at: new Date(start + i * 60000).toISOString(),
+    }));
+    await this.database.db.insertInto('messages').values(rows).execute();
+    return user;
+  }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+  close(): Promise<void> {
+    return this.database.db.destroy();
+  }
+}
