@@ -231,7 +231,8 @@ async function benchDialect(dialect: Dialect, env: Record<string, string>): Prom
     line('GET /chat/history (200 messages)', Buffer.byteLength(history), h);
     line('POST /companion/open', Buffer.byteLength(open), o);
 
-    await streams(server, bare, seeder, dialect);
+    // BENCH_STREAMS=0 measures the request rates only.
+    if (STREAMS > 0) await streams(server, bare, seeder, dialect);
   } finally {
     await bare?.stop();
     await seeder.close();

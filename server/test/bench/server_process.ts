@@ -51,13 +51,17 @@ export class ServerProcess {
     });
   }
 
-  /** `npm start`'s server (`tsx src/main.ts`) on a free loopback port, at the shipped log level. */
-  static start(env: Record<string, string>): Promise<ServerProcess> {
+  /**
+   * `npm start`'s server (`tsx src/main.ts`) on a free loopback port, at the shipped log level;
+   * `nodeArgs` adds flags such as --cpu-prof when profiling.
+   */
+  static start(env: Record<string, string>, nodeArgs: readonly string[] = []): Promise<ServerProcess> {
     const childEnv: NodeJS.ProcessEnv = { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env };
     delete childEnv.LOG_LEVEL;
     const child = spawn(
       process.execPath,
       [
+        ...nodeArgs,
         '--expose-gc',
         '--import',
         'tsx',
@@ -84,6 +88,10 @@ export class ServerProcess {
       child.stderr?.on('data', (c: Buffer) => (out += c.toString()));
       child.on('exit', onExit);
     });
+  }
+
+  get pid(): number {
+    return this.child.pid ?? 0;
   }
 
   memory(gc: boolean): Promise<Memory> {
