@@ -139,9 +139,8 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
     errorResponseBuilder: () => new HttpError(429, 'Too many requests. Please wait a moment and try again.'),
   });
 
-  app.addHook('preClose', (done) => {
-    app.openStreams.endAll();
-    done();
+  app.addHook('preClose', async () => {
+    await app.openStreams.endAll();
   });
 
   await healthRoutes(app, deps, opts.healthCheckTimeoutMs);

@@ -38,6 +38,8 @@ export interface TurnInput {
   readonly voice: VoiceNote | null;
   readonly replyTo: MessageRow | null;
   readonly requestHash: string;
+  /** Aborted when the server shuts down: the reply stops and nothing of the turn is stored. */
+  readonly signal?: AbortSignal;
 }
 
 function failureSentence(conversation: Conversation, error: unknown): string {
@@ -105,7 +107,7 @@ export async function runTurn(deps: AppDeps, out: ReplyOut, input: TurnInput): P
   let quoteId: string | null = null;
   const bubbles: string[] = [];
   try {
-    for await (const part of deps.companion.provider.reply(request)) {
+    for await (const part of deps.companion.provider.reply(request, input.signal)) {
       // A new kind of part fails the exhaustiveness lint here instead of passing as a bubble.
       switch (part.type) {
         case 'reaction':
@@ -135,6 +137,8 @@ export async function runTurn(deps: AppDeps, out: ReplyOut, input: TurnInput): P
     if (bubbles.length === 0)
       throw new ProviderError(`${persona.name} had nothing to say. Please try again.`);
   } catch (error) {
+    // Stopped by a shutdown: no failure of the model, and nobody is listening any more.
+    if (input.signal?.aborted) return;
     if (!(error instanceof ProviderError)) input.log.error({ err: error }, 'reply failed');
     else input.log.warn({ err: error.cause ?? error }, 'provider failed');
     await out.send('error', { message: failureSentence(conversation, error) });
@@ -193,6 +197,8 @@ export async function runTurn(deps: AppDeps, out: ReplyOut, input: TurnInput): P
     created_at: doneAt.toISOString(),
   }));
 
+  // Its client was told the reply did not finish, and its run is ended: the send will come again.
+  if (input.signal?.aborted) return;
   const fact = factToKeep(content);
   try {
     await storeTurn(deps.db, {

@@ -79,14 +79,23 @@ export class RecordingOut implements ReplyOut {
     return this.out.sendLast(event, data);
   }
 
-  /** Ends the run once every event is recorded; a follower then reads to the end and stops. */
-  async finish(): Promise<void> {
-    clearInterval(this.alive);
-    await this.writes;
-    await finishRun(this.db, this.runId, this.now());
+  private finished: Promise<void> | null = null;
+
+  /**
+   * Ends the run once every event is recorded; a follower then reads to the end and stops. Later calls
+   * give the same promise, and nothing sent afterwards is recorded.
+   */
+  finish(): Promise<void> {
+    this.finished ??= (async () => {
+      clearInterval(this.alive);
+      await this.writes;
+      await finishRun(this.db, this.runId, this.now());
+    })();
+    return this.finished;
   }
 
   private record(name: string, data: unknown): void {
+    if (this.finished) return;
     this.seq += 1;
     const seq = this.seq;
     this.queue(() =>

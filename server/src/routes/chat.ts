@@ -230,8 +230,15 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
 
       reply.hijack();
       const out = new SseWriter(request.raw, reply.raw);
-      const unregister = app.openStreams.add(() => out.end());
       const recording = claim?.kind === 'own' ? new RecordingOut(deps.db, claim.runId, out, deps.now) : null;
+      // Shutting down stops the turn and ends its run at once, so that the same send after a restart
+      // is answered anew instead of following a run that nobody continues.
+      const stopping = new AbortController();
+      const unregister = app.openStreams.add(async () => {
+        stopping.abort();
+        out.end();
+        await recording?.finish();
+      });
       const sink = recording ?? out;
       try {
         if (repeated) await replayTurn(deps, out, conversation, repeated);
@@ -245,6 +252,7 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
             voice,
             replyTo,
             requestHash: hash,
+            signal: stopping.signal,
           });
       } catch (error) {
         request.log.error({ err: error }, 'reply stream failed');
