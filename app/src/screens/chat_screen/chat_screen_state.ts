@@ -543,14 +543,15 @@ export class _ChatScreenState {
   }
 
   _endTurn(): void {
+    const last = this._messages.length > 0 ? this._messages[this._messages.length - 1] : null;
+    const linger = last != null ? lingerAfterChat(last.id) : DEFAULT_LINGER_MS;
+    // Moved on before the change is announced: a view reads its status at the announcement.
+    this._extendOnline(new Date(Date.now() + linger));
     this._set(() => {
       this._busy = false;
       this._parts = withParts(this._parts, { typing: false });
       this._present = false;
     });
-    const last = this._messages.length > 0 ? this._messages[this._messages.length - 1] : null;
-    const linger = last != null ? lingerAfterChat(last.id) : DEFAULT_LINGER_MS;
-    this._extendOnline(new Date(Date.now() + linger));
     this._scrollToEnd();
   }
 

@@ -330,6 +330,22 @@ describe('events applied on arrival', () => {
   });
 });
 
+describe('header status after the turn, as a view reads it at each change', () => {
+  it.each([
+    ['a failed first turn', [at(0, bubble('hi'))]],
+    ['a completed first turn', [at(0, bubble('hi')), at(3000, doneEvent('u1', chatMessage('a1')))]],
+  ])('reads "online" as soon as %s ends in an empty chat', async (_name, steps) => {
+    const h = await makeHarness();
+    h.api.script(...steps);
+    const labels: string[] = [];
+    h.state.subscribe(() => labels.push(h.state.getSnapshot().status.label));
+    send(h, 'hello');
+    await h.advance(10_000);
+    expect(h.state._busy).toBe(false);
+    expect(labels[labels.length - 1]).toBe('online');
+  });
+});
+
 describe('failed turns', () => {
   const quote = new QuotedMessage({ id: 'm7', role: 'assistant', content: 'q', kind: 'text' });
 
