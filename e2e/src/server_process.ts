@@ -44,6 +44,29 @@ function exited(child: ChildProcess): Promise<void> {
   });
 }
 
+function groupAlive(pgid: number): boolean {
+  try {
+    process.kill(-pgid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Waits until no process of the group is left; after 15 s (the server's own limit is 10 s) it is killed. */
+async function groupGone(pgid: number): Promise<void> {
+  for (let waited = 0; groupAlive(pgid) && waited < 16_000; waited += 100) {
+    if (waited === 15_000) {
+      try {
+        process.kill(-pgid, 'SIGKILL');
+      } catch {
+        // gone meanwhile
+      }
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /** The real server (`npx tsx server/src/main.ts`) on a free port with a fresh data folder. */
 export async function startServer(webDir: string, options: ServerOptions = {}): Promise<ServerProcess> {
   const port = options.port ?? (await freePort());
@@ -84,6 +107,8 @@ export async function startServer(webDir: string, options: ServerOptions = {}): 
       }
       await done;
     }
+    // npx exits at once; the server itself may still be finishing, holding its data and connections.
+    if (child.pid !== undefined) await groupGone(child.pid);
     if (ownData && how.keepData !== true) rmSync(dataDir, { recursive: true, force: true });
   };
 
