@@ -114,6 +114,8 @@ describe('a send that fails when the server stops', () => {
       await queued.getByText(second).waitFor();
       expect(await page.getByTestId('pendingMessage').count()).toBe(0);
       expect(held.asked.slice(askedBefore)).toEqual([expect.stringContaining(first)]);
+      // The companion was there a moment ago.
+      await expect.poll(() => page.getByTestId('companionStatus').textContent()).toBe('online');
       await p.shot('failed-text-back-queue-halted');
       await expectAccessible(page, 'the chat with the error strip');
 
