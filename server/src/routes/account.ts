@@ -2,6 +2,7 @@
 import type { Readable } from 'node:stream';
 import { imageType, MAX_PHOTO_BYTES, MAX_PHOTOS } from '@meya/common';
 import { reencodePhoto } from '../account/photo_encode.ts';
+import { PhotoAnswers } from '../http/photo_answers.ts';
 import { stallGuardedStream } from '../http/stall_stream.ts';
 import { Type, type Static } from '@sinclair/typebox';
 import { base64DecodedSize, decodeBase64 } from '../base64.ts';
@@ -67,6 +68,7 @@ const PHOTO_BODY_LIMIT = Math.ceil((MAX_PHOTO_BYTES * 4) / 3) + 64 * 1024;
 export function accountRoutes(app: App, deps: AppDeps): Promise<void> {
   const { db } = deps;
   const auth = { preHandler: app.requireAccount };
+  const photoAnswers = new PhotoAnswers();
 
   app.get(
     '/account',
@@ -228,8 +230,11 @@ export function accountRoutes(app: App, deps: AppDeps): Promise<void> {
       },
     },
     async (request, reply) => {
+      photoAnswers.admit(request.account.id);
       const photo = await photoBytes(db, request.account.id, request.params.id);
       if (!photo) throw new HttpError(404, NOT_FOUND);
+      // Held until the answer is sent or the client is gone (the stall limit drops one that stops reading).
+      reply.raw.once('close', photoAnswers.take(request.account.id, photo.data.length));
       return reply
         .type(photo.mimeType)
         .header('cache-control', 'private, max-age=3600')

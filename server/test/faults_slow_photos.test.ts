@@ -1,0 +1,98 @@
+// Clients that ask for a large photo and stop reading hold it in the server's memory until the stall
+// limit drops them; how many answers one account may have under way is bounded too.
+import { connect, type Socket } from 'node:net';
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PHOTO_ANSWER_TEXTS, PHOTO_ANSWERS_PER_ACCOUNT } from '../src/http/photo_answers.ts';
+import { JPEG } from './fixtures.ts';
+import { signIn, startTestServer, type SignedIn, type TestServer } from './harness.ts';
+import { call } from './http.ts';
+
+describe('photo answers under way', () => {
+  let server: TestServer;
+  let me: SignedIn;
+  let other: SignedIn;
+  let big = '';
+  let small = '';
+  const sockets: Socket[] = [];
+
+  const upload = async (who: SignedIn, data: Buffer) => {
+    const r = await call(
+      server.baseUrl,
+      'POST',
+      '/account/photos',
+      { mimeType: 'image/jpeg', data: data.toString('base64') },
+      { token: who.token },
+    );
+    expect(r.status).toBe(200);
+    return (r.json.photos as { id: string }[])[0]?.id ?? '';
+  };
+
+  beforeAll(async () => {
+    server = await startTestServer({ dialect: 'sqlite' });
+    me = await signIn(server.baseUrl);
+    other = await signIn(server.baseUrl);
+    // Noise does not compress: about 5 MB as stored, more than a socket that is not read takes in.
+    const noisy = await sharp({
+      create: {
+        width: 2600,
+        height: 2600,
+        channels: 3,
+        background: '#808080',
+        noise: { type: 'gaussian', mean: 128, sigma: 90 },
+      },
+    })
+      .jpeg({ quality: 100 })
+      .toBuffer();
+    big = await upload(me, noisy);
+    small = await upload(other, JPEG);
+  });
+  afterAll(async () => {
+    for (const s of sockets) s.destroy();
+    await server.close();
+  });
+
+  const fetchPhoto = async (who: SignedIn, id: string) => {
+    const res = await fetch(`${server.baseUrl}/account/photos/${id}`, {
+      headers: { authorization: `Bearer ${who.token}` },
+    });
+    const body = Buffer.from(await res.arrayBuffer());
+    return { status: res.status, body };
+  };
+
+  async function until(what: () => Promise<boolean>): Promise<void> {
+    for (let i = 0; i < 200; i += 1) {
+      if (await what()) return;
+      await new Promise((r) => setTimeout(r, 25));
+    }
+    throw new Error('the condition was not met in time');
+  }
+
+  it("refuses an account's answers past its share while others go on, and serves it again once they end", async () => {
+    const port = new URL(server.baseUrl).port;
+    for (let i = 0; i < PHOTO_ANSWERS_PER_ACCOUNT; i += 1) {
+      const s = connect(Number(port), '127.0.0.1');
+      s.on('error', () => undefined);
+      s.write(`GET /account/photos/${big} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${me.token}\r\n\r\n`);
+      s.pause(); // never reads
+      sockets.push(s);
+    }
+    let refused = { status: 0, body: Buffer.alloc(0) };
+    await until(async () => {
+      refused = await fetchPhoto(me, big);
+      return refused.status === 429;
+    });
+    expect(JSON.parse(refused.body.toString())).toEqual({ message: PHOTO_ANSWER_TEXTS.perAccount });
+
+    const theirs = await fetchPhoto(other, small);
+    expect(theirs.status).toBe(200);
+
+    for (const s of sockets.splice(0)) s.destroy();
+    let served = { status: 0, body: Buffer.alloc(0) };
+    await until(async () => {
+      served = await fetchPhoto(me, big);
+      return served.status === 200;
+    });
+    expect((await sharp(served.body).metadata()).width).toBe(2600);
+  });
+});
