@@ -32,6 +32,8 @@ export interface BuildOptions {
 /** The route of the web build's files (see web.ts), which only answers at the root. */
 const WEB_FILES_ROUTE = '/*';
 
+export const SERVER_STOPPING = 'The server is stopping for a moment. Please try again shortly.';
+
 /** Largest body of any route; routes that take uploads raise their own bodyLimit. */
 const DEFAULT_BODY_LIMIT = 1024 * 1024;
 
@@ -51,11 +53,26 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
     bodyLimit: DEFAULT_BODY_LIMIT,
     trustProxy: false,
     forceCloseConnections: 'idle',
+    // Fastify's own answer while closing is no sentence; the hook below gives one.
+    return503OnClosing: false,
     // Every route answers at the root and again under /api, from one registration.
     rewriteUrl: (req) => withoutApiPrefix(req.url ?? '/'),
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   if (opts.onRoute) app.addHook('onRoute', opts.onRoute);
+
+  // A request that reaches a server shutting down (on a kept-alive connection, or before the listener
+  // closes) is turned away with a sentence the app can show, and its connection is not kept.
+  let closing = false;
+  app.addHook('preClose', (done) => {
+    closing = true;
+    done();
+  });
+  app.addHook('onRequest', (_request, reply, done) => {
+    if (!closing) return done();
+    reply.header('connection', 'close');
+    done(new HttpError(503, SERVER_STOPPING));
+  });
   registerRequestLog(app);
 
   // An empty JSON body (a DELETE sent with a JSON content type) is no body rather than an error.

@@ -1,7 +1,8 @@
-// A server shut down while a reply streams (a restart, a deploy): the client's stream ends, the turn is
+// A server shut down (a restart, a deploy) while a reply streams: the client's stream ends, the turn is
 // not stored, and the same send right afterwards, on a server on the same database, is answered anew.
+// Requests that still reach it meanwhile are answered with a sentence.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../src/app.ts';
+import { buildApp, SERVER_STOPPING } from '../src/app.ts';
 import type { ReplyPart, ReplyRequest } from '../src/companion/types.ts';
 import { openDatabase } from '../src/db/index.ts';
 import { dialects, signIn, startTestServer, type TestServer } from './harness.ts';
@@ -126,5 +127,34 @@ describe.each(dialects)('shutting down while a reply streams, on %s', (dialect) 
     release();
     await stoppedTurn;
     await other.db.destroy();
+  });
+});
+
+describe('requests that reach a server shutting down', () => {
+  it('are answered 503 with a sentence and a closed connection', async () => {
+    let finish: () => void = () => undefined;
+    const server = await startTestServer({
+      dialect: 'sqlite',
+      // A stream whose ending takes a while, so that the server is still listening while it closes.
+      extend: (app) =>
+        app.get('/slow-end', (_request, reply) => {
+          reply.raw.writeHead(200, { 'content-type': 'text/event-stream' });
+          reply.raw.write(': open\n\n');
+          app.openStreams.add(() => new Promise<void>((resolve) => (finish = resolve)));
+          return reply.hijack();
+        }),
+    });
+    const stream = await fetch(`${server.baseUrl}/slow-end`);
+    const closed = server.app.close();
+    const r = await fetch(`${server.baseUrl}/health`);
+    expect([r.status, r.headers.get('connection'), await r.json()]).toEqual([
+      503,
+      'close',
+      { message: SERVER_STOPPING },
+    ]);
+    finish();
+    await stream.body?.cancel();
+    await closed;
+    await server.close();
   });
 });
