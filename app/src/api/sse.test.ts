@@ -127,4 +127,55 @@ describe('parseSse framing', () => {
     expect(pulled).toBe(3);
     expect(returned).toBe(true);
   });
+
+  it.each<[string, string, SseEvent[]]>([
+    ['a byte order mark at the start is dropped', '\uFEFFdata: a\n\n', [ev('message', 'a')]],
+    ['only the first one', '\uFEFF\uFEFFdata: a\n\n', []],
+    [
+      'one later in the stream is text',
+      'data: a\n\ndata: \uFEFFb\n\n',
+      [ev('message', 'a'), ev('message', '\uFEFFb')],
+    ],
+  ])('%s, cut at every byte', async (_name, text, expected) => {
+    for (const parts of everySplit(utf8(text))) {
+      expect(await collect(parts)).toEqual(expected);
+    }
+  });
+
+  it('keeps streams read side by side apart when characters are cut between their chunks', async () => {
+    const a = utf8('data: नमस्ते\n\ndata: 😊\n\n');
+    const b = utf8('data: é€\n\ndata: ok\n\n');
+    // Cuts inside characters, so that each stream has a character pending while the other one reads.
+    const cutsA = [a.subarray(0, 8), a.subarray(8, 27), a.subarray(27, 38), a.subarray(38)];
+    const cutsB = [b.subarray(0, 7), b.subarray(7, 9), b.subarray(9, 12), b.subarray(12)];
+    const sa = parseSse(chunks(cutsA));
+    const sb = parseSse(chunks(cutsB));
+    const seen: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      const [x, y] = await Promise.all([sa.next(), sb.next()]);
+      if (x.done !== true) seen.push('a:' + x.value.data);
+      if (y.done !== true) seen.push('b:' + y.value.data);
+    }
+    expect(seen).toEqual(['a:नमस्ते', 'b:é€', 'a:😊', 'b:ok']);
+  });
+
+  it('lets the source go when the bytes turn out invalid or the reader stops before the first event', async () => {
+    let released = 0;
+    async function* source(parts: Uint8Array[]): AsyncGenerator<Uint8Array> {
+      try {
+        for (const p of parts) yield p;
+        yield utf8('data: never read\n\n');
+      } finally {
+        released++;
+      }
+    }
+    const bad = parseSse(source([utf8('data: 1\n\n'), Uint8Array.of(0xff)]));
+    expect(await bad.next()).toEqual({ done: false, value: ev('message', '1') });
+    await expect(bad.next()).rejects.toMatchObject({ name: 'TypeError' });
+    expect(await bad.next()).toEqual({ done: true, value: undefined });
+    const early = parseSse(source([utf8('data: 1\n\n')]));
+    expect(await early.return()).toEqual({ done: true, value: undefined });
+    expect(await early.next()).toEqual({ done: true, value: undefined });
+    expect(released).toBe(1);
+  });
 });

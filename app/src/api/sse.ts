@@ -18,6 +18,7 @@ export class SseFramer {
   private data = '';
   private hasData = false;
   private name: string | null = null;
+  private lastName = '';
 
   push(text: string, out: SseEvent[]): void {
     if (text.length === 0) return;
@@ -96,15 +97,19 @@ export class SseFramer {
     }
     if (valueStart > b) valueStart = b;
     else if (valueStart < b && s.charCodeAt(valueStart) === SPACE) valueStart++;
-    const value = s.slice(valueStart, b);
     if (isData) {
+      const value = s.slice(valueStart, b);
       if (this.hasData) this.data += '\n' + value;
       else {
         this.data = value;
         this.hasData = true;
       }
     } else {
-      this.name = value;
+      // Names repeat from event to event (bubble after bubble): the last one is reused, not copied.
+      const last = this.lastName;
+      if (b - valueStart !== last.length || !s.startsWith(last, valueStart))
+        this.lastName = s.slice(valueStart, b);
+      this.name = this.lastName;
     }
   }
 
@@ -156,48 +161,169 @@ const empty: Uint8Array = new Uint8Array(0);
 /** The bytes at the end of prev + chunk that start a character not yet complete (at most 3). */
 function incompleteTail(prev: Uint8Array, chunk: Uint8Array): Uint8Array {
   const total = prev.length + chunk.length;
-  const at = (i: number): number => (i < prev.length ? prev[i] : chunk[i - prev.length]);
+  // Most chunks end on an ASCII byte: nothing is pending.
+  if (chunk.length > 0 && chunk[chunk.length - 1] < 0x80) return empty;
   for (let j = total - 1; j >= 0 && j >= total - 3; j--) {
-    const b = at(j);
+    const b = byteAt(prev, chunk, j);
     if ((b & 0xc0) === 0x80) continue;
     const len = b >= 0xf0 ? 4 : b >= 0xe0 ? 3 : b >= 0xc0 ? 2 : 1;
     if (total - j >= len) return empty;
     const tail = new Uint8Array(total - j);
-    for (let k = j; k < total; k++) tail[k - j] = at(k);
+    for (let k = j; k < total; k++) tail[k - j] = byteAt(prev, chunk, k);
     return tail;
   }
   return empty;
 }
 
+function byteAt(prev: Uint8Array, chunk: Uint8Array, i: number): number {
+  return i < prev.length ? prev[i] : chunk[i - prev.length];
+}
+
+/** The events of a byte stream, read one by one; return() stops the reading of the bytes. */
+export interface SseEvents extends AsyncIterator<SseEvent, void, undefined> {
+  [Symbol.asyncIterator](): SseEvents;
+  return(value?: void): Promise<IteratorResult<SseEvent, void>>;
+}
+
+const finished: IteratorResult<SseEvent, void> = Object.freeze({ done: true, value: undefined });
+
 /**
- * Parses a UTF-8 byte stream into events. Invalid UTF-8 is a TypeError that ends the stream,
- * after the events completed by the valid bytes before it.
+ * The iterator behind parseSse. Written by hand rather than as an async generator: events that one
+ * chunk completes are handed out from a queue, without a generator resumption and its promises for
+ * each, which dominated the cost on reply streams of many small events.
  */
-export async function* parseSse(bytes: AsyncIterable<Uint8Array>): AsyncGenerator<SseEvent> {
-  const decoder = new TextDecoder('utf-8', { fatal: true });
-  const framer = new SseFramer();
-  const out: SseEvent[] = [];
-  let tail: Uint8Array = empty;
-  for await (const chunk of bytes) {
+class SseEventStream implements SseEvents {
+  private source: AsyncIterator<Uint8Array> | null = null;
+  /** Made only once a character is cut between chunks, which few streams see. */
+  private decoder: TextDecoder | null = null;
+  /** No text has been decoded yet, so a byte order mark would still be dropped. */
+  private atStart = true;
+  private readonly framer = new SseFramer();
+  private queue: SseEvent[] = [];
+  private head = 0;
+  /** The bytes at the end of what was read that start a character not yet complete. */
+  private tail: Uint8Array = empty;
+  /** No more bytes will be read: the source ended or failed, or the reader stopped. */
+  private ended = false;
+  /** The error that ends the stream once the queued events before it are handed out. */
+  private failure: { error: unknown } | null = null;
+
+  constructor(private readonly bytes: AsyncIterable<Uint8Array>) {}
+
+  [Symbol.asyncIterator](): SseEvents {
+    return this;
+  }
+
+  next(): Promise<IteratorResult<SseEvent, void>> {
+    if (this.head < this.queue.length) {
+      const value = this.queue[this.head];
+      this.head++;
+      return Promise.resolve({ done: false, value });
+    }
+    return this.pull();
+  }
+
+  async return(): Promise<IteratorResult<SseEvent, void>> {
+    this.failure = null;
+    this.queue = [];
+    this.head = 0;
+    if (!this.ended) {
+      this.ended = true;
+      await this.source?.return?.();
+    }
+    return finished;
+  }
+
+  /** Reads chunks until one completes an event, the bytes end, or they fail; then settles next(). */
+  private async pull(): Promise<IteratorResult<SseEvent, void>> {
+    this.queue = [];
+    this.head = 0;
+    while (this.queue.length === 0 && !this.ended) {
+      this.source ??= this.bytes[Symbol.asyncIterator]();
+      let r: IteratorResult<Uint8Array>;
+      try {
+        r = await this.source.next();
+      } catch (e) {
+        this.ended = true;
+        throw e;
+      }
+      // The reader stopped while this chunk was on its way.
+      if (this.ended) return finished;
+      if (r.done === true) {
+        this.ended = true;
+        // Bytes of a character still pending: flushing them is the error for a cut-off character.
+        if (this.tail.length > 0) this.framer.push(this.textOf(this.streamDecoder().decode()), this.queue);
+        this.framer.finish(this.queue);
+      } else {
+        this.take(r.value);
+      }
+    }
+    // Settled here rather than through next(), whose promise would cost this one extra turns.
+    if (this.head < this.queue.length) {
+      const value = this.queue[this.head];
+      this.head++;
+      return { done: false, value };
+    }
+    if (this.failure !== null) {
+      const { error } = this.failure;
+      this.failure = null;
+      throw error;
+    }
+    return finished;
+  }
+
+  /** Decodes one chunk into the queue; invalid UTF-8 keeps the events before it and ends the stream. */
+  private take(chunk: Uint8Array): void {
+    const tail = chunk.length > 0 ? incompleteTail(this.tail, chunk) : this.tail;
+    // A chunk that neither continues nor ends in a cut character leaves a decoder with nothing
+    // pending, so all streams share one for it; otherwise this stream's own carries the cut over.
+    const shared = this.tail.length === 0 && tail.length === 0;
     let text: string;
     try {
-      text = decoder.decode(chunk, { stream: true });
+      text = (shared ? sharedDecoder : this.streamDecoder()).decode(chunk, streaming);
     } catch (e) {
-      const joined = new Uint8Array(tail.length + chunk.length);
-      joined.set(tail);
-      joined.set(chunk, tail.length);
-      framer.push(new TextDecoder().decode(joined.subarray(0, validUtf8Prefix(joined))), out);
-      for (const ev of out) yield ev;
-      throw e;
+      if (shared) sharedDecoder = utf8Decoder();
+      const joined = new Uint8Array(this.tail.length + chunk.length);
+      joined.set(this.tail);
+      joined.set(chunk, this.tail.length);
+      this.framer.push(new TextDecoder().decode(joined.subarray(0, validUtf8Prefix(joined))), this.queue);
+      this.failure = { error: e };
+      this.ended = true;
+      // The source is not read to its end: let it release what it holds.
+      void this.source?.return?.()?.catch(() => undefined);
+      return;
     }
-    framer.push(text, out);
-    if (chunk.length > 0) tail = incompleteTail(tail, chunk);
-    if (out.length > 0) {
-      const ready = out.splice(0, out.length);
-      for (const ev of ready) yield ev;
-    }
+    this.tail = tail;
+    this.framer.push(this.textOf(text), this.queue);
   }
-  framer.push(decoder.decode(), out);
-  framer.finish(out);
-  for (const ev of out) yield ev;
+
+  private streamDecoder(): TextDecoder {
+    this.decoder ??= utf8Decoder();
+    return this.decoder;
+  }
+
+  /** The text with a byte order mark at the very start of the stream dropped, as a decoder would. */
+  private textOf(text: string): string {
+    if (!this.atStart || text.length === 0) return text;
+    this.atStart = false;
+    return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  }
+}
+
+// Streaming mode also for whole chunks: Node decodes non-ASCII text in it about twice as fast.
+const streaming: TextDecodeOptions = { stream: true };
+
+function utf8Decoder(): TextDecoder {
+  return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+}
+
+/** Decodes chunks that hold whole characters only, for every stream; replaced after a failure. */
+let sharedDecoder = utf8Decoder();
+
+/**
+ * Parses a UTF-8 byte stream into events. Invalid UTF-8 is a TypeError that ends the stream,
+ * after the events completed by the valid bytes before it. Nothing is read before the first next().
+ */
+export function parseSse(bytes: AsyncIterable<Uint8Array>): SseEvents {
+  return new SseEventStream(bytes);
 }
