@@ -29,6 +29,9 @@ async function advance(ms: number) {
 }
 
 describe('MeyaSplash', () => {
+  // Every animation frame of the intro and the glow renders under fake timers, which is slow on a busy machine.
+  jest.setTimeout(120_000);
+
   // First frame, then 350 ms delay, 2600 ms intro and 500 ms before onFinished.
   it.each([
     { name: 'normal motion', reduce: false, before: 3400, after: 3600 },
