@@ -123,7 +123,7 @@ describe.each(colorSchemes.map((scheme, i) => ({ scheme, phone: `98765432${Strin
       p.expectNoBrowserErrors();
     });
 
-    test('a sent recording shows as a voice bubble with its length, plays, and is there after a reload', async () => {
+    test('a sent recording shows as a voice bubble with its length, plays, and still plays after a reload', async () => {
       env.reportFailure(p);
       const page = p.page;
       await record(page, '0:02');
@@ -149,9 +149,11 @@ describe.each(colorSchemes.map((scheme, i) => ({ scheme, phone: `98765432${Strin
       await shot(p, 'voice-sent');
       await expectAccessible(page, 'the chat with a voice note');
 
+      // The browser kept the note: it still plays after a reload.
       await page.reload();
       await row(id).waitFor({ state: 'visible' });
       expect(await row(id).innerText()).toContain(lengthText(ms));
+      await playToEnd(page, row(id).getByTestId('voicePlayButton'), ms);
       await shot(p, 'voice-reloaded');
       p.expectNoBrowserErrors();
     });

@@ -5,11 +5,16 @@ import { memoryVoiceFiles } from './memory_voice_store';
 export class AudioVoicePlayer implements VoicePlayer {
   private readonly _done = new Set<() => void>();
   private _audio: HTMLAudioElement | null = null;
+  /** Moves on with every play and stop, so that a file still loading does not start over a later one. */
+  private _generation = 0;
 
   async play(path: string): Promise<void> {
     this._halt();
+    const generation = ++this._generation;
     const type = path.endsWith('.wav') ? 'audio/wav' : 'audio/mp4';
-    const audio = new Audio(`data:${type};base64,${memoryVoiceFiles.readBase64(path)}`);
+    const data = await memoryVoiceFiles.load(path);
+    if (generation !== this._generation) return;
+    const audio = new Audio(`data:${type};base64,${data}`);
     audio.addEventListener('ended', () => {
       if (this._audio === audio) this._audio = null;
       this._emitDone();
@@ -19,6 +24,7 @@ export class AudioVoicePlayer implements VoicePlayer {
   }
 
   stop(): Promise<void> {
+    this._generation += 1;
     this._halt();
     this._emitDone();
     return Promise.resolve();
