@@ -3,17 +3,16 @@ import { personaOf, type Conversation } from '../db/repos/conversations.ts';
 import { messageJson, messagesJson, messagesOfTurn } from '../db/repos/messages.ts';
 import { markDelivered, type TurnRow } from '../db/repos/turns.ts';
 import type { AppDeps } from '../deps.ts';
-import { meta, NOT_SAVED } from './turn_events.ts';
+import { NOT_SAVED } from './turn_events.ts';
 import type { SseWriter } from './sse_writer.ts';
 
-/** Streams a stored turn again, for a send that repeats it. */
+/** Streams a stored turn again, for a send that repeats it, after its first event (meta). */
 export async function replayTurn(
   deps: AppDeps,
   out: SseWriter,
   conversation: Conversation,
   turn: TurnRow,
 ): Promise<void> {
-  await out.send('meta', meta(conversation));
   const rows = await messagesOfTurn(deps.db, turn.id);
   const user = rows.find((r) => r.id === turn.user_message_id);
   const replies = rows.filter((r) => r.role === 'assistant');

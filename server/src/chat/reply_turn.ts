@@ -19,7 +19,7 @@ import { getProfile } from '../db/repos/profiles.ts';
 import { markDelivered } from '../db/repos/turns.ts';
 import type { AppDeps } from '../deps.ts';
 import type { ReplyOut } from './turn_run.ts';
-import { meta, NOT_SAVED } from './turn_events.ts';
+import { NOT_SAVED } from './turn_events.ts';
 import { storeTurn } from './turn_store.ts';
 
 // Enough messages to span the last 20 turns, so that the companion does not repeat itself within them.
@@ -63,10 +63,10 @@ async function transcribe(deps: AppDeps, voice: VoiceNote, log: FastifyBaseLogge
   }
 }
 
+/** Produces the turn after its first event (meta), which the route has sent. */
 export async function runTurn(deps: AppDeps, out: ReplyOut, input: TurnInput): Promise<void> {
   const { conversation, voice } = input;
   const receivedAt = deps.now();
-  await out.send('meta', meta(conversation));
 
   let content = input.content;
   if (voice) {

@@ -118,7 +118,7 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Streams a run produced elsewhere: what it already sent, then each new event, to its end. */
+/** Streams a run produced elsewhere after its first event: what it already sent, then each new event, to its end. */
 export async function followRun(db: Db, out: ReplyOut, runId: string, now: () => Date): Promise<void> {
   let seq = 0;
   let last = '';
@@ -130,6 +130,8 @@ export async function followRun(db: Db, out: ReplyOut, runId: string, now: () =>
     for (const e of events) {
       seq = e.seq;
       last = e.name;
+      // The route has sent the first event already (a run recorded by an older server holds one too).
+      if (e.name === 'meta') continue;
       const data = JSON.parse(e.data) as ReplyEventData[ReplyEventName];
       if (e.name === 'done' || e.name === 'error') {
         await out.sendLast(e.name as ReplyEventName, data);

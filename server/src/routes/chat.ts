@@ -15,7 +15,9 @@ import { replayTurn } from '../chat/replay_turn.ts';
 import { runTurn, type VoiceNote } from '../chat/reply_turn.ts';
 import { requestHash } from '../chat/request_hash.ts';
 import { SseWriter } from '../chat/sse_writer.ts';
-import { claimOrJoin, followRun, RecordingOut } from '../chat/turn_run.ts';
+import { meta } from '../chat/turn_events.ts';
+import { TurnGate } from '../chat/turn_gate.ts';
+import { claimOrJoin, followRun, RecordingOut, type ReplyOut } from '../chat/turn_run.ts';
 import { chatReads } from '../db/batched_reads.ts';
 import { ownedConversation, type Conversation } from '../db/repos/conversations.ts';
 import {
@@ -102,6 +104,8 @@ function decodeVoice(audio: { mimeType: string; data: string; durationMs: number
 
 export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
   const historyCache = new HistoryCache();
+  const turns = new TurnGate();
+  app.server.on('connection', () => turns.noteArrival());
   const reads = chatReads(deps);
   const sendLimit = app.rateLimit({
     max: SEND_LIMIT.max,
@@ -223,14 +227,13 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
         audio: body.audio?.data ?? null,
         replyToId: body.replyToId ?? null,
       });
-      const repeated = await repeatableTurn(deps.db, conversation.id, hash, deps.now());
 
-      // A repeat of a send still running follows it instead of producing the turn again.
-      const claim = repeated ? null : await claimOrJoin(deps.db, conversation.id, hash, deps.now());
-
+      // Every check that answers with a status is done: the stream and its first event go out before
+      // the turn's own database work, so that a burst of sends is not kept waiting for its first event.
       reply.hijack();
       const out = new SseWriter(request.raw, reply.raw);
-      const recording = claim?.kind === 'own' ? new RecordingOut(deps.db, claim.runId, out, deps.now) : null;
+      let recording: RecordingOut | null = null;
+      let sink: ReplyOut = out;
       // Shutting down stops the turn and ends its run at once, so that the same send after a restart
       // is answered anew instead of following a run that nobody continues.
       const stopping = new AbortController();
@@ -239,8 +242,14 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
         out.end();
         await recording?.finish();
       });
-      const sink = recording ?? out;
       try {
+        await out.send('meta', meta(conversation));
+        await turns.enter();
+        if (stopping.signal.aborted) return;
+        const repeated = await repeatableTurn(deps.db, conversation.id, hash, deps.now());
+        // A repeat of a send still running follows it instead of producing the turn again.
+        const claim = repeated ? null : await claimOrJoin(deps.db, conversation.id, hash, deps.now());
+        if (claim?.kind === 'own') sink = recording = new RecordingOut(deps.db, claim.runId, out, deps.now);
         if (repeated) await replayTurn(deps, out, conversation, repeated);
         else if (claim?.kind === 'join') await followRun(deps.db, out, claim.runId, deps.now);
         else

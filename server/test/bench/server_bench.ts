@@ -215,21 +215,29 @@ async function benchDialect(dialect: Dialect, env: Record<string, string>): Prom
     const meta = JSON.stringify({ conversationId: user.conversationId, friendId: user.friendId });
     bare = await BareProcess.start({ history, open, meta });
 
-    const h = await ratio(
-      { url: server.url + historyPath, method: 'GET', headers: auth },
-      { url: `${bare.url}/bare${historyPath}`, method: 'GET', headers: auth },
-    );
-    const o = await ratio(
-      { url: `${server.url}/companion/open`, method: 'POST', headers: { ...auth, ...json }, body: openBody },
-      { url: `${bare.url}/bare/open`, method: 'POST', headers: { ...auth, ...json }, body: openBody },
-    );
-    const line = (name: string, bytes: number, r: { real: number; bare: number }) =>
-      console.log(
-        `[${dialect}] ${name} (${bytes} bytes): ${r.real.toFixed(0)} req/s; bare route ${r.bare.toFixed(0)} req/s; ` +
-          `ratio ${(r.real / r.bare).toFixed(2)} (goal >= ${RATE_GOAL})`,
+    // BENCH_DURATION_S=0 measures the reply streams only.
+    if (DURATION_S > 0) {
+      const h = await ratio(
+        { url: server.url + historyPath, method: 'GET', headers: auth },
+        { url: `${bare.url}/bare${historyPath}`, method: 'GET', headers: auth },
       );
-    line('GET /chat/history (200 messages)', Buffer.byteLength(history), h);
-    line('POST /companion/open', Buffer.byteLength(open), o);
+      const o = await ratio(
+        {
+          url: `${server.url}/companion/open`,
+          method: 'POST',
+          headers: { ...auth, ...json },
+          body: openBody,
+        },
+        { url: `${bare.url}/bare/open`, method: 'POST', headers: { ...auth, ...json }, body: openBody },
+      );
+      const line = (name: string, bytes: number, r: { real: number; bare: number }) =>
+        console.log(
+          `[${dialect}] ${name} (${bytes} bytes): ${r.real.toFixed(0)} req/s; bare route ${r.bare.toFixed(0)} req/s; ` +
+            `ratio ${(r.real / r.bare).toFixed(2)} (goal >= ${RATE_GOAL})`,
+        );
+      line('GET /chat/history (200 messages)', Buffer.byteLength(history), h);
+      line('POST /companion/open', Buffer.byteLength(open), o);
+    }
 
     // BENCH_STREAMS=0 measures the request rates only.
     if (STREAMS > 0) await streams(server, bare, seeder, dialect);
