@@ -110,6 +110,9 @@ function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
+/** The timings of new connections' set-up, kept beside the routes'. */
+const CONNECT = 'connect (new connection)';
+
 class Client {
   // Each user calls from its own loopback address, as users on their own phones would, so the
   // per-address sign-in limits count each alone.
@@ -156,6 +159,16 @@ class Client {
         },
       );
       req.on('error', reject);
+      // A new connection's set-up is timed apart: a slow one is the machine or the kernel's queue,
+      // not the route.
+      req.once('socket', (socket) => {
+        if (!socket.connecting) return;
+        socket.once('connect', () => {
+          const list = this.timings.get(CONNECT) ?? [];
+          list.push(performance.now() - start);
+          this.timings.set(CONNECT, list);
+        });
+      });
       req.setTimeout(this.limits.requestTimeoutMs, () =>
         req.destroy(new Error(`no answer within ${this.limits.requestTimeoutMs} ms`)),
       );
@@ -265,7 +278,7 @@ async function soakOne(
   const memStart = await Promise.all(servers.map(memoryOf));
   const { timings, errors, seconds } = await round(baseUrl, o.warmupUsers, o.users, o);
   const memEnd = await Promise.all(servers.map(memoryOf));
-  const total = [...timings.values()].reduce((n, l) => n + l.length, 0);
+  const total = [...timings].reduce((n, [route, l]) => n + (route === CONNECT ? 0 : l.length), 0);
   console.log(
     `[${label}] ${o.users} users x ${o.messages} messages: ${total} requests in ${seconds.toFixed(1)} s, ` +
       `${(total / seconds).toFixed(0)} req/s; errors ${errors.length}`,
