@@ -60,39 +60,47 @@ describe('photo answers under way', () => {
     return { status: res.status, body };
   };
 
+  // A deadline rather than a count of tries: each try may download the whole photo, slowly on a busy machine.
   async function until(what: () => Promise<boolean>): Promise<void> {
-    for (let i = 0; i < 200; i += 1) {
+    const deadline = Date.now() + 30_000;
+    while (Date.now() < deadline) {
       if (await what()) return;
       await new Promise((r) => setTimeout(r, 25));
     }
     throw new Error('the condition was not met in time');
   }
 
-  it("refuses an account's answers past its share while others go on, and serves it again once they end", async () => {
-    const port = new URL(server.baseUrl).port;
-    for (let i = 0; i < PHOTO_ANSWERS_PER_ACCOUNT; i += 1) {
-      const s = connect(Number(port), '127.0.0.1');
-      s.on('error', () => undefined);
-      s.write(`GET /account/photos/${big} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${me.token}\r\n\r\n`);
-      s.pause(); // never reads
-      sockets.push(s);
-    }
-    let refused = { status: 0, body: Buffer.alloc(0) };
-    await until(async () => {
-      refused = await fetchPhoto(me, big);
-      return refused.status === 429;
-    });
-    expect(JSON.parse(refused.body.toString())).toEqual({ message: PHOTO_ANSWER_TEXTS.perAccount });
+  it(
+    "refuses an account's answers past its share while others go on, and serves it again once they end",
+    { timeout: 90_000 },
+    async () => {
+      const port = new URL(server.baseUrl).port;
+      for (let i = 0; i < PHOTO_ANSWERS_PER_ACCOUNT; i += 1) {
+        const s = connect(Number(port), '127.0.0.1');
+        s.on('error', () => undefined);
+        s.write(
+          `GET /account/photos/${big} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${me.token}\r\n\r\n`,
+        );
+        s.pause(); // never reads
+        sockets.push(s);
+      }
+      let refused = { status: 0, body: Buffer.alloc(0) };
+      await until(async () => {
+        refused = await fetchPhoto(me, big);
+        return refused.status === 429;
+      });
+      expect(JSON.parse(refused.body.toString())).toEqual({ message: PHOTO_ANSWER_TEXTS.perAccount });
 
-    const theirs = await fetchPhoto(other, small);
-    expect(theirs.status).toBe(200);
+      const theirs = await fetchPhoto(other, small);
+      expect(theirs.status).toBe(200);
 
-    for (const s of sockets.splice(0)) s.destroy();
-    let served = { status: 0, body: Buffer.alloc(0) };
-    await until(async () => {
-      served = await fetchPhoto(me, big);
-      return served.status === 200;
-    });
-    expect((await sharp(served.body).metadata()).width).toBe(2600);
-  });
+      for (const s of sockets.splice(0)) s.destroy();
+      let served = { status: 0, body: Buffer.alloc(0) };
+      await until(async () => {
+        served = await fetchPhoto(me, big);
+        return served.status === 200;
+      });
+      expect((await sharp(served.body).metadata()).width).toBe(2600);
+    },
+  );
 });
