@@ -82,6 +82,8 @@ async function memoryOf(child: ChildProcess): Promise<MemorySample> {
     heapUsed: min('heapUsed'),
     arrayBuffers: min('arrayBuffers'),
     collected: samples.every((x) => x.collected),
+    // The first sample's stall covers the time since the previous sampling: the round.
+    loopMaxMs: samples[0]?.loopMaxMs ?? NaN,
   };
 }
 
@@ -298,7 +300,8 @@ async function soakOne(
     console.log(
       `[${label}] server${who} memory after a full GC, measured phase start -> end: ` +
         `heap ${mb(a.heapUsed)} -> ${mb(b.heapUsed)} MB, RSS ${mb(a.rss)} -> ${mb(b.rss)} MB, ` +
-        `buffers ${mb(a.arrayBuffers)} -> ${mb(b.arrayBuffers)} MB: ${memoryVerdict(a, b)}` +
+        `buffers ${mb(a.arrayBuffers)} -> ${mb(b.arrayBuffers)} MB: ${memoryVerdict(a, b)}; ` +
+        `longest event-loop stall in the round ${b.loopMaxMs.toFixed(0)} ms` +
         (a.collected ? '' : ' (no GC available: samples are minima)'),
     );
   });
