@@ -103,8 +103,11 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
   app.decorate('requireAccount', requireAccountHandler(deps.db, deps.config, deps.now));
   // A signed-in request that was answered moves its session's last use on.
   const sessionUse = new SessionUse(deps.db, deps.now);
-  app.addHook('onResponse', async (request, reply) => {
-    if (request.account && reply.statusCode < 400) await sessionUse.note(request);
+  // Without a promise when nothing is due, which is nearly always.
+  app.addHook('onResponse', (request, reply, done) => {
+    const noted = request.account && reply.statusCode < 400 ? sessionUse.note(request) : undefined;
+    if (noted) void noted.then(() => done());
+    else done();
   });
   app.decorate('openStreams', new OpenStreams());
 

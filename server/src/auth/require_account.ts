@@ -5,15 +5,15 @@ import { accountOfToken, type RequestAccount } from '../db/repos/sessions.ts';
 import type { Db } from '../db/transaction.ts';
 import { HttpError } from '../errors.ts';
 import { sessionsUsedAfter } from './session_use.ts';
-import { bearerToken, hashToken } from './tokens.ts';
+import { requestBearerHash } from './tokens.ts';
 
 export const LOGIN_AGAIN = 'Please log in again.';
 
 /** The stored hash of the request's bearer token; 401 without one. */
 export function requestTokenHash(request: FastifyRequest): string {
-  const token = bearerToken(request.headers.authorization);
-  if (!token) throw new HttpError(401, LOGIN_AGAIN);
-  return hashToken(token);
+  const hash = requestBearerHash(request);
+  if (!hash) throw new HttpError(401, LOGIN_AGAIN);
+  return hash;
 }
 
 /**

@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Config } from '../config.ts';
 import { touchSession } from '../db/repos/sessions.ts';
 import type { Db } from '../db/transaction.ts';
-import { bearerToken, hashToken } from './tokens.ts';
+import { requestBearerHash } from './tokens.ts';
 
 const DAY_MS = 24 * 60 * 60_000;
 const TOUCH_EVERY_MS = 60 * 60_000;
@@ -25,16 +25,16 @@ export class SessionUse {
     private readonly now: () => Date,
   ) {}
 
-  async note(request: FastifyRequest): Promise<void> {
-    const token = bearerToken(request.headers.authorization);
-    if (!token) return;
-    const hash = hashToken(token);
+  /** Moves the session's last use on when it is due; undefined when nothing needs writing. */
+  note(request: FastifyRequest): Promise<void> | undefined {
+    const hash = requestBearerHash(request);
+    if (!hash) return undefined;
     const now = this.now();
     const last = this.touched.get(hash);
-    if (last !== undefined && now.getTime() - last < TOUCH_EVERY_MS) return;
+    if (last !== undefined && now.getTime() - last < TOUCH_EVERY_MS) return undefined;
     if (this.touched.size >= REMEMBERED) this.touched.clear();
     this.touched.set(hash, now.getTime());
-    await touchSession(this.db, hash, now).catch((error: unknown) => {
+    return touchSession(this.db, hash, now).catch((error: unknown) => {
       this.touched.delete(hash);
       request.log.warn({ err: error }, 'noting a session use failed');
     });

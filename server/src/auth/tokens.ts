@@ -16,3 +16,18 @@ export function bearerToken(header: string | undefined): string | null {
   const m = /^Bearer[ \t]+([A-Za-z0-9_\-.~+/]+=*)[ \t]*$/i.exec(header);
   return m ? m[1] : null;
 }
+
+const requestHashes = new WeakMap<object, string | null>();
+
+/** The hash of a request's bearer token (null without one), worked out once however often it is asked for. */
+export function requestBearerHash(request: {
+  readonly headers: { readonly authorization?: string };
+}): string | null {
+  let h = requestHashes.get(request);
+  if (h === undefined) {
+    const token = bearerToken(request.headers.authorization);
+    h = token ? hashToken(token) : null;
+    requestHashes.set(request, h);
+  }
+  return h;
+}

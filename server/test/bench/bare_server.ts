@@ -1,5 +1,5 @@
 // The bare Fastify baseline of the server benchmark, in a process of its own: the same answers as the
-// real routes (taken from them), with no database, hooks or logging.
+// real routes (body and headers, taken from them), with no database, logging or other work.
 import Fastify from 'fastify';
 
 export interface BareBodies {
@@ -7,10 +7,16 @@ export interface BareBodies {
   open: string;
   /** The first event of a reply stream. */
   meta: string;
+  /** The headers every answer of the real server carries (its security headers), sent here too. */
+  headers: [string, string][];
 }
 
 process.once('message', (bodies: BareBodies) => {
   const app = Fastify({ logger: false });
+  app.addHook('onRequest', (_req, reply, done) => {
+    for (const [name, value] of bodies.headers) reply.raw.setHeader(name, value);
+    done();
+  });
   const json = 'application/json; charset=utf-8';
   app.get('/bare/chat/history/:id', (_req, reply) => reply.type(json).send(bodies.history));
   app.post('/bare/open', (_req, reply) => reply.type(json).send(bodies.open));

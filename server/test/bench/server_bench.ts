@@ -189,11 +189,17 @@ async function streams(server: ServerProcess, bare: BareProcess, seeder: Seeder,
   );
 }
 
-async function fetchText(url: string, init: RequestInit): Promise<string> {
+/** Headers that belong to one answer or connection rather than to every answer the server gives. */
+const OWN_HEADERS = new Set(['connection', 'content-length', 'content-type', 'date', 'keep-alive']);
+
+async function fetchText(
+  url: string,
+  init: RequestInit,
+): Promise<{ text: string; headers: [string, string][] }> {
   const r = await fetch(url, init);
   const text = await r.text();
   if (r.status !== 200) throw new Error(`${url} answered ${r.status}: ${text}`);
-  return text;
+  return { text, headers: [...r.headers].filter(([name]) => !OWN_HEADERS.has(name)) };
 }
 
 async function benchDialect(dialect: Dialect, env: Record<string, string>): Promise<void> {
@@ -206,14 +212,14 @@ async function benchDialect(dialect: Dialect, env: Record<string, string>): Prom
     const json = { 'content-type': 'application/json' };
     const historyPath = `/chat/history/${user.conversationId}?friendId=${user.friendId}&limit=200`;
     const openBody = JSON.stringify({ deviceId: user.accountKey });
-    const history = await fetchText(server.url + historyPath, { headers: auth });
-    const open = await fetchText(`${server.url}/companion/open`, {
+    const { text: history } = await fetchText(server.url + historyPath, { headers: auth });
+    const { text: open, headers } = await fetchText(`${server.url}/companion/open`, {
       method: 'POST',
       headers: { ...auth, ...json },
       body: openBody,
     });
     const meta = JSON.stringify({ conversationId: user.conversationId, friendId: user.friendId });
-    bare = await BareProcess.start({ history, open, meta });
+    bare = await BareProcess.start({ history, open, meta, headers });
 
     // BENCH_DURATION_S=0 measures the reply streams only.
     if (DURATION_S > 0) {
@@ -263,7 +269,7 @@ export async function runServerBench(): Promise<void> {
   }
   console.log(
     `Server benchmark: the server as \`npm start\` runs it (src/main.ts, default logging) against a bare Fastify route ` +
-      `in another process that answers the same bytes; autocannon, ${CONNECTIONS} connections, ${DURATION_S} s per figure.`,
+      `in another process that answers the same bytes (body and security headers); autocannon, ${CONNECTIONS} connections, ${DURATION_S} s per figure.`,
   );
   if (ONLY !== 'postgres') {
     const dataDir = await mkdtemp(join(tmpdir(), 'meya-bench-'));
