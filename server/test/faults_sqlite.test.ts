@@ -60,10 +60,18 @@ interface Seen {
   odd: string[];
 }
 
+/** A send's stream starts before the turn touches the database, so its refusal is the stream's error event. */
+function refusedSend(a: Answer): boolean {
+  if (a.status !== 200) return a.status === 503 && a.text.includes(DATABASE_UNREACHABLE);
+  const events = parseEvents(a.text).events;
+  const error = events.find((e) => e.event === 'error')?.data as { message?: string } | undefined;
+  return error?.message === DATABASE_UNREACHABLE && !events.some((e) => e.event === 'done');
+}
+
 async function sendOnce(baseUrl: string, chat: Chat, content: string, seen: Seen): Promise<boolean> {
   const ref = { conversationId: chat.conversationId, friendId: chat.friendId };
   const a = await ask(baseUrl, 'POST', '/chat/message', chat.user.token, { ...ref, content });
-  if (a.status === 503 && a.text.includes(DATABASE_UNREACHABLE)) {
+  if (refusedSend(a)) {
     seen.refused += 1;
     return false;
   }
@@ -163,7 +171,7 @@ describe('a SQLite file locked by another process under the running server', () 
       [
         'POST /chat/message',
         () => ask(base, 'POST', '/chat/message', token, { ...ref, content: 'locked out' }),
-        503,
+        200,
       ],
       [
         'PUT /chat/messages/:id/reaction',
@@ -189,6 +197,8 @@ describe('a SQLite file locked by another process under the running server', () 
     expect(answers.map((a, i) => [cases[i]?.[0], a.status])).toEqual(cases.map(([route, , s]) => [route, s]));
     for (const a of answers.filter((x) => x.status === 503))
       expect(JSON.parse(a.text)).toEqual({ message: DATABASE_UNREACHABLE });
+    const send = answers[cases.findIndex(([route]) => route === 'POST /chat/message')];
+    expect(send && refusedSend(send)).toBe(true);
 
     // Writes are taken again at once.
     const after = seen.turns.length;

@@ -29,7 +29,8 @@ import {
 } from '../db/repos/messages.ts';
 import { repeatableTurn } from '../db/repos/turns.ts';
 import type { App, AppDeps } from '../deps.ts';
-import { HttpError, NOT_FOUND } from '../errors.ts';
+import { DATABASE_UNREACHABLE, isDatabaseUnreachable } from '../db/unreachable.ts';
+import { HttpError, NOT_FOUND, SERVER_FAILURE } from '../errors.ts';
 import { answers, MessageJson, NoContent } from '../wire.ts';
 
 const MB = 1024 * 1024;
@@ -264,8 +265,10 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
             signal: stopping.signal,
           });
       } catch (error) {
-        request.log.error({ err: error }, 'reply stream failed');
-        await sink.send('error', { message: 'Something went wrong on the server. Please try again.' });
+        // The stream has started, so an outage is told in it, with the sentence a 503 would carry.
+        const unreachable = isDatabaseUnreachable(error);
+        if (!unreachable) request.log.error({ err: error }, 'reply stream failed');
+        await sink.send('error', { message: unreachable ? DATABASE_UNREACHABLE : SERVER_FAILURE });
       } finally {
         await recording
           ?.finish()
