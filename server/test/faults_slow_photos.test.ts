@@ -32,17 +32,17 @@ describe('photo answers under way', () => {
     server = await startTestServer({ dialect: 'sqlite' });
     me = await signIn(server.baseUrl);
     other = await signIn(server.baseUrl);
-    // Noise does not compress: about 5 MB as stored, more than a socket that is not read takes in.
+    // Noise does not compress: about 8 MB as stored, far more than a socket that is not read takes in.
     const noisy = await sharp({
       create: {
-        width: 2600,
-        height: 2600,
+        width: 3400,
+        height: 3400,
         channels: 3,
         background: '#808080',
         noise: { type: 'gaussian', mean: 128, sigma: 90 },
       },
     })
-      .jpeg({ quality: 100 })
+      .jpeg({ quality: 88 })
       .toBuffer();
     big = await upload(me, noisy);
     small = await upload(other, JPEG);
@@ -75,7 +75,8 @@ describe('photo answers under way', () => {
     { timeout: 90_000 },
     async () => {
       const port = new URL(server.baseUrl).port;
-      for (let i = 0; i < PHOTO_ANSWERS_PER_ACCOUNT; i += 1) {
+      // A few more than the share, in case the kernel takes in a whole answer or two.
+      for (let i = 0; i < PHOTO_ANSWERS_PER_ACCOUNT + 4; i += 1) {
         const s = connect(Number(port), '127.0.0.1');
         s.on('error', () => undefined);
         s.write(
@@ -100,7 +101,7 @@ describe('photo answers under way', () => {
         served = await fetchPhoto(me, big);
         return served.status === 200;
       });
-      expect((await sharp(served.body).metadata()).width).toBe(2600);
+      expect((await sharp(served.body).metadata()).width).toBe(3400);
     },
   );
 });

@@ -56,25 +56,25 @@ interface Seen {
   turns: string[][];
   saves: Map<string, number>;
   refused: number;
-  /** Anything but a stored answer or a 503 with the outage sentence. */
+  /** Anything but a stored answer or a refusal with the outage sentence. */
   odd: string[];
 }
 
-/** A send's stream starts before the turn touches the database, so its refusal is the stream's error event. */
-function refusedSend(a: Answer): boolean {
-  if (a.status !== 200) return a.status === 503 && a.text.includes(DATABASE_UNREACHABLE);
-  const events = parseEvents(a.text).events;
-  const error = events.find((e) => e.event === 'error')?.data as { message?: string } | undefined;
-  return error?.message === DATABASE_UNREACHABLE && !events.some((e) => e.event === 'done');
+/**
+ * The sentence of a refusal: a 503's, or, for a reply stream whose status went out before the
+ * database was needed, its error event's. Null for anything else.
+ */
+function refusal(a: Answer): string | null {
+  if (a.status === 503) return (JSON.parse(a.text) as { message?: string }).message ?? '';
+  if (a.status !== 200 || !a.text.startsWith('event:')) return null;
+  const { events } = parseEvents(a.text);
+  if (events.some((e) => e.event === 'done')) return null;
+  return (events.find((e) => e.event === 'error')?.data as { message?: string } | undefined)?.message ?? '';
 }
 
 async function sendOnce(baseUrl: string, chat: Chat, content: string, seen: Seen): Promise<boolean> {
   const ref = { conversationId: chat.conversationId, friendId: chat.friendId };
   const a = await ask(baseUrl, 'POST', '/chat/message', chat.user.token, { ...ref, content });
-  if (refusedSend(a)) {
-    seen.refused += 1;
-    return false;
-  }
   const events = a.status === 200 ? parseEvents(a.text).events : [];
   const done = events.find((e) => e.event === 'done')?.data as
     { userMessage: { id: string }; assistantMessages: { id: string }[] } | undefined;
@@ -82,16 +82,17 @@ async function sendOnce(baseUrl: string, chat: Chat, content: string, seen: Seen
     seen.turns.push([done.userMessage.id, ...done.assistantMessages.map((m) => m.id)]);
     return true;
   }
-  // A lock taken between the reply and its storing: the stream says the message was not kept.
-  const error = events.find((e) => e.event === 'error')?.data as { message?: string } | undefined;
-  if (error?.message !== NOT_SAVED) seen.odd.push(`send ${a.status} ${a.text.slice(0, 200)}`);
+  // Refused for the outage, or locked out between the reply and its storing (not kept, it says).
+  const why = refusal(a);
+  if (why === DATABASE_UNREACHABLE || why === NOT_SAVED) seen.refused += 1;
+  else seen.odd.push(`send ${a.status} ${a.text.slice(0, 200)}`);
   return false;
 }
 
 async function saveOnce(baseUrl: string, chat: Chat, n: number, seen: Seen): Promise<void> {
   const a = await ask(baseUrl, 'PUT', '/companion/profile', chat.user.token, profile(chat, `Name${n}`));
   if (a.status === 200) seen.saves.set(chat.user.accountKey, n);
-  else if (a.status === 503 && a.text.includes(DATABASE_UNREACHABLE)) seen.refused += 1;
+  else if (refusal(a) === DATABASE_UNREACHABLE) seen.refused += 1;
   else seen.odd.push(`save ${a.status} ${a.text.slice(0, 200)}`);
 }
 
@@ -101,7 +102,7 @@ describe('a SQLite file locked by another process under the running server', () 
     for (const f of cleanups.splice(0).reverse()) await f();
   });
 
-  it('keeps reading, refuses writes with 503 in time, loses no answered write, and writes again after', async () => {
+  it('keeps reading, refuses writes with the outage sentence in time, loses no answered write, and writes again after', async () => {
     const dataDir = await mkdtemp(join(tmpdir(), 'meya-faults-sqlite-'));
     cleanups.push(() => rm(dataDir, { recursive: true, force: true }));
     const server: MainProcess = await startMain(
@@ -150,33 +151,33 @@ describe('a SQLite file locked by another process under the running server', () 
     const ref = { conversationId: chat.conversationId, friendId: chat.friendId };
     const reply = seen.turns[0]?.[1] ?? '';
     const token = chat.user.token;
-    const cases: [string, () => Promise<Answer>, number][] = [
-      ['GET /account', () => ask(base, 'GET', '/account', token), 200],
+    const cases: [string, () => Promise<Answer>, 'answered' | 'refused'][] = [
+      ['GET /account', () => ask(base, 'GET', '/account', token), 'answered'],
       [
         'GET /chat/history',
         () => ask(base, 'GET', `/chat/history/${ref.conversationId}?friendId=${ref.friendId}`, token),
-        200,
+        'answered',
       ],
-      ['GET /health', () => ask(base, 'GET', '/health'), 200],
+      ['GET /health', () => ask(base, 'GET', '/health'), 'answered'],
       [
         'POST /auth/otp/request',
         () => ask(base, 'POST', '/auth/otp/request', undefined, { phone: '9812300000' }),
-        503,
+        'refused',
       ],
       [
         'PUT /companion/profile',
         () => ask(base, 'PUT', '/companion/profile', token, profile(chat, 'Locked')),
-        503,
+        'refused',
       ],
       [
         'POST /chat/message',
         () => ask(base, 'POST', '/chat/message', token, { ...ref, content: 'locked out' }),
-        200,
+        'refused',
       ],
       [
         'PUT /chat/messages/:id/reaction',
         () => ask(base, 'PUT', `/chat/messages/${reply}/reaction`, token, { ...ref, emoji: '❤️' }),
-        503,
+        'refused',
       ],
       [
         'DELETE /chat/messages/:id',
@@ -187,18 +188,23 @@ describe('a SQLite file locked by another process under the running server', () 
             `/chat/messages/${reply}?conversationId=${ref.conversationId}&friendId=${ref.friendId}`,
             token,
           ),
-        503,
+        'refused',
       ],
     ];
     // All asked at once while the load goes on: each gets its answer within the app's limit.
     const answers = await Promise.all(cases.map(([, run]) => run()));
     await waitFor(() => seen.refused >= 4);
     locker.exec('ROLLBACK');
-    expect(answers.map((a, i) => [cases[i]?.[0], a.status])).toEqual(cases.map(([route, , s]) => [route, s]));
-    for (const a of answers.filter((x) => x.status === 503))
-      expect(JSON.parse(a.text)).toEqual({ message: DATABASE_UNREACHABLE });
-    const send = answers[cases.findIndex(([route]) => route === 'POST /chat/message')];
-    expect(send && refusedSend(send)).toBe(true);
+    // Every write is refused with the outage sentence; a reply stream says it in its error event.
+    const outcome = (a: Answer) =>
+      a.status === 200 && refusal(a) === null
+        ? 'answered'
+        : refusal(a) === DATABASE_UNREACHABLE
+          ? 'refused'
+          : a;
+    expect(answers.map((a, i) => [cases[i]?.[0], outcome(a)])).toEqual(
+      cases.map(([route, , o]) => [route, o]),
+    );
 
     // Writes are taken again at once.
     const after = seen.turns.length;
