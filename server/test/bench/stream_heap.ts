@@ -241,9 +241,10 @@ export async function runStreamHeapBench(): Promise<void> {
       const users = await server.ask<HeapUser[]>({ type: 'seedUsers', count: STREAMS, history });
       for (const hold of ['after headers', 'before headers'] as const) {
         model.hold = hold;
-        // One warm-up round lets lazily built code and pools exist before the baseline.
-        await heldStreams(server, model, users.slice(0, 50), agent, 0);
-        await heldProvider(server, model, 50, history);
+        // A warm-up round at full size lets lazily built code, pools and tables grown for N
+        // connections exist before the baseline, so that the rounds measure what each stream holds.
+        await heldStreams(server, model, users, agent, 0);
+        await heldProvider(server, model, STREAMS, history);
         const stream: number[] = [];
         const outgoing: number[] = [];
         for (let r = 1; r <= ROUNDS; r++) {
