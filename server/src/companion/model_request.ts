@@ -10,8 +10,11 @@ import { Agent as HttpsAgent, request as httpsRequest } from 'node:https';
 import { createBrotliDecompress, createGunzip, createInflate } from 'node:zlib';
 import type { Readable } from 'node:stream';
 
-const httpAgent = new HttpAgent({ keepAlive: true });
-const httpsAgent = new HttpsAgent({ keepAlive: true });
+// Idle connections are let go after 4 s (or sooner when the server announces less), as fetch's own
+// pool does, so that a call is not sent on a connection the server is about to close.
+const pool = { keepAlive: true, timeout: 4000 };
+const httpAgent = new HttpAgent(pool);
+const httpsAgent = new HttpsAgent(pool);
 
 /** Why a call was cut short by this side. */
 export type StopReason = 'silence' | 'cap' | 'aborted';
