@@ -23,6 +23,7 @@ function makeServices(): AppServices {
       readBase64: () => '',
       writeBase64: () => {},
       deleteAllIn: () => {},
+      clearAll: unused,
     },
   });
 }
@@ -76,13 +77,17 @@ describe('AppScope.api', () => {
   test('its unauthorised callback signs out once, however many requests report a 401', async () => {
     const scope = await makeScope(session);
     const notified = jest.fn();
+    const wipe = jest.fn(() => Promise.resolve());
     scope.auth.addListener(notified);
+    scope.auth.setDeviceWipe(wipe);
     const [a, b] = [scope.api, scope.api];
     a.onUnauthorized?.();
     b.onUnauthorized?.();
     expect(scope.auth.isAuthenticated).toBe(false);
     await new Promise((r) => setImmediate(r));
     expect(notified).toHaveBeenCalledTimes(1);
+    // An expired session keeps its voice notes for the same account's next sign-in.
+    expect(wipe).not.toHaveBeenCalled();
   });
 });
 

@@ -35,7 +35,8 @@ export class AppScope {
       client: this.client,
       token: auth.session?.token ?? null,
       onUnauthorized: () => {
-        void auth.signOut().catch((e: unknown) => console.warn('Sign-out after 401 failed: ', e));
+        // A refused token is an expired session of the same person: the device keeps their notes.
+        void auth.signOut('expired').catch((e: unknown) => console.warn('Sign-out after 401 failed: ', e));
       },
     });
   }

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { AppSettings } from './config/app_settings';
-import { main, startFailedMessage, type StartEnv } from './main';
+import { main, startApp, startFailedMessage, type StartEnv } from './main';
 import { FakeHttpClient } from '../test/fake_http_client';
-import { fakeServices } from '../test/fake_services';
+import { fakeServices, VOICE_DIR } from '../test/fake_services';
 import { FakeSecureStore } from '../test/fake_stores';
 import { reduceMotion, settle, testSession } from '../test/render_app';
 
@@ -76,5 +76,17 @@ describe('start-up', () => {
     render(<Root />);
     await settle();
     expect(screen.getByText(startFailedMessage)).toBeTruthy();
+  });
+});
+
+describe('start-up wiring', () => {
+  it("hands the session holder the removal of the device's voice notes", async () => {
+    const fakes = fakeServices();
+    fakes.files.files.set(`${VOICE_DIR}/m1.m4a`, 'QUFB');
+    const parts = await startApp({ ...env([], new FakeHttpClient()), services: () => fakes.services });
+    await parts.auth.signOut();
+    // The removal is started, not awaited, by the sign-out; it needs a few turns of the queue.
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(fakes.files.files.size).toBe(0);
   });
 });

@@ -23,6 +23,7 @@ export async function startApp(env: StartEnv): Promise<CompanionAppProps> {
   const auth = await AuthState.load(store);
   const client = env.httpClient();
   const services = env.services();
+  auth.setDeviceWipe(() => services.clearVoiceNotes());
   return { settings, client, services, auth };
 }
 

@@ -9,7 +9,7 @@ import { NavigatorContext } from '../src/navigation/navigator';
 import { ConfirmHost, SnackHost } from '../src/widgets/common';
 import { ScriptedHttp, scriptedBaseUrl } from './scripted_http';
 import { FakeNavigator } from './fake_navigator';
-import { fakeServices } from './fake_services';
+import { type FakeFiles, fakeServices } from './fake_services';
 import { FakeSecureStore } from './fake_stores';
 
 export const testSession = new Session({
@@ -23,6 +23,8 @@ export interface AccountHarness {
   http: ScriptedHttp;
   auth: AuthState;
   navigator: FakeNavigator;
+  /** The device's voice files, which leave with the account. */
+  files: FakeFiles;
   wrap: (ui: ReactNode) => React.JSX.Element;
 }
 
@@ -33,7 +35,10 @@ export function accountHarness(opts: { signedIn?: boolean } = {}): AccountHarnes
     new PrefsSessionStore(new FakeSecureStore()),
     opts.signedIn === false ? null : testSession,
   );
-  const scope = new AppScope({ settings, client: http, services: fakeServices().services, auth });
+  const { services, files } = fakeServices();
+  // Wired as start-up does.
+  auth.setDeviceWipe(() => services.clearVoiceNotes());
+  const scope = new AppScope({ settings, client: http, services, auth });
   const navigator = new FakeNavigator();
   const wrap = (ui: ReactNode) => (
     <PaperProvider>
@@ -46,5 +51,5 @@ export function accountHarness(opts: { signedIn?: boolean } = {}): AccountHarnes
       </AppScopeProvider>
     </PaperProvider>
   );
-  return { scope, http, auth, navigator, wrap };
+  return { scope, http, auth, navigator, files, wrap };
 }

@@ -57,6 +57,10 @@ export class FakeFiles implements VoiceFiles {
     for (const p of [...this.files.keys()]) if (p.startsWith(`${dir}/`)) this.files.delete(p);
   }
 
+  async clearAll(dir: string): Promise<void> {
+    this.deleteAllIn(dir);
+  }
+
   names(): string[] {
     return [...this.files.keys()].map((p) => p.slice(VOICE_DIR.length + 1)).sort();
   }

@@ -1,5 +1,5 @@
 import { FakeSecureStore } from '../../test/fake_stores';
-import { AuthState, PrefsSessionStore, Session, sessionKey } from './auth_state';
+import { AuthState, notesOwnerKey, PrefsSessionStore, Session, sessionKey } from './auth_state';
 import { localStorageSecureStore } from './secure_store.web';
 
 const s1 = new Session({ token: 'tok-1', accountKey: 'acc-1', phoneDisplay: '+91 98765 43210' });
@@ -215,5 +215,80 @@ describe('AuthState', () => {
     removeLate = auth.addListener(late);
     await auth.signIn(s1);
     expect(late).not.toHaveBeenCalled();
+  });
+});
+
+describe('AuthState and the voice notes kept on the device', () => {
+  const settle = () => new Promise((r) => setImmediate(r));
+
+  async function withWipe(initial: Record<string, string> = {}) {
+    const l = await loaded(initial);
+    const wipe = jest.fn(() => Promise.resolve());
+    l.auth.setDeviceWipe(wipe);
+    return { ...l, wipe };
+  }
+
+  test('a sign-out by the user removes them without waiting for the removal', async () => {
+    const { auth, wipe, notified } = await withWipe({ [sessionKey]: JSON.stringify(s1.toJson()) });
+    // The removal never finishes here: signing out must not wait for it.
+    wipe.mockImplementation(() => new Promise(() => {}));
+    await auth.signOut();
+    expect(wipe).toHaveBeenCalledTimes(1);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failing wipe is logged and the sign-out still completes', async () => {
+    const { auth, wipe, notified } = await withWipe({ [sessionKey]: JSON.stringify(s1.toJson()) });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    wipe.mockImplementation(() => Promise.reject(new Error('disk gone')));
+    await expect(auth.signOut()).resolves.toBeUndefined();
+    await settle();
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(
+      'Could not remove the voice notes from this device: ',
+      expect.any(Error),
+    );
+    warn.mockRestore();
+  });
+
+  test.each([
+    ['the same account signs in again: kept', s1, 0],
+    ['another account signs in: removed', s2, 1],
+  ])('after an expired session, %s', async (_name, next, wipes) => {
+    const { auth, secure, wipe } = await withWipe({ [sessionKey]: JSON.stringify(s1.toJson()) });
+    await auth.signOut('expired');
+    await settle();
+    expect(wipe).not.toHaveBeenCalled();
+    expect(secure.data.get(notesOwnerKey)).toBe('acc-1');
+
+    // Across a restart too.
+    const restarted = await AuthState.load(new PrefsSessionStore(secure));
+    restarted.setDeviceWipe(wipe);
+    await restarted.signIn(next);
+    await settle();
+    expect(wipe).toHaveBeenCalledTimes(wipes);
+    expect(secure.data.has(notesOwnerKey)).toBe(false);
+  });
+
+  test('a sign-in with nobody known to own the notes removes them; a fresh sign-in of the same account does not', async () => {
+    const { auth, wipe } = await withWipe();
+    await auth.signIn(s1);
+    expect(wipe).toHaveBeenCalledTimes(1);
+    await auth.signIn(s1);
+    await auth.signIn(s2);
+    expect(wipe).toHaveBeenCalledTimes(2);
+  });
+
+  test('a user sign-out that finds the session already expired still removes the notes it left', async () => {
+    // E.g. a request refused just after the account was deleted, before the screen signs out.
+    const { auth, secure, wipe, notified } = await withWipe({ [sessionKey]: JSON.stringify(s1.toJson()) });
+    await auth.signOut('expired');
+    await auth.signOut();
+    await settle();
+    expect(wipe).toHaveBeenCalledTimes(1);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(secure.data.has(notesOwnerKey)).toBe(false);
+    await auth.signOut();
+    expect(wipe).toHaveBeenCalledTimes(1);
   });
 });

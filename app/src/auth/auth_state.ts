@@ -5,6 +5,14 @@ import type { SecureStore } from './secure_store_types';
 export type { SecureStore } from './secure_store_types';
 
 export const sessionKey = 'session';
+/** The account whose voice notes stay on the device after its session expired (see `AuthState`). */
+export const notesOwnerKey = 'voice_notes_owner';
+
+/** Why a session ends: the user logged out or deleted the account, or the server refused the token. */
+export type SignOutCause = 'user' | 'expired';
+
+/** Removes what an account left on the device (its voice notes); logs its own failures. */
+export type DeviceWipe = () => Promise<void>;
 
 export interface SessionJson {
   token: string;
@@ -79,6 +87,9 @@ export interface SessionStore {
   read(): Promise<Session | null>;
   write(session: Session): Promise<void>;
   clear(): Promise<void>;
+  /** The account that still owns the device's voice notes after its session expired, or null. */
+  readNotesOwner?(): Promise<string | null>;
+  writeNotesOwner?(accountKey: string | null): Promise<void>;
 }
 
 /** The session as JSON text under "session" in the protected credential storage. */
@@ -108,21 +119,54 @@ export class PrefsSessionStore implements SessionStore {
   clear(): Promise<void> {
     return this.secure.deleteItem(sessionKey);
   }
+
+  async readNotesOwner(): Promise<string | null> {
+    try {
+      return await this.secure.getItem(notesOwnerKey);
+    } catch (e) {
+      // Unknown counts as nobody's: the notes are then removed at the next sign-in.
+      console.warn('Could not read the owner of the voice notes: ', e);
+      return null;
+    }
+  }
+
+  writeNotesOwner(accountKey: string | null): Promise<void> {
+    return accountKey === null
+      ? this.secure.deleteItem(notesOwnerKey)
+      : this.secure.setItem(notesOwnerKey, accountKey);
+  }
 }
 
-/** The one holder of the current session; listeners hear of every sign-in and sign-out. */
+/**
+ * The one holder of the current session; listeners hear of every sign-in and sign-out.
+ *
+ * The device's voice notes belong to the signed-in account. Logging out or deleting the account
+ * removes them. A refused token (an expired session) keeps them for that account, as the same person
+ * usually signs in again; any other account signing in next finds them removed.
+ */
 export class AuthState {
   readonly store: SessionStore;
   private _session: Session | null;
   private listeners: (() => void)[] = [];
+  private _wipe: DeviceWipe | null = null;
+  /** The account of an expired session whose notes are still kept, while nobody is signed in. */
+  private _notesOwner: string | null;
 
-  constructor(store: SessionStore, session: Session | null = null) {
+  constructor(store: SessionStore, session: Session | null = null, notesOwner: string | null = null) {
     this.store = store;
     this._session = session;
+    this._notesOwner = notesOwner;
   }
 
   static async load(store: SessionStore): Promise<AuthState> {
-    return new AuthState(store, await store.read());
+    const session = await store.read();
+    const owner = session === null && store.readNotesOwner ? await store.readNotesOwner() : null;
+    return new AuthState(store, session, owner);
+  }
+
+  /** Start-up hands over how the device's data is removed when an account leaves it. */
+  setDeviceWipe(wipe: DeviceWipe): void {
+    this._wipe = wipe;
   }
 
   get session(): Session | null {
@@ -135,21 +179,52 @@ export class AuthState {
 
   /** Stores the session first, so it is never reported before it is kept; then notifies. */
   async signIn(session: Session): Promise<void> {
+    const owner = this._session?.accountKey ?? this._notesOwner;
     await this.store.write(session);
+    if (owner !== session.accountKey) this._wipeDevice();
+    else this._rememberOwner(null);
     this._session = session;
     this.notify();
   }
 
-  /** Forgets the session at once, removes it from storage, then notifies; nothing when signed out. */
-  async signOut(): Promise<void> {
-    if (this._session === null) return;
+  /**
+   * Forgets the session at once, removes it from storage, then notifies; nothing when signed out
+   * (except that a user's sign-out still removes notes an expired session left).
+   */
+  async signOut(cause: SignOutCause = 'user'): Promise<void> {
+    const ended = this._session;
+    if (ended === null) {
+      if (cause === 'user' && this._notesOwner !== null) this._wipeDevice();
+      return;
+    }
     this._session = null;
+    if (cause === 'user') this._wipeDevice();
+    else this._rememberOwner(ended.accountKey);
     try {
       await this.store.clear();
     } finally {
       // The session is gone from memory either way, so the screens must hear of it.
       this.notify();
     }
+  }
+
+  /** Started, not awaited: removing the notes never holds up or fails a sign-in or sign-out. */
+  private _wipeDevice(): void {
+    this._rememberOwner(null);
+    const wipe = this._wipe;
+    if (wipe === null) return;
+    void Promise.resolve()
+      .then(wipe)
+      .catch((e: unknown) => console.warn('Could not remove the voice notes from this device: ', e));
+  }
+
+  private _rememberOwner(accountKey: string | null): void {
+    const changed = this._notesOwner !== accountKey;
+    this._notesOwner = accountKey;
+    if (!changed || !this.store.writeNotesOwner) return;
+    this.store
+      .writeNotesOwner(accountKey)
+      .catch((e: unknown) => console.warn('Could not store the owner of the voice notes: ', e));
   }
 
   /** Adds a listener; gives the function that removes it. */

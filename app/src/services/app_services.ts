@@ -49,6 +49,11 @@ export interface VoiceFiles {
   writeBase64(path: string, data: string): void;
   /** Deletes every file inside the directory `dir` (the directory itself stays). */
   deleteAllIn(dir: string): void;
+  /**
+   * Removes everything kept under the directory `dir`, on the device and in any copy of it (the web
+   * build's browser storage); resolves once all of it is gone.
+   */
+  clearAll(dir: string): Promise<void>;
 }
 
 export interface AppServicesParts {
@@ -84,5 +89,14 @@ export class AppServices {
       if (this.files.exists(path)) return path;
     }
     return null;
+  }
+
+  /** Removes every voice note kept on this device; a failure is logged, never thrown. */
+  async clearVoiceNotes(): Promise<void> {
+    try {
+      await this.files.clearAll(await this.voiceDir());
+    } catch (e) {
+      console.warn('Could not remove the voice notes from this device: ' + String(e));
+    }
   }
 }

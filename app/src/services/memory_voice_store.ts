@@ -84,6 +84,20 @@ export class MemoryVoiceFiles implements VoiceFiles {
       if (path.startsWith(`${dir}/`)) this.delete(path);
   }
 
+  /** Every file, also those of earlier pages, with the browser's whole copy. */
+  async clearAll(dir: string): Promise<void> {
+    // After the restore, so that no path it reads back afterwards can return a removed file.
+    await this.restore();
+    for (const path of [...this._files.keys(), ...this._kept])
+      if (path.startsWith(`${dir}/`)) {
+        this._files.delete(path);
+        this._kept.delete(path);
+        this._touched.add(path);
+      }
+    // The whole store, also what a failed restore could not list.
+    await this._mirror?.clear();
+  }
+
   private _store(path: string, data: string): void {
     this._files.set(path, data);
     this._kept.delete(path);

@@ -31,4 +31,14 @@ export const deviceVoiceFiles: VoiceFiles = {
     if (!directory.exists) return;
     for (const entry of directory.list()) if (entry instanceof File) entry.delete();
   },
+  clearAll: (dir) => {
+    try {
+      const directory = new Directory(dir);
+      // Folders too: nothing of the notes may outlive the account on the phone.
+      if (directory.exists) for (const entry of directory.list()) entry.delete();
+      return Promise.resolve();
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  },
 };

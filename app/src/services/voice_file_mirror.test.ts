@@ -32,6 +32,7 @@ function slowStore(initial: Record<string, unknown> = {}) {
         data.set(key, value);
       }),
     del: (key) => later(() => void data.delete(key)),
+    clear: () => later(() => data.clear()),
   };
   return store;
 }
@@ -120,6 +121,7 @@ describe('voice notes on the web outlive a reload', () => {
       get: () => Promise.reject(new Error('IndexedDB is disabled')),
       set: () => Promise.reject(new Error('IndexedDB is disabled')),
       del: () => Promise.reject(new Error('IndexedDB is disabled')),
+      clear: () => Promise.reject(new Error('IndexedDB is disabled')),
     };
     const files = new MemoryVoiceFiles(new OrderedVoiceMirror(broken, () => undefined), (line) =>
       logged.push(line),
@@ -130,5 +132,49 @@ describe('voice notes on the web outlive a reload', () => {
     ]);
     files.writeBase64(path('a.m4a'), 'QUFB');
     await expect(files.load(path('a.m4a'))).resolves.toBe('QUFB');
+  });
+
+  it('a clear is the last word: later changes of the page survive it, earlier ones do not come back', async () => {
+    const store = slowStore();
+    const mirror = new OrderedVoiceMirror(store);
+    mirror.put(path('a.m4a'), 'QUFB');
+    const clearing = mirror.clear();
+    mirror.put(path('b.m4a'), 'QkJC');
+    await clearing;
+    await mirror.settled();
+    expect([...store.data.keys()]).toEqual([path('b.m4a')]);
+  });
+});
+
+describe('clearing every voice note of the web build', () => {
+  it('removes the files of this page, those of earlier pages and the whole browser copy', async () => {
+    const store = slowStore({ [path('old.m4a')]: 'QUFB', 'stray-key': 'QkJC' });
+    const files = new MemoryVoiceFiles(new OrderedVoiceMirror(store));
+    files.writeBase64(path('new.m4a'), 'Q0ND');
+    await files.clearAll(MEMORY_VOICE_DIR);
+    expect(store.data.size).toBe(0);
+    expect([path('old.m4a'), path('new.m4a')].map((p) => files.exists(p))).toEqual([false, false]);
+    await expect(files.load(path('old.m4a'))).rejects.toThrow('No such file');
+
+    // The next page finds nothing either.
+    const next = new MemoryVoiceFiles(new OrderedVoiceMirror(store));
+    await next.restore();
+    expect(next.exists(path('old.m4a'))).toBe(false);
+  });
+
+  it('clears the browser copy even when its list could not be read, and reports a failed clear', async () => {
+    const store = slowStore({ [path('old.m4a')]: 'QUFB' });
+    const keys = store.keys;
+    store.keys = () => Promise.reject(new Error('busy'));
+    const files = new MemoryVoiceFiles(new OrderedVoiceMirror(store), () => undefined);
+    await files.clearAll(MEMORY_VOICE_DIR);
+    expect(store.data.size).toBe(0);
+
+    store.keys = keys;
+    store.clear = () => Promise.reject(new Error('IndexedDB is disabled'));
+    files.writeBase64(path('a.m4a'), 'QUFB');
+    await expect(files.clearAll(MEMORY_VOICE_DIR)).rejects.toThrow('IndexedDB is disabled');
+    // Memory is cleared all the same.
+    expect(files.exists(path('a.m4a'))).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 // A copy of the web build's voice files in the browser's IndexedDB, so that they outlive a reload.
-import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
+import { clear, createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
 
 /** Where the in-memory voice files keep their copy; changes are written in the order they are made. */
 export interface VoiceFileMirror {
@@ -9,6 +9,8 @@ export interface VoiceFileMirror {
   read(path: string): Promise<string | undefined>;
   put(path: string, data: string): void;
   remove(path: string): void;
+  /** Removes every kept file; resolves once they are gone, rejects when the store failed. */
+  clear(): Promise<void>;
 }
 
 /** The few operations of a key-value store that the mirror uses (idb-keyval's). */
@@ -17,6 +19,7 @@ export interface VoiceKeyValue {
   get(key: string): Promise<unknown>;
   set(key: string, value: string): Promise<void>;
   del(key: string): Promise<void>;
+  clear(): Promise<void>;
 }
 
 export class OrderedVoiceMirror implements VoiceFileMirror {
@@ -44,6 +47,10 @@ export class OrderedVoiceMirror implements VoiceFileMirror {
 
   remove(path: string): void {
     this._after(() => this._store.del(path)).catch((e: unknown) => this._failed(e));
+  }
+
+  clear(): Promise<void> {
+    return this._after(() => this._store.clear());
   }
 
   /** Resolves once every change asked for so far has been written (or has failed). */
@@ -78,5 +85,6 @@ export function browserVoiceMirror(): VoiceFileMirror | null {
     get: (key) => get(key, db()),
     set: (key, value) => set(key, value, db()),
     del: (key) => del(key, db()),
+    clear: () => clear(db()),
   });
 }

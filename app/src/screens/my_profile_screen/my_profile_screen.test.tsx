@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { UserProfile } from '../../models/account';
 import { accountHarness, type AccountHarness } from '../../../test/account_harness';
+import { VOICE_DIR } from '../../../test/fake_services';
 import { MyProfileScreen } from './my_profile_screen';
 import { PhotoPickerContext, type PhotoPicker } from './photo_picker';
 
@@ -222,6 +223,9 @@ describe('adding a photo', () => {
 });
 
 describe('account actions', () => {
+  const note = `${VOICE_DIR}/m1.m4a`;
+  beforeEach(() => h.files.files.set(note, 'QUFB'));
+
   it('logs out on the device when the server call fails', async () => {
     h.http.on('POST /auth/logout', new TypeError('Network request failed'));
     await show();
@@ -231,6 +235,8 @@ describe('account actions', () => {
     expect(h.http.calls('POST /auth/logout')).toHaveLength(1);
     expect(h.navigator.popsToRoot).toBe(1);
     expect(h.auth.isAuthenticated).toBe(false);
+    // The next person on this phone finds none of this account's voice notes.
+    expect(h.files.files.size).toBe(0);
   });
 
   it('does nothing when logout is not confirmed', async () => {
@@ -239,6 +245,7 @@ describe('account actions', () => {
     await press('confirmCancel');
     expect(h.http.calls('POST /auth/logout')).toHaveLength(0);
     expect(h.auth.isAuthenticated).toBe(true);
+    expect(h.files.exists(note)).toBe(true);
   });
 
   it('keeps the user signed in when deletion fails', async () => {
@@ -252,6 +259,7 @@ describe('account actions', () => {
     expect(h.auth.isAuthenticated).toBe(true);
     expect(h.navigator.popsToRoot).toBe(0);
     expect(screen.getByTestId('deleteAccount')).toBeTruthy();
+    expect(h.files.exists(note)).toBe(true);
   });
 
   it('signs out after the account is deleted', async () => {
@@ -261,6 +269,20 @@ describe('account actions', () => {
     await press('confirmAction');
     expect(h.navigator.popsToRoot).toBe(1);
     expect(h.auth.isAuthenticated).toBe(false);
+    expect(h.files.files.size).toBe(0);
+  });
+
+  it('signs out all the same when the voice notes cannot be removed', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    h.files.clearAll = () => Promise.reject(new Error('I/O error'));
+    h.http.on('DELETE /account', { status: 204 });
+    await show();
+    await press('deleteAccount');
+    await press('confirmAction');
+    expect(h.auth.isAuthenticated).toBe(false);
+    expect(h.navigator.popsToRoot).toBe(1);
+    expect(warn).toHaveBeenCalledWith('Could not remove the voice notes from this device: Error: I/O error');
+    warn.mockRestore();
   });
 });
 
