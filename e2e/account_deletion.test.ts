@@ -11,6 +11,30 @@ import { saveFirstProfile, signIn, signUp, storedSession } from './src/sign_in';
 const env = journeyEnvironment();
 const files = photoFiles();
 
+/** Runs `op` on the browser's store of kept voice notes (idb-keyval's "meya-voice" / "files"). */
+function voiceStore(page: Page, op: 'keys' | 'seed'): Promise<string[]> {
+  return page.evaluate(
+    (op) =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('meya-voice');
+        open.onupgradeneeded = () => open.result.createObjectStore('files');
+        open.onerror = () => reject(new Error(String(open.error)));
+        open.onsuccess = () => {
+          const tx = open.result.transaction('files', 'readwrite');
+          const store = tx.objectStore('files');
+          if (op === 'seed') store.put('QUFB', 'memory:/voice/kept-1.m4a');
+          const all = store.getAllKeys();
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve(all.result.map(String));
+          };
+          tx.onerror = () => reject(new Error(String(tx.error)));
+        };
+      }),
+    op,
+  );
+}
+
 async function sendAndWaitForReply(page: Page, text: string): Promise<void> {
   await page.getByTestId('messageInput').fill(text);
   await page.getByTestId('sendButton').click();
@@ -47,6 +71,9 @@ describe.each(colorSchemes.map((scheme, i) => ({ scheme, phone: `934567890${i}` 
       // The check below can see the account's data.
       expect(before).toMatchObject({ accounts: 1, profiles: 1, photos: 1, conversations: 1 });
 
+      // A voice note the browser kept for this account, as the chat keeps one.
+      expect(await voiceStore(page, 'seed')).toContain('memory:/voice/kept-1.m4a');
+
       await page.getByTestId('deleteAccount').click();
       await page.getByText('Delete your account?').waitFor({ state: 'visible' });
       await expectAccessible(page, 'the deletion question');
@@ -54,6 +81,8 @@ describe.each(colorSchemes.map((scheme, i) => ({ scheme, phone: `934567890${i}` 
       await page.getByTestId('confirmAction').click();
       await page.getByTestId('loginPhone').waitFor({ state: 'visible' });
       expect(await storedSession(page)).toBeNull();
+      // Nothing of the account's voice notes stays in this browser.
+      await expect.poll(() => voiceStore(page, 'keys'), { timeout: 10_000 }).toEqual([]);
 
       const after = rowsOfAccount(env.server.dataDir, oldId);
       expect(Object.values(after).every((n) => n === 0)).toBe(true);
