@@ -2,13 +2,15 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext } from 'react';
 
-import { CompanionProfileScreen } from '../screens/companion_profile_screen';
 import { ConnectionScreen } from '../screens/connection_screen';
 import { HomeScreen } from '../screens/home_screen';
-import { MyProfileScreen } from '../screens/my_profile_screen';
-import { ProfileScreen } from '../screens/profile_screen';
-import { FullScreenPhotos } from '../widgets/photo_carousel';
 import { NavigatorContext, type RouteName, type RouteProps } from './navigator';
+import {
+  CompanionProfileScreen,
+  FullScreenPhotos,
+  MyProfileScreen,
+  ProfileScreen,
+} from './signed_in_screens';
 import { StackNavigator, type StackParamList } from './stack_navigator';
 
 const Stack = createNativeStackNavigator<StackParamList>();

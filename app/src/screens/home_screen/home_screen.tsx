@@ -5,11 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppScope } from '../../app_scope';
 import { useNavigator } from '../../navigation/navigator';
+import { ChatScreen, preloadSignedInScreens, ProfileScreen } from '../../navigation/signed_in_screens';
 import { ErrorView } from '../../widgets/common';
 import { MeyaSplash } from '../../widgets/meya_splash';
 import { LoginScreen } from '../login_screen';
-import { ChatScreen } from '../chat_screen/chat_screen';
-import { ProfileScreen } from '../profile_screen';
 import { HomeController, type HomeView } from './home_controller';
 
 export const crossFadeMs = 450;
@@ -32,6 +31,10 @@ export function HomeScreen() {
 
   const shown = c.build();
   const splash = shown === 'splash';
+  const signedIn = !splash && shown.kind !== 'login';
+  useEffect(() => {
+    if (signedIn) preloadSignedInScreens();
+  }, [signedIn]);
 
   // The splash hands over once, cross-fading; screens below it replace each other at once.
   const fade = useRef(new Animated.Value(0)).current;
