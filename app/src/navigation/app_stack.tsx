@@ -2,15 +2,15 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext } from 'react';
 
-import { ConnectionScreen } from '../screens/connection_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { NavigatorContext, type RouteName, type RouteProps } from './navigator';
 import {
   CompanionProfileScreen,
+  ConnectionScreen,
   FullScreenPhotos,
   MyProfileScreen,
   ProfileScreen,
-} from './signed_in_screens';
+} from './later_screens';
 import { StackNavigator, type StackParamList } from './stack_navigator';
 
 const Stack = createNativeStackNavigator<StackParamList>();

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppScope } from '../../app_scope';
 import { useNavigator } from '../../navigation/navigator';
-import { ChatScreen, preloadSignedInScreens, ProfileScreen } from '../../navigation/signed_in_screens';
+import { ChatScreen, preloadLaterScreens, ProfileScreen } from '../../navigation/later_screens';
 import { ErrorView } from '../../widgets/common';
 import { MeyaSplash } from '../../widgets/meya_splash';
 import { LoginScreen } from '../login_screen';
@@ -33,7 +33,7 @@ export function HomeScreen() {
   const splash = shown === 'splash';
   const signedIn = !splash && shown.kind !== 'login';
   useEffect(() => {
-    if (signedIn) preloadSignedInScreens();
+    if (signedIn) preloadLaterScreens();
   }, [signedIn]);
 
   // The splash hands over once, cross-fading; screens below it replace each other at once.

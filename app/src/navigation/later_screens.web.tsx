@@ -1,10 +1,10 @@
-// The web build loads the screens after sign-in in a chunk of their own, so the sign-in screen starts
-// with less JavaScript.
+// The web build loads the screens after the first one in a chunk of their own, so the sign-in screen
+// starts with less JavaScript.
 import { sessionKey } from '../auth/auth_state';
 import { lazyScreen } from './lazy_screen';
 import { ModuleLoader } from './module_loader';
 
-const chunk = new ModuleLoader(() => import('./signed_in_chunk'));
+const chunk = new ModuleLoader(() => import('./later_chunk'));
 
 /** True when the browser holds a signed-in session. */
 function hasStoredSession(): boolean {
@@ -20,11 +20,12 @@ if (hasStoredSession()) chunk.load().catch(() => undefined);
 
 export const ChatScreen = lazyScreen(chunk, (m) => m.ChatScreen);
 export const CompanionProfileScreen = lazyScreen(chunk, (m) => m.CompanionProfileScreen);
+export const ConnectionScreen = lazyScreen(chunk, (m) => m.ConnectionScreen);
 export const MyProfileScreen = lazyScreen(chunk, (m) => m.MyProfileScreen);
 export const ProfileScreen = lazyScreen(chunk, (m) => m.ProfileScreen);
 export const FullScreenPhotos = lazyScreen(chunk, (m) => m.FullScreenPhotos);
 
-/** Starts loading the screens after sign-in, once the user is known to be signed in. */
-export function preloadSignedInScreens(): void {
+/** Starts loading the later screens, once the user is known to be signed in. */
+export function preloadLaterScreens(): void {
   chunk.load().catch(() => undefined); // a failure shows on the screen that needs the chunk
 }
