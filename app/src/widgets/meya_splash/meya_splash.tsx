@@ -9,11 +9,11 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { SplashInitial } from './splash_initial';
 import { fontSize, lineHeight, splashFontFamily } from './splash_initial_props';
 import { splashPhases } from './splash_phases';
+import { Defs, FillSvg, RadialGradient, Rect, Stop } from './splash_svg';
 import { useSplashTimeline } from './splash_timeline';
 
 export const splashLabel = 'Meya, Mine Ever Yours Always. Loading';
@@ -100,7 +100,7 @@ export function MeyaSplash({ onFinished }: MeyaSplashProps) {
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
       >
-        <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+        <FillSvg width={width} height={height}>
           <Defs>
             <RadialGradient
               id="meyaPage"
@@ -114,7 +114,7 @@ export function MeyaSplash({ onFinished }: MeyaSplashProps) {
             </RadialGradient>
           </Defs>
           <Rect x={0} y={0} width={width} height={height} fill="url(#meyaPage)" />
-        </Svg>
+        </FillSvg>
 
         <View style={styles.measure} pointerEvents="none">
           {words.map(([initial, rest], i) => (

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import { fontSize, lineHeight, splashFontFamily } from './splash_initial_props';
+import { Defs, FillSvg, LinearGradient, Stop, SvgText } from './splash_svg';
 
 export interface SplashGradientLetterProps {
   letter: string;
@@ -23,7 +23,7 @@ export function SplashGradientLetter({
 }: SplashGradientLetterProps) {
   const id = `meyaInitial${index}`;
   return (
-    <Svg width={width} height={lineHeight} style={StyleSheet.absoluteFill}>
+    <FillSvg width={width} height={lineHeight}>
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
           <Stop offset="0" stopColor={startColor} />
@@ -41,7 +41,7 @@ export function SplashGradientLetter({
       >
         {letter}
       </SvgText>
-    </Svg>
+    </FillSvg>
   );
 }
 
