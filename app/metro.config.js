@@ -5,14 +5,14 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-/** Web-only replacements: module file name -> [file it is imported from, replacement]. */
-const webSwaps = new Map();
+/** Web-only replacements: what an import names, the file it is imported from, and the replacement. */
+const webSwaps = [];
 
 // The served web build (scripts/web_export.mjs) swaps the whole icon font for the glyphs the app uses.
 const iconsDir = process.env.MEYA_WEB_ICONS_DIR;
 if (iconsDir) {
   for (const name of ['MaterialCommunityIcons.ttf', 'MaterialCommunityIcons.json']) {
-    webSwaps.set(name, ['@expo/vector-icons', path.join(iconsDir, name)]);
+    webSwaps.push({ name, from: path.join('@expo', 'vector-icons'), to: path.join(iconsDir, name) });
   }
 }
 
@@ -20,17 +20,26 @@ if (iconsDir) {
 // neither, so the web build leaves them (and the list code they bring) out.
 const animatedList = path.join(__dirname, 'src', 'web_left_out', 'animated_list.ts');
 for (const name of ['AnimatedFlatList', 'AnimatedSectionList']) {
-  webSwaps.set(name, [
-    path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated'),
-    animatedList,
-  ]);
+  webSwaps.push({
+    name,
+    from: path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'),
+    to: animatedList,
+  });
 }
+
+// Paper's shadow module needs one colour of its Material 2 palette but imports all of it.
+webSwaps.push({
+  name: 'colors',
+  from: path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js'),
+  to: path.join(__dirname, 'src', 'web_left_out', 'paper_shadow_colors.ts'),
+});
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const swap = platform === 'web' ? webSwaps.get(path.basename(moduleName)) : undefined;
-  if (swap && context.originModulePath.includes(swap[0])) {
-    return { type: 'sourceFile', filePath: swap[1] };
+  if (platform === 'web') {
+    const name = path.basename(moduleName);
+    const swap = webSwaps.find((s) => s.name === name && context.originModulePath.includes(s.from));
+    if (swap) return { type: 'sourceFile', filePath: swap.to };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
