@@ -9,7 +9,6 @@ import {
   claimRun,
   eventsAfter,
   finishRun,
-  pruneRuns,
   runById,
   runningRun,
   touchRun,
@@ -33,9 +32,11 @@ const FOLLOW_POLL_MS = 50;
 
 export type Claim = { kind: 'own'; runId: string } | { kind: 'join'; runId: string };
 
-/** Claims the send, or names the run already producing it; a run left behind stale is ended first. */
+/**
+ * Claims the send, or names the run already producing it; a run left behind stale is ended first.
+ * Old finished runs are the caller's to prune (`pruneRuns`), off the first event's path.
+ */
 export async function claimOrJoin(db: Db, conversationId: string, hash: string, now: Date): Promise<Claim> {
-  await pruneRuns(db, conversationId, now);
   for (let attempt = 0; attempt < 3; attempt += 1) {
     const runId = randomUUID();
     if (await claimRun(db, { id: runId, conversationId, hash, now })) return { kind: 'own', runId };

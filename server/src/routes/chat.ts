@@ -17,7 +17,8 @@ import { requestHash } from '../chat/request_hash.ts';
 import { SseWriter } from '../chat/sse_writer.ts';
 import { meta } from '../chat/turn_events.ts';
 import { TurnGate } from '../chat/turn_gate.ts';
-import { claimOrJoin, followRun, RecordingOut, type ReplyOut } from '../chat/turn_run.ts';
+import { claimOrJoin, followRun, RecordingOut } from '../chat/turn_run.ts';
+import { pruneRuns } from '../db/repos/turn_runs.ts';
 import { chatReads } from '../db/batched_reads.ts';
 import { ownedConversation, type Conversation } from '../db/repos/conversations.ts';
 import {
@@ -229,12 +230,16 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
         replyToId: body.replyToId ?? null,
       });
 
-      // Every check that answers with a status is done: the stream and its first event go out before
-      // the turn's own database work, so that a burst of sends is not kept waiting for its first event.
+      const repeated = await repeatableTurn(deps.db, conversation.id, hash, deps.now());
+      // A repeat of a send still running follows it instead of producing the turn again. The claim is
+      // the send's first write, made before the stream so that a database refusing writes answers 503.
+      const claim = repeated ? null : await claimOrJoin(deps.db, conversation.id, hash, deps.now());
+
+      // The stream and its first event go out before the turn's own work, so that a burst of sends is
+      // not kept waiting for its first event.
       reply.hijack();
       const out = new SseWriter(request.raw, reply.raw);
-      let recording: RecordingOut | null = null;
-      let sink: ReplyOut = out;
+      const recording = claim?.kind === 'own' ? new RecordingOut(deps.db, claim.runId, out, deps.now) : null;
       // Shutting down stops the turn and ends its run at once, so that the same send after a restart
       // is answered anew instead of following a run that nobody continues.
       const stopping = new AbortController();
@@ -243,14 +248,15 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
         out.end();
         await recording?.finish();
       });
+      const sink = recording ?? out;
       try {
         await out.send('meta', meta(conversation));
         await turns.enter();
         if (stopping.signal.aborted) return;
-        const repeated = await repeatableTurn(deps.db, conversation.id, hash, deps.now());
-        // A repeat of a send still running follows it instead of producing the turn again.
-        const claim = repeated ? null : await claimOrJoin(deps.db, conversation.id, hash, deps.now());
-        if (claim?.kind === 'own') sink = recording = new RecordingOut(deps.db, claim.runId, out, deps.now);
+        // Housekeeping, off the first event's path; a failure only leaves old runs for the next send.
+        await pruneRuns(deps.db, conversation.id, deps.now()).catch((error: unknown) =>
+          request.log.warn({ err: error }, 'pruning old turn runs failed'),
+        );
         if (repeated) await replayTurn(deps, out, conversation, repeated);
         else if (claim?.kind === 'join') await followRun(deps.db, out, claim.runId, deps.now);
         else
