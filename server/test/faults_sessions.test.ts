@@ -2,7 +2,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOGIN_AGAIN } from '../src/auth/require_account.ts';
 import { hashToken } from '../src/auth/tokens.ts';
-import { dialects, signIn, startTestServer, type SignedIn, type TestServer } from './harness.ts';
+import {
+  dialects,
+  signIn,
+  signInWithChat,
+  startTestServer,
+  type SignedIn,
+  type TestServer,
+} from './harness.ts';
 import { call } from './http.ts';
 
 const DAY = 24 * 60 * 60_000;
@@ -31,15 +38,7 @@ describe.each(dialects)('session idle limit over %s', (dialect) => {
   }
 
   it('keeps a session in use for longer than the limit, and ends it after 90 days unused', async () => {
-    const me = await signIn(server.baseUrl);
-    const open = await call(
-      server.baseUrl,
-      'POST',
-      '/companion/open',
-      { deviceId: me.accountKey },
-      { token: me.token },
-    );
-    const chat = open.json as { conversationId: string; friendId: string };
+    const { me, chat } = await signInWithChat(server.baseUrl);
     for (let i = 0; i < 2; i += 1) {
       server.clock.advance(89 * DAY);
       const before = await usedAt(me);

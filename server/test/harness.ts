@@ -124,3 +124,23 @@ export async function signIn(baseUrl: string, phone: string = freshPhone()): Pro
   const user = login.user as { accountKey: string };
   return { token: String(login.token), accountKey: user.accountKey, phone };
 }
+
+export interface ChatRef {
+  conversationId: string;
+  friendId: string;
+}
+
+/** Signs a new account in and opens its chat with the companion. */
+export async function signInWithChat(baseUrl: string): Promise<{ me: SignedIn; chat: ChatRef }> {
+  const me = await signIn(baseUrl);
+  const open = await call(
+    baseUrl,
+    'POST',
+    '/companion/open',
+    { deviceId: me.accountKey },
+    { token: me.token },
+  );
+  if (open.status !== 200)
+    throw new Error(`/companion/open answered ${open.status}: ${JSON.stringify(open.json)}`);
+  return { me, chat: open.json as unknown as ChatRef };
+}

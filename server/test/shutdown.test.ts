@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp, SERVER_STOPPING } from '../src/app.ts';
 import type { ReplyPart, ReplyRequest } from '../src/companion/types.ts';
 import { openDatabase } from '../src/db/index.ts';
-import { dialects, signIn, startTestServer, type TestServer } from './harness.ts';
+import { dialects, signInWithChat, startTestServer, type TestServer } from './harness.ts';
 import { call } from './http.ts';
 import { names, parseEvents, send } from './reply_stream.ts';
 import { ScriptedProvider, scriptedCompanion } from './scripted_companion.ts';
@@ -77,15 +77,7 @@ describe.each(dialects)('shutting down while a reply streams, on %s', (dialect) 
     const address = stopping.server.address();
     const stoppingUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 
-    const me = await signIn(server.baseUrl);
-    const open = await call(
-      server.baseUrl,
-      'POST',
-      '/companion/open',
-      { deviceId: me.accountKey },
-      { token: me.token },
-    );
-    const chat = open.json as { conversationId: string; friendId: string };
+    const { me, chat } = await signInWithChat(server.baseUrl);
     const body = { ...chat, content: 'is the rain over?' };
 
     let release: () => void = () => undefined;

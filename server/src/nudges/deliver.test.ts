@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { dialects, signIn, startTestServer, type TestServer } from '../../test/harness.ts';
+import { dialects, signInWithChat, startTestServer, type TestServer } from '../../test/harness.ts';
 import { call } from '../../test/http.ts';
 import { send } from '../../test/reply_stream.ts';
 import { randomUUID } from 'node:crypto';
@@ -22,15 +22,7 @@ describe.each(dialects)('nudge delivery on %s', (dialect) => {
   afterAll(async () => server.close());
 
   async function chatWithDue(count: number, minutesAgo = 5, withTurn = false) {
-    const me = await signIn(server.baseUrl);
-    const open = await call(
-      server.baseUrl,
-      'POST',
-      '/companion/open',
-      { deviceId: me.accountKey },
-      { token: me.token },
-    );
-    const chat = open.json as { conversationId: string; friendId: string };
+    const { me, chat } = await signInWithChat(server.baseUrl);
     if (withTurn) await send(server.baseUrl, me.token, { ...chat, content: 'hi' });
     const now = server.clock.now();
     const planned: PlannedNudge[] = Array.from({ length: count }, (_, i) => ({

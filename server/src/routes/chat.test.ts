@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { dialects, signIn, startTestServer, type TestServer } from '../../test/harness.ts';
+import { dialects, signInWithChat, startTestServer, type TestServer } from '../../test/harness.ts';
 import { call, type Answer } from '../../test/http.ts';
 import { send } from '../../test/reply_stream.ts';
 import { replacePlanned } from '../db/repos/nudges.ts';
@@ -34,15 +34,7 @@ interface Party {
 }
 
 async function party(server: TestServer): Promise<Party> {
-  const me = await signIn(server.baseUrl);
-  const open = await call(
-    server.baseUrl,
-    'POST',
-    '/companion/open',
-    { deviceId: me.accountKey },
-    { token: me.token },
-  );
-  const chat = open.json as { conversationId: string; friendId: string };
+  const { me, chat } = await signInWithChat(server.baseUrl);
   const r = await send(server.baseUrl, me.token, { ...chat, content: 'hello there' });
   const done = r.events.find((e) => e.event === 'done')?.data as {
     userMessage: { id: string };

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { dialects, signIn, startTestServer, type TestServer } from '../../test/harness.ts';
+import { dialects, signInWithChat, startTestServer, type TestServer } from '../../test/harness.ts';
 import { call } from '../../test/http.ts';
 import { send } from '../../test/reply_stream.ts';
 
@@ -21,15 +21,7 @@ describe.each(dialects)('what the companion remembers, on %s', (dialect) => {
   afterAll(async () => server.close());
 
   async function party(): Promise<Party> {
-    const me = await signIn(server.baseUrl);
-    const open = await call(
-      server.baseUrl,
-      'POST',
-      '/companion/open',
-      { deviceId: me.accountKey },
-      { token: me.token },
-    );
-    const chat = open.json as { conversationId: string; friendId: string };
+    const { me, chat } = await signInWithChat(server.baseUrl);
     const row = await server.deps.db
       .selectFrom('accounts')
       .select('id')
