@@ -180,6 +180,9 @@ describe.each(colorSchemes.map((scheme, i) => ({ scheme, phone: `912345678${i}` 
       await expect.poll(() => focusIn(page, 'logout')).toBe(true);
 
       await page.getByTestId('logout').click();
+      // As a person would, answer once the question has opened (focus moves into it then).
+      await page.getByText('Log out?').waitFor({ state: 'visible' });
+      await expect.poll(() => focusIn(page, 'confirmDialog-surface')).toBe(true);
       await page.getByTestId('confirmAction').click();
       await page.getByTestId('loginPhone').waitFor({ state: 'visible' });
       expect(path(page)).toBe('/');
