@@ -2,7 +2,6 @@
 // with the shipped logging and defaults; a probe preloaded to answer memory questions), the bare
 // Fastify baseline in a process of its own, and the seeding done straight in the shared database.
 import { fork, spawn, type ChildProcess } from 'node:child_process';
-import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,6 +12,7 @@ import { findOrCreateAccount } from '../../src/db/repos/accounts.ts';
 import { ensureConversation } from '../../src/db/repos/conversations.ts';
 import { createSession } from '../../src/db/repos/sessions.ts';
 import type { BareBodies } from './bare_server.ts';
+import { historyRows } from './history_rows.ts';
 
 export interface ChatUser {
   token: string;
@@ -135,13 +135,6 @@ export class BareProcess {
   }
 }
 
-const LINES = [
-  'Aaj office mein bahut kaam tha, thak gaya hoon yaar',
-  'Arre, thoda rest karo. Chai pi li?',
-  'Haan, abhi adrak wali chai bana raha hoon',
-  'Waah! Mere liye bhi ek cup rakhna 😄',
-];
-
 /** Writes signed-in users and their chats into the server's database, as sign-in and open would. */
 export class Seeder {
   private readonly database: Database;
@@ -176,22 +169,10 @@ export class Seeder {
   /** A user whose chat holds `messages` messages, one a minute, up to now. */
   async userWithHistory(messages: number): Promise<ChatUser> {
     const user = await this.user();
-    const start = Date.now() - messages * 60000;
-    const rows = Array.from({ length: messages }, (_, i) => ({
-      id: randomUUID(),
-      conversation_id: user.conversationId,
-      role: i % 2 ? ('assistant' as const) : ('user' as const),
-      content: LINES[i % LINES.length],
-      kind: 'text' as const,
-      audio_ms: null,
-      reaction: null,
-      user_reaction: null,
-      reply_to_id: null,
-      turn_id: null,
-      position: 0,
-      created_at: new Date(start + i * 60000).toISOString(),
-    }));
-    await this.database.db.insertInto('messages').values(rows).execute();
+    await this.database.db
+      .insertInto('messages')
+      .values(historyRows(user.conversationId, messages))
+      .execute();
     return user;
   }
 

@@ -14,6 +14,7 @@ import { ensureConversation } from '../../src/db/repos/conversations.ts';
 import { createSession } from '../../src/db/repos/sessions.ts';
 import type { AppDeps } from '../../src/deps.ts';
 import { serverLogger } from '../../src/request_log.ts';
+import { HISTORY_LINES, historyRows } from './history_rows.ts';
 
 export interface HeapUser {
   token: string;
@@ -32,13 +33,6 @@ export interface HeapReady {
   type: 'ready';
   appUrl: string;
 }
-
-const lines = [
-  'Aaj office mein bahut kaam tha, thak gaya hoon yaar',
-  'Arre, thoda rest karo. Chai pi li?',
-  'Haan, abhi adrak wali chai bana raha hoon',
-  'Waah! Mere liye bhi ek cup rakhna 😄',
-];
 
 /** Heap in use after full collections, so that only live objects count. */
 async function liveHeap(): Promise<number> {
@@ -66,26 +60,7 @@ async function main(): Promise<void> {
     const token = await createSession(db, account.id, now);
     const c = await ensureConversation(db, account.id, deps.companion.persona, now);
     if (history > 0) {
-      const start = Date.now() - history * 60000;
-      await db
-        .insertInto('messages')
-        .values(
-          Array.from({ length: history }, (_, i) => ({
-            id: randomUUID(),
-            conversation_id: c.id,
-            role: i % 2 ? ('assistant' as const) : ('user' as const),
-            content: lines[i % lines.length],
-            kind: 'text' as const,
-            audio_ms: null,
-            reaction: null,
-            user_reaction: null,
-            reply_to_id: null,
-            turn_id: null,
-            position: 0,
-            created_at: new Date(start + i * 60000).toISOString(),
-          })),
-        )
-        .execute();
+      await db.insertInto('messages').values(historyRows(c.id, history)).execute();
     }
     return { token, conversationId: c.id, friendId: c.friend_id };
   }
@@ -108,7 +83,7 @@ async function main(): Promise<void> {
       history: Array.from({ length: history }, (_, i) => ({
         id: randomUUID(),
         role: i % 2 ? ('assistant' as const) : ('user' as const),
-        content: lines[i % lines.length],
+        content: HISTORY_LINES[i % HISTORY_LINES.length],
         kind: 'text' as const,
         createdAt: new Date(start + i * 60000),
       })),
