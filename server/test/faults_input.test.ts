@@ -5,25 +5,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DATABASE_UNREACHABLE } from '../src/db/unreachable.ts';
 import { NOT_UTF8, NUL_REFUSED } from '../src/http/request_guards.ts';
 import { startDbProxy, type DbProxy } from './db_proxy.ts';
-import { dialects, signIn, startTestServer, type SignedIn, type TestServer } from './harness.ts';
+import {
+  dialects,
+  signInWithChat,
+  startTestServer,
+  type ChatRef,
+  type SignedIn,
+  type TestServer,
+} from './harness.ts';
 import { call } from './http.ts';
-
-interface Opened {
-  conversationId: string;
-  friendId: string;
-}
-
-async function openChat(server: TestServer, user: SignedIn): Promise<Opened> {
-  const r = await call(
-    server.baseUrl,
-    'POST',
-    '/companion/open',
-    { deviceId: user.accountKey },
-    { token: user.token },
-  );
-  expect(r.status).toBe(200);
-  return r.json as unknown as Opened;
-}
 
 /** Sends a raw request and reads the whole answer; "reset" when the connection broke instead. */
 function rawRequest(port: number, head: string, body: Buffer): Promise<string> {
@@ -55,11 +45,10 @@ function portOf(server: TestServer): number {
 describe.each(dialects)('raw input over %s', (dialect) => {
   let server: TestServer;
   let user: SignedIn;
-  let chat: Opened;
+  let chat: ChatRef;
   beforeAll(async () => {
     server = await startTestServer({ dialect });
-    user = await signIn(server.baseUrl);
-    chat = await openChat(server, user);
+    ({ me: user, chat } = await signInWithChat(server.baseUrl));
   });
   afterAll(() => server.close());
 
@@ -134,7 +123,7 @@ describe.runIf(dialects.includes('postgres'))('PostgreSQL going away under a run
   let proxy: DbProxy | undefined;
   let server: TestServer;
   let user: SignedIn;
-  let chat: Opened;
+  let chat: ChatRef;
   beforeAll(async () => {
     server = await startTestServer({
       dialect: 'postgres',
@@ -143,8 +132,7 @@ describe.runIf(dialects.includes('postgres'))('PostgreSQL going away under a run
         return proxy.url;
       },
     });
-    user = await signIn(server.baseUrl);
-    chat = await openChat(server, user);
+    ({ me: user, chat } = await signInWithChat(server.baseUrl));
   });
   afterAll(async () => {
     await proxy?.restore().catch(() => undefined);

@@ -10,7 +10,8 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { openDatabase, type Db } from '../src/db/index.ts';
 import { startMain as startMainAt, type MainProcess } from './main_process.ts';
 import { startDbProxy, type DbProxy } from './db_proxy.ts';
-import { dialects, signIn, type SignedIn } from './harness.ts';
+import { dialects, profileBody, signInWithChat, type SignedIn } from './harness.ts';
+import { pollUntil } from './poll.ts';
 import { call } from './http.ts';
 import { clusterUrl, createDatabase, dropDatabase } from './pg_cluster.ts';
 import { parseEvents } from './reply_stream.ts';
@@ -24,16 +25,8 @@ interface Chat {
 }
 
 async function openChat(baseUrl: string): Promise<Chat> {
-  const user = await signIn(baseUrl);
-  const r = await call(
-    baseUrl,
-    'POST',
-    '/companion/open',
-    { deviceId: user.accountKey },
-    { token: user.token },
-  );
-  if (r.status !== 200) throw new Error(`open answered ${r.status}`);
-  return { user, conversationId: String(r.json.conversationId), friendId: String(r.json.friendId) };
+  const { me, chat } = await signInWithChat(baseUrl);
+  return { user: me, conversationId: chat.conversationId, friendId: chat.friendId };
 }
 
 /** What the clients were told was stored. */
@@ -64,23 +57,9 @@ async function sendOnce(baseUrl: string, chat: Chat, content: string): Promise<s
 
 async function saveProfile(baseUrl: string, chat: Chat, name: string): Promise<boolean> {
   try {
-    const r = await call(
-      baseUrl,
-      'PUT',
-      '/companion/profile',
-      {
-        deviceId: chat.user.accountKey,
-        name,
-        nickname: name,
-        age: 30,
-        gender: 'female',
-        work: null,
-        city: 'Pune',
-        hobbies: null,
-        birthday: null,
-      },
-      { token: chat.user.token },
-    );
+    const r = await call(baseUrl, 'PUT', '/companion/profile', profileBody(chat.user.accountKey, name), {
+      token: chat.user.token,
+    });
     return r.status === 200;
   } catch {
     return false;
@@ -211,8 +190,7 @@ describe.each(dialects)('faults over %s', (dialect) => {
       const load = writeLoad(first.baseUrl, chats, answered, () => stopped);
       // Killed after a few answers, with replies and saves of the other chats still under way.
       const wanted = 3 * round;
-      for (let i = 0; i < 400 && answered.turns.length < wanted; i += 1)
-        await new Promise((r) => setTimeout(r, 10));
+      await pollUntil(() => answered.turns.length >= wanted, 400, 10);
       const exit = killed(first.child);
       first.child.kill('SIGKILL');
       await exit;
@@ -258,8 +236,7 @@ describe.each(dialects)('faults over %s', (dialect) => {
       const answered: Answered = { turns: [], profiles: new Map() };
       let stopped = false;
       const load = writeLoad(running.baseUrl, chats, answered, () => stopped);
-      for (let i = 0; i < 400 && answered.turns.length < 4; i += 1)
-        await new Promise((r) => setTimeout(r, 10));
+      await pollUntil(() => answered.turns.length >= 4, 400, 10);
       const before = answered.turns.length;
       await proxy.cut();
       // While it is away, requests are answered with the outage sentence, and nothing is claimed stored.
@@ -269,15 +246,13 @@ describe.each(dialects)('faults over %s', (dialect) => {
       expect(during.status).toBe(503);
       await new Promise((r) => setTimeout(r, 500));
       await proxy.restore();
-      for (let i = 0; i < 200; i += 1) {
-        const health = await call(running.baseUrl, 'GET', '/health');
-        if ((health.json.database as { ok: boolean } | undefined)?.ok) break;
-        await new Promise((r) => setTimeout(r, 50));
-      }
+      const databaseUp = async () =>
+        ((await call(running.baseUrl, 'GET', '/health')).json.database as { ok: boolean } | undefined)?.ok ===
+        true;
+      await pollUntil(databaseUp, 200, 50);
       // Writes go on after the outage.
       const afterCount = answered.turns.length;
-      for (let i = 0; i < 400 && answered.turns.length < afterCount + 4; i += 1)
-        await new Promise((r) => setTimeout(r, 10));
+      await pollUntil(() => answered.turns.length >= afterCount + 4, 400, 10);
       stopped = true;
       await load;
       expect(answered.turns.length).toBeGreaterThan(before);

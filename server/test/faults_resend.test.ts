@@ -5,7 +5,7 @@ import { buildApp } from '../src/app.ts';
 import { requestHash } from '../src/chat/request_hash.ts';
 import { openDatabase } from '../src/db/index.ts';
 import type { App } from '../src/deps.ts';
-import { dialects, signIn, startTestServer, type SignedIn, type TestServer } from './harness.ts';
+import { dialects, signInWithChat, startTestServer, type TestServer } from './harness.ts';
 import { call } from './http.ts';
 import { names, send } from './reply_stream.ts';
 import { ScriptedProvider, scriptedCompanion } from './scripted_companion.ts';
@@ -39,23 +39,11 @@ describe.each(dialects)('a repeated send while the first still runs, on %s', (di
     await server.close();
   });
 
-  async function freshChat(): Promise<{ me: SignedIn; chat: { conversationId: string; friendId: string } }> {
-    const me = await signIn(server.baseUrl);
-    const open = await call(
-      server.baseUrl,
-      'POST',
-      '/companion/open',
-      { deviceId: me.accountKey },
-      { token: me.token },
-    );
-    return { me, chat: open.json as { conversationId: string; friendId: string } };
-  }
-
   it.each([
     ['the same server', false],
     ['another server on the same database', true],
   ])('streams the same reply and stores it once, on %s', async (_name, elsewhere) => {
-    const { me, chat } = await freshChat();
+    const { me, chat } = await signInWithChat(server.baseUrl);
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
     provider.script = {
@@ -94,7 +82,7 @@ describe.each(dialects)('a repeated send while the first still runs, on %s', (di
   });
 
   it('answers a send anew when its earlier run was left behind by a server that stopped', async () => {
-    const { me, chat } = await freshChat();
+    const { me, chat } = await signInWithChat(server.baseUrl);
     // A run claimed by a server that stopped: it never finished and was last alive long ago.
     const hash = requestHash({ content: 'hello?', audio: null, replyToId: null });
     const long = new Date(Date.now() - 10 * 60_000).toISOString();

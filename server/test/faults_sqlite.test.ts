@@ -9,7 +9,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DATABASE_UNREACHABLE } from '../src/db/unreachable.ts';
 import { NOT_SAVED } from '../src/chat/turn_events.ts';
 import { startMain, type MainProcess } from './main_process.ts';
-import { signIn, type SignedIn } from './harness.ts';
+import { profileBody, signInWithChat, type SignedIn } from './harness.ts';
+import { pollUntil } from './poll.ts';
 import { parseEvents } from './reply_stream.ts';
 
 /** The app gives up on an answer's status after this long. */
@@ -39,17 +40,7 @@ async function ask(baseUrl: string, method: string, path: string, token?: string
   return { status: res.status, text: await res.text() } satisfies Answer;
 }
 
-const profile = (chat: Chat, name: string) => ({
-  deviceId: chat.user.accountKey,
-  name,
-  nickname: name,
-  age: 30,
-  gender: 'female',
-  work: null,
-  city: 'Pune',
-  hobbies: null,
-  birthday: null,
-});
+const profile = (chat: Chat, name: string) => profileBody(chat.user.accountKey, name);
 
 /** What the clients were told, and every way a write failed. */
 interface Seen {
@@ -113,10 +104,8 @@ describe('a SQLite file locked by another process under the running server', () 
     const base = server.baseUrl;
     const chats: Chat[] = await Promise.all(
       Array.from({ length: 4 }, async () => {
-        const user = await signIn(base);
-        const open = await ask(base, 'POST', '/companion/open', user.token, { deviceId: user.accountKey });
-        const json = JSON.parse(open.text) as { conversationId: string; friendId: string };
-        return { user, conversationId: json.conversationId, friendId: json.friendId };
+        const { me, chat } = await signInWithChat(base);
+        return { user: me, conversationId: chat.conversationId, friendId: chat.friendId };
       }),
     );
 
@@ -138,7 +127,7 @@ describe('a SQLite file locked by another process under the running server', () 
       }),
     );
     const waitFor = async (enough: () => boolean) => {
-      for (let i = 0; i < 1000 && !enough(); i += 1) await new Promise((r) => setTimeout(r, 10));
+      await pollUntil(enough, 1000, 10);
       expect(enough()).toBe(true);
     };
     await waitFor(() => seen.turns.length >= 4);

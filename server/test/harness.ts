@@ -125,6 +125,21 @@ export async function signIn(baseUrl: string, phone: string = freshPhone()): Pro
   return { token: String(login.token), accountKey: user.accountKey, phone };
 }
 
+/** A valid profile to save for the account `accountKey`. */
+export function profileBody(accountKey: string, name: string, nickname = name) {
+  return {
+    deviceId: accountKey,
+    name,
+    nickname,
+    age: 30,
+    gender: 'female',
+    work: null,
+    city: 'Pune',
+    hobbies: null,
+    birthday: null,
+  };
+}
+
 export interface ChatRef {
   conversationId: string;
   friendId: string;

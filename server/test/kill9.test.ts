@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { openDatabase } from '../src/db/index.ts';
 import { getProfile } from '../src/db/repos/profiles.ts';
-import { dialects, signIn } from './harness.ts';
+import { dialects, profileBody, signIn } from './harness.ts';
 import { call } from './http.ts';
 import { startMain } from './main_process.ts';
 import { clusterUrl, createDatabase, dropDatabase } from './pg_cluster.ts';
@@ -34,17 +34,7 @@ describe.each(dialects)('a write answered over %s', (dialect) => {
       started.baseUrl,
       'PUT',
       '/companion/profile',
-      {
-        deviceId: me.accountKey,
-        name: 'Asha',
-        nickname: 'Ash',
-        age: 30,
-        gender: 'female',
-        work: null,
-        city: 'Pune',
-        hobbies: null,
-        birthday: null,
-      },
+      profileBody(me.accountKey, 'Asha', 'Ash'),
       { token: me.token },
     );
     started.child.kill('SIGKILL');

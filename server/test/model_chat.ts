@@ -2,7 +2,7 @@
 import { afterAll, beforeAll } from 'vitest';
 
 import { startFakeOpenAi, type FakeOpenAi } from './fake_openai.ts';
-import { signIn, startTestServer, type TestServer } from './harness.ts';
+import { signInWithChat, startTestServer, type TestServer } from './harness.ts';
 import { call } from './http.ts';
 import { send, type StreamAnswer } from './reply_stream.ts';
 
@@ -32,10 +32,7 @@ export function useModelChat(opts: { apiKey: string }): ModelChat {
         MEYA_TTS: 'none',
       },
     });
-    const me = await signIn(server.baseUrl);
-    const chat = (
-      await call(server.baseUrl, 'POST', '/companion/open', { deviceId: me.accountKey }, { token: me.token })
-    ).json as ModelChat['chat'];
+    const { me, chat } = await signInWithChat(server.baseUrl);
     Object.assign(ctx, {
       fake,
       server,

@@ -3,7 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { sql } from 'kysely';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { dialects, signIn, startTestServer, type TestServer } from '../../test/harness.ts';
+import { dialects, signInWithChat, startTestServer, type TestServer } from '../../test/harness.ts';
 import type { Companion } from '../companion/index.ts';
 import { call } from '../../test/http.ts';
 import { names, send } from '../../test/reply_stream.ts';
@@ -31,15 +31,7 @@ describe.each(dialects)('reply stream on %s', (dialect) => {
   afterAll(async () => server.close());
 
   async function freshChat(): Promise<void> {
-    me = await signIn(server.baseUrl);
-    const open = await call(
-      server.baseUrl,
-      'POST',
-      '/companion/open',
-      { deviceId: me.accountKey },
-      { token: me.token },
-    );
-    chat = open.json as typeof chat;
+    ({ me, chat } = await signInWithChat(server.baseUrl));
   }
 
   async function history(): Promise<Record<string, unknown>[]> {
