@@ -88,28 +88,19 @@ function SendOrMic({
   // Follows the field's text alone, so typing never re-renders the screen.
   const theme = useTheme();
   const empty = useText(controller).trim() === '';
-  const filled = { containerColor: theme.colors.primary, iconColor: theme.colors.onPrimary };
-  return empty ? (
-    <AppTooltip title="Record a voice note">
+  const button = empty
+    ? { testID: 'micButton', icon: 'microphone', label: 'Record a voice note', onPress: onRecord }
+    : { testID: 'sendButton', icon: 'send', label: 'Send', onPress: onSend };
+  return (
+    <AppTooltip title={button.label}>
       <IconButton
-        testID="micButton"
-        icon="microphone"
+        testID={button.testID}
+        icon={button.icon}
         mode="contained"
-        {...filled}
-        onPress={onRecord}
-        accessibilityLabel="Record a voice note"
-        style={styles.button}
-      />
-    </AppTooltip>
-  ) : (
-    <AppTooltip title="Send">
-      <IconButton
-        testID="sendButton"
-        icon="send"
-        mode="contained"
-        {...filled}
-        onPress={onSend}
-        accessibilityLabel="Send"
+        containerColor={theme.colors.primary}
+        iconColor={theme.colors.onPrimary}
+        onPress={button.onPress}
+        accessibilityLabel={button.label}
         style={styles.button}
       />
     </AppTooltip>
