@@ -18,6 +18,8 @@ import { figure, median } from './lib';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 7);
 const MESSAGES = 200;
+/** How long the splash holds its final frame under reduced motion before it hands over (by design). */
+const finishDelayMs = 500;
 
 /** A blank Expo app with one text input, exported with the same Expo and settings as the app. */
 function writeBlankApp(dir: string): void {
@@ -81,6 +83,52 @@ async function serveStatic(dir: string): Promise<{ url: string; close: () => Pro
   return { url: `http://127.0.0.1:${port}/`, close: () => app.close() };
 }
 
+/** Milliseconds since navigation at which the page first held each marked element. */
+type Appeared = Partial<Record<string, number>>;
+
+const markedIds = ['meyaSplash', 'app', 'loginPhone', 'messageInput', 'blankInput'];
+
+// Runs before the page's own scripts: notes when each marked element first appears (the page's clock
+// starts at navigation). Plain JavaScript text, so the bench's own transpiling cannot change it.
+const appearScript = `(() => {
+  const ids = ${JSON.stringify(markedIds)};
+  const seen = (globalThis.__appeared = {});
+  new MutationObserver(() => {
+    for (const id of ids)
+      if (!(id in seen) && document.querySelector('[data-testid="' + id + '"]')) seen[id] = performance.now();
+  }).observe(document, { subtree: true, childList: true });
+})();`;
+
+/**
+ * True once the field takes typing as Playwright's fill requires (attached, visible, enabled, editable),
+ * checked in the page on every frame. Playwright's own retries wait up to 500 ms between checks, which
+ * would add a random part of that to a field that appears late in the load. No inner functions: it runs
+ * in the page as its source text.
+ */
+function typeable(field: string): boolean {
+  const el = document.querySelector(`[data-testid="${field}"]`);
+  if (!(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) return false;
+  const box = el.getBoundingClientRect();
+  const ok =
+    box.width > 0 &&
+    box.height > 0 &&
+    !el.disabled &&
+    !el.readOnly &&
+    getComputedStyle(el).visibility !== 'hidden';
+  const marks = (globalThis as unknown as { __appeared: Appeared }).__appeared;
+  if (ok) marks.typeable ??= performance.now();
+  return ok;
+}
+
+interface Load {
+  /** Milliseconds from navigation until the field took typing (and `ready` was met). */
+  ms: number;
+  /** Bytes moved on the wire. */
+  bytes: number;
+  /** When marked elements appeared and the field took typing, on the page's clock. */
+  appeared: Appeared;
+}
+
 /** Milliseconds from navigation until the field takes typing, in a fresh context; also the bytes moved. */
 async function timeToTyping(
   browser: Browser,
@@ -88,12 +136,13 @@ async function timeToTyping(
   field: string,
   prepare?: (context: BrowserContext) => Promise<void>,
   ready?: (page: Page) => Promise<void>,
-): Promise<{ ms: number; bytes: number }> {
+): Promise<Load> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     reducedMotion: 'reduce',
   });
   await prepare?.(context);
+  await context.addInitScript({ content: appearScript });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -101,13 +150,39 @@ async function timeToTyping(
   cdp.on('Network.loadingFinished', (e) => (bytes += e.encodedDataLength));
   const start = Date.now();
   await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(typeable, field, { polling: 'raf', timeout: 60_000 });
   const input = page.getByTestId(field);
   await input.fill('9', { timeout: 60_000 });
   await ready?.(page);
   const ms = Date.now() - start;
+  const appeared = await page.evaluate(() => (globalThis as unknown as { __appeared: Appeared }).__appeared);
   await page.waitForLoadState('networkidle');
   await context.close();
-  return { ms, bytes };
+  return { ms, bytes, appeared };
+}
+
+/** The median of one mark over the runs that have it (NaN when none has). */
+function medianOf(loads: readonly Load[], key: string): number {
+  const values = loads.map((l) => l.appeared[key]).filter((v): v is number => v !== undefined);
+  return values.length ? Math.round(median(values)) : NaN;
+}
+
+/**
+ * What a load is made of on the page's clock: when the splash is up, when it hands over, and how much of
+ * the time to typing is above the least the splash allows (splash up + its hold under reduced motion).
+ */
+function printBreakdown(name: string, loads: readonly Load[], field: string): void {
+  const splash = medianOf(loads, 'meyaSplash');
+  const typeable = medianOf(loads, 'typeable');
+  figure(`  ${name}: splash on screen (page clock)`, splash, 'ms');
+  figure(`  ${name}: splash hands over, app layer mounts`, medianOf(loads, 'app'), 'ms');
+  figure(`  ${name}: field in the page`, medianOf(loads, field), 'ms');
+  figure(`  ${name}: field takes typing (page clock)`, typeable, 'ms');
+  figure(
+    `  ${name}: above the floor (typing - splash on screen - ${finishDelayMs} ms hold)`,
+    typeable - splash - finishDelayMs,
+    'ms',
+  );
 }
 
 async function main(): Promise<void> {
@@ -165,29 +240,37 @@ async function main(): Promise<void> {
       }
     };
 
-    const blankTimes: number[] = [];
-    const signInTimes: number[] = [];
-    const chatTimes: number[] = [];
-    const signInBytes: number[] = [];
-    const blankBytes: number[] = [];
+    const blankLoads: Load[] = [];
+    const signInLoads: Load[] = [];
+    const chatLoads: Load[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const b = await timeToTyping(browser.browser, blank.url, 'blankInput');
-      const s = await timeToTyping(browser.browser, server.baseUrl, 'loginPhone');
-      const c = await timeToTyping(browser.browser, server.baseUrl, 'messageInput', signedIn, chatShown);
-      blankTimes.push(b.ms);
-      signInTimes.push(s.ms);
-      chatTimes.push(c.ms);
-      signInBytes.push(s.bytes);
-      blankBytes.push(b.bytes);
+      blankLoads.push(await timeToTyping(browser.browser, blank.url, 'blankInput'));
+      signInLoads.push(await timeToTyping(browser.browser, server.baseUrl, 'loginPhone'));
+      chatLoads.push(
+        await timeToTyping(browser.browser, server.baseUrl, 'messageInput', signedIn, chatShown),
+      );
     }
-    const blankMs = median(blankTimes);
+    const ms = (loads: Load[]) => median(loads.map((l) => l.ms));
+    const bytes = (loads: Load[]) => median(loads.map((l) => l.bytes));
+    const blankMs = ms(blankLoads);
     figure(`Blank Expo page: navigation to typing (median of ${RUNS})`, blankMs, 'ms');
-    figure('Sign-in screen: navigation to typing', median(signInTimes), 'ms');
-    figure('Sign-in / blank (target <= 2.0)', median(signInTimes) / blankMs);
-    figure(`Chat with ${MESSAGES} messages: navigation to typing`, median(chatTimes), 'ms');
-    figure('Chat / blank (target <= 2.5)', median(chatTimes) / blankMs);
-    figure('Cold load of the sign-in screen on the wire (target < 600 KB)', median(signInBytes), 'bytes');
-    figure('Cold load of the blank page on the wire', median(blankBytes), 'bytes');
+    figure('Sign-in screen: navigation to typing', ms(signInLoads), 'ms');
+    figure('Sign-in / blank (target <= 2.0)', ms(signInLoads) / blankMs);
+    figure(`Chat with ${MESSAGES} messages: navigation to typing`, ms(chatLoads), 'ms');
+    figure('Chat / blank (target <= 2.5)', ms(chatLoads) / blankMs);
+    figure('Cold load of the sign-in screen on the wire (target < 600 KB)', bytes(signInLoads), 'bytes');
+    figure('Cold load of the blank page on the wire', bytes(blankLoads), 'bytes');
+
+    // Fixed by design: under reduced motion the splash holds its final frame for finishDelayMs before
+    // it hands over, so no load of the app can take typing sooner than the splash's arrival plus that.
+    console.log('Breakdown (medians; the splash hold is fixed by design):');
+    figure('  Blank page: field takes typing (page clock)', medianOf(blankLoads, 'typeable'), 'ms');
+    printBreakdown('Sign-in', signInLoads, 'loginPhone');
+    printBreakdown('Chat', chatLoads, 'messageInput');
+    figure(
+      `  Least sign-in / blank the hold allows ((blank + ${finishDelayMs} ms) / blank)`,
+      (blankMs + finishDelayMs) / blankMs,
+    );
   } finally {
     await blank.close();
     await server.stop();

@@ -79,6 +79,38 @@ describe('start-up', () => {
   });
 });
 
+describe('start-up before the first draw', () => {
+  // The browser's stores answer at once: start-up has ended before React first draws.
+  it.each([
+    { name: 'the app', fail: false, shown: 'meyaSplash', plainPage: false },
+    { name: 'the failure sentence', fail: true, shown: `text:${startFailedMessage}`, plainPage: true },
+  ])('a start-up that has ended shows $name in the first frame', async ({ fail, shown, plainPage }) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const log: string[] = [];
+    const Root = main(env(log, new FakeHttpClient(), fail));
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    render(<Root />);
+    expect(screen.queryByTestId('starting') !== null).toBe(plainPage);
+    if (shown.startsWith('text:')) expect(screen.getByText(shown.slice(5))).toBeTruthy();
+    else expect(screen.getByTestId(shown, { includeHiddenElements: true })).toBeTruthy();
+    await settle(2000);
+    expect(log.filter((s) => s === 'settings')).toEqual(['settings']);
+  });
+
+  it('a start-up still under way shows the plain page, then the app; it runs once', async () => {
+    const log: string[] = [];
+    const Root = main(env(log, new FakeHttpClient()));
+    const view = render(<Root />);
+    expect(screen.getByTestId('starting')).toBeTruthy();
+    await settle(10);
+    expect(screen.getByTestId('meyaSplash', { includeHiddenElements: true })).toBeTruthy();
+    view.unmount();
+    render(<Root />);
+    await settle(10);
+    expect(log).toEqual(['settings', 'session', 'client', 'services']);
+  });
+});
+
 describe('start-up wiring', () => {
   it("hands the session holder the removal of the device's voice notes", async () => {
     const fakes = fakeServices();

@@ -30,22 +30,33 @@ export async function startApp(env: StartEnv): Promise<CompanionAppProps> {
 export const startFailedMessage =
   'Meya could not open its storage on this phone. Close the app and open it again.';
 
-/** The root component: runs start-up once, then shows the app. */
+/**
+ * The root component. Start-up runs once, from the moment the entry point calls this, so that in the
+ * browser (where the stores answer at once) it is done before React first draws and the app is in the
+ * first frame rather than in the second one.
+ */
 export function main(env: StartEnv): ComponentType {
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
-  let started: Promise<CompanionAppProps> | null = null;
+  let ready: CompanionAppProps | null = null;
+  let broken = false;
+  const started = startApp(env);
+  started.then(
+    (p) => {
+      ready = p;
+    },
+    (e: unknown) => {
+      broken = true;
+      console.error('Start-up failed: ', e);
+    },
+  );
   return function MeyaRoot() {
-    const [parts, setParts] = useState<CompanionAppProps | null>(null);
-    const [failed, setFailed] = useState(false);
+    const [parts, setParts] = useState<CompanionAppProps | null>(ready);
+    const [failed, setFailed] = useState(broken);
     useEffect(() => {
       let alive = true;
-      started ??= startApp(env);
       started.then(
         (p) => alive && setParts(p),
-        (e: unknown) => {
-          console.error('Start-up failed: ', e);
-          if (alive) setFailed(true);
-        },
+        () => alive && setFailed(true),
       );
       return () => {
         alive = false;

@@ -2,6 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeHttpClient } from '../../../test/fake_http_client';
 import { reduceMotion, renderApp, settle } from '../../../test/render_app';
+import { preloadLaterScreens } from '../../navigation/later_screens';
+
+jest.mock('../../navigation/later_screens', () => ({
+  ...jest.requireActual<object>('../../navigation/later_screens'),
+  preloadLaterScreens: jest.fn(),
+}));
 
 const opened = (profile: boolean) => ({
   status: 200,
@@ -120,6 +126,23 @@ describe('HomeScreen start-up paths', () => {
     release();
     await settle();
     expect(screen.getByTestId('chatScreen')).toBeTruthy();
+  });
+});
+
+describe('HomeScreen loading the later screens', () => {
+  it.each([
+    { name: 'a stored session: while the splash holds', signedIn: true, duringSplash: 1, afterSplash: 1 },
+    { name: 'signed out: not for the sign-in screen', signedIn: false, duringSplash: 0, afterSplash: 0 },
+  ])('$name', async ({ signedIn, duringSplash, afterSplash }) => {
+    const preload = jest.mocked(preloadLaterScreens);
+    preload.mockClear();
+    const client = new FakeHttpClient().answer('POST /companion/open', opened(true));
+    await renderApp({ client, signedIn });
+    expect(screen.getByTestId('meyaSplash', { includeHiddenElements: true })).toBeTruthy();
+    expect(preload).toHaveBeenCalledTimes(duringSplash);
+    await settle(2000);
+    expect(screen.queryByTestId('meyaSplash')).toBeNull();
+    expect(preload).toHaveBeenCalledTimes(afterSplash);
   });
 });
 

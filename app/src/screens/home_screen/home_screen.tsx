@@ -31,7 +31,8 @@ export function HomeScreen() {
 
   const shown = c.build();
   const splash = shown === 'splash';
-  const signedIn = !splash && shown.kind !== 'login';
+  // A stored session means the chat comes next: its screens load while the splash holds, not after.
+  const signedIn = scope.auth.isAuthenticated || (!splash && shown.kind !== 'login');
   useEffect(() => {
     if (signedIn) preloadLaterScreens();
   }, [signedIn]);
