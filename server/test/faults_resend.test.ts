@@ -7,6 +7,7 @@ import { openDatabase } from '../src/db/index.ts';
 import type { App } from '../src/deps.ts';
 import { dialects, signInWithChat, startTestServer, type TestServer } from './harness.ts';
 import { call } from './http.ts';
+import { pollUntil } from './poll.ts';
 import { names, send } from './reply_stream.ts';
 import { ScriptedProvider, scriptedCompanion } from './scripted_companion.ts';
 
@@ -56,8 +57,7 @@ describe.each(dialects)('a repeated send while the first still runs, on %s', (di
     const body = { ...chat, content: 'did you see the match?' };
     const first = send(server.baseUrl, me.token, body);
     // The repeat arrives while the model is still between its two bubbles.
-    for (let i = 0; i < 100 && provider.requests.length === 0; i += 1)
-      await new Promise((r) => setTimeout(r, 20));
+    await pollUntil(() => provider.requests.length !== 0, 100, 20);
     await new Promise((r) => setTimeout(r, 100));
     const asked = provider.requests.length;
     const repeat = send(elsewhere ? secondUrl : server.baseUrl, me.token, body);

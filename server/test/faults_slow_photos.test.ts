@@ -4,7 +4,7 @@ import { connect, type Socket } from 'node:net';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PHOTO_ANSWER_TEXTS, PHOTO_ANSWERS_PER_ACCOUNT } from '../src/http/photo_answers.ts';
-import { JPEG } from './fixtures.ts';
+import { JPEG, noisyJpeg } from './fixtures.ts';
 import { signIn, startTestServer, type SignedIn, type TestServer } from './harness.ts';
 import { call } from './http.ts';
 
@@ -32,18 +32,8 @@ describe('photo answers under way', () => {
     server = await startTestServer({ dialect: 'sqlite' });
     me = await signIn(server.baseUrl);
     other = await signIn(server.baseUrl);
-    // Noise does not compress: about 8 MB as stored, far more than a socket that is not read takes in.
-    const noisy = await sharp({
-      create: {
-        width: 3400,
-        height: 3400,
-        channels: 3,
-        background: '#808080',
-        noise: { type: 'gaussian', mean: 128, sigma: 90 },
-      },
-    })
-      .jpeg({ quality: 88 })
-      .toBuffer();
+    // About 8 MB as stored, far more than a socket that is not read takes in.
+    const noisy = await noisyJpeg(3400, 88);
     big = await upload(me, noisy);
     small = await upload(other, JPEG);
   });

@@ -1,3 +1,5 @@
+import sharp from 'sharp';
+
 // Tiny real image files (8x6 pixels), decodable as what their signatures say.
 export const JPEG = Buffer.from(
   '/9j/2wBDAAYEBQYFBAYGBQYHBwYIChAKCgkJChQODwwQFxQYGBcUFhYaHSUfGhsjHBYWICwgIyYnKSopGR8tMC0oMCUoKSj/2wBDAQcHBwoIChMKChMoGhYaKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCj/wAARCAAGAAgDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAb/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAAAQf/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwCKAKtv/9k=',
@@ -22,4 +24,19 @@ export function jpegOfSize(size: number): Buffer {
   const b = Buffer.alloc(size, 0);
   JPEG.copy(b, 0, 0, Math.min(JPEG.length, size));
   return b;
+}
+
+/** A square JPEG of grey noise, `side` pixels wide. Noise does not compress, so it stays large as stored. */
+export function noisyJpeg(side: number, quality: number): Promise<Buffer> {
+  return sharp({
+    create: {
+      width: side,
+      height: side,
+      channels: 3,
+      background: '#808080',
+      noise: { type: 'gaussian', mean: 128, sigma: 90 },
+    },
+  })
+    .jpeg({ quality })
+    .toBuffer();
 }

@@ -6,7 +6,7 @@ import { inject } from 'vitest';
 import { buildApp, type BuildOptions } from '../src/app.ts';
 import { createCompanion } from '../src/companion/index.ts';
 import { loadConfig, type Env } from '../src/config.ts';
-import { migrateToLatest, openDatabase, type Dialect } from '../src/db/index.ts';
+import { migrateToLatest, openDatabase, type Db, type Dialect } from '../src/db/index.ts';
 import type { App, AppDeps } from '../src/deps.ts';
 import { call } from './http.ts';
 import { clusterUrl, createDatabase, dropDatabase } from './pg_cluster.ts';
@@ -123,6 +123,16 @@ export async function signIn(baseUrl: string, phone: string = freshPhone()): Pro
   const login = await postJson(baseUrl, '/auth/otp/verify', { challengeId: challenge.challengeId, code });
   const user = login.user as { accountKey: string };
   return { token: String(login.token), accountKey: user.accountKey, phone };
+}
+
+/** The stored id of the account whose key the app knows. */
+export async function accountIdOf(db: Db, accountKey: string): Promise<string> {
+  const row = await db
+    .selectFrom('accounts')
+    .select('id')
+    .where('account_key', '=', accountKey)
+    .executeTakeFirstOrThrow();
+  return row.id;
 }
 
 /** A valid profile to save for the account `accountKey`. */

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { openDatabase } from '../src/db/index.ts';
 import { getProfile } from '../src/db/repos/profiles.ts';
-import { dialects, profileBody, signIn } from './harness.ts';
+import { accountIdOf, dialects, profileBody, signIn } from './harness.ts';
 import { call } from './http.ts';
 import { startMain } from './main_process.ts';
 import { clusterUrl, createDatabase, dropDatabase } from './pg_cluster.ts';
@@ -43,12 +43,10 @@ describe.each(dialects)('a write answered over %s', (dialect) => {
 
     const { db } = openDatabase({ databaseUrl, dataDir });
     try {
-      const account = await db
-        .selectFrom('accounts')
-        .select('id')
-        .where('account_key', '=', me.accountKey)
-        .executeTakeFirstOrThrow();
-      expect(await getProfile(db, account.id)).toMatchObject({ name: 'Asha', city: 'Pune' });
+      expect(await getProfile(db, await accountIdOf(db, me.accountKey))).toMatchObject({
+        name: 'Asha',
+        city: 'Pune',
+      });
     } finally {
       await db.destroy();
       if (database && cluster) await dropDatabase(cluster, database);

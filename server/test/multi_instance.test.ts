@@ -11,6 +11,7 @@ import { startFakeOpenAi, type FakeOpenAi } from './fake_openai.ts';
 import type { MainProcess } from './main_process.ts';
 import { freshPhone, signIn, type SignedIn } from './harness.ts';
 import { call } from './http.ts';
+import { pollUntil } from './poll.ts';
 import type { RoundRobinProxy } from './multi_instance_proxy.ts';
 import { SEND_LIMIT, TOO_MANY_SENDS } from '../src/routes/chat.ts';
 import { names, send } from './reply_stream.ts';
@@ -103,8 +104,7 @@ describe.skipIf(!cluster)('three servers on one PostgreSQL behind a round-robin 
     const asked = ai.requests.length;
     const body = { ...chat, content: 'are you there?' };
     const first = send(instances[0].baseUrl, me.token, body);
-    for (let i = 0; i < 100 && ai.requests.length === asked; i += 1)
-      await new Promise((r) => setTimeout(r, 20));
+    await pollUntil(() => ai.requests.length !== asked, 100, 20);
     const repeat = send(instances[1].baseUrl, me.token, body);
     const [a, b] = await Promise.all([first, repeat]);
     expect(names(a.events).at(-1)).toBe('done');
@@ -161,7 +161,7 @@ describe.skipIf(!cluster)('three servers on one PostgreSQL behind a round-robin 
           .where('delivered_at', 'is', null)
           .execute()
       ).length;
-    for (let i = 0; i < 100 && (await undelivered()) > 0; i += 1) await sleep(100);
+    await pollUntil(async () => (await undelivered()) === 0, 100, 100);
     await opens;
     expect(await undelivered()).toBe(0);
     // A few more looks by every scheduler, which must find nothing left to deliver.

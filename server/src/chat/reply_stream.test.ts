@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { dialects, signInWithChat, startTestServer, type TestServer } from '../../test/harness.ts';
 import type { Companion } from '../companion/index.ts';
 import { call } from '../../test/http.ts';
+import { pollUntil } from '../../test/poll.ts';
 import { names, send } from '../../test/reply_stream.ts';
 import {
   fakeSpeaker,
@@ -262,9 +263,7 @@ describe.each(dialects)('reply stream on %s', (dialect) => {
       setTimeout(() => reject(new Error('no first bubble')), 10_000).unref();
     });
     release();
-    for (let i = 0; i < 100 && (await history()).length < before + 1 + parts.length; i += 1) {
-      await new Promise((r) => setTimeout(r, 50));
-    }
+    await pollUntil(async () => (await history()).length >= before + 1 + parts.length, 100, 50);
   }
 
   it('completes and stores a reply whose client went away mid-stream', async () => {

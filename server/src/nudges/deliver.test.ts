@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { dialects, signInWithChat, startTestServer, type TestServer } from '../../test/harness.ts';
 import { call } from '../../test/http.ts';
+import { pollUntil } from '../../test/poll.ts';
 import { send } from '../../test/reply_stream.ts';
 import { randomUUID } from 'node:crypto';
 import { sql } from 'kysely';
@@ -115,9 +116,7 @@ describe.each(dialects)('nudge delivery on %s', (dialect) => {
           );
           void delivering.finally(() => (settled = true));
           // Until the deliverer waits for the writer (or is done without waiting).
-          for (let i = 0; i < 200 && !settled && (await lockWaits(other.db)) === 0; i += 1) {
-            await new Promise((r) => setTimeout(r, 10));
-          }
+          await pollUntil(async () => settled || (await lockWaits(other.db)) !== 0, 200, 10);
           await then(trx, chat.conversationId);
         });
         expect(await delivering).toBe(0);

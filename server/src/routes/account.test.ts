@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getProfile } from '../db/repos/profiles.ts';
-import { dialects, signIn, startTestServer, type SignedIn, type TestServer } from '../../test/harness.ts';
+import {
+  accountIdOf,
+  dialects,
+  signIn,
+  startTestServer,
+  type SignedIn,
+  type TestServer,
+} from '../../test/harness.ts';
 import sharp from 'sharp';
 import { JPEG, jpegOfSize, PNG, WEBP } from '../../test/fixtures.ts';
 import { anyText, call, isSentence } from '../../test/http.ts';
@@ -34,14 +41,7 @@ describe.each(dialects)('account routes over %s', (dialect) => {
     req('POST', '/account/photos', { mimeType, data: bytes.toString('base64') }, user);
   const photosOf = async (user: SignedIn = me) =>
     (await req('GET', '/account', undefined, user)).json.photos as PhotoList;
-  const accountId = async (user: SignedIn) =>
-    (
-      await server.deps.db
-        .selectFrom('accounts')
-        .select('id')
-        .where('account_key', '=', user.accountKey)
-        .executeTakeFirstOrThrow()
-    ).id;
+  const accountId = (user: SignedIn) => accountIdOf(server.deps.db, user.accountKey);
 
   it('shows the account overview', async () => {
     const r = await req('GET', '/api/account');

@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { dialects, signInWithChat, startTestServer, type TestServer } from '../../test/harness.ts';
+import {
+  accountIdOf,
+  dialects,
+  signInWithChat,
+  startTestServer,
+  type TestServer,
+} from '../../test/harness.ts';
 import { call, type Answer } from '../../test/http.ts';
 import { send } from '../../test/reply_stream.ts';
 import { replacePlanned } from '../db/repos/nudges.ts';
@@ -456,13 +462,7 @@ describe.each(dialects)('chat and companion routes on %s', (dialect) => {
       companion: { name: 'Meya', gender: 'female' },
       nudgesDelivered: 0,
     });
-    const accountId = (
-      await server.deps.db
-        .selectFrom('accounts')
-        .select('id')
-        .where('account_key', '=', c.accountKey)
-        .executeTakeFirstOrThrow()
-    ).id;
+    const accountId = await accountIdOf(server.deps.db, c.accountKey);
     const profile = {
       name: 'Asha',
       nickname: 'Ash',

@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { dialects, signInWithChat, startTestServer, type TestServer } from '../../test/harness.ts';
+import {
+  accountIdOf,
+  dialects,
+  signInWithChat,
+  startTestServer,
+  type TestServer,
+} from '../../test/harness.ts';
 import { call } from '../../test/http.ts';
 import { send } from '../../test/reply_stream.ts';
 
@@ -22,12 +28,7 @@ describe.each(dialects)('what the companion remembers, on %s', (dialect) => {
 
   async function party(): Promise<Party> {
     const { me, chat } = await signInWithChat(server.baseUrl);
-    const row = await server.deps.db
-      .selectFrom('accounts')
-      .select('id')
-      .where('account_key', '=', me.accountKey)
-      .executeTakeFirstOrThrow();
-    return { ...me, ...chat, accountId: row.id };
+    return { ...me, ...chat, accountId: await accountIdOf(server.deps.db, me.accountKey) };
   }
 
   /** The companion's whole reply to one message, and the stored id of that message. */

@@ -3,6 +3,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { buildApp } from '../../src/app.ts';
 import { createCompanion } from '../../src/companion/index.ts';
@@ -10,7 +11,7 @@ import { registerOf } from '../../src/companion/language.ts';
 import { loadConfig } from '../../src/config.ts';
 import { migrateToLatest, openDatabase } from '../../src/db/index.ts';
 import type { AppDeps } from '../../src/deps.ts';
-import { parseEvents } from '../reply_stream.ts';
+import { send } from '../reply_stream.ts';
 import { SCRIPT, type Language, type ScriptLine } from './companion_script.ts';
 
 interface Played {
@@ -52,32 +53,21 @@ async function json(
   return text ? (JSON.parse(text) as Record<string, unknown>) : {};
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 /** One send; waits out the per-minute send limit like a patient user. */
-async function send(
+async function sendTurn(
   base: string,
   token: string,
   body: Record<string, string>,
 ): Promise<{ bubbles: string[]; id: string }> {
   for (;;) {
-    const res = await fetch(`${base}/chat/message`, {
-      method: 'POST',
-      headers: {
-        authorization: `Bearer ${token}`,
-        'content-type': 'application/json',
-        accept: 'text/event-stream',
-      },
-      body: JSON.stringify(body),
-    });
-    const text = await res.text();
-    if (res.status === 429) {
-      const wait = Number(res.headers.get('retry-after') ?? '5');
+    const answer = await send(base, token, body);
+    if (answer.status === 429) {
+      const wait = Number(answer.headers.get('retry-after') ?? '5');
       await sleep((Number.isFinite(wait) ? wait : 5) * 1000 + 200);
       continue;
     }
-    if (res.status !== 200) throw new Error(`send: ${res.status} ${text}`);
-    const done = parseEvents(text).events.find((e) => e.event === 'done')?.data as
+    if (answer.status !== 200) throw new Error(`send: ${answer.status} ${JSON.stringify(answer.json)}`);
+    const done = answer.events.find((e) => e.event === 'done')?.data as
       { userMessage: { id: string }; assistantMessages: { content: string }[] } | undefined;
     if (!done) throw new Error(`no reply to ${body.content}`);
     return { bubbles: done.assistantMessages.map((m) => m.content), id: done.userMessage.id };
@@ -195,7 +185,7 @@ export async function runCompanionBench(): Promise<void> {
           );
         }
       }
-      const { bubbles, id } = await send(base, token, { ...chat, content: line.text });
+      const { bubbles, id } = await sendTurn(base, token, { ...chat, content: line.text });
       played.push({ line, bubbles, userId: id });
     }
     report(played);

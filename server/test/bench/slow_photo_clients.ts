@@ -7,13 +7,13 @@ import { connect, type Socket } from 'node:net';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import sharp from 'sharp';
 import { buildApp } from '../../src/app.ts';
 import { createCompanion } from '../../src/companion/index.ts';
 import { loadConfig } from '../../src/config.ts';
 import { migrateToLatest, openDatabase } from '../../src/db/index.ts';
 import { PHOTO_ANSWER_BYTES, PHOTO_ANSWERS_PER_ACCOUNT } from '../../src/http/photo_answers.ts';
 import { STALL_LIMIT_MS } from '../../src/http/stall_stream.ts';
+import { noisyJpeg } from '../fixtures.ts';
 
 const clients = Number(process.argv[2] ?? 100);
 const MB = 1024 * 1024;
@@ -66,18 +66,8 @@ async function main(): Promise<void> {
     const login = await post('/auth/otp/verify', { challengeId: challenge.challengeId, code });
     return String(login.token);
   };
-  // Noise does not compress: about 5 MB as stored, after it is written anew.
-  const photo = await sharp({
-    create: {
-      width: 2600,
-      height: 2600,
-      channels: 3,
-      background: '#808080',
-      noise: { type: 'gaussian', mean: 128, sigma: 90 },
-    },
-  })
-    .jpeg({ quality: 100 })
-    .toBuffer();
+  // About 5 MB as stored, after it is written anew.
+  const photo = await noisyJpeg(2600, 100);
   // As many accounts as the clients need to reach past each account's share of answers under way.
   const owners: { token: string; id: string }[] = [];
   for (let k = 0; k < Math.ceil(clients / PHOTO_ANSWERS_PER_ACCOUNT); k += 1) {
