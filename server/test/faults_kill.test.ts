@@ -10,7 +10,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { openDatabase, type Db } from '../src/db/index.ts';
 import { startMain as startMainAt, type MainProcess } from './main_process.ts';
 import { startDbProxy, type DbProxy } from './db_proxy.ts';
-import { dialects, profileBody, signInWithChat, type SignedIn } from './harness.ts';
+import { dialects, getHistory, profileBody, signInWithChat, type SignedIn } from './harness.ts';
 import { pollUntil } from './poll.ts';
 import { call } from './http.ts';
 import { clusterUrl, createDatabase, dropDatabase } from './pg_cluster.ts';
@@ -211,13 +211,7 @@ describe.each(dialects)('faults over %s', (dialect) => {
       children.push(second.child);
       const chat = chats[0];
       if (!chat) throw new Error('no chat');
-      const h = await call(
-        second.baseUrl,
-        'GET',
-        `/chat/history/${chat.conversationId}?friendId=${chat.friendId}`,
-        undefined,
-        { token: chat.user.token },
-      );
+      const h = await getHistory(second.baseUrl, chat.user.token, chat);
       expect(h.status).toBe(200);
       expect(await sendOnce(second.baseUrl, chat, 'back again')).not.toBeNull();
     },

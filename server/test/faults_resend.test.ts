@@ -5,8 +5,7 @@ import { buildApp } from '../src/app.ts';
 import { requestHash } from '../src/chat/request_hash.ts';
 import { openDatabase } from '../src/db/index.ts';
 import type { App } from '../src/deps.ts';
-import { dialects, signInWithChat, startTestServer, type TestServer } from './harness.ts';
-import { call } from './http.ts';
+import { dialects, getHistory, signInWithChat, startTestServer, type TestServer } from './harness.ts';
 import { pollUntil } from './poll.ts';
 import { names, send } from './reply_stream.ts';
 import { ScriptedProvider, scriptedCompanion } from './scripted_companion.ts';
@@ -68,15 +67,7 @@ describe.each(dialects)('a repeated send while the first still runs, on %s', (di
     expect(provider.requests.length).toBe(asked);
     expect(names(a.events)).toEqual(['meta', 'bubble', 'bubble', 'done']);
     expect(b.events).toEqual(a.events);
-    const h = await call(
-      server.baseUrl,
-      'GET',
-      `/chat/history/${chat.conversationId}?friendId=${chat.friendId}`,
-      undefined,
-      {
-        token: me.token,
-      },
-    );
+    const h = await getHistory(server.baseUrl, me.token, chat);
     const messages = h.json.messages as { content: string }[];
     expect(messages.map((m) => m.content)).toEqual(['did you see the match?', 'First part', 'Second part']);
   });

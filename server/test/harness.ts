@@ -8,7 +8,7 @@ import { createCompanion } from '../src/companion/index.ts';
 import { loadConfig, type Env } from '../src/config.ts';
 import { migrateToLatest, openDatabase, type Db, type Dialect } from '../src/db/index.ts';
 import type { App, AppDeps } from '../src/deps.ts';
-import { call } from './http.ts';
+import { call, type Answer } from './http.ts';
 import { clusterUrl, createDatabase, dropDatabase } from './pg_cluster.ts';
 
 const cluster = inject('pgCluster');
@@ -153,6 +153,13 @@ export function profileBody(accountKey: string, name: string, nickname = name) {
 export interface ChatRef {
   conversationId: string;
   friendId: string;
+}
+
+/** The chat's stored history, asked for as the app does. */
+export function getHistory(baseUrl: string, token: string, chat: ChatRef): Promise<Answer> {
+  return call(baseUrl, 'GET', `/chat/history/${chat.conversationId}?friendId=${chat.friendId}`, undefined, {
+    token,
+  });
 }
 
 /** Signs a new account in and opens its chat with the companion. */

@@ -2,8 +2,7 @@
 import { afterAll, beforeAll } from 'vitest';
 
 import { startFakeOpenAi, type FakeOpenAi } from './fake_openai.ts';
-import { signInWithChat, startTestServer, type TestServer } from './harness.ts';
-import { call } from './http.ts';
+import { getHistory, signInWithChat, startTestServer, type TestServer } from './harness.ts';
 import { send, type StreamAnswer } from './reply_stream.ts';
 
 export interface ModelChat {
@@ -40,15 +39,10 @@ export function useModelChat(opts: { apiKey: string }): ModelChat {
       chat,
       say: (content: string) => send(server.baseUrl, me.token, { ...chat, content }),
       history: async () =>
-        (
-          await call(
-            server.baseUrl,
-            'GET',
-            `/chat/history/${chat.conversationId}?friendId=${chat.friendId}`,
-            undefined,
-            { token: me.token },
-          )
-        ).json.messages as { content: string; reaction: string | null }[],
+        (await getHistory(server.baseUrl, me.token, chat)).json.messages as {
+          content: string;
+          reaction: string | null;
+        }[],
     });
   });
   afterAll(async () => {

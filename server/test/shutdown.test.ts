@@ -5,8 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp, SERVER_STOPPING } from '../src/app.ts';
 import type { ReplyPart, ReplyRequest } from '../src/companion/types.ts';
 import { openDatabase } from '../src/db/index.ts';
-import { dialects, signInWithChat, startTestServer, type TestServer } from './harness.ts';
-import { call } from './http.ts';
+import { dialects, getHistory, signInWithChat, startTestServer, type TestServer } from './harness.ts';
 import { names, parseEvents, send } from './reply_stream.ts';
 import { ScriptedProvider, scriptedCompanion } from './scripted_companion.ts';
 
@@ -107,13 +106,7 @@ describe.each(dialects)('shutting down while a reply streams, on %s', (dialect) 
       ['bubble', 'Yes, the sun is out'],
       ['done', undefined],
     ]);
-    const history = await call(
-      server.baseUrl,
-      'GET',
-      `/chat/history/${chat.conversationId}?friendId=${chat.friendId}`,
-      undefined,
-      { token: me.token },
-    );
+    const history = await getHistory(server.baseUrl, me.token, chat);
     const messages = history.json.messages as { content: string }[];
     expect(messages.map((m) => m.content)).toEqual(['is the rain over?', 'Yes, the sun is out']);
     release();

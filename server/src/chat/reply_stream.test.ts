@@ -3,7 +3,13 @@ import { request as httpRequest } from 'node:http';
 import { sql } from 'kysely';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { dialects, signInWithChat, startTestServer, type TestServer } from '../../test/harness.ts';
+import {
+  dialects,
+  getHistory,
+  signInWithChat,
+  startTestServer,
+  type TestServer,
+} from '../../test/harness.ts';
 import type { Companion } from '../companion/index.ts';
 import { call } from '../../test/http.ts';
 import { pollUntil } from '../../test/poll.ts';
@@ -36,13 +42,7 @@ describe.each(dialects)('reply stream on %s', (dialect) => {
   }
 
   async function history(): Promise<Record<string, unknown>[]> {
-    const h = await call(
-      server.baseUrl,
-      'GET',
-      `/chat/history/${chat.conversationId}?friendId=${chat.friendId}`,
-      undefined,
-      { token: me.token },
-    );
+    const h = await getHistory(server.baseUrl, me.token, chat);
     return h.json.messages as Record<string, unknown>[];
   }
 

@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { dialects, signInWithChat, startTestServer, type TestServer } from '../../test/harness.ts';
+import {
+  dialects,
+  getHistory,
+  signInWithChat,
+  startTestServer,
+  type TestServer,
+} from '../../test/harness.ts';
 import { call } from '../../test/http.ts';
 import { pollUntil } from '../../test/poll.ts';
 import { send } from '../../test/reply_stream.ts';
@@ -36,13 +42,7 @@ describe.each(dialects)('nudge delivery on %s', (dialect) => {
   }
 
   async function nudgeMessages(token: string, chat: { conversationId: string; friendId: string }) {
-    const h = await call(
-      server.baseUrl,
-      'GET',
-      `/chat/history/${chat.conversationId}?friendId=${chat.friendId}`,
-      undefined,
-      { token },
-    );
+    const h = await getHistory(server.baseUrl, token, chat);
     return (h.json.messages as { kind: string; content: string; role: string; createdAt: string }[]).filter(
       (m) => m.kind === 'nudge',
     );
@@ -134,15 +134,7 @@ describe.each(dialects)('nudge delivery on %s', (dialect) => {
       call(server.baseUrl, 'POST', '/companion/open', { deviceId: me.accountKey }, { token: me.token });
     expect((await open()).json.nudgesDelivered).toBe(2);
     expect((await open()).json.nudgesDelivered).toBe(0);
-    const messages = (
-      await call(
-        server.baseUrl,
-        'GET',
-        `/chat/history/${chat.conversationId}?friendId=${chat.friendId}`,
-        undefined,
-        { token: me.token },
-      )
-    ).json.messages as { kind: string }[];
+    const messages = (await getHistory(server.baseUrl, me.token, chat)).json.messages as { kind: string }[];
     // delivered late, they still come after what was said before
     expect(messages.map((m) => m.kind).slice(-2)).toEqual(['nudge', 'nudge']);
   });
