@@ -8,9 +8,9 @@ import {
   type TestServer,
 } from '../../test/harness.ts';
 import { call } from '../../test/http.ts';
+import { textMessageRow } from '../../test/message_row.ts';
 import { pollUntil } from '../../test/poll.ts';
 import { send } from '../../test/reply_stream.ts';
-import { randomUUID } from 'node:crypto';
 import { sql } from 'kysely';
 import { deleteAllMessages, insertMessages } from '../db/repos/messages.ts';
 import { deleteAllNudges, replacePlanned } from '../db/repos/nudges.ts';
@@ -80,7 +80,8 @@ describe.each(dialects)('nudge delivery on %s', (dialect) => {
   describe.skipIf(dialect !== 'postgres').each([
     {
       writer: 'a turn being stored (its messages, then a new plan)',
-      first: (trx: Db, conversationId: string) => insertMessages(trx, [userMessage(conversationId)]),
+      first: (trx: Db, conversationId: string) =>
+        insertMessages(trx, [textMessageRow(conversationId, 'user', 'hi', new Date())]),
       then: (trx: Db, conversationId: string) => replacePlanned(trx, conversationId, [], new Date()),
     },
     {
@@ -172,23 +173,6 @@ describe.each(dialects)('nudge delivery on %s', (dialect) => {
 });
 
 const laterPlan: PlannedNudge[] = [{ kind: 'checkIn', text: 'later', at: new Date(Date.now() + 3600_000) }];
-
-function userMessage(conversationId: string): Parameters<typeof insertMessages>[1][number] {
-  return {
-    id: randomUUID(),
-    conversation_id: conversationId,
-    role: 'user',
-    content: 'hi',
-    kind: 'text',
-    audio_ms: null,
-    reaction: null,
-    user_reaction: null,
-    reply_to_id: null,
-    turn_id: null,
-    position: 0,
-    created_at: new Date().toISOString(),
-  };
-}
 
 /** Sessions of this database now waiting for a lock another one holds. */
 async function lockWaits(db: Db): Promise<number> {

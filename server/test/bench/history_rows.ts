@@ -1,5 +1,5 @@
 // Stored chat history for the bench servers: alternating user and companion lines, one a minute up to now.
-import { randomUUID } from 'node:crypto';
+import { textMessageRow } from '../message_row.ts';
 
 export const HISTORY_LINES = [
   'Aaj office mein bahut kaam tha, thak gaya hoon yaar',
@@ -10,18 +10,12 @@ export const HISTORY_LINES = [
 
 export function historyRows(conversationId: string, count: number) {
   const start = Date.now() - count * 60000;
-  return Array.from({ length: count }, (_, i) => ({
-    id: randomUUID(),
-    conversation_id: conversationId,
-    role: i % 2 ? ('assistant' as const) : ('user' as const),
-    content: HISTORY_LINES[i % HISTORY_LINES.length],
-    kind: 'text' as const,
-    audio_ms: null,
-    reaction: null,
-    user_reaction: null,
-    reply_to_id: null,
-    turn_id: null,
-    position: 0,
-    created_at: new Date(start + i * 60000).toISOString(),
-  }));
+  return Array.from({ length: count }, (_, i) =>
+    textMessageRow(
+      conversationId,
+      i % 2 ? 'assistant' : 'user',
+      HISTORY_LINES[i % HISTORY_LINES.length] ?? '',
+      new Date(start + i * 60000),
+    ),
+  );
 }
