@@ -63,19 +63,21 @@ function speakerFor(config: Config): Speaker | null {
   }
 }
 
+/** The model provider the settings describe, without the safety rules around it. */
+export function openAiProviderFrom(config: Config): ReplyProvider {
+  return createOpenAiProvider({
+    baseUrl: config.aiBaseUrl,
+    model: config.aiModel,
+    apiKey: config.aiApiKey,
+    timeoutMs: config.aiTimeoutMs,
+    replyCapMs: config.aiReplyCapMs,
+    companionName: config.companionName,
+  });
+}
+
 export function createCompanion(config: Config, parts: CompanionParts = {}): Companion {
   const inner =
-    parts.provider ??
-    (config.aiProvider === 'openai'
-      ? createOpenAiProvider({
-          baseUrl: config.aiBaseUrl,
-          model: config.aiModel,
-          apiKey: config.aiApiKey,
-          timeoutMs: config.aiTimeoutMs,
-          replyCapMs: config.aiReplyCapMs,
-          companionName: config.companionName,
-        })
-      : createBuiltinProvider());
+    parts.provider ?? (config.aiProvider === 'openai' ? openAiProviderFrom(config) : createBuiltinProvider());
   // Every provider, built-in, model or injected, answers behind the safety rules.
   const provider = withSafety(inner, { wording: loadSafetyWording(config.personaFile) });
   const transcriber =

@@ -4,8 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { setImmediate as tick } from 'node:timers/promises';
 import { writeHeapSnapshot } from 'node:v8';
 import { buildApp } from '../../src/app.ts';
-import { createCompanion } from '../../src/companion/index.ts';
-import { createOpenAiProvider } from '../../src/companion/openai_provider.ts';
+import { createCompanion, openAiProviderFrom } from '../../src/companion/index.ts';
 import type { ReplyPart, ReplyRequest } from '../../src/companion/types.ts';
 import { loadConfig } from '../../src/config.ts';
 import { migrateToLatest, openDatabase } from '../../src/db/index.ts';
@@ -66,14 +65,7 @@ async function main(): Promise<void> {
   }
 
   // The outgoing model request alone, without the route and the turn around it.
-  const provider = createOpenAiProvider({
-    baseUrl: config.aiBaseUrl,
-    model: config.aiModel,
-    apiKey: config.aiApiKey,
-    timeoutMs: config.aiTimeoutMs,
-    replyCapMs: config.aiReplyCapMs,
-    companionName: config.companionName,
-  });
+  const provider = openAiProviderFrom(config);
   let running: Promise<unknown>[] = [];
   function providerRequest(history: number): ReplyRequest {
     const start = Date.now() - history * 60000;
