@@ -162,16 +162,15 @@ export function getHistory(baseUrl: string, token: string, chat: ChatRef): Promi
   });
 }
 
+/** Opens the signed-in account's chat with the companion, as the app does at start. */
+export function openCompanion(baseUrl: string, user: { accountKey: string; token: string }): Promise<Answer> {
+  return call(baseUrl, 'POST', '/companion/open', { deviceId: user.accountKey }, { token: user.token });
+}
+
 /** Signs a new account in and opens its chat with the companion. */
 export async function signInWithChat(baseUrl: string): Promise<{ me: SignedIn; chat: ChatRef }> {
   const me = await signIn(baseUrl);
-  const open = await call(
-    baseUrl,
-    'POST',
-    '/companion/open',
-    { deviceId: me.accountKey },
-    { token: me.token },
-  );
+  const open = await openCompanion(baseUrl, me);
   if (open.status !== 200)
     throw new Error(`/companion/open answered ${open.status}: ${JSON.stringify(open.json)}`);
   return { me, chat: open.json as unknown as ChatRef };

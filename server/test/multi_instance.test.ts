@@ -9,7 +9,7 @@ import type { Db } from '../src/db/index.ts';
 import type { PlannedNudge } from '../src/nudges/planner.ts';
 import { startFakeOpenAi, type FakeOpenAi } from './fake_openai.ts';
 import type { MainProcess } from './main_process.ts';
-import { freshPhone, signIn, type SignedIn } from './harness.ts';
+import { freshPhone, openCompanion, signIn, type SignedIn } from './harness.ts';
 import { call } from './http.ts';
 import { pollUntil } from './poll.ts';
 import type { RoundRobinProxy } from './multi_instance_proxy.ts';
@@ -62,13 +62,7 @@ describe.skipIf(!cluster)('three servers on one PostgreSQL behind a round-robin 
   });
 
   async function openVia(baseUrl: string, me: SignedIn) {
-    const r = await call(
-      baseUrl,
-      'POST',
-      '/companion/open',
-      { deviceId: me.accountKey },
-      { token: me.token },
-    );
+    const r = await openCompanion(baseUrl, me);
     expect(r.status).toBe(200);
     return r.json as { conversationId: string; friendId: string };
   }
@@ -138,13 +132,7 @@ describe.skipIf(!cluster)('three servers on one PostgreSQL behind a round-robin 
     const opens = Promise.all(
       users.map(async (u) => {
         for (let i = 0; i < 10; i += 1) {
-          const r = await call(
-            proxy.baseUrl,
-            'POST',
-            '/companion/open',
-            { deviceId: u.accountKey },
-            { token: u.token },
-          );
+          const r = await openCompanion(proxy.baseUrl, u);
           expect(r.status).toBe(200);
           opened.push(Number(r.json.nudgesDelivered));
           await sleep(NUDGE_POLL_MS / 2);

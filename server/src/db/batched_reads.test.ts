@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { dialects, signIn, startTestServer, type TestServer } from '../../test/harness.ts';
+import { dialects, openCompanion, signIn, startTestServer, type TestServer } from '../../test/harness.ts';
 import { call } from '../../test/http.ts';
 import { hashToken } from '../auth/tokens.ts';
 import { chatReads, openReads } from './batched_reads.ts';
@@ -10,9 +10,8 @@ interface User {
   conversationId: string | null;
 }
 
-function open(server: TestServer, u: { token: string; accountKey: string }) {
-  return call(server.baseUrl, 'POST', '/companion/open', { deviceId: u.accountKey }, { token: u.token });
-}
+const open = (server: TestServer, u: { token: string; accountKey: string }) =>
+  openCompanion(server.baseUrl, u);
 
 describe.each(dialects)('batched session reads over %s', (dialect) => {
   let server: TestServer;

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   dialects,
   getHistory,
+  openCompanion,
   signInWithChat,
   startTestServer,
   type TestServer,
@@ -131,8 +132,7 @@ describe.each(dialects)('nudge delivery on %s', (dialect) => {
 
   it('delivers at open and counts what arrived since the previous open', async () => {
     const { me, chat } = await chatWithDue(2, 5, true);
-    const open = () =>
-      call(server.baseUrl, 'POST', '/companion/open', { deviceId: me.accountKey }, { token: me.token });
+    const open = () => openCompanion(server.baseUrl, me);
     expect((await open()).json.nudgesDelivered).toBe(2);
     expect((await open()).json.nudgesDelivered).toBe(0);
     const messages = (await getHistory(server.baseUrl, me.token, chat)).json.messages as { kind: string }[];
@@ -142,17 +142,7 @@ describe.each(dialects)('nudge delivery on %s', (dialect) => {
 
   it('leaves nudges that are not yet due, and lists them as pending', async () => {
     const { me, chat } = await chatWithDue(1, -60);
-    expect(
-      (
-        await call(
-          server.baseUrl,
-          'POST',
-          '/companion/open',
-          { deviceId: me.accountKey },
-          { token: me.token },
-        )
-      ).json.nudgesDelivered,
-    ).toBe(0);
+    expect((await openCompanion(server.baseUrl, me)).json.nudgesDelivered).toBe(0);
     expect(await nudgeMessages(me.token, chat)).toEqual([]);
     const pending = await call(
       server.baseUrl,

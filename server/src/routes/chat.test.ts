@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   accountIdOf,
   dialects,
+  openCompanion,
   signInWithChat,
   startTestServer,
   type TestServer,
@@ -453,8 +454,7 @@ describe.each(dialects)('chat and companion routes on %s', (dialect) => {
 
   it('opens the same conversation every time, with the profile once one is saved', async () => {
     const c = await party(server);
-    const open = () =>
-      call(server.baseUrl, 'POST', '/companion/open', { deviceId: c.accountKey }, { token: c.token });
+    const open = () => openCompanion(server.baseUrl, c);
     const first = await open();
     expect(first.json).toEqual({
       conversationId: c.conversationId,
@@ -522,13 +522,7 @@ describe.each(dialects)('chat and companion routes on %s', (dialect) => {
     expect(r.status).toBe(204);
     expect(await historyOf(c)).toEqual({ messages: [], hasMore: false });
     expect((await get(c, `/companion/nudges?deviceId=${c.accountKey}`)).json).toEqual({ nudges: [] });
-    const again = await call(
-      server.baseUrl,
-      'POST',
-      '/companion/open',
-      { deviceId: c.accountKey },
-      { token: c.token },
-    );
+    const again = await openCompanion(server.baseUrl, c);
     expect(again.json).toMatchObject({ conversationId: c.conversationId, friendId: c.friendId });
     const next = await send(server.baseUrl, c.token, { ...ids(c), content: 'hello there' });
     expect(next.events.filter((e) => e.event === 'bubble').length).toBeGreaterThan(0);

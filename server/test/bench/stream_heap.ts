@@ -163,6 +163,12 @@ interface Mem {
   openStreams: number;
 }
 
+/** The server's memory; with BENCH_HEAP_SNAPSHOT set, also a heap snapshot named `name` in that folder. */
+function memory(server: HeapChild, name: string): Promise<Mem> {
+  const snapshot = process.env.BENCH_HEAP_SNAPSHOT;
+  return server.ask<Mem>({ type: 'mem', snapshot: snapshot && `${snapshot}/${name}.heapsnapshot` });
+}
+
 async function heldStreams(
   server: HeapChild,
   model: HeldModel,
@@ -170,18 +176,11 @@ async function heldStreams(
   agent: Agent,
   round: number,
 ): Promise<number> {
-  const snapshot = process.env.BENCH_HEAP_SNAPSHOT;
-  const base = await server.ask<Mem>({
-    type: 'mem',
-    snapshot: snapshot && `${snapshot}/base-${round}.heapsnapshot`,
-  });
+  const base = await memory(server, `base-${round}`);
   const answers = users.map((u, i) => send(server.ready.appUrl, agent, u, round * users.length + i));
   await until('the model to hold every request', () => model.held.length === users.length);
   await sleep(200);
-  const peak = await server.ask<Mem>({
-    type: 'mem',
-    snapshot: snapshot && `${snapshot}/peak-${round}.heapsnapshot`,
-  });
+  const peak = await memory(server, `peak-${round}`);
   if (peak.openStreams !== users.length)
     throw new Error(`${peak.openStreams} streams open, expected ${users.length}`);
   model.release();
@@ -197,18 +196,11 @@ async function heldProvider(
   count: number,
   history: number,
 ): Promise<number> {
-  const snapshot = process.env.BENCH_HEAP_SNAPSHOT;
-  const base = await server.ask<Mem>({
-    type: 'mem',
-    snapshot: snapshot && `${snapshot}/pbase-${count}.heapsnapshot`,
-  });
+  const base = await memory(server, `pbase-${count}`);
   await server.ask({ type: 'providerStart', count, history });
   await until('the model to hold every request', () => model.held.length === count);
   await sleep(200);
-  const peak = await server.ask<Mem>({
-    type: 'mem',
-    snapshot: snapshot && `${snapshot}/ppeak-${count}.heapsnapshot`,
-  });
+  const peak = await memory(server, `ppeak-${count}`);
   model.release();
   const failed = await server.ask<number>({ type: 'providerWait' });
   if (failed > 0) throw new Error(`${failed} model requests failed`);
