@@ -88,15 +88,19 @@ type Appeared = Partial<Record<string, number>>;
 
 const markedIds = ['meyaSplash', 'app', 'loginPhone', 'messageInput', 'blankInput'];
 
-// Runs before the page's own scripts: notes when each marked element first appears (the page's clock
-// starts at navigation). Plain JavaScript text, so the bench's own transpiling cannot change it.
+// Runs before the page's own scripts: notes when each marked element is first on screen (present and
+// not hidden, as a view drawn in advance out of sight is); the page's clock starts at navigation. Plain
+// JavaScript text, so the bench's own transpiling cannot change it.
 const appearScript = `(() => {
   const ids = ${JSON.stringify(markedIds)};
   const seen = (globalThis.__appeared = {});
   new MutationObserver(() => {
-    for (const id of ids)
-      if (!(id in seen) && document.querySelector('[data-testid="' + id + '"]')) seen[id] = performance.now();
-  }).observe(document, { subtree: true, childList: true });
+    for (const id of ids) {
+      if (id in seen) continue;
+      const el = document.querySelector('[data-testid="' + id + '"]');
+      if (el && el.checkVisibility()) seen[id] = performance.now();
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
 })();`;
 
 /**
@@ -176,7 +180,7 @@ function printBreakdown(name: string, loads: readonly Load[], field: string): vo
   const typeable = medianOf(loads, 'typeable');
   figure(`  ${name}: splash on screen (page clock)`, splash, 'ms');
   figure(`  ${name}: splash hands over, app layer mounts`, medianOf(loads, 'app'), 'ms');
-  figure(`  ${name}: field in the page`, medianOf(loads, field), 'ms');
+  figure(`  ${name}: field on screen`, medianOf(loads, field), 'ms');
   figure(`  ${name}: field takes typing (page clock)`, typeable, 'ms');
   figure(
     `  ${name}: above the floor (typing - splash on screen - ${finishDelayMs} ms hold)`,

@@ -68,6 +68,11 @@ export class HomeController {
     return this.showSplash ? 'splash' : chooseView(this.facts());
   }
 
+  /** The view that the splash would hand over to now. */
+  upcoming(): HomeView {
+    return chooseView(this.facts());
+  }
+
   /** On first insertion and whenever the scope changes. */
   scopeChanged(scope: AppScope): void {
     this.scope = scope;

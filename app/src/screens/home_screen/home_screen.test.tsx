@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { FakeHttpClient } from '../../../test/fake_http_client';
 import { reduceMotion, renderApp, settle } from '../../../test/render_app';
@@ -143,6 +144,39 @@ describe('HomeScreen loading the later screens', () => {
     await settle(2000);
     expect(screen.queryByTestId('meyaSplash')).toBeNull();
     expect(preload).toHaveBeenCalledTimes(afterSplash);
+  });
+});
+
+describe('HomeScreen in the browser: the next view is drawn out of sight while the splash holds', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+  });
+  // What is drawn: the renderer leaves hidden views out of its output, which the queries do not.
+  const drawn = (testID: string) => JSON.stringify(screen.toJSON()).includes(`"testID":"${testID}"`);
+
+  it('the sign-in field is neither shown nor reachable until the hand-over, then takes typing', async () => {
+    await renderApp({ client: new FakeHttpClient(), signedIn: false });
+    await settle(400);
+    expect(drawn('meyaSplash')).toBe(true);
+    expect(screen.getByTestId('loginPhone')).toBeTruthy(); // prepared
+    expect(drawn('loginPhone')).toBe(false);
+    await settle(200);
+    expect(drawn('loginPhone')).toBe(true);
+    fireEvent.changeText(screen.getByTestId('loginPhone'), '98765');
+    expect(screen.getByTestId('loginPhone').props.value).toContain('98765');
+  });
+
+  it('the chat starts nothing of its own before the hand-over', async () => {
+    const client = new FakeHttpClient().answer('POST /companion/open', opened(true));
+    await renderApp({ client, signedIn: true });
+    await settle(400);
+    expect(drawn('meyaSplash')).toBe(true);
+    expect(drawn('chatScreen')).toBe(false);
+    expect(client.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /companion/open']);
+    await settle(2000);
+    expect(drawn('chatScreen')).toBe(true);
+    expect(drawn('meyaSplash')).toBe(false);
+    expect(client.requests.length).toBeGreaterThan(1);
   });
 });
 

@@ -1,5 +1,5 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Activity, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,13 @@ import { LoginScreen } from '../login_screen';
 import { HomeController, type HomeView } from './home_controller';
 
 export const crossFadeMs = 450;
+
+/**
+ * In the browser the view that follows the splash is drawn out of sight (and out of reach of screen
+ * readers and the keyboard) while the splash holds, so that the hand-over only has to reveal it. Its
+ * effects start when it is revealed, so nothing of it runs before then.
+ */
+const preparesBehindSplash = () => Platform.OS === 'web';
 
 /** The root screen: the splash first, then sign-in, the profile form or the chat. */
 export function HomeScreen() {
@@ -36,6 +43,16 @@ export function HomeScreen() {
   useEffect(() => {
     if (signedIn) preloadLaterScreens();
   }, [signedIn]);
+
+  const next = !splash ? shown : preparesBehindSplash() ? c.upcoming() : null;
+  // The same view keeps the same element, so revealing the prepared view does not draw it again.
+  const nextChat = next !== null && 'chat' in next ? next.chat : null;
+  const nextMessage = next !== null && 'message' in next ? next.message : null;
+  const content = useMemo(
+    () => (next === null ? null : renderView(next, c)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the view is named by these three
+    [next?.kind, nextChat, nextMessage, c],
+  );
 
   // The splash hands over once, cross-fading; screens below it replace each other at once.
   const fade = useRef(new Animated.Value(0)).current;
@@ -64,10 +81,12 @@ export function HomeScreen() {
           <MeyaSplash onFinished={c.splashFinished} />
         </Animated.View>
       ) : null}
-      {!splash ? (
-        <Animated.View style={[styles.layer, { opacity: fade }]} testID="app">
-          {renderView(shown, c)}
-        </Animated.View>
+      {next !== null ? (
+        <Activity mode={splash ? 'hidden' : 'visible'}>
+          <Animated.View style={[styles.layer, { opacity: fade }]} testID="app">
+            {content}
+          </Animated.View>
+        </Activity>
       ) : null}
     </View>
   );
