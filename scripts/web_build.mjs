@@ -34,6 +34,8 @@ const sources = [
   'app.json',
   'metro.config.js',
   'babel.config.js',
+  'paper_imports.config.js',
+  'web_swaps.config.js',
   'package.json',
 ];
 

@@ -1,0 +1,122 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { swapFor, webSwaps } = require('../../web_swaps.config') as {
+  webSwaps: (iconsDir?: string) => { name: string; from: string; to: string }[];
+  swapFor: (
+    swaps: { name: string; from: string; to: string }[],
+    name: string,
+    origin: string,
+  ) => string | null;
+};
+
+const nodeModules = join(__dirname, '..', '..', '..', 'node_modules');
+const swaps = webSwaps('');
+
+/** The names a module's source takes from the modules `specifier` accepts: 'default' for a default
+ * import, the members it reads of a namespace import. */
+function importedNames(source: string, specifier: (s: string) => boolean): string[] {
+  const names: string[] = [];
+  const statement = /(?:import|export)\s+([^;]*?)\s+from\s+['"]([^'"]+)['"]/g;
+  for (const m of source.matchAll(statement)) {
+    if (!specifier(m[2])) continue;
+    const clause = m[1].replace(/^import\s+/, '');
+    const braces = /\{([^}]*)\}/.exec(clause);
+    const head = clause
+      .replace(/\{[^}]*\}/, '')
+      .replace(/,/g, ' ')
+      .trim();
+    const namespace = /\*\s+as\s+(\w+)/.exec(head)?.[1];
+    if (namespace !== undefined) {
+      for (const use of source.matchAll(new RegExp(`\\b${namespace}\\.(\\w+)`, 'g'))) names.push(use[1]);
+    } else if (head !== '') names.push('default');
+    for (const part of braces?.[1].split(',') ?? []) {
+      const name = part.trim().split(/\s+as\s+/)[0];
+      if (name !== '' && !name.startsWith('type ')) names.push(name);
+    }
+  }
+  return names;
+}
+
+describe('web build swaps', () => {
+  it.each(swaps.map((s) => [`${s.name} from ${s.from}`, s]))(
+    '%s: the import is still there and the stand-in gives all it takes',
+    (_label, swap) => {
+      const origin = join(nodeModules, swap.from);
+      expect(existsSync(origin)).toBe(true);
+      const asked = importedNames(
+        readFileSync(origin, 'utf8'),
+        (spec) => spec === swap.name || spec.split('/').pop() === swap.name,
+      );
+      // An upgrade that drops the import makes the swap dead weight; one that asks for more would
+      // get undefined from the stand-in.
+      expect(asked.length).toBeGreaterThan(0);
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const standIn = require(swap.to) as Record<string, unknown>;
+      for (const name of asked) expect(standIn).toHaveProperty(name);
+    },
+  );
+
+  it('swaps a module only where the named file imports it', () => {
+    const header = swaps.find((s) => s.name === '@react-navigation/elements');
+    const stackView = join(nodeModules, header!.from);
+    expect(swapFor(swaps, '@react-navigation/elements', stackView)).toBe(header!.to);
+    expect(swapFor(swaps, '@react-navigation/elements', join(__dirname, 'screen.tsx'))).toBeNull();
+    expect(swapFor(swaps, 'react-native', stackView)).toBeNull();
+    expect(
+      swapFor(swaps, './StyledText', join(nodeModules, 'react-native-paper/lib/module/index.js')),
+    ).toBeNull();
+  });
+
+  it('adds the icon font swap only for the served build', () => {
+    expect(swaps.some((s) => s.name.endsWith('.ttf'))).toBe(false);
+    const served = webSwaps('/tmp/icons').filter((s) => s.name.startsWith('MaterialCommunityIcons.'));
+    expect(served.map((s) => s.to)).toEqual([
+      '/tmp/icons/MaterialCommunityIcons.ttf',
+      '/tmp/icons/MaterialCommunityIcons.json',
+    ]);
+  });
+});
+
+describe('stand-ins', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const cases: [string, () => unknown, RegExp][] = [
+    [
+      'animated lists',
+      () => (require('./animated_list') as { default: () => never }).default(),
+      /Animated\.FlatList/,
+    ],
+    [
+      'stack header',
+      () => (require('./stack_header') as { Header: () => never }).Header(),
+      /navigation header/,
+    ],
+    [
+      'flat text input',
+      () => (require('./paper_flat_input') as { default: () => never }).default(),
+      /flat TextInput/,
+    ],
+    [
+      'Material 2 text',
+      () => (require('./paper_md2_text') as { default: () => never }).default(),
+      /Material 2 text/,
+    ],
+    [
+      'icon button',
+      () => (require('./icon_button') as { default: () => () => never }).default()(),
+      /Icon\.Button/,
+    ],
+    [
+      'static navigation',
+      () => (require('./static_navigation') as { createScreenFactory: () => never }).createScreenFactory(),
+      /Static navigator/,
+    ],
+  ];
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  it.each(cases)('%s: a use fails with a sentence naming what was left out', (_label, use, what) => {
+    expect(use).toThrow(what);
+    expect(use).toThrow(/is left out of the web build; see app\/web_swaps\.config\.js\.$/);
+  });
+});
