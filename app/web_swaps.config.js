@@ -64,6 +64,18 @@ function webSwaps(iconsDir = process.env.MEYA_WEB_ICONS_DIR) {
     },
   );
 
+  // Paper's Avatar, Dialog and Appbar objects name every part of their family; no screen uses these.
+  const unusedParts = [
+    ['Avatar', 'Avatar.js', ['AvatarIcon', 'AvatarText']],
+    ['Dialog', 'Dialog.js', ['DialogIcon', 'DialogScrollArea']],
+    ['Appbar', 'index.js', ['AppbarBackAction']],
+  ];
+  for (const [family, file, names] of unusedParts) {
+    for (const name of names) {
+      swaps.push({ name, from: path.join(paperParts, family, file), to: leftOut('paper_unused_part.ts') });
+    }
+  }
+
   // The icon set attaches an Icon.Button (with its touchable) to every icon component.
   const icons = from('@expo', 'vector-icons', 'build');
   for (const origin of [

@@ -108,6 +108,11 @@ describe('stand-ins', () => {
       /Icon\.Button/,
     ],
     [
+      'unused Paper parts',
+      () => (require('./paper_unused_part') as { default: () => never }).default(),
+      /Avatar\.Icon/,
+    ],
+    [
       'static navigation',
       () => (require('./static_navigation') as { createScreenFactory: () => never }).createScreenFactory(),
       /Static navigator/,
