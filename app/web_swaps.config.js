@@ -27,6 +27,33 @@ function webSwaps(iconsDir = process.env.MEYA_WEB_ICONS_DIR) {
     });
   }
 
+  // Animated's helper for the native animated module, which a browser does not have.
+  const animated = from('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
+  for (const origin of [
+    'AnimatedEvent.js',
+    'useAnimatedProps.js',
+    ...['Animation', 'DecayAnimation', 'SpringAnimation', 'TimingAnimation'].map((a) =>
+      path.join('animations', `${a}.js`),
+    ),
+    ...[
+      'Color',
+      'Interpolation',
+      'Node',
+      'Props',
+      'Style',
+      'Tracking',
+      'Transform',
+      'Value',
+      'WithChildren',
+    ].map((n) => path.join('nodes', `Animated${n}.js`)),
+  ]) {
+    swaps.push({
+      name: 'NativeAnimatedHelper',
+      from: path.join(animated, origin),
+      to: leftOut('native_animated_helper.ts'),
+    });
+  }
+
   // Paper's shadow module needs one colour of its Material 2 palette but imports all of it.
   swaps.push({
     name: 'colors',

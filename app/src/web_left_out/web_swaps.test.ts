@@ -14,9 +14,10 @@ const { swapFor, webSwaps } = require('../../web_swaps.config') as {
 const nodeModules = join(__dirname, '..', '..', '..', 'node_modules');
 const swaps = webSwaps('');
 
-/** The names a module's source takes from the modules `specifier` accepts: 'default' for a default
- * import, the members it reads of a namespace import. */
-function importedNames(source: string, specifier: (s: string) => boolean): string[] {
+/** The names a module's source takes from the modules `specifier` accepts: 'default' and the members
+ * it reads of a default import ('default.API'), the members it reads of a namespace import. */
+function importedNames(text: string, specifier: (s: string) => boolean): string[] {
+  const source = text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
   const names: string[] = [];
   const statement = /(?:import|export)\s+([^;]*?)\s+from\s+['"]([^'"]+)['"]/g;
   for (const m of source.matchAll(statement)) {
@@ -27,10 +28,11 @@ function importedNames(source: string, specifier: (s: string) => boolean): strin
       .replace(/\{[^}]*\}/, '')
       .replace(/,/g, ' ')
       .trim();
+    const members = (local: string) =>
+      [...source.matchAll(new RegExp(`\\b${local}\\.(\\w+)`, 'g'))].map((use) => use[1]);
     const namespace = /\*\s+as\s+(\w+)/.exec(head)?.[1];
-    if (namespace !== undefined) {
-      for (const use of source.matchAll(new RegExp(`\\b${namespace}\\.(\\w+)`, 'g'))) names.push(use[1]);
-    } else if (head !== '') names.push('default');
+    if (namespace !== undefined) names.push(...members(namespace));
+    else if (head !== '') names.push('default', ...members(head).map((member) => `default.${member}`));
     for (const part of braces?.[1].split(',') ?? []) {
       const name = part.trim().split(/\s+as\s+/)[0];
       if (name !== '' && !name.startsWith('type ')) names.push(name);
@@ -54,7 +56,18 @@ describe('web build swaps', () => {
       expect(asked.length).toBeGreaterThan(0);
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const standIn = require(swap.to) as Record<string, unknown>;
-      for (const name of asked) expect(standIn).toHaveProperty(name);
+      // Looked up without reading the last step: a stand-in's getter may throw its sentence.
+      const missing = asked.filter((name) => {
+        const steps = name.split('.');
+        const last = steps.pop()!;
+        const holder = steps.reduce<unknown>((o, step) => (o as Record<string, unknown>)[step], standIn);
+        return (
+          !(typeof holder === 'object' || typeof holder === 'function') ||
+          holder === null ||
+          !(last in holder)
+        );
+      });
+      expect(missing).toEqual([]);
     },
   );
 
