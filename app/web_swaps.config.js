@@ -54,6 +54,21 @@ function webSwaps(iconsDir = process.env.MEYA_WEB_ICONS_DIR) {
     });
   }
 
+  // Animated's operations that no part of the app uses.
+  for (const name of [
+    'AnimatedAddition',
+    'AnimatedDiffClamp',
+    'AnimatedDivision',
+    'AnimatedModulo',
+    'DecayAnimation',
+  ]) {
+    swaps.push({
+      name,
+      from: path.join(animated, 'AnimatedImplementation.js'),
+      to: leftOut('animated_unused_op.ts'),
+    });
+  }
+
   // Paper's shadow module needs one colour of its Material 2 palette but imports all of it.
   swaps.push({
     name: 'colors',

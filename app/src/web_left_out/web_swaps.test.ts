@@ -126,6 +126,11 @@ describe('stand-ins', () => {
       /Avatar\.Icon/,
     ],
     [
+      'unused Animated operations, constructed as Animated does',
+      () => new (require('./animated_unused_op') as { default: new () => unknown }).default(),
+      /Animated operation/,
+    ],
+    [
       'static navigation',
       () => (require('./static_navigation') as { createScreenFactory: () => never }).createScreenFactory(),
       /Static navigator/,
