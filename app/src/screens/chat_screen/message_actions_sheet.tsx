@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ChatMessage } from '../../models/chat';
 import { withAlpha } from '../../theme/surface_containers';
-import { useModalKeys } from '../../widgets/common';
+import { useModalInstance, useModalKeys } from '../../widgets/common';
 import { actionRows, type ActionChoice } from './message_action_rows';
 import { REACTION_EMOJI } from '@meya/common';
 
@@ -26,9 +26,11 @@ function MessageActionsSheet({ message, onClose }: MessageActionsSheetProps) {
     label: 'Message actions',
     onEscape: () => onClose(null),
   });
+  const instance = useModalInstance(message != null);
   return (
     <Portal>
       <Modal
+        key={instance}
         visible={message != null}
         onDismiss={() => onClose(null)}
         style={styles.modal}

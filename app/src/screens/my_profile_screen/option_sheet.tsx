@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { List, Modal, Portal, useTheme } from 'react-native-paper';
 
 import { addPopToRootListener } from '../../navigation/navigator';
+import { useModalInstance } from '../../widgets/common/modal_instance';
 import { useModalKeys } from '../../widgets/common/modal_keys';
 
 import type { SheetRow } from './my_profile_controller';
@@ -52,9 +53,11 @@ export function useOptionSheet(): {
     [],
   );
 
+  const instance = useModalInstance(open !== null);
   const sheet = (
     <Portal>
       <Modal
+        key={instance}
         visible={open !== null}
         onDismiss={() => close(null)}
         style={styles.modal}

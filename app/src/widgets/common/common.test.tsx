@@ -207,6 +207,27 @@ describe('the chat’s plain two-button question', () => {
     expect(screen.queryByText('Delete message?')).toBeNull();
   });
 
+  test('a question asked again while the last one still fades out stays open', async () => {
+    const onAnswer = jest.fn();
+    showAsker(onAnswer);
+    fireEvent.press(screen.getByText('ask'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('confirmCancel'));
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    fireEvent.press(screen.getByText('ask'));
+    // The same buttons all along: drawn anew, they would lose the keyboard focus.
+    const shown = screen.getByTestId('confirmDelete');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByTestId('confirmDelete')).toBe(shown);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('confirmDelete'));
+    });
+    expect(onAnswer.mock.calls).toEqual([[false], [true]]);
+  });
+
   test('an open question closes, as a dismissal, when the screen that asked goes away', async () => {
     const onAnswer = jest.fn();
     function Screen() {

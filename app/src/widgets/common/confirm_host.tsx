@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useRef, useState, ty
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { addPopToRootListener } from '../../navigation/navigator';
+import { useModalInstance } from './modal_instance';
 import { useModalKeys } from './modal_keys';
 
 export interface ConfirmOptions {
@@ -75,12 +76,18 @@ export function ConfirmHost({ children }: { children: ReactNode }) {
   );
 
   const options = pending?.options;
+  const instance = useModalInstance(options !== undefined);
   const plain = options?.look === 'plain';
   return (
     <ConfirmContext.Provider value={ask}>
       {children}
       <Portal>
-        <Dialog visible={options !== undefined} onDismiss={() => close(false)} testID="confirmDialog">
+        <Dialog
+          key={instance}
+          visible={options !== undefined}
+          onDismiss={() => close(false)}
+          testID="confirmDialog"
+        >
           {options !== undefined ? (
             <>
               <Dialog.Title>{options.title}</Dialog.Title>

@@ -4,4 +4,5 @@ export { ConfirmHost, useConfirm, type ConfirmOptions } from './confirm_host';
 export { unexpectedErrorMessage } from './messages';
 export { AppTooltip, type AppTooltipProps } from './app_tooltip';
 export { useModalKeys, type ModalKeysOptions } from './modal_keys';
+export { useModalInstance } from './modal_instance';
 export { BackAction, type BackActionProps } from './back_action';
