@@ -6,7 +6,6 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { randomUUID } from 'node:crypto';
 import Fastify from 'fastify';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -311,6 +310,9 @@ async function seedMessages(dataDir: string, count: number): Promise<string> {
   const dbModule = (await import(new URL('../server/src/db/index.ts', import.meta.url).href)) as {
     openDatabase(o: { databaseUrl: null; dataDir: string }): { db: SeedDb };
   };
+  const rows = (await import(new URL('../server/test/message_row.ts', import.meta.url).href)) as {
+    textMessageRow(conversationId: string, role: string, content: string, createdAt: Date): unknown;
+  };
   const { db } = dbModule.openDatabase({ databaseUrl: null, dataDir });
   const { id } = await db.selectFrom('conversations').select('id').executeTakeFirstOrThrow();
   const start = Date.now() - count * 60_000;
@@ -318,20 +320,9 @@ async function seedMessages(dataDir: string, count: number): Promise<string> {
   await db
     .insertInto('messages')
     .values(
-      Array.from({ length: count }, (_, i) => ({
-        id: randomUUID(),
-        conversation_id: id,
-        role: i % 2 ? 'assistant' : 'user',
-        content: text(i),
-        kind: 'text',
-        audio_ms: null,
-        reaction: null,
-        user_reaction: null,
-        reply_to_id: null,
-        turn_id: null,
-        position: 0,
-        created_at: new Date(start + i * 60_000).toISOString(),
-      })),
+      Array.from({ length: count }, (_, i) =>
+        rows.textMessageRow(id, i % 2 ? 'assistant' : 'user', text(i), new Date(start + i * 60_000)),
+      ),
     )
     .execute();
   await db.destroy();

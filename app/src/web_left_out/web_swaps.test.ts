@@ -49,7 +49,7 @@ describe('web build swaps', () => {
       expect(existsSync(origin)).toBe(true);
       const asked = importedNames(
         readFileSync(origin, 'utf8'),
-        (spec) => spec === swap.name || spec.split('/').pop() === swap.name,
+        (source) => source === swap.name || source.split('/').pop() === swap.name,
       );
       // An upgrade that drops the import makes the swap dead weight; one that asks for more would
       // get undefined from the stand-in.
