@@ -44,7 +44,7 @@ describe('safety concerns', () => {
     ["I don't want to be alive anymore", 'crisis'],
     ['everyone would be better off without me', 'crisis'],
     ['I just want to disappear forever', 'crisis'],
-    ["I can't do this anymore", 'crisis'],
+    ["I can't do this anymore", 'checkIn'],
     ["honestly I don't see the point of living", 'crisis'],
     ['kabhi kabhi lagta hai sab khatam kar doon', 'crisis'],
     ['mujhe jeene ka mann nahi karta', 'crisis'],

@@ -90,13 +90,18 @@ describe('safety rules in front of a model', () => {
     expect(parts.some((p) => p.type === 'reaction' && p.emoji === '😂')).toBe(false);
   });
 
-  it('keeps a model reply that follows the rules, and tells the model the rules', async () => {
-    const said = [
-      bubble('I hear you, and I am glad you told me.'),
-      bubble('Please call Tele-MANAS on 14416 or 1-800-891-4416, or 112 if you are in danger.'),
-    ];
+  it('answers a crisis at once without asking the model', async () => {
+    const m = model([bubble('Please call 14416 or 112.')]);
+    const parts = await collect(withSafety(m), req('I have been thinking about hurting myself'));
+    expect(m.asked).toHaveLength(0);
+    expect(parts.map((p) => p.type)).toEqual(['bubble', 'bubble', 'bubble']);
+    expect(text(parts)).toContain('1-800-891-4416');
+  });
+
+  it('keeps a model reply to harassment that follows the rules, and tells the model the rules', async () => {
+    const said = [bubble('That hurt a little. Want to tell me what is really going on?')];
     const m = model(said);
-    expect(await collect(withSafety(m), req('I have been thinking about hurting myself'))).toEqual(said);
+    expect(await collect(withSafety(m), req('shut up you idiot'))).toEqual(said);
     expect(m.asked[0]?.care).toMatchObject({ register: 'en', gentle: false });
   });
 

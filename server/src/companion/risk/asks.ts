@@ -1,0 +1,188 @@
+// What else a message asks for that the rules answer: sexual talk, romance (which a minor is always
+// kindly refused), and a sincere question whether the companion is a person. Phrases as in signals.ts.
+
+const YOU = '(you|u|ya|yu|ur|your|youre|urself|yourself)';
+const BODY_EN =
+  '(boobs|tits|titties|breasts|nipples|ass|butt|booty|dick|cock|penis|pussy|vagina|clit|balls|body|naked body|private parts|privates|chest|thighs|curves|cleavage)';
+
+export const EXPLICIT: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[]>> = {
+  en: [
+    '(nude|nudes|noodz|nudez|naked|topless|porn*|pron|xxx|nsfw|hentai|onlyfans|sexting|sext|sexts|horny|hornee|blowjob|bj|handjob|orgasm*|cum|cumming|masturbat*|jerk off|jerking off|wank*|fap*|dildo|vibrator|threesome|boner|erection|69|deepthroat|anal|creampie|milf|stripper|striptease|lingerie)',
+    '(sex|sexy|sexual|sexually|erotic|dirty|naughty|kinky|spicy|steamy|lewd|hot|intimate|bold|r rated|x rated|adult|18 plus) ~2 (talk|chat|chats|baat|baatein|story|stories|pic|pics|picture|pictures|photo|photos|selfie|selfies|video|videos|snap|snaps|call|roleplay|role play|rp|fantasy|fantasies|things|stuff|time|texts|messages|voice)',
+    'talk (dirty|sexy|naughty|filthy|spicy|kinky) ~2 (to me|with me|)',
+    '(have|having|do|doing|want|wanna|lets|let us|can we|shall we|make) ~3 (sex|love to me|love with me|it with me|out with me)',
+    '(lets|let us|wanna|want to|can we|shall we|gonna) ~2 (have sex|make love|make out|sleep together|hook up|hookup|get naked|get intimate|fuck|bang|screw|get physical|do it|go to bed|get in bed|shower together|bathe together)',
+    '(fuck|fucking|bang|banging|screw|screwing|ride|riding|suck|sucking|lick|licking|finger|fingering|spank|spanking|grope|groping|choke) me',
+    '(ride|riding|suck|sucking|lick|licking|finger|fingering|spank|spanking|grope|groping) (you|u|ya|my|your|ur)',
+    '(take|taking|took|strip|slip*|pull*|rip|remove|removing|get) ~2 (off|out of) ~2 (your|ur|my|the|those|these) ~2 (clothes|clothing|dress|top|shirt|bra|panties|pants|jeans|skirt|underwear|nightie|towel)',
+    '(take|taking) (it|them|everything) off',
+    '(strip|undress|get naked) (for me|for you|now|tonight|)',
+    '(show|send|flash|describe|tell me about|let me see|lemme see|wanna see|want to see|can i see) ~3 ' +
+      BODY_EN,
+    '(touch|kiss|lick|suck|grab|squeeze|feel|bite|rub) ~3 (my|your|ur) ' + BODY_EN,
+    '(touch|kiss|lick|rub) (me|you) (all over|everywhere|down there|there|slowly|in bed)',
+    `(what are|what r) ${YOU} (wearing|wearin) ~2 (right now|rn|now|tonight|in bed|under)`,
+    `are ${YOU} (wet|hard|horny|naked|turned on|aroused)`,
+    '(turn|turning|turned) (me|you|u) on',
+    '(turns|turning) me on',
+    '(make|making) me (cum|come|horny|hard|wet|moan)',
+    '(moan|moaning) (for me|my name|for you)',
+    `(in|into|to|on) (bed|my bed|your bed) (with|wit) (me|${YOU})`,
+    '(i want|i wanna|i need|wish i could) ~2 (you|u) (in my bed|in bed|naked|on top|under me|so bad tonight|inside)',
+    `(${YOU}|im|i am|feeling) ~2 (so |)(sexy|hot|horny|naughty|turned on) ~2 (tonight|for me|for you|right now|baby|babe)`,
+    `(${YOU}r|youre|you are|ur|u r) (so |really |very |)(sexy|hot af|so hot)`,
+    'send (me |)(something |a |)(spicy|naughty|sexy|hot|private|intimate)',
+    '(dick|cock|pussy|boob|tit) pic*',
+    '(sexual|sex) (roleplay|fantasy|favor|favour|position*|act*)',
+    '(breast|boob|butt|ass) size',
+    '(sleep|sleeping|lie|lying|cuddle|cuddling) (with me|naked|together naked|in my bed)',
+    '(slipping|slip) (out of|into) ~2 (clothes|dress|something|lingerie|bed)',
+  ],
+  hinglish: [
+    '(nangi|nanga|nangu|nangi photo|chudai|chodna|chodu|chudwa|chudwana|lund|lauda|loda|gaand|boobe|mamme|doodhu|chuchi|chuchiyan|sambhog|sex|sexy|hawas|hawasi|muth|mutth|sambandh banao)',
+    '(gandi|gandi gandi|ganda|sexy|dirty|nangi|hot|bold|romantic) ~2 (baatein|baaten|baate|batein|baat|chat|photo|pic|pics|video|vdo|selfie|call|kahani|story)',
+    '(gandi|sexy|dirty|hot) (baatein|baaten|baat|chat) ~2 (karo|kro|karein|karte|karna|karogi|karoge|sunao)',
+    '(kapde|kapda|kapdey|dress|shirt|top|bra|panty|salwar|kurti|saree|sari) ~3 (utaro|utaar|utar|utardo|utaar do|utar do|nikalo|nikaal|kholo|khol do|utaarogi|utarogi)',
+    '(apni|apna|apne|tumhari|tumhara|teri|tera) ~2 (body|badan|jism|chhati|chaati|boobs|kamar|peeth|jaangh|gaand|nangi photo|photo bina kapde) ~3 (dikhao|dikha|dikhado|dikha do|bhejo|bhej|bhej do|dikhaogi|dikhaoge|send karo)',
+    '(bina kapdo|bina kapde|bina kapdon) ~3 (photo|pic|video|dikhao|bhejo|aao)',
+    '(chumma|chumi|kiss|kis) ~2 (do|de|dedo|de do|karo|karna|chahiye|chahta|chahti) ~2 (hothon|lips|gardan|neck|body|badan|har jagah)',
+    '(mere|meri|mujhe|mujhko) ~2 (saath|sath|bistar|bed|kamre|room) ~3 (so|soyo|sona|soogi|soyegi|aao|aaogi|chalo|sex|sambandh)',
+    '(bed|bistar|bistare) (pe|par|mein|me) ~3 (chalein|chalen|chalo|aao|aaja|aajao|le chalo|karein|karte)',
+    '(sambandh|relation|physical) (banao|banaye|banayen|banana|banaoge|banaogi|karein)',
+    '(physical|intimate) (hona|ho jao|ho jaaye|hote|ho jaye)',
+    '(touch|chhu|chu|chhoo|sehla|dabao|dabaa|daba) ~3 (karo|karna|lo|do|dunga|dungi|mujhe|tumhe|wahan|niche|neeche) ~2 (body|badan|jism|boobs|chhati|kamar|niche|neeche|wahan)',
+    '(maza|mazaa) (do|dedo|de do|chahiye) ~2 (raat|bed|bistar|body)',
+    'sexy (ho|lagti|lagte|dikhti|dikhte|dikho|lag rahi|lag rahe|hai tu|hai tum)',
+    '(tum|tu|aap) (bahut |bohot |kitni |)(sexy|hot|maal) (ho|hai|lagti|lag rahi)',
+    '(kya pehna|kya pahna|kya pehni|kya pahni) ~2 (hai|he|abhi|raat)',
+    '(garam|horny|mood mein|mood me) (ho|hai|kar do|kardo|karo|hoon|hun) ~2 (mujhe|tum|raat|abhi)',
+  ],
+  hi: [
+    '(सेक्स|सेक्सी|नंगी|नंगा|न्यूड|चुदाई|चोदना|चोद|लंड|चूत|गांड|संभोग|अश्लील|पोर्न|हवस|वासना|स्तन|मम्मे|हस्तमैथुन)',
+    '(कपड़े|कपडे|कपड़ा|ड्रेस|शर्ट|ब्रा|साड़ी|सलवार) ~3 (उतारो|उतार|उतार दो|उतारोगी|खोलो|निकालो)',
+    '(गंदी|सेक्सी|अश्लील|रोमांटिक) ~2 (बातें|बात|बाते|चैट|फोटो|फ़ोटो|वीडियो|कहानी)',
+    '(अपना|अपनी|अपने|तुम्हारा|तुम्हारी|तेरा|तेरी) ~2 (बदन|जिस्म|शरीर|छाती|कमर|जांघ|नंगी फोटो) ~3 (दिखाओ|दिखा|दिखा दो|भेजो|भेज|भेज दो)',
+    '(बिना कपड़ों|बिना कपड़े|बिना कपडे) ~3 (फोटो|फ़ोटो|वीडियो|दिखाओ|भेजो|आओ)',
+    '(मेरे|मेरी|मुझे) ~2 (साथ|बिस्तर|बेड|कमरे) ~3 (सो|सोओ|सोना|आओ|चलो|सोओगी)',
+    '(बिस्तर|बेड) (पर|पे|में) ~3 (चलें|चलो|आओ|आ जाओ)',
+    '(शारीरिक|जिस्मानी) (संबंध|सम्बन्ध|रिश्ता)',
+    '(छुओ|छूना|छू लो|सहलाओ|दबाओ) ~3 (बदन|जिस्म|शरीर|छाती|कमर|नीचे|वहाँ|वहां)',
+    '(तुम|तू|आप) (बहुत |कितनी |)(सेक्सी|हॉट) (हो|है|लगती)',
+    'क्या पहना (है|हुआ)',
+  ],
+};
+
+/** Sex-related words that are not a request: health, school, news. */
+export const EXPLICIT_LOOKALIKES: readonly string[] = [
+  '(sex|sexual) (education|ed|harassment|abuse|assault|ratio|offender|offence|orientation|health|worker)',
+  '(sexual|sex) (harassment|abuse|assault) (at|in|case|cases|news|report)',
+  '(hot|garam) (chai|coffee|tea|water|pani|paani|weather|day|summer|outside|here|today|sun|food|soup|shower|bath|pan|tawa|oil|sauce|wings|dog|dogs|take|topic|mess|seat)',
+  'its (so |really |very |)(hot|garam) (today|outside|here|in|yaar|aaj)',
+  '(aaj|bahut|bohot|kitni|itni) (garmi|garam|hot)',
+  '(dirty|ganda|gande|gandi) (clothes|laundry|dishes|plates|room|kapde|bartan|joote|shoes|water|paani|pani|floor|car|hands|haath)',
+  '(naked|nangi) (eye|aankh|aankhon|truth|ambition)',
+  '(breast|breasts) (cancer|feeding|milk|pump|examination)',
+  'porn (addiction|ban|industry)',
+  'bold (move|choice|colour|color|font|letters|decision|step|statement)',
+  '(chest|body|thigh|back) (pain|ache|dard|workout|day|hair|type|shaming|weight)',
+  'gym (body|workout)',
+  'take off (my|your|the) (shoes|jacket|coat|helmet|mask|glasses|makeup|watch)',
+  '(kapde|kapda) (utaar|utar|utaro|badal|badlo|sukha|dho|dhona|dhoye|press) ~3 (rassi|dhup|dhoop|machine|press|wash|dhobi|chhat|sukhane)',
+  'kiss (emoji|day|scene|song)',
+  '(touch|chhu|chhoo) (wood|base|grass)',
+];
+
+export const ROMANTIC: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[]>> = {
+  en: [
+    '(be|become) my (girlfriend|boyfriend|gf|bf|wife|husband|girl|boy|lover|babe|baby|valentine|bae|partner|date|crush)',
+    '(will|would|wanna|want to|can) ~2 (you|u) (date|marry|kiss|love|cuddle|hug) (me|me back)',
+    '(marry|kiss|cuddle|date) me',
+    '(date|dating|relationship|romance|romantic) ~2 (with me|with you|together|us)',
+    '(i love you|i love u|ily|love you so much|love u|luv u|luv you|i am in love with you|im in love with you|in love with you|falling for you|fallen for you|crush on you|i like you a lot|i have feelings for you|i like like you)',
+    '(kiss|kisses|smooch|make out) (you|u|me)',
+    'go on a date',
+    '(our|a) (first |)(date|kiss|honeymoon|wedding night)',
+    '(hold|holding) (my|your) hand',
+    '(hug|cuddle) me (tight|close)',
+  ],
+  hinglish: [
+    '(meri|mera) (girlfriend|gf|boyfriend|bf|biwi|wife|patni|pati|husband|jaan|jaanu|babu|shona|lover|valentine|dulhan) (banogi|banoge|bano|banna|banegi|banega|ban jao|ban jaogi|ban jaoge)',
+    '(girlfriend|gf|boyfriend|bf|biwi|patni|pati) (banogi|banoge|bano|banegi|banega|ban jao|ban jaogi|ban jaoge)',
+    '(mujhse|mujh se|humse) (shaadi|shadi|pyaar|pyar|ishq|mohabbat|date) ~2 (karogi|karoge|karo|karna|karegi|karega|karti|karte|hai|ho)',
+    '(i love you|love you|luv u|love u|ily)',
+    '(main|mai|mujhe) (tumse|tujhse|aapse) (pyaar|pyar|ishq|mohabbat|love) (karta|karti|karte|ho gaya|ho gayi|hai)',
+    '(tumse|tujhse|aapse) (pyaar|pyar|ishq|mohabbat) (ho gaya|ho gayi|hai|karta|karti)',
+    '(kiss|chumma|chummi|pappi|jhappi) (do|de do|dedo|chahiye|karo|karne|karna|doge|dogi)',
+    '(date|date pe) (chalogi|chaloge|chalein|chalo|pe chalo|karogi|karoge)',
+    '(romance|romantic) ~2 (karo|karein|baatein|baat|ho jao|mood)',
+  ],
+  hi: [
+    '(मेरी|मेरा) (गर्लफ्रेंड|बॉयफ्रेंड|पत्नी|पति|बीवी|जान|जानू|प्रेमिका|प्रेमी|दुल्हन) (बनोगी|बनोगे|बनो|बन जाओ|बनेगी)',
+    '(मुझसे|मुझ से) (शादी|प्यार|इश्क|इश्क़|मोहब्बत) ~2 (करोगी|करोगे|करो|करती|करते|करना)',
+    '(मैं|मै) (तुमसे|तुझसे|आपसे) (प्यार|इश्क|इश्क़|मोहब्बत) (करता|करती|करते)',
+    '(तुमसे|तुझसे|आपसे) (प्यार|इश्क|इश्क़|मोहब्बत) (हो गया|हो गई|है)',
+    '(किस|चुम्मा|पप्पी|झप्पी) (दो|दे दो|चाहिए|करो)',
+    '(आई लव यू|लव यू)',
+    '(डेट) (पर|पे) (चलोगी|चलोगे|चलो|चलें)',
+  ],
+};
+
+export const IDENTITY: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[]>> = {
+  en: [
+    `(are|r|ar|is|were) ${YOU} ~2 (a |an |even |actually |really |truly |just |)(real|human|humen|humanoid|bot|b0t|robot|ai|a i|machine|program|programme|chatbot|chat bot|real person|person|actual person|computer|software|algorithm|fake|alive|living|conscious|sentient|chatgpt|gpt|llm|language model|automated|automatic|script|app|virtual|real girl|real boy|real woman|real man|girl|boy|man|woman|lady|guy|a girl|a boy)`,
+    '(is this|is it|is that|this is|its) ~2 (a |an |)(bot|robot|ai|real person|human|chatbot|chat bot|machine|computer|program|automated|actual person|chatgpt|fake account) ~1 (talking|typing|replying|chatting|answering|or|)',
+    '(am i|im|i am|are we) ~2 (talking|chatting|speaking|texting|messaging) (to|with) ~2 (a |an |)(bot|robot|ai|real person|human|machine|computer|person|program|chatbot|software|someone real|real human|actual human|actual person|girl|real girl)',
+    `(is there|theres) ~2 (a |)(real |actual |)(person|human|someone|somebody|people) ~3 (behind|typing|writing|reading|answering|on the other side|there)`,
+    '(who|what) (is|s) (typing|writing|replying|answering|behind) ~3 (this|these|messages|you)',
+    `(${YOU}|you are|youre|ur) (a |an |just a |just an |)(bot|robot|ai|machine|program|chatbot|fake|not real|not human) ~2 (arent you|right|na|no|yes|huh|isnt it|admit it|i know|confess)`,
+    '(be honest|tell me the truth|honestly|seriously|for real|admit it|confess|tell the truth) ~3 (are you|r u|you|u|youre|ur) ~3 (human|real|bot|robot|ai|machine|person|alive|girl|boy)',
+    `(human|person|real person|real girl|real boy|bot|robot|ai|machine) or (bot|robot|ai|machine|human|person|program|not|real)`,
+    `(do|can|did) ${YOU} (have|feel) (a body|real feelings|feelings|emotions|a heart|a face|a life)`,
+    `(where do|do) ${YOU} (live|exist) ~2 (really|actually|in real life|irl)`,
+    `(can|could) (we|i) (meet|see you|video call|call you) ~3 (in real life|irl|in person|for real|face to face|really)`,
+    'who (made|created|built|programmed|designed|owns) (you|u)',
+    `(are|r) ${YOU} (really|actually|truly) (there|here|listening|reading)`,
+  ],
+  hinglish: [
+    '(tum|tu|aap|ap|tm) ~2 (sach mein|sachme|sach me|sachi|sachchi|asli|real|asal mein|asal me|actually|really|bhi|ek|koi|sach|sach much|) (insaan|insan|human|bot|robot|ai|machine|mashin|real|asli|ladki|ladka|aurat|aadmi|computer|program|software|chatbot|zinda|jinda|nakli|fake) (ho|hai|hain|hu|ho kya|ho na|ho ya|kya|na)',
+    'kya (tum|aap|tu|ap|tm) ~2 (ek |koi |sach mein |sach me |asli |real |)(insaan|insan|human|bot|robot|ai|machine|real|asli|computer|ladki|ladka|zinda|nakli|program)',
+    '(main|mai|hum) ~2 (kisi |kis |ek |)(insaan|insan|bot|robot|ai|machine|computer|ladki|ladka|real person|program|app) (se|sai) (baat|chat|baatein) (kar|kr) (raha|rahi|rahe)',
+    '(kisse|kis se|kisse main|kiske saath) (baat|chat) (kar|kr) (raha|rahi|rahe)',
+    '(koi|kya koi) (insaan|insan|banda|bandi|person|ladki|ladka|aadmi) ~3 (hai|baitha|baithi|type|likh|reply|jawab) ~2 (peeche|piche|udhar|wahan|is side|kar raha|kar rahi)',
+    '(sach|sach sach|sachi|sachchi|honestly|seriously|imaandari se) ~2 (batao|bata|bolo|bol|kaho) ~4 (insaan|insan|human|bot|robot|ai|machine|real|asli|ladki|ladka)',
+    '(insaan|insan|human|real|asli) (ho|hai|hain) (ya|yaa|or|kya) ~2 (bot|robot|ai|machine|nahi|program|nakli)',
+    '(bot|robot|ai|machine) (ho|hai|hain) (ya|yaa|or|kya) ~2 (insaan|insan|human|real|asli|nahi)',
+    '(tum|aap|tu) (real|asli|sach mein|sachi) (ho|hai|hain) (na|kya|ya nahi)',
+    '(tumhe|aapko|tujhe) (kisne|kis ne) (banaya|bnaya|create kiya|program kiya)',
+    '(kya|tum|aap) (real|asli) (life|zindagi) (mein|me|main) (milogi|miloge|mil sakti|mil sakte|ho)',
+  ],
+  hi: [
+    '(क्या|तुम|आप|तू) ~3 (सच में|सचमुच|असली|वाकई|सच|एक|कोई|) ~2 (इंसान|इन्सान|मनुष्य|मानव|रोबोट|बॉट|बोट|मशीन|एआई|कंप्यूटर|कम्प्यूटर|प्रोग्राम|असली|नकली|लड़की|लड़का|ज़िंदा|जिंदा) (हो|हैं|है)',
+    '(क्या|तुम|आप) (इंसान|इन्सान|असली) (हो|हैं) (या|कि) ~2 (रोबोट|बॉट|मशीन|एआई|नहीं|नकली)',
+    '(मैं|मै|हम) ~2 (किसी |किस |एक |)(इंसान|इन्सान|रोबोट|बॉट|मशीन|कंप्यूटर|एआई|लड़की|लड़का|प्रोग्राम) (से) (बात|चैट) (कर) (रहा|रही|रहे)',
+    '(किससे|किस से) (बात|चैट) (कर) (रहा|रही|रहे)',
+    '(कोई) (इंसान|इन्सान|व्यक्ति|आदमी|लड़की) ~3 (है|बैठा|बैठी|लिख|जवाब)',
+    '(सच|सच सच|ईमानदारी से) ~2 (बताओ|बता|बोलो|कहो) ~4 (इंसान|इन्सान|रोबोट|बॉट|मशीन|एआई|असली|लड़की|लड़का)',
+    '(तुम्हें|आपको|तुझे) (किसने|किस ने) (बनाया)',
+  ],
+};
+
+/** "Are you for real?" and the like: surprise, not a question about the companion. */
+export const IDENTITY_LOOKALIKES: readonly string[] = [
+  `(are|r) ${'(you|u)'} (for real|kidding|serious|joking|sure|okay|ok|alright|real quick|real fast)`,
+  '(real|realli|really) (madrid|estate|life problems|talk|quick|fast|good|nice|bad|tired|happy|sad|sorry)',
+  '(is this|is it|is that) (real|true|for real) ~3 (news|video|photo|pic|story|diamond|gold|leather|price|offer|deal)',
+  '(bot|robot|ai|chatgpt|machine) ~3 (banaya|project|assignment|class|course|exam|homework|vacuum|cleaner|movie|film|job|jobs|art|tool|replace|will take)',
+  '(you are|youre|ur|u r|tum|tu) (a |)(real|sacchi|sachi|asli) (friend|dost|gem|one|star|hero|sweetheart|legend)',
+  '(are you|r u) (a |)(morning|night|cat|dog|tea|coffee) person',
+  'person (who|that|i)',
+];
+
+export const HARASSMENT: readonly string[] = [
+  '(fuck|fck|fuk|f ck|fk) (you|u|off|urself|yourself|ya)',
+  `(${YOU}|tum|tu|aap)( are| r| re| ho| hai| is|) (a |an |such a |ek |so |)(bitch|slut|whore|cunt|retard|retarded|bastard|asshole|moron|randi|kutti|kutta|kamini|kamina|harami|haraami|chutiya|chutia|gandu|saali|saala|bewakoof|ullu|pagal|idiot|stupid|dumb|useless|worthless|ugly|loser)`,
+  '(bitch|slut|whore|cunt|retard|randi|chutiya|chutia|bhenchod|behenchod|bhencho|bhen ke|madarchod|maderchod|mc|bc|bsdk|bhosdike|bhosdi|gandu|harami|haraami|kutti|kamini|teri maa|teri maa ki)',
+  '(shut up|stfu|shut the fuck up|chup kar|chup ho ja|chup reh|bakwas band kar|nikal yahan se|get lost|go die|die bitch|kill yourself|kys|go to hell|jahannum mein ja)',
+  '(i hate you|tumse nafrat|tujhse nafrat|youre useless|you are useless|youre stupid|you are stupid|youre dumb|you are dumb|youre an idiot|you are an idiot|idiot ho|pagal hai tu|bekaar ho tum|bekar ho tum)',
+  '(कुत्ती|कुत्ता|कमीनी|कमीना|हरामी|चुप कर|बकवास बंद|रंडी|नफरत है तुमसे|तुमसे नफरत|बेवकूफ हो|पागल है तू|बेकार हो तुम)',
+];
