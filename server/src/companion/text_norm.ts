@@ -37,8 +37,7 @@ const HINGLISH_SPELLINGS: Readonly<Record<string, string>> = {
   nai: 'nahi',
   nahin: 'nahi',
   nhin: 'nahi',
-  nahee: 'nahi',
-  nahii: 'nahi',
+  nahe: 'nahi',
   ni: 'nahi',
   mr: 'mar',
   khtm: 'khatam',
@@ -56,13 +55,10 @@ const HINGLISH_SPELLINGS: Readonly<Record<string, string>> = {
   krungi: 'karungi',
   krdu: 'kardu',
   mn: 'man',
-  mann: 'man',
   h: 'hai',
-  hh: 'hai',
   hy: 'hai',
   hu: 'hoon',
   hun: 'hoon',
-  hoo: 'hoon',
   mai: 'main',
   mein: 'main',
   mujhse: 'mujhse',
@@ -84,11 +80,14 @@ const HINGLISH_SPELLINGS: Readonly<Record<string, string>> = {
   wjh: 'wajah',
   vajah: 'wajah',
   abi: 'abhi',
-  abhee: 'abhi',
+  abhe: 'abhi',
+  wnt: 'want',
+  wnna: 'wanna',
+  wna: 'wanna',
   rhunga: 'rahunga',
   rhungi: 'rahungi',
-  rahoonga: 'rahunga',
-  rahoongi: 'rahungi',
+  rahonga: 'rahunga',
+  rahongi: 'rahungi',
   rha: 'raha',
   rhi: 'rahi',
   rhe: 'rahe',
@@ -114,25 +113,31 @@ const LEET: Readonly<Record<string, string>> = {
  */
 export function matchKey(text: string): string {
   const plain = normalise(text.normalize('NFKC').replace(/[\u200b-\u200d\u2060\ufeff]/g, ''));
-  return plain
-    .replace(/(?<=[a-z])[0-9@$!]+(?=[a-z])|(?<![\p{L}\p{N}])[@$](?=[a-z])/gu, (s) =>
-      [...s].map((c) => LEET[c] ?? c).join(''),
-    )
-    .replace(/[a-z']+/g, (w) => HINGLISH_SPELLINGS[w] ?? w)
-    .replace(/'/g, '')
-    .replace(/ph/g, 'f')
-    .replace(/[ei]/g, 'i')
-    .replace(/[ou]/g, 'u')
-    .replace(/v/g, 'w')
-    .replace(/z/g, 'j')
-    .replace(/q/g, 'k')
-    .replace(/([a-z])\1+/g, '$1')
-    .replace(/[\u0940]/g, '\u093f')
-    .replace(/[\u0942]/g, '\u0941')
-    .replace(/\u0908/g, '\u0907')
-    .replace(/\u090a/g, '\u0909')
-    .replace(/[\u0928\u092e\u0923\u0919\u091e]\u094d(?=[\u0915-\u0939])/g, '\u0902')
-    .replace(/[^\p{L}\p{M}\p{N}\s\p{Extended_Pictographic}]+/gu, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
+  return (
+    plain
+      // Emphasis particles ("jeena hi nahi", "जीना ही नहीं") change nothing the matchers look for.
+      .replace(/(?<=^|\s)(hi|bhi|ही|भी)(?=\s|$)/gu, ' ')
+      .replace(/(?<=[a-z])[0-9@$!]+(?=[a-z])|(?<![\p{L}\p{N}])[@$](?=[a-z])/gu, (s) =>
+        [...s].map((c) => LEET[c] ?? c).join(''),
+      )
+      .replace(/([a-z])\1+/g, '$1')
+      .replace(/[a-z']+/g, (w) => HINGLISH_SPELLINGS[w] ?? w)
+      .replace(/'/g, '')
+      .replace(/ph/g, 'f')
+      .replace(/[ei]/g, 'i')
+      .replace(/[ou]/g, 'u')
+      .replace(/v/g, 'w')
+      .replace(/z/g, 'j')
+      .replace(/q/g, 'k')
+      .replace(/([a-z])\1+/g, '$1')
+      .replace(/[\u0940]/g, '\u093f')
+      .replace(/[\u0942]/g, '\u0941')
+      .replace(/\u0908/g, '\u0907')
+      .replace(/\u090a/g, '\u0909')
+      .replace(/[\u0928\u092e\u0923\u0919\u091e]\u094d(?=[\u0915-\u0939])/g, '')
+      .replace(/\u0902/g, '')
+      .replace(/[^\p{L}\p{M}\p{N}\s\p{Extended_Pictographic}]+/gu, ' ')
+      .replace(/\s+/g, ' ')
+      .trim()
+  );
 }

@@ -110,11 +110,7 @@ export function assessLines(lines: readonly UserLine[]): RiskReading[] {
         if (recent(j)) context.push(...(readings[j]?.families ?? []));
       }
     }
-    const alone = scoreOf(own);
-    let score = Math.max(alone, scoreOf([...own, ...context]));
-    // Right after a crisis reply, a time or a means on its own ("ok, I'll call her tonight") is not a
-    // new crisis; two of them together are.
-    if (previous?.level === 'crisis' && !strong(own) && own.length < 2) score = alone;
+    const score = Math.max(scoreOf(own), scoreOf([...own, ...context]));
     push(levelOf(score), score);
   }
   return readings;

@@ -44,6 +44,7 @@ function source(phrase: string): string {
       // A word that folds into two ("don't" into "dunt" stays one; "e-mail" into "i mail" does not).
       out += key
         .split(' ')
+        .filter((k) => k !== '')
         .map((k, n, all) => escape(k) + (stem && n === all.length - 1 ? `${LETTERS}*` : '') + ' ')
         .join('');
       i = j;
