@@ -86,8 +86,6 @@ const FollowStream = {
   content: { 'text/event-stream': { schema: Type.String() } },
 };
 
-const signedIn = { security: [{ bearer: [] }] };
-
 const SendBody = Type.Object({
   friendId: Id,
   conversationId: Id,
@@ -128,11 +126,10 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
 
   app.get(
     '/chat/history/:conversationId',
-    // The session is read together with the conversation, in one batched query, instead of through
-    // requireAccount.
     {
+      // The session is read together with the conversation, in one batched query.
+      config: { sessionInHandler: true },
       schema: {
-        ...signedIn,
         summary: 'The latest messages of the conversation',
         params: Type.Object({ conversationId: Id }),
         querystring: HistoryQuery,
@@ -162,13 +159,11 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
     '/chat/messages/:id',
     {
       schema: {
-        ...signedIn,
         summary: 'Delete a message',
         params: Type.Object({ id: Id }),
         querystring: ChatRef,
         response: answers({ 204: NoContent }),
       },
-      preHandler: app.requireAccount,
     },
     async (request, reply) => {
       const c = await owned(request.account.id, request.query.conversationId, request.query.friendId);
@@ -184,13 +179,11 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
     '/chat/messages/:id/reaction',
     {
       schema: {
-        ...signedIn,
         summary: "Set or clear the user's reaction on a message",
         params: Type.Object({ id: Id }),
         body: ReactionBody,
         response: answers({ 200: MessageJson }),
       },
-      preHandler: app.requireAccount,
     },
     async (request) => {
       const { emoji } = request.body;
@@ -210,14 +203,13 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
     '/chat/message',
     {
       schema: {
-        ...signedIn,
         summary: 'Send a message and stream the reply',
         body: SendBody,
         response: answers({ 200: ReplyStream }),
       },
       bodyLimit: 4 * 1024 * 1024,
       config: { tooLargeMessage: VOICE_TOO_LARGE },
-      preHandler: [app.requireAccount, sendLimit],
+      preHandler: sendLimit,
     },
     async (request, reply) => {
       const body = request.body;
@@ -230,7 +222,6 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
     '/chat/turns/:id/events',
     {
       schema: {
-        ...signedIn,
         summary: 'Follow a running turn to its end',
         description:
           'For the `running` turn of the history answer. 404 when the turn is not this ' +
@@ -239,7 +230,6 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
         querystring: ChatRef,
         response: answers({ 200: FollowStream }),
       },
-      preHandler: app.requireAccount,
     },
     async (request, reply) => {
       const c = await owned(request.account.id, request.query.conversationId, request.query.friendId);
