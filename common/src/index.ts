@@ -6,3 +6,4 @@ export * from './phone_rules';
 export * from './profile_rules';
 export * from './reactions';
 export * from './reply_events';
+export * from './data_rights';
