@@ -19,6 +19,7 @@ import { chatRoutes } from './routes/chat.ts';
 import { companionRoutes } from './routes/companion.ts';
 import { healthRoutes } from './routes/health.ts';
 import { memoryRoutes } from './routes/memories.ts';
+import { reportRoutes } from './routes/reports.ts';
 import { collectOpenApi, openApiRoutes } from './routes/openapi.ts';
 import { registerWeb, sendWebApp, wantsWebApp } from './web.ts';
 
@@ -179,6 +180,7 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
   await companionRoutes(app, deps);
   await chatRoutes(app, deps);
   await memoryRoutes(app, deps);
+  await reportRoutes(app, deps);
   await openApiRoutes(app);
   return app;
 }
