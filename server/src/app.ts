@@ -1,10 +1,11 @@
-// Builds the Fastify app: validation, error answers, sign-in guard, rate limits and every route.
+// Builds the Fastify app: validation, error answers, rate limits and every route, the signed-in ones in
+// their own guarded scope.
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Ajv from 'ajv';
 import Fastify, { type FastifyReply, type FastifyServerOptions, type RouteOptions } from 'fastify';
-import { requireAccountHandler } from './auth/require_account.ts';
 import { SessionUse } from './auth/session_use.ts';
+import { signedInRoutes } from './auth/signed_in.ts';
 import type { App, AppDeps, RequestAccount } from './deps.ts';
 import { answerFor, HttpError, NOT_FOUND, SERVER_FAILURE } from './errors.ts';
 import { assertUtf8, drainBody, refuseNul } from './http/request_guards.ts';
@@ -14,7 +15,7 @@ import { postgresRateLimitStore } from './rate_limit_store.ts';
 import { quietRequests, registerRequestLog } from './request_log.ts';
 import { accountRoutes } from './routes/account.ts';
 import { sentUnderApi, withoutApiPrefix } from './routes/api_prefix.ts';
-import { authRoutes } from './routes/auth.ts';
+import { authRoutes, logoutRoute } from './routes/auth.ts';
 import { chatRoutes } from './routes/chat.ts';
 import { companionRoutes } from './routes/companion.ts';
 import { healthRoutes } from './routes/health.ts';
@@ -109,9 +110,8 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
     (httpPart === 'body' ? ajv.body : ajv.other).compile(schema as object),
   );
 
-  // Filled in by requireAccount; null until then.
+  // Filled in by the signed-in routes' guard (auth/signed_in.ts); null until then.
   app.decorateRequest('account', null as unknown as RequestAccount);
-  app.decorate('requireAccount', requireAccountHandler(deps.db, deps.config, deps.now));
   // A signed-in request that was answered moves its session's last use on.
   const sessionUse = new SessionUse(deps.db, deps.now);
   // Without a promise when nothing is due, which is nearly always.
@@ -176,11 +176,15 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
 
   await healthRoutes(app, deps, opts.healthCheckTimeoutMs);
   await authRoutes(app, deps);
-  await accountRoutes(app, deps);
-  await companionRoutes(app, deps);
-  await chatRoutes(app, deps);
-  await memoryRoutes(app, deps);
-  await reportRoutes(app, deps);
+  // Every route that needs a signed-in account is added to this list, and only here.
+  await signedInRoutes(app, deps, [
+    logoutRoute,
+    accountRoutes,
+    companionRoutes,
+    chatRoutes,
+    memoryRoutes,
+    reportRoutes,
+  ]);
   await openApiRoutes(app);
   return app;
 }

@@ -60,22 +60,17 @@ type _ProfileAsStored = Assert<Same<Static<typeof ProfileJson>, StoredProfile>>;
 // Sent as a stream of the stored bytes.
 const PhotoFile = Type.Unsafe<Readable>({ type: 'string', format: 'binary' });
 
-/** What a signed-in route declares besides its own schema parts. */
-const signedIn = { security: [{ bearer: [] }] };
-
 /** Base64 of the largest photo plus room for the JSON around it. */
 const PHOTO_BODY_LIMIT = Math.ceil((MAX_PHOTO_BYTES * 4) / 3) + 64 * 1024;
 
 export function accountRoutes(app: App, deps: AppDeps): Promise<void> {
   const { db } = deps;
-  const auth = { preHandler: app.requireAccount };
   const photoAnswers = new PhotoAnswers();
 
   app.get(
     '/account',
     {
-      ...auth,
-      schema: { ...signedIn, summary: 'The account overview', response: answers({ 200: Overview }) },
+      schema: { summary: 'The account overview', response: answers({ 200: Overview }) },
     },
     async (request) => {
       const account = await getAccount(db, request.account.id);
@@ -91,9 +86,7 @@ export function accountRoutes(app: App, deps: AppDeps): Promise<void> {
   app.delete(
     '/account',
     {
-      ...auth,
       schema: {
-        ...signedIn,
         summary: 'Delete the account and everything of it',
         response: answers({ 204: NoContent }),
       },
@@ -114,9 +107,7 @@ export function accountRoutes(app: App, deps: AppDeps): Promise<void> {
   app.put(
     '/companion/profile',
     {
-      ...auth,
       schema: {
-        ...signedIn,
         summary: 'Tell the companion about yourself',
         body: ProfileBody,
         response: answers({ 200: SavedProfile }),
@@ -142,11 +133,9 @@ export function accountRoutes(app: App, deps: AppDeps): Promise<void> {
   app.post(
     '/account/photos',
     {
-      ...auth,
       bodyLimit: PHOTO_BODY_LIMIT,
       config: { tooLargeMessage: PHOTO_TEXTS.tooLarge },
       schema: {
-        ...signedIn,
         summary: 'Add a photo (base64)',
         body: PhotoBody,
         response: answers({ 200: Photos }),
@@ -178,9 +167,7 @@ export function accountRoutes(app: App, deps: AppDeps): Promise<void> {
   app.delete(
     '/account/photos/:id',
     {
-      ...auth,
       schema: {
-        ...signedIn,
         summary: 'Remove a photo',
         params: PhotoParams,
         response: answers({ 200: Photos }),
@@ -196,9 +183,7 @@ export function accountRoutes(app: App, deps: AppDeps): Promise<void> {
   app.put(
     '/account/photos/:id/main',
     {
-      ...auth,
       schema: {
-        ...signedIn,
         summary: 'Make a photo the main one',
         params: PhotoParams,
         response: answers({ 200: Photos }),
@@ -214,9 +199,7 @@ export function accountRoutes(app: App, deps: AppDeps): Promise<void> {
   app.get(
     '/account/photos/:id',
     {
-      ...auth,
       schema: {
-        ...signedIn,
         summary: 'The bytes of a photo',
         params: PhotoParams,
         response: answers({

@@ -77,8 +77,6 @@ const ReplyStream = {
   content: { 'text/event-stream': { schema: Type.String() } },
 };
 
-const signedIn = { security: [{ bearer: [] }] };
-
 const SendBody = Type.Object({
   friendId: Id,
   conversationId: Id,
@@ -124,11 +122,10 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
 
   app.get(
     '/chat/history/:conversationId',
-    // The session is read together with the conversation, in one batched query, instead of through
-    // requireAccount.
     {
+      // The session is read together with the conversation, in one batched query.
+      config: { sessionInHandler: true },
       schema: {
-        ...signedIn,
         summary: 'The latest messages of the conversation',
         params: Type.Object({ conversationId: Id }),
         querystring: HistoryQuery,
@@ -157,13 +154,11 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
     '/chat/messages/:id',
     {
       schema: {
-        ...signedIn,
         summary: 'Delete a message',
         params: Type.Object({ id: Id }),
         querystring: ChatRef,
         response: answers({ 204: NoContent }),
       },
-      preHandler: app.requireAccount,
     },
     async (request, reply) => {
       const c = await owned(request.account.id, request.query.conversationId, request.query.friendId);
@@ -182,13 +177,11 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
     '/chat/messages/:id/reaction',
     {
       schema: {
-        ...signedIn,
         summary: "Set or clear the user's reaction on a message",
         params: Type.Object({ id: Id }),
         body: ReactionBody,
         response: answers({ 200: MessageJson }),
       },
-      preHandler: app.requireAccount,
     },
     async (request) => {
       const { emoji } = request.body;
@@ -208,14 +201,13 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
     '/chat/message',
     {
       schema: {
-        ...signedIn,
         summary: 'Send a message and stream the reply',
         body: SendBody,
         response: answers({ 200: ReplyStream }),
       },
       bodyLimit: 4 * 1024 * 1024,
       config: { tooLargeMessage: VOICE_TOO_LARGE },
-      preHandler: [app.requireAccount, sendLimit],
+      preHandler: sendLimit,
     },
     async (request, reply) => {
       const body = request.body;

@@ -28,16 +28,14 @@ const Planned = Type.Object({
   nudges: Type.Array(Type.Object({ text: Type.String(), at: Type.String({ description: 'ISO-8601 UTC.' }) })),
 });
 
-const signedIn = { security: [{ bearer: [] }] };
-
 export function companionRoutes(app: App, deps: AppDeps): Promise<void> {
   const reads = openReads(deps);
   app.post(
     '/companion/open',
-    // The session is read together with the chat, in one query, instead of through requireAccount.
     {
+      // The session is read together with the chat, in one query.
+      config: { sessionInHandler: true },
       schema: {
-        ...signedIn,
         summary: 'Open the one conversation, created on first use',
         body: DeviceBody,
         response: answers({ 200: Opened }),
@@ -77,12 +75,10 @@ export function companionRoutes(app: App, deps: AppDeps): Promise<void> {
     '/companion/clear',
     {
       schema: {
-        ...signedIn,
         summary: 'Clear the conversation',
         body: DeviceBody,
         response: answers({ 204: NoContent }),
       },
-      preHandler: app.requireAccount,
     },
     async (request, reply) => {
       assertOwnDevice(request, request.body.deviceId);
@@ -106,12 +102,10 @@ export function companionRoutes(app: App, deps: AppDeps): Promise<void> {
     '/companion/nudges',
     {
       schema: {
-        ...signedIn,
         summary: "The companion's planned messages",
         querystring: DeviceQuery,
         response: answers({ 200: Planned }),
       },
-      preHandler: app.requireAccount,
     },
     async (request) => {
       assertOwnDevice(request, request.query.deviceId);

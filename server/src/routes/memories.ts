@@ -34,18 +34,13 @@ const MemoryParams = Type.Object({ id: Type.String({ minLength: 1, maxLength: 20
 // Longer texts are refused with the sentence below rather than the schema's own.
 const Correction = Type.Object({ text: Type.String({ maxLength: 10_000 }) });
 
-const signedIn = { security: [{ bearer: [] }] };
-
 export function memoryRoutes(app: App, deps: AppDeps): Promise<void> {
   const { db } = deps;
-  const auth = { preHandler: app.requireAccount };
 
   app.get(
     '/memories',
     {
-      ...auth,
       schema: {
-        ...signedIn,
         summary: 'What the companion remembers',
         response: answers({ 200: MemoryList }),
       },
@@ -56,9 +51,7 @@ export function memoryRoutes(app: App, deps: AppDeps): Promise<void> {
   app.put(
     '/memories/:id',
     {
-      ...auth,
       schema: {
-        ...signedIn,
         summary: 'Correct the wording of a remembered fact',
         params: MemoryParams,
         body: Correction,
@@ -85,9 +78,7 @@ export function memoryRoutes(app: App, deps: AppDeps): Promise<void> {
   app.delete(
     '/memories/:id',
     {
-      ...auth,
       schema: {
-        ...signedIn,
         summary: 'Forget a remembered fact',
         params: MemoryParams,
         response: answers({ 204: NoContent }),
@@ -104,8 +95,7 @@ export function memoryRoutes(app: App, deps: AppDeps): Promise<void> {
   app.delete(
     '/memories',
     {
-      ...auth,
-      schema: { ...signedIn, summary: 'Forget everything', response: answers({ 204: NoContent }) },
+      schema: { summary: 'Forget everything', response: answers({ 204: NoContent }) },
     },
     async (request, reply) => {
       await forgetAllMemories(db, request.account.id);

@@ -24,17 +24,13 @@ const ReportBody = Type.Object({
   note: Type.Optional(Type.Union([Type.String({ maxLength: 10_000 }), Type.Null()])),
 });
 
-const signedIn = { security: [{ bearer: [] }] };
-
 export function reportRoutes(app: App, deps: AppDeps): Promise<void> {
   const { db } = deps;
 
   app.post(
     '/chat/messages/:id/report',
     {
-      preHandler: app.requireAccount,
       schema: {
-        ...signedIn,
         summary: "Report one of the companion's replies",
         params: Type.Object({ id: Id }),
         body: ReportBody,
