@@ -3,6 +3,7 @@
 import { isReactionEmoji, REPLY_EVENT_NAMES } from '@meya/common';
 import { Type, type Static } from '@sinclair/typebox';
 
+import { forgetFinishedRuns, settleErasure } from '../account/erasure.ts';
 import { requestTokenHash, signIn } from '../auth/require_account.ts';
 import { followTurn } from '../chat/follow_turn.ts';
 import { HistoryCache } from '../chat/history_cache.ts';
@@ -167,10 +168,13 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
     },
     async (request, reply) => {
       const c = await owned(request.account.id, request.query.conversationId, request.query.friendId);
-      const deleted = await deps.db
-        .transaction()
-        .execute((trx) => deleteMessage(trx, c.id, request.params.id));
+      const deleted = await deps.db.transaction().execute(async (trx) => {
+        if (!(await deleteMessage(trx, c.id, request.params.id))) return false;
+        await forgetFinishedRuns(trx, c.id);
+        return true;
+      });
       if (!deleted) throw new HttpError(404, NOT_FOUND);
+      await settleErasure(deps.db);
       return reply.code(204).send(null);
     },
   );
