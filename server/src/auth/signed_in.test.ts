@@ -35,6 +35,7 @@ describe('the signed-in routes', () => {
       ['DELETE /chat/messages/{id}', `/chat/messages/m1?${query}`, undefined],
       ['PUT /chat/messages/{id}/reaction', '/chat/messages/m1/reaction', { ...ref, emoji: null }],
       ['POST /chat/message', '/chat/message', { ...ref, content: 'hello' }],
+      ['GET /chat/turns/{id}/events', `/chat/turns/r1/events?${query}`, undefined],
     ];
     const out = await call(server.baseUrl, 'POST', '/auth/logout', undefined, { token: me.token });
     expect(out.status).toBe(204);
