@@ -19,6 +19,7 @@ import { authRoutes, logoutRoute } from './routes/auth.ts';
 import { chatRoutes } from './routes/chat.ts';
 import { companionRoutes } from './routes/companion.ts';
 import { healthRoutes } from './routes/health.ts';
+import { exportRoutes } from './routes/export.ts';
 import { memoryRoutes } from './routes/memories.ts';
 import { reportRoutes } from './routes/reports.ts';
 import { collectOpenApi, openApiRoutes } from './routes/openapi.ts';
@@ -184,6 +185,7 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
     chatRoutes,
     memoryRoutes,
     reportRoutes,
+    exportRoutes,
   ]);
   await openApiRoutes(app);
   return app;
