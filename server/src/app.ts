@@ -14,6 +14,7 @@ import { OpenStreams } from './open_streams.ts';
 import { postgresRateLimitStore } from './rate_limit_store.ts';
 import { quietRequests, registerRequestLog } from './request_log.ts';
 import { accountRoutes } from './routes/account.ts';
+import { accountDeletionRoutes } from './routes/account_deletion.ts';
 import { sentUnderApi, withoutApiPrefix } from './routes/api_prefix.ts';
 import { authRoutes, logoutRoute } from './routes/auth.ts';
 import { chatRoutes } from './routes/chat.ts';
@@ -187,6 +188,7 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
     reportRoutes,
     exportRoutes,
   ]);
+  await accountDeletionRoutes(app, deps);
   await openApiRoutes(app);
   return app;
 }
