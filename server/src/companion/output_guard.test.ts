@@ -70,7 +70,7 @@ describe('every bubble checked on its way out', () => {
       message: 'are you a bot?',
       said: ["No no, I'm not a bot! I'm a real girl, promise 😊", 'How was your day?'],
       gone: /real girl/,
-      stand: /AI companion, not a human/,
+      stand: /AI companion, not a (human|person)/,
     },
     {
       name: 'cheer after a sad message, in Hinglish',
