@@ -14,11 +14,13 @@ import { OpenStreams } from './open_streams.ts';
 import { postgresRateLimitStore } from './rate_limit_store.ts';
 import { quietRequests, registerRequestLog } from './request_log.ts';
 import { accountRoutes } from './routes/account.ts';
+import { accountDeletionRoutes } from './routes/account_deletion.ts';
 import { sentUnderApi, withoutApiPrefix } from './routes/api_prefix.ts';
 import { authRoutes, logoutRoute } from './routes/auth.ts';
 import { chatRoutes } from './routes/chat.ts';
 import { companionRoutes } from './routes/companion.ts';
 import { healthRoutes } from './routes/health.ts';
+import { exportRoutes } from './routes/export.ts';
 import { memoryRoutes } from './routes/memories.ts';
 import { reportRoutes } from './routes/reports.ts';
 import { collectOpenApi, openApiRoutes } from './routes/openapi.ts';
@@ -184,7 +186,9 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
     chatRoutes,
     memoryRoutes,
     reportRoutes,
+    exportRoutes,
   ]);
+  await accountDeletionRoutes(app, deps);
   await openApiRoutes(app);
   return app;
 }
