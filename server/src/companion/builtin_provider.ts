@@ -85,6 +85,7 @@ const FEELING_LEADS: ReadonlySet<Intent> = new Set([
   'doing',
   'goodNews',
   'love',
+  'birthdayLater',
 ]);
 
 /** The intent whose plan answers a feeling, and the body that speaks to it. */
@@ -97,7 +98,9 @@ function feelingAnswer(feeling: Feeling | null, intent: Intent): { intent: Inten
     case 'lonely':
       return { intent: 'sad', body: feeling };
     case 'happy':
-      return intent === 'love' ? null : { intent: 'goodNews', body: 'goodNews' };
+      return intent === 'love' || intent === 'birthdayLater'
+        ? null
+        : { intent: 'goodNews', body: 'goodNews' };
     case 'grateful':
       return intent === 'other' || intent === 'ack' || intent === 'question'
         ? { intent: 'thanks', body: 'thanks' }
