@@ -67,7 +67,8 @@ export function AppTooltip({ title, children }: AppTooltipProps) {
   };
 
   useEffect(() => navigation?.addListener('blur', hide), [navigation, hide]);
-  useEffect(() => (shown ? onAnyPress(hide) : undefined), [shown, hide]);
+  // Also while the hover wait runs: a press elsewhere (a long press opening a sheet) cancels it.
+  useEffect(() => onAnyPress(hide), [hide]);
   useEffect(() => stopTimer, []);
 
   const child = children.props;
