@@ -100,7 +100,7 @@ describe.each(colorSchemes)('the message field with a keyboard and a mouse (%s)'
       gender: 'female',
     });
     await page.getByTestId('messageInput').fill('Hello there');
-    await page.keyboard.press('Enter');
+    await page.getByTestId('sendButton').click();
     const row = page.locator('[data-testid^="message-"]').getByText('Hello there');
     await row.waitFor({ state: 'visible', timeout: 20_000 });
 
