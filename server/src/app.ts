@@ -1,23 +1,28 @@
-// Builds the Fastify app: validation, error answers, sign-in guard, rate limits and every route.
+// Builds the Fastify app: validation, error answers, rate limits and every route, the signed-in ones in
+// their own guarded scope.
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Ajv from 'ajv';
-import Fastify, { type FastifyServerOptions, type RouteOptions } from 'fastify';
-import { requireAccountHandler } from './auth/require_account.ts';
+import Fastify, { type FastifyReply, type FastifyServerOptions, type RouteOptions } from 'fastify';
 import { SessionUse } from './auth/session_use.ts';
+import { signedInRoutes } from './auth/signed_in.ts';
 import type { App, AppDeps, RequestAccount } from './deps.ts';
-import { answerFor, HttpError, NOT_FOUND } from './errors.ts';
+import { answerFor, HttpError, NOT_FOUND, SERVER_FAILURE } from './errors.ts';
 import { assertUtf8, drainBody, refuseNul } from './http/request_guards.ts';
 import { registerSecurityHeaders } from './http/security_headers.ts';
 import { OpenStreams } from './open_streams.ts';
 import { postgresRateLimitStore } from './rate_limit_store.ts';
 import { quietRequests, registerRequestLog } from './request_log.ts';
 import { accountRoutes } from './routes/account.ts';
+import { accountDeletionRoutes } from './routes/account_deletion.ts';
 import { sentUnderApi, withoutApiPrefix } from './routes/api_prefix.ts';
-import { authRoutes } from './routes/auth.ts';
+import { authRoutes, logoutRoute } from './routes/auth.ts';
 import { chatRoutes } from './routes/chat.ts';
 import { companionRoutes } from './routes/companion.ts';
 import { healthRoutes } from './routes/health.ts';
+import { exportRoutes } from './routes/export.ts';
+import { memoryRoutes } from './routes/memories.ts';
+import { reportRoutes } from './routes/reports.ts';
 import { collectOpenApi, openApiRoutes } from './routes/openapi.ts';
 import { registerWeb, sendWebApp, wantsWebApp } from './web.ts';
 
@@ -57,6 +62,15 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
     return503OnClosing: false,
     // Every route answers at the root and again under /api, from one registration.
     rewriteUrl: (req) => withoutApiPrefix(req.url ?? '/'),
+    // An address the router cannot take (an over-long id, broken %-escapes) names nothing that exists.
+    frameworkErrors: (error, _request, reply) => {
+      const unreadable = error.code === 'FST_ERR_MAX_PARAM_LENGTH' || error.code === 'FST_ERR_BAD_URL';
+      const status: number = unreadable ? 404 : 500;
+      void (reply as FastifyReply)
+        .code(status)
+        .type('application/json; charset=utf-8')
+        .send({ message: unreadable ? NOT_FOUND : SERVER_FAILURE });
+    },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   if (opts.onRoute) app.addHook('onRoute', opts.onRoute);
@@ -98,9 +112,8 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
     (httpPart === 'body' ? ajv.body : ajv.other).compile(schema as object),
   );
 
-  // Filled in by requireAccount; null until then.
+  // Filled in by the signed-in routes' guard (auth/signed_in.ts); null until then.
   app.decorateRequest('account', null as unknown as RequestAccount);
-  app.decorate('requireAccount', requireAccountHandler(deps.db, deps.config, deps.now));
   // A signed-in request that was answered moves its session's last use on.
   const sessionUse = new SessionUse(deps.db, deps.now);
   // Without a promise when nothing is due, which is nearly always.
@@ -165,9 +178,17 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
 
   await healthRoutes(app, deps, opts.healthCheckTimeoutMs);
   await authRoutes(app, deps);
-  await accountRoutes(app, deps);
-  await companionRoutes(app, deps);
-  await chatRoutes(app, deps);
+  // Every route that needs a signed-in account is added to this list, and only here.
+  await signedInRoutes(app, deps, [
+    logoutRoute,
+    accountRoutes,
+    companionRoutes,
+    chatRoutes,
+    memoryRoutes,
+    reportRoutes,
+    exportRoutes,
+  ]);
+  await accountDeletionRoutes(app, deps);
   await openApiRoutes(app);
   return app;
 }

@@ -3,6 +3,7 @@
 import DataLoader from 'dataloader';
 
 import { sessionsUsedAfter } from '../auth/session_use.ts';
+import { LEASE_MS } from '../chat/run_owner.ts';
 import type { AppDeps } from '../deps.ts';
 import {
   openStates,
@@ -47,5 +48,13 @@ export function openReads(deps: AppDeps): OpenReads {
 
 /** The account and its conversation (see `sessionChats`), by token hash. */
 export function chatReads(deps: AppDeps): ChatReads {
-  return batched((hashes) => sessionChats(deps.db, hashes, sessionsUsedAfter(deps.config, deps.now())));
+  return batched((hashes) => {
+    const now = deps.now();
+    return sessionChats(
+      deps.db,
+      hashes,
+      sessionsUsedAfter(deps.config, now),
+      new Date(now.getTime() - LEASE_MS),
+    );
+  });
 }

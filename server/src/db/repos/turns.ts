@@ -45,6 +45,22 @@ export async function markDelivered(db: Db, turnId: string, at: Date): Promise<v
     .execute();
 }
 
+/** The same, for the turn of a user's message (a stream that followed the turn knows only its messages). */
+export async function markDeliveredByMessage(
+  db: Db,
+  conversationId: string,
+  userMessageId: string,
+  at: Date,
+): Promise<void> {
+  await db
+    .updateTable('chat_turns')
+    .set({ delivered_at: at.toISOString() })
+    .where('conversation_id', '=', conversationId)
+    .where('user_message_id', '=', userMessageId)
+    .where('delivered_at', 'is', null)
+    .execute();
+}
+
 export async function deleteAllTurns(db: Db, conversationId: string): Promise<void> {
   await db.deleteFrom('chat_turns').where('conversation_id', '=', conversationId).execute();
 }
