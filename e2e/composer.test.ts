@@ -104,6 +104,8 @@ describe.each(colorSchemes)('the message field with a keyboard and a mouse (%s)'
     const row = page.locator('[data-testid^="message-"]').getByText('Hello there');
     await row.waitFor({ state: 'visible', timeout: 20_000 });
 
+    // Away from the pressed button first: it shows no tooltip again until the pointer has left it.
+    await page.mouse.move(200, 300);
     await page.getByTestId('micButton').hover();
     await page.getByText('Record a voice note', { exact: true }).waitFor({ state: 'visible' });
     const box = await row.boundingBox();
