@@ -52,7 +52,8 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
     // One line for failed and slow requests instead of two for every request (request_log.ts).
     logController: quietRequests(),
     bodyLimit: DEFAULT_BODY_LIMIT,
-    trustProxy: false,
+    // Behind the operator's one proxy, the client is the address it last added; otherwise the socket's.
+    trustProxy: deps.config.behindProxy ? (_address: string, hop: number) => hop === 0 : false,
     forceCloseConnections: 'idle',
     // Fastify's own answer while closing is no sentence; the hook below gives one.
     return503OnClosing: false,
