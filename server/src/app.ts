@@ -7,7 +7,7 @@ import Fastify, { type FastifyServerOptions, type RouteOptions } from 'fastify';
 import { SessionUse } from './auth/session_use.ts';
 import { signedInRoutes } from './auth/signed_in.ts';
 import type { App, AppDeps, RequestAccount } from './deps.ts';
-import { answerFor, HttpError, NOT_FOUND } from './errors.ts';
+import { answerFor, HttpError, NOT_FOUND, SERVER_STOPPING } from './errors.ts';
 import { assertUtf8, drainBody, refuseNul } from './http/request_guards.ts';
 import { registerSecurityHeaders } from './http/security_headers.ts';
 import { OpenStreams } from './open_streams.ts';
@@ -28,12 +28,14 @@ export interface BuildOptions {
   healthCheckTimeoutMs?: number;
   /** Sees every route as it is registered (the contract test checks that the document lists them). */
   onRoute?: (route: RouteOptions) => void;
+  /** How long closing lets open reply streams finish by themselves before it ends them. */
+  shutdownGraceMs?: number;
 }
 
 /** The route of the web build's files (see web.ts), which only answers at the root. */
 const WEB_FILES_ROUTE = '/*';
 
-export const SERVER_STOPPING = 'The server is stopping for a moment. Please try again shortly.';
+export { SERVER_STOPPING };
 
 /** Largest body of any route; routes that take uploads raise their own bodyLimit. */
 const DEFAULT_BODY_LIMIT = 1024 * 1024;
@@ -161,6 +163,7 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
   });
 
   app.addHook('preClose', async () => {
+    await app.openStreams.settle(opts.shutdownGraceMs ?? 0);
     await app.openStreams.endAll();
   });
 

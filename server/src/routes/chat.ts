@@ -31,7 +31,7 @@ import {
 import { repeatableTurn } from '../db/repos/turns.ts';
 import type { App, AppDeps } from '../deps.ts';
 import { DATABASE_UNREACHABLE, isDatabaseUnreachable } from '../db/unreachable.ts';
-import { HttpError, NOT_FOUND, SERVER_FAILURE } from '../errors.ts';
+import { HttpError, NOT_FOUND, SERVER_FAILURE, SERVER_STOPPING } from '../errors.ts';
 import { answers, MessageJson, NoContent } from '../wire.ts';
 
 const MB = 1024 * 1024;
@@ -237,6 +237,9 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
       const stopping = new AbortController();
       const unregister = app.openStreams.add(async () => {
         stopping.abort();
+        // The client learns that this reply will not come, rather than seeing its stream just stop;
+        // written at once (never waiting on a client that does not read), before the end.
+        void out.send('error', { message: SERVER_STOPPING });
         out.end();
         await recording?.finish();
       });
