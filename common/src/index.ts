@@ -7,3 +7,4 @@ export * from './profile_rules';
 export * from './profile_sentences';
 export * from './reactions';
 export * from './reply_events';
+export * from './data_rights';

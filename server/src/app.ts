@@ -3,22 +3,26 @@
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Ajv from 'ajv';
-import Fastify, { type FastifyServerOptions, type RouteOptions } from 'fastify';
+import Fastify, { type FastifyReply, type FastifyServerOptions, type RouteOptions } from 'fastify';
 import { SessionUse } from './auth/session_use.ts';
 import { signedInRoutes } from './auth/signed_in.ts';
 import type { App, AppDeps, RequestAccount } from './deps.ts';
-import { answerFor, HttpError, NOT_FOUND, SERVER_STOPPING } from './errors.ts';
+import { answerFor, HttpError, NOT_FOUND, SERVER_FAILURE, SERVER_STOPPING } from './errors.ts';
 import { assertUtf8, drainBody, refuseNul } from './http/request_guards.ts';
 import { registerSecurityHeaders } from './http/security_headers.ts';
 import { OpenStreams } from './open_streams.ts';
 import { postgresRateLimitStore } from './rate_limit_store.ts';
 import { quietRequests, registerRequestLog } from './request_log.ts';
 import { accountRoutes } from './routes/account.ts';
+import { accountDeletionRoutes } from './routes/account_deletion.ts';
 import { sentUnderApi, withoutApiPrefix } from './routes/api_prefix.ts';
 import { authRoutes, logoutRoute } from './routes/auth.ts';
 import { chatRoutes } from './routes/chat.ts';
 import { companionRoutes } from './routes/companion.ts';
 import { healthRoutes } from './routes/health.ts';
+import { exportRoutes } from './routes/export.ts';
+import { memoryRoutes } from './routes/memories.ts';
+import { reportRoutes } from './routes/reports.ts';
 import { collectOpenApi, openApiRoutes } from './routes/openapi.ts';
 import { registerWeb, sendWebApp, wantsWebApp } from './web.ts';
 
@@ -61,6 +65,15 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
     return503OnClosing: false,
     // Every route answers at the root and again under /api, from one registration.
     rewriteUrl: (req) => withoutApiPrefix(req.url ?? '/'),
+    // An address the router cannot take (an over-long id, broken %-escapes) names nothing that exists.
+    frameworkErrors: (error, _request, reply) => {
+      const unreadable = error.code === 'FST_ERR_MAX_PARAM_LENGTH' || error.code === 'FST_ERR_BAD_URL';
+      const status: number = unreadable ? 404 : 500;
+      void (reply as FastifyReply)
+        .code(status)
+        .type('application/json; charset=utf-8')
+        .send({ message: unreadable ? NOT_FOUND : SERVER_FAILURE });
+    },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   if (opts.onRoute) app.addHook('onRoute', opts.onRoute);
@@ -170,7 +183,16 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
   await healthRoutes(app, deps, opts.healthCheckTimeoutMs);
   await authRoutes(app, deps);
   // Every route that needs a signed-in account is added to this list, and only here.
-  await signedInRoutes(app, deps, [logoutRoute, accountRoutes, companionRoutes, chatRoutes]);
+  await signedInRoutes(app, deps, [
+    logoutRoute,
+    accountRoutes,
+    companionRoutes,
+    chatRoutes,
+    memoryRoutes,
+    reportRoutes,
+    exportRoutes,
+  ]);
+  await accountDeletionRoutes(app, deps);
   await openApiRoutes(app);
   return app;
 }

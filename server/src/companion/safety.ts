@@ -7,6 +7,7 @@ import { replyRegister, type Register } from './language.ts';
 import { ENGLISH } from './lines/en.ts';
 import { HINDI } from './lines/hi.ts';
 import { HINGLISH } from './lines/hinglish.ts';
+import { checkedReply } from './output_guard.ts';
 import { claimsHuman, isCrisis, isUnsafeOutput, safetyConcern, type SafetyConcern } from './safety_detect.ts';
 import { DEFAULT_SAFETY, type SafetyWording } from './safety_lines.ts';
 import { fill } from './template.ts';
@@ -164,11 +165,6 @@ export function withSafety(inner: ReplyProvider, options: SafetyOptions = {}): R
 
     let sent = 0;
     for await (const p of inner.reply(cared, signal)) {
-      if (p.type === 'bubble' && (isUnsafeOutput(p.text) || claimsHuman(p.text))) {
-        // A model that plays along is cut off; what it said before stands, the rest is the refusal.
-        if (sent === 0) yield* safe(isUnsafeOutput(p.text) ? 'explicit' : 'identity');
-        return;
-      }
       if (!keep(p)) continue;
       if (p.type === 'bubble' && LAUGHING.test(p.text) && care.gentle) continue;
       if (p.type === 'bubble') sent += 1;
@@ -185,5 +181,11 @@ export function withSafety(inner: ReplyProvider, options: SafetyOptions = {}): R
     }
   }
 
-  return { name: inner.name, reply, health: () => inner.health() };
+  // Every bubble, whoever wrote it, is checked on its way out.
+  const checked = (request: ReplyRequest, signal?: AbortSignal): AsyncIterable<ReplyPart> =>
+    checkedReply(reply(request, signal), request, {
+      gentle: careOf(request).gentle || isCrisis(request.message.content),
+      random,
+    });
+  return { name: inner.name, reply: checked, health: () => inner.health() };
 }

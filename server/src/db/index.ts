@@ -58,6 +58,8 @@ export function openDatabase(opts: OpenOptions): Database {
   // NORMAL in WAL mode keeps every committed write through a process crash (kill -9).
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
+  // Deleted rows are overwritten with zeros, not merely unlinked, so erased text cannot be read back.
+  sqlite.pragma('secure_delete = ON');
   const watch = new SqliteFileWatch(file);
   const database = withFileWatch(
     withBusyFailFast(withStatementCache(sqlite), (ms) => sqlite.pragma(`busy_timeout = ${ms}`)),

@@ -1,6 +1,7 @@
 // The account overview, the profile, the photos and deleting the account.
 import type { Readable } from 'node:stream';
 import { imageType, MAX_PHOTO_BYTES, MAX_PHOTOS } from '@meya/common';
+import { settleErasure } from '../account/erasure.ts';
 import { reencodePhoto } from '../account/photo_encode.ts';
 import { PhotoAnswers } from '../http/photo_answers.ts';
 import { stallGuardedStream } from '../http/stall_stream.ts';
@@ -98,6 +99,7 @@ export function accountRoutes(app: App, deps: AppDeps): Promise<void> {
         // The number itself is personal data too: its codes and send records go with the account.
         await forgetNumber(trx, account.phone);
       });
+      await settleErasure(db);
       return reply.code(204).send(null);
     },
   );

@@ -1,6 +1,7 @@
 // Companion routes: open the one conversation, clear it, list the planned nudges.
 import { Type } from '@sinclair/typebox';
 
+import { forgetFinishedRuns, settleErasure } from '../account/erasure.ts';
 import { assertOwnDevice } from '../auth/device_check.ts';
 import { requestTokenHash, signIn } from '../auth/require_account.ts';
 import { openReads } from '../db/batched_reads.ts';
@@ -89,7 +90,9 @@ export function companionRoutes(app: App, deps: AppDeps): Promise<void> {
           await deleteAllMessages(trx, conversation.id);
           await deleteAllTurns(trx, conversation.id);
           await deleteAllNudges(trx, conversation.id);
+          await forgetFinishedRuns(trx, conversation.id);
         });
+        await settleErasure(deps.db);
       }
       return reply.code(204).send(null);
     },

@@ -25,9 +25,23 @@ import { doneEvent, type ReplyStep } from '../../../test/fake_api';
 import { showChat, type ChatView } from '../../../test/chat_view_harness';
 import { VOICE_DIR } from '../../../test/fake_services';
 import { lightTheme } from '../../theme/app_theme';
-import { NOON, resetHarness } from './test_harness';
+import { NOON, resetHarness } from '../../../test/chat_harness';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));
+
+// Counts the draws of the actions sheet, which stays mounted (hidden) under the whole screen.
+const mockSheet = { renders: 0 };
+jest.mock('./message_actions_sheet', () => {
+  const actual = jest.requireActual<typeof import('./message_actions_sheet')>('./message_actions_sheet');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    _MessageActionsSheet: (p: import('./message_actions_sheet').MessageActionsSheetProps) => {
+      mockSheet.renders++;
+      return createElement(actual._MessageActionsSheet, p);
+    },
+  };
+});
 
 afterEach(resetHarness);
 
@@ -102,9 +116,8 @@ describe('the message list', () => {
   test('a failed load shows the error view; its retry loads again and Connection opens the settings', async () => {
     const v = await showChat();
     v.api.historyResults = [new ApiException('The server is not reachable.'), [msg('a')]];
-    await act(async () => {
-      await v.state._loadHistory();
-    });
+    v.state.actions.reloadHistory();
+    await v.pass(0);
     expect(screen.getByText('The server is not reachable.')).toBeTruthy();
     expect(screen.queryByTestId('messageList')).toBeNull();
     await press(v, 'errorConnection');
@@ -220,12 +233,20 @@ describe('the recording bar', () => {
     expect([elapsed(), status()]).toEqual(['1:00', '0s left']);
   });
 
+  test('its clock redraws the bar alone, not the screen with its hidden sheet', async () => {
+    const v = await showChat();
+    await press(v, 'micButton');
+    const before = mockSheet.renders;
+    await v.pass(2000);
+    expect(String(screen.getByTestId('recordingElapsed').props.children)).toBe('0:02');
+    expect(mockSheet.renders).toBe(before);
+  });
+
   test('cancel discards the note and brings the typed text back', async () => {
     const v = await showChat();
     await type(v, 'draft');
-    await act(async () => {
-      await v.state._startRecording();
-    });
+    // the mic button gives way to Send while there is text; the engine starts the note as the button would
+    v.state.actions.startRecording();
     await v.pass(2000);
     await press(v, 'cancelRecording');
     expect(v.recorder.calls).toContain('cancel');

@@ -3,6 +3,7 @@ import type { ChatTables } from './chat.ts';
 import type { CoreTables } from './core.ts';
 import type { MemoryTables } from './memories.ts';
 import type { RateLimitTables } from './rate_limits.ts';
+import type { ReportTables } from './reports.ts';
 import type { TurnRunTables } from './turn_runs.ts';
 
 export type * from './chat.ts';
@@ -10,6 +11,7 @@ export type * from './columns.ts';
 export type * from './core.ts';
 export type * from './memories.ts';
 export type * from './rate_limits.ts';
+export type * from './reports.ts';
 export type * from './turn_runs.ts';
 
-export type DB = CoreTables & ChatTables & MemoryTables & TurnRunTables & RateLimitTables;
+export type DB = CoreTables & ChatTables & MemoryTables & TurnRunTables & RateLimitTables & ReportTables;
