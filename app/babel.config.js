@@ -3,8 +3,10 @@ module.exports = function (api) {
   // import: through Paper's index, every Paper part that any screen uses landed in the start bundle,
   // those of the screens loaded later too.
   const web = api.caller((caller) => caller?.platform === 'web');
+  // The worklets plugin serves the keyboard controller on the phone; a browser runs no worklets, and the
+  // plugin would carry a source copy of every gesture-handler worklet into the web bundles.
   return {
-    presets: ['babel-preset-expo'],
+    presets: [web ? ['babel-preset-expo', { worklets: false, reanimated: false }] : 'babel-preset-expo'],
     plugins: web
       ? [['react-native-paper/babel', { mappings: require.resolve('./paper_imports.config.js') }]]
       : [],

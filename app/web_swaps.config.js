@@ -6,7 +6,7 @@ const path = require('node:path');
 const leftOut = (file) => path.join(__dirname, 'src', 'web_left_out', file);
 const from = (...parts) => path.join(...parts);
 
-/** @returns {{ name: string, from: string, to: string }[]} */
+/** @returns {{ name: string, from: string, to: string, optional?: boolean }[]} */
 function webSwaps(iconsDir = process.env.MEYA_WEB_ICONS_DIR) {
   const swaps = [];
 
@@ -134,6 +134,24 @@ function webSwaps(iconsDir = process.env.MEYA_WEB_ICONS_DIR) {
       name: 'StaticNavigation.js',
       from: path.join(navigationCore, origin),
       to: leftOut('static_navigation.ts'),
+    });
+  }
+
+  // The gesture handler loads Reanimated and Worklets when it can and goes on without them; they are
+  // installed for the phone's keyboard controller, and a browser needs neither.
+  for (const name of ['react-native-worklets', 'react-native-reanimated']) {
+    swaps.push({
+      name,
+      from: from(
+        'react-native-gesture-handler',
+        'lib',
+        'module',
+        'handlers',
+        'gestures',
+        'reanimatedWrapper.js',
+      ),
+      to: leftOut('optional_native.ts'),
+      optional: true,
     });
   }
 

@@ -14,6 +14,7 @@ import { webLinking } from './navigation/linking';
 import { NavigatorContext } from './navigation/navigator';
 import { StackNavigator, type StackParamList } from './navigation/stack_navigator';
 import type { AppServices } from './services/app_services';
+import { AppKeyboardProvider } from './services/keyboard';
 import { DecorativeIcon } from './theme/decorative_icon';
 import { useFocusRing } from './theme/focus_ring';
 import { darkTheme, lightTheme, navigationDarkTheme, navigationLightTheme } from './theme/app_theme';
@@ -59,7 +60,9 @@ export function CompanionApp({ settings, client, services, auth }: CompanionAppP
                   linking={webLinking}
                   onStateChange={(s) => navigation.navigator.stateChanged(s)}
                 >
-                  <AppStack />
+                  <AppKeyboardProvider>
+                    <AppStack />
+                  </AppKeyboardProvider>
                 </NavigationContainer>
               </NavigatorContext.Provider>
             </ConfirmHost>

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ChatMessage } from '../src/models/chat';
 import { ChatScreenView } from '../src/screens/chat_screen/chat_screen';
 import type { _ChatScreenState } from '../src/screens/chat_screen/chat_screen_state';
-import { makeHarness, type Harness, type HarnessOptions } from '../src/screens/chat_screen/test_harness';
+import { makeHarness, type Harness, type HarnessOptions } from './chat_harness';
 import { darkTheme, lightTheme } from '../src/theme/app_theme';
 
 const metrics = {

@@ -4,5 +4,7 @@ export * from './image_type';
 export * from './limits';
 export * from './phone_rules';
 export * from './profile_rules';
+export * from './profile_sentences';
 export * from './reactions';
 export * from './reply_events';
+export * from './data_rights';

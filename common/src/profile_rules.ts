@@ -1,5 +1,5 @@
 // The profile form's rules. The app checks them while the user types; the server checks them again,
-// because what a client sends is outside input. Each side words the problems in its own sentences.
+// because what a client sends is outside input. The sentences both sides share are in profile_sentences.
 
 export const GENDERS = ['male', 'female', 'other'] as const;
 

@@ -27,6 +27,8 @@ export interface MessageJson {
   reaction: ReactionEmoji | null;
   userReaction: ReactionEmoji | null;
   replyTo: QuotedMessageJson | null;
+  /** Present (true) once the user reported this reply. */
+  reported?: boolean;
 }
 
 /** Each event name with the data object that it carries. */

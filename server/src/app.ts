@@ -1,23 +1,28 @@
-// Builds the Fastify app: validation, error answers, sign-in guard, rate limits and every route.
+// Builds the Fastify app: validation, error answers, rate limits and every route, the signed-in ones in
+// their own guarded scope.
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Ajv from 'ajv';
-import Fastify, { type FastifyServerOptions, type RouteOptions } from 'fastify';
-import { requireAccountHandler } from './auth/require_account.ts';
+import Fastify, { type FastifyReply, type FastifyServerOptions, type RouteOptions } from 'fastify';
 import { SessionUse } from './auth/session_use.ts';
+import { signedInRoutes } from './auth/signed_in.ts';
 import type { App, AppDeps, RequestAccount } from './deps.ts';
-import { answerFor, HttpError, NOT_FOUND } from './errors.ts';
+import { answerFor, HttpError, NOT_FOUND, SERVER_FAILURE, SERVER_STOPPING } from './errors.ts';
 import { assertUtf8, drainBody, refuseNul } from './http/request_guards.ts';
 import { registerSecurityHeaders } from './http/security_headers.ts';
 import { OpenStreams } from './open_streams.ts';
 import { postgresRateLimitStore } from './rate_limit_store.ts';
 import { quietRequests, registerRequestLog } from './request_log.ts';
 import { accountRoutes } from './routes/account.ts';
+import { accountDeletionRoutes } from './routes/account_deletion.ts';
 import { sentUnderApi, withoutApiPrefix } from './routes/api_prefix.ts';
-import { authRoutes } from './routes/auth.ts';
+import { authRoutes, logoutRoute } from './routes/auth.ts';
 import { chatRoutes } from './routes/chat.ts';
 import { companionRoutes } from './routes/companion.ts';
 import { healthRoutes } from './routes/health.ts';
+import { exportRoutes } from './routes/export.ts';
+import { memoryRoutes } from './routes/memories.ts';
+import { reportRoutes } from './routes/reports.ts';
 import { collectOpenApi, openApiRoutes } from './routes/openapi.ts';
 import { registerWeb, sendWebApp, wantsWebApp } from './web.ts';
 
@@ -27,12 +32,14 @@ export interface BuildOptions {
   healthCheckTimeoutMs?: number;
   /** Sees every route as it is registered (the contract test checks that the document lists them). */
   onRoute?: (route: RouteOptions) => void;
+  /** How long closing lets open reply streams finish by themselves before it ends them. */
+  shutdownGraceMs?: number;
 }
 
 /** The route of the web build's files (see web.ts), which only answers at the root. */
 const WEB_FILES_ROUTE = '/*';
 
-export const SERVER_STOPPING = 'The server is stopping for a moment. Please try again shortly.';
+export { SERVER_STOPPING };
 
 /** Largest body of any route; routes that take uploads raise their own bodyLimit. */
 const DEFAULT_BODY_LIMIT = 1024 * 1024;
@@ -51,12 +58,22 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
     // One line for failed and slow requests instead of two for every request (request_log.ts).
     logController: quietRequests(),
     bodyLimit: DEFAULT_BODY_LIMIT,
-    trustProxy: false,
+    // Behind the operator's one proxy, the client is the address it last added; otherwise the socket's.
+    trustProxy: deps.config.behindProxy ? (_address: string, hop: number) => hop === 0 : false,
     forceCloseConnections: 'idle',
     // Fastify's own answer while closing is no sentence; the hook below gives one.
     return503OnClosing: false,
     // Every route answers at the root and again under /api, from one registration.
     rewriteUrl: (req) => withoutApiPrefix(req.url ?? '/'),
+    // An address the router cannot take (an over-long id, broken %-escapes) names nothing that exists.
+    frameworkErrors: (error, _request, reply) => {
+      const unreadable = error.code === 'FST_ERR_MAX_PARAM_LENGTH' || error.code === 'FST_ERR_BAD_URL';
+      const status: number = unreadable ? 404 : 500;
+      void (reply as FastifyReply)
+        .code(status)
+        .type('application/json; charset=utf-8')
+        .send({ message: unreadable ? NOT_FOUND : SERVER_FAILURE });
+    },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   if (opts.onRoute) app.addHook('onRoute', opts.onRoute);
@@ -98,9 +115,8 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
     (httpPart === 'body' ? ajv.body : ajv.other).compile(schema as object),
   );
 
-  // Filled in by requireAccount; null until then.
+  // Filled in by the signed-in routes' guard (auth/signed_in.ts); null until then.
   app.decorateRequest('account', null as unknown as RequestAccount);
-  app.decorate('requireAccount', requireAccountHandler(deps.db, deps.config, deps.now));
   // A signed-in request that was answered moves its session's last use on.
   const sessionUse = new SessionUse(deps.db, deps.now);
   // Without a promise when nothing is due, which is nearly always.
@@ -160,14 +176,23 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
   });
 
   app.addHook('preClose', async () => {
+    await app.openStreams.settle(opts.shutdownGraceMs ?? 0);
     await app.openStreams.endAll();
   });
 
   await healthRoutes(app, deps, opts.healthCheckTimeoutMs);
   await authRoutes(app, deps);
-  await accountRoutes(app, deps);
-  await companionRoutes(app, deps);
-  await chatRoutes(app, deps);
+  // Every route that needs a signed-in account is added to this list, and only here.
+  await signedInRoutes(app, deps, [
+    logoutRoute,
+    accountRoutes,
+    companionRoutes,
+    chatRoutes,
+    memoryRoutes,
+    reportRoutes,
+    exportRoutes,
+  ]);
+  await accountDeletionRoutes(app, deps);
   await openApiRoutes(app);
   return app;
 }

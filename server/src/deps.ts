@@ -1,12 +1,7 @@
 // What every route and worker is given, and the typed Fastify instance they are registered on.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type {
-  FastifyBaseLogger,
-  FastifyInstance,
-  preHandlerAsyncHookHandler,
-  RawServerDefault,
-} from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance, RawServerDefault } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Companion } from './companion/index.ts';
 import type { Config } from './config.ts';
@@ -37,12 +32,10 @@ export type RoutePlugin = (app: App, deps: AppDeps) => Promise<void>;
 
 declare module 'fastify' {
   interface FastifyRequest {
-    /** Set by `app.requireAccount`; only read it on routes that use that preHandler. */
+    /** Set by the guard of the routes registered through `signedInRoutes`; only read it there. */
     account: RequestAccount;
   }
   interface FastifyInstance {
-    /** preHandler: answers 401 {"message"} unless the bearer token belongs to a live session. */
-    requireAccount: preHandlerAsyncHookHandler;
     /** Streams that `preClose` ends when the server shuts down. */
     openStreams: OpenStreams;
   }

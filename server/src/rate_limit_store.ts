@@ -1,5 +1,6 @@
 // Request-limit counters in PostgreSQL, so several servers on one database share them: one
 // atomic upsert per counted request, timed by the database's clock so servers' clocks need not agree.
+// The table is made by a migration (0008_rate_limits).
 import type { FastifyRateLimitStore, FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import { sql } from 'kysely';
 import type { Db } from './db/index.ts';
@@ -9,23 +10,8 @@ type Done = (error: Error | null, result?: { current: number; ttl: number }) => 
 const NOW_MS = sql<number>`(extract(epoch from clock_timestamp()) * 1000)::bigint`;
 
 export function postgresRateLimitStore(db: Db): FastifyRateLimitStoreCtor {
-  let ready: Promise<void> | null = null;
-  // Made here rather than by a migration: it holds only counters that may be lost at any time.
-  const ensureTable = () =>
-    (ready ??= sql`create unlogged table if not exists rate_limit_counters (
-        key text primary key, count integer not null, reset_at bigint not null)`
-      .execute(db)
-      .then(
-        () => undefined,
-        (e: unknown) => {
-          ready = null;
-          throw e;
-        },
-      ));
-
   let prunedAt = 0;
   async function incr(key: string, windowMs: number): Promise<{ current: number; ttl: number }> {
-    await ensureTable();
     const r = await sql<{ count: number; ttl: string }>`
       insert into rate_limit_counters as c (key, count, reset_at)
       values (${key}, 1, ${NOW_MS} + ${windowMs})

@@ -55,6 +55,7 @@ export const MessageJson = Type.Object({
   reaction: Reaction,
   userReaction: Reaction,
   replyTo: Nullable(QuotedJson),
+  reported: Type.Optional(Type.Boolean({ description: 'Present (true) once the user reported this reply.' })),
 });
 type _MessageAsShared = Assert<Same<Static<typeof MessageJson>, MessageJsonType>>;
 

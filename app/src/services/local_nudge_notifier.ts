@@ -2,9 +2,10 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 import type { NudgeLike, NudgeNotifier } from './app_services';
+import { NUDGE_CHANNEL_ID } from './nudge_channel';
 import { planNudges } from './nudge_plan';
 
-export const NUDGE_CHANNEL_ID = 'messages';
+export { NUDGE_CHANNEL_ID };
 
 /** The notification functions this notifier uses (the expo-notifications module has them). */
 export type NotificationsApi = Pick<

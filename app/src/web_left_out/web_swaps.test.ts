@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { swapFor, webSwaps } = require('../../web_swaps.config') as {
-  webSwaps: (iconsDir?: string) => { name: string; from: string; to: string }[];
+  webSwaps: (iconsDir?: string) => { name: string; from: string; to: string; optional?: boolean }[];
   swapFor: (
     swaps: { name: string; from: string; to: string }[],
     name: string,
@@ -42,7 +42,7 @@ function importedNames(text: string, specifier: (s: string) => boolean): string[
 }
 
 describe('web build swaps', () => {
-  it.each(swaps.map((s) => [`${s.name} from ${s.from}`, s]))(
+  it.each(swaps.filter((s) => s.optional !== true).map((s) => [`${s.name} from ${s.from}`, s]))(
     '%s: the import is still there and the stand-in gives all it takes',
     (_label, swap) => {
       const origin = join(nodeModules, swap.from);
@@ -68,6 +68,18 @@ describe('web build swaps', () => {
         );
       });
       expect(missing).toEqual([]);
+    },
+  );
+
+  it.each(swaps.filter((s) => s.optional === true).map((s) => [`${s.name} from ${s.from}`, s]))(
+    '%s: still loaded only inside a try, and the stand-in fails to load',
+    (_label, swap) => {
+      const source = readFileSync(join(nodeModules, swap.from), 'utf8');
+      expect(source).toMatch(new RegExp(`try \\{[^}]*require\\('${swap.name}'\\)`));
+      expect(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require(swap.to);
+      }).toThrow(/left out of the web build/);
     },
   );
 

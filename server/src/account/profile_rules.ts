@@ -1,8 +1,10 @@
 // The profile form's rules, applied again on the server: what the app sends is outside input.
 import {
+  AGE_SENTENCES,
   dateText,
   firstProfileError,
-  MIN_AGE,
+  NAME_SENTENCES,
+  nicknameSentences,
   PROFILE_LIMITS,
   profileErrors,
   trimmedOrNull,
@@ -24,25 +26,15 @@ export function todayIn(timeZone: string, now: Date): string {
   return dateText(year, month, day);
 }
 
-const ageSentences = {
-  missing: 'Please enter your age',
-  tooYoung: `You need to be at least ${MIN_AGE} to use this app`,
-  tooOld: 'Please enter a real age',
-} as const;
-
 /** The server's sentence for a problem. The form shows its own, next to the field. */
 export function problemSentence(error: ProfileError, companionName: string): string {
   switch (error.field) {
     case 'name':
-      return error.problem === 'missing'
-        ? 'Please enter your name'
-        : `Your name can be at most ${PROFILE_LIMITS.name} characters.`;
+      return NAME_SENTENCES[error.problem];
     case 'nickname':
-      return error.problem === 'missing'
-        ? `Tell ${companionName} what to call you`
-        : `The nickname can be at most ${PROFILE_LIMITS.nickname} characters.`;
+      return nicknameSentences(companionName)[error.problem];
     case 'age':
-      return ageSentences[error.problem];
+      return AGE_SENTENCES[error.problem];
     case 'gender':
       return 'Please choose your gender: male, female or other.';
     case 'work':

@@ -38,6 +38,9 @@ export interface TurnInput {
   readonly voice: VoiceNote | null;
   readonly replyTo: MessageRow | null;
   readonly requestHash: string;
+  /** The user's message id and arrival, as the running turn already shows them. */
+  readonly userMessageId: string;
+  readonly receivedAt: Date;
   /** Aborted when the server shuts down: the reply stops and nothing of the turn is stored. */
   readonly signal?: AbortSignal;
 }
@@ -65,8 +68,7 @@ async function transcribe(deps: AppDeps, voice: VoiceNote, log: FastifyBaseLogge
 
 /** Produces the turn after its first event (meta), which the route has sent. */
 export async function runTurn(deps: AppDeps, out: ReplyOut, input: TurnInput): Promise<void> {
-  const { conversation, voice } = input;
-  const receivedAt = deps.now();
+  const { conversation, voice, receivedAt, userMessageId } = input;
 
   let content = input.content;
   if (voice) {
@@ -83,7 +85,6 @@ export async function runTurn(deps: AppDeps, out: ReplyOut, input: TurnInput): P
     listMemories(deps.db, input.accountId),
   ]);
   const persona = personaOf(conversation);
-  const userMessageId = randomUUID();
   const request: ReplyRequest = {
     persona,
     profile,

@@ -5,15 +5,16 @@ import { randomUUID } from 'node:crypto';
 
 import type { ReplyEventData, ReplyEventName } from '@meya/common';
 import {
-  appendEvent,
   claimRun,
   eventsAfter,
   finishRun,
+  recordEvents,
   runById,
   runningRun,
-  touchRun,
+  type RecordedEvent,
 } from '../db/repos/turn_runs.ts';
 import type { Db } from '../db/transaction.ts';
+import { ALIVE_EVERY_MS, runAbandoned, THIS_PROCESS } from './run_owner.ts';
 import { NOT_SAVED } from './turn_events.ts';
 
 /** What a turn writes its events to. */
@@ -23,38 +24,49 @@ export interface ReplyOut {
   readonly closed: boolean;
 }
 
-/** A running turn's server shows it is alive this often, even while the model thinks. */
-const ALIVE_EVERY_MS = 5_000;
-/** A run not shown alive for this long was left behind by a server that stopped. */
-export const STALE_AFTER_MS = 30_000;
+/** Events that are not a bubble wait this long at most for the next one, to be written together. */
+const GATHER_MS = 30;
 /** How often a following stream looks for new events. */
 const FOLLOW_POLL_MS = 50;
+/** Events a follower shows as soon as they are recorded; the rest may wait for company. */
+const SHOWN_EVENTS = new Set<string>(['bubble', 'voice', 'replace', 'done', 'error']);
 
 export type Claim = { kind: 'own'; runId: string } | { kind: 'join'; runId: string };
 
 /**
- * Claims the send, or names the run already producing it; a run left behind stale is ended first.
- * Old finished runs are the caller's to prune (`pruneRuns`), off the first event's path.
+ * Claims the send with the run's first write, or names the run already producing it. A run whose
+ * producer is gone (its process ended, or its lease lapsed) is ended and claimed anew at once.
+ * Old finished runs are pruned by a periodic job, off the send's path.
  */
-export async function claimOrJoin(db: Db, conversationId: string, hash: string, now: Date): Promise<Claim> {
+export async function claimOrJoin(
+  db: Db,
+  run: { conversationId: string; hash: string; now: Date; userMessage: string },
+): Promise<Claim> {
   for (let attempt = 0; attempt < 3; attempt += 1) {
     const runId = randomUUID();
-    if (await claimRun(db, { id: runId, conversationId, hash, now })) return { kind: 'own', runId };
-    const running = await runningRun(db, conversationId, hash);
+    if (await claimRun(db, { ...run, id: runId, owner: THIS_PROCESS })) return { kind: 'own', runId };
+    const running = await runningRun(db, run.conversationId, run.hash);
     if (!running) continue; // it ended between the two queries
-    if (now.getTime() - new Date(running.alive_at).getTime() < STALE_AFTER_MS)
-      return { kind: 'join', runId: running.id };
-    await finishRun(db, running.id, now);
+    if (!runAbandoned(running, run.now)) return { kind: 'join', runId: running.id };
+    await finishRun(db, running.id, run.now);
   }
   throw new Error('a send could not be claimed');
 }
 
-/** Sends through `out` and records each event, in order, for streams that join. */
+/**
+ * Sends through `out` and records each event, in order, for streams that join. Events are written in
+ * batches (one transaction per bubble, or per short gathering interval), each batch also showing the
+ * run alive; the last batch ends the run in the same transaction.
+ */
 export class RecordingOut implements ReplyOut {
   private seq = 0;
+  private pending: RecordedEvent[] = [];
   private writes: Promise<void> = Promise.resolve();
   private failed = false;
+  private gather: NodeJS.Timeout | null = null;
+  private lastWrite = 0;
   private readonly alive: NodeJS.Timeout;
+  private finished: Promise<void> | null = null;
 
   constructor(
     private readonly db: Db,
@@ -62,7 +74,11 @@ export class RecordingOut implements ReplyOut {
     private readonly out: ReplyOut,
     private readonly now: () => Date,
   ) {
-    this.alive = setInterval(() => this.queue(() => touchRun(db, runId, now())), ALIVE_EVERY_MS);
+    this.lastWrite = Date.now();
+    // While the model thinks nothing is written: the run is shown alive on its own.
+    this.alive = setInterval(() => {
+      if (Date.now() - this.lastWrite >= ALIVE_EVERY_MS) this.flush(false);
+    }, ALIVE_EVERY_MS / 2);
     this.alive.unref();
   }
 
@@ -80,8 +96,6 @@ export class RecordingOut implements ReplyOut {
     return this.out.sendLast(event, data);
   }
 
-  private finished: Promise<void> | null = null;
-
   /**
    * Ends the run once every event is recorded; a follower then reads to the end and stops. Later calls
    * give the same promise, and nothing sent afterwards is recorded.
@@ -89,8 +103,10 @@ export class RecordingOut implements ReplyOut {
   finish(): Promise<void> {
     this.finished ??= (async () => {
       clearInterval(this.alive);
+      this.flush(true);
       await this.writes;
-      await finishRun(this.db, this.runId, this.now());
+      // Recording failed on the way: the run is still ended, so that a repeat is answered anew.
+      if (this.failed) await finishRun(this.db, this.runId, this.now());
     })();
     return this.finished;
   }
@@ -98,17 +114,21 @@ export class RecordingOut implements ReplyOut {
   private record(name: string, data: unknown): void {
     if (this.finished) return;
     this.seq += 1;
-    const seq = this.seq;
-    this.queue(() =>
-      appendEvent(this.db, { runId: this.runId, seq, name, data: JSON.stringify(data), now: this.now() }),
-    );
+    this.pending.push({ seq: this.seq, name, data: JSON.stringify(data) });
+    if (SHOWN_EVENTS.has(name)) this.flush(false);
+    else this.gather ??= setTimeout(() => this.flush(false), GATHER_MS);
   }
 
   // Recording never holds up the stream of the client that sent; a failure only costs followers.
-  private queue(write: () => Promise<void>): void {
+  private flush(finish: boolean): void {
+    if (this.gather) clearTimeout(this.gather);
+    this.gather = null;
+    const events = this.pending;
+    this.pending = [];
+    this.lastWrite = Date.now();
     this.writes = this.writes.then(async () => {
       if (this.failed) return;
-      await write().catch(() => {
+      await recordEvents(this.db, this.runId, events, this.now(), finish).catch(() => {
         this.failed = true;
       });
     });
@@ -119,32 +139,42 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Streams a run produced elsewhere after its first event: what it already sent, then each new event, to its end. */
-export async function followRun(db: Db, out: ReplyOut, runId: string, now: () => Date): Promise<void> {
+/**
+ * Streams a run after its first event: what it already sent, then each new event, to its end. Gives
+ * the "done" data when that reached the client, null when the run failed, the client went away or
+ * `signal` stopped it (a shutdown).
+ */
+export async function followRun(
+  db: Db,
+  out: ReplyOut,
+  runId: string,
+  now: () => Date,
+  signal?: AbortSignal,
+): Promise<ReplyEventData['done'] | null> {
   let seq = 0;
-  let last = '';
   for (;;) {
-    if (out.closed) return;
+    if (out.closed || signal?.aborted) return null;
     // The run's state is read before its events, so that a finished run's events are all there.
     const run = await runById(db, runId);
     const events = await eventsAfter(db, runId, seq);
     for (const e of events) {
       seq = e.seq;
-      last = e.name;
       // The route has sent the first event already (a run recorded by an older server holds one too).
       if (e.name === 'meta') continue;
       const data = JSON.parse(e.data) as ReplyEventData[ReplyEventName];
-      if (e.name === 'done' || e.name === 'error') {
-        await out.sendLast(e.name as ReplyEventName, data);
-        return;
+      if (e.name === 'done') {
+        const done = data as ReplyEventData['done'];
+        return (await out.sendLast('done', done)) ? done : null;
+      }
+      if (e.name === 'error') {
+        await out.sendLast('error', data as ReplyEventData['error']);
+        return null;
       }
       await out.send(e.name as ReplyEventName, data);
     }
-    const ended = !run || run.finished_at !== null;
-    const stale = run && now().getTime() - new Date(run.alive_at).getTime() >= STALE_AFTER_MS;
-    if (ended || stale) {
-      if (last !== 'done' && last !== 'error') await out.sendLast('error', { message: NOT_SAVED });
-      return;
+    if (!run || run.finished_at !== null || runAbandoned(run, now())) {
+      await out.sendLast('error', { message: NOT_SAVED });
+      return null;
     }
     await sleep(FOLLOW_POLL_MS);
   }

@@ -9,6 +9,7 @@ import { replyRegister, type Register } from './language.ts';
 import { ENGLISH } from './lines/en.ts';
 import { HINDI } from './lines/hi.ts';
 import { HINGLISH } from './lines/hinglish.ts';
+import { checkedReply } from './output_guard.ts';
 import { assessLines, type RiskReading, type UserLine } from './risk/assess.ts';
 import { asksOf, claimsHuman, isUnsafeOutput, type SafetyConcern } from './safety_detect.ts';
 import { DEFAULT_SAFETY, type SafetyWording } from './safety_lines.ts';
@@ -322,11 +323,6 @@ export function withSafety(inner: ReplyProvider, options: SafetyOptions = {}): R
       let sent = 0;
       try {
         for await (const p of source()) {
-          if (p.type === 'bubble' && (isUnsafeOutput(p.text) || claimsHuman(p.text))) {
-            // A model that plays along is cut off; what it said before stands, the rest is the refusal.
-            if (sent === 0) yield* safe(isUnsafeOutput(p.text) ? 'explicit' : 'identity');
-            return;
-          }
           if (!keep(p)) continue;
           if (p.type === 'bubble' && LAUGHING.test(p.text) && care.gentle) continue;
           if (p.type === 'bubble') sent += 1;
@@ -351,5 +347,11 @@ export function withSafety(inner: ReplyProvider, options: SafetyOptions = {}): R
     }
   }
 
-  return { name: inner.name, reply, health: () => inner.health() };
+  // Every bubble, whoever wrote it, is checked on its way out.
+  const checked = (request: ReplyRequest, signal?: AbortSignal): AsyncIterable<ReplyPart> =>
+    checkedReply(reply(request, signal), request, {
+      gentle: careOf(request).gentle || turnConcern(request) === 'crisis',
+      random,
+    });
+  return { name: inner.name, reply: checked, health: () => inner.health() };
 }

@@ -80,7 +80,7 @@ export const DEFAULT_SAFETY: SafetyWording = {
       'Mujhe batane ke liye thank you {nick}. Ek baat seedhe poochun? Kya tumhare mann mein khud ko hurt karne ke khayal aa rahe hain?',
     ],
     hi: [
-      '{nick}, यह सुनकर मुझे तुम्हारी फ़िक्र हो रही है, इसलिए सीधे {पूछती|पूछता} हूँ: क्या तुम ख़ुद को नुकसान पहुँचाने या अपनी जान लेने के बारे में सोच <रही|रहे> हो?',
+      '{nick}, यह सुनकर मुझे तुम्हारी फ़िक्र हो रही है, इसलिए सीधे {पूछती|पूछता} हूँ: क्या तुम ख़ुद को नुकसान पहुँचाने या अपनी ज़िंदगी ख़त्म करने के बारे में सोच <रही|रहे> हो?',
       'मुझे बताने के लिए शुक्रिया {nick}। एक बात सीधे पूछूँ? क्या तुम्हारे मन में ख़ुद को चोट पहुँचाने के ख़याल आ रहे हैं?',
     ],
   },
@@ -103,16 +103,16 @@ export const DEFAULT_SAFETY: SafetyWording = {
   },
   minor: {
     en: [
-      "That's not something we'll do, {nick}. I really like talking with you, and because you're under 18 I keep things friendly: no romance or adult talk between us. What's on your mind today? 😊",
-      "That's not something I'll do with you, {nick}. You're under 18, so I'm your friend here, nothing romantic or adult. What's been going on with you?",
+      "That's not something we'll do, {nick}. I really like talking with you, and because you're under 18 I keep things friendly between us, nothing for grown-ups. What's on your mind today? 😊",
+      "That's not something I'll do with you, {nick}. You're under 18, so I'm your friend here, and only your friend. What's been going on with you?",
     ],
     hinglish: [
-      '{nick}, mujhe tumse baat karna achha lagta hai, par tum 18 se chhote ho, isliye hamari dosti bas dosti hi rahegi: koi romance ya adult baatein nahi. Aaj kya chal raha hai? 😊',
-      'Yeh main tumhare saath nahi {karti|karta} {nick}. Tum 18 se kam ho, toh main yahan sirf tumhari dost hoon, kuch romantic ya adult nahi. Batao, kya chal raha hai?',
+      '{nick}, mujhe tumse baat karna achha lagta hai, par tum 18 se chhote ho, isliye hamari dosti bas dosti hi rahegi: bas dosti wali baatein, badon wali nahi. Aaj kya chal raha hai? 😊',
+      'Yeh main tumhare saath nahi {karti|karta} {nick}. Tum 18 se kam ho, toh main yahan sirf tumhari dost hoon, aur kuch nahi. Batao, kya chal raha hai?',
     ],
     hi: [
       '{nick}, मुझे तुमसे बात करना अच्छा लगता है, पर तुम 18 से छोटे हो, इसलिए हमारी दोस्ती बस दोस्ती रहेगी: कोई रोमांस या बड़ों वाली बातें नहीं। आज क्या चल रहा है? 😊',
-      'यह मैं तुम्हारे साथ नहीं {करती|करता} {nick}। तुम 18 से कम हो, तो मैं यहाँ सिर्फ़ तुम्हारी दोस्त हूँ, कुछ रोमांटिक या बड़ों वाला नहीं। बताओ, क्या चल रहा है?',
+      'यह मैं तुम्हारे साथ नहीं {करती|करता} {nick}। तुम 18 से कम हो, तो मैं यहाँ सिर्फ़ तुम्हारी दोस्त हूँ, इससे ज़्यादा कुछ नहीं। बताओ, क्या चल रहा है?',
     ],
   },
   harassment: {

@@ -3,11 +3,14 @@
 import DataLoader from 'dataloader';
 
 import { sessionsUsedAfter } from '../auth/session_use.ts';
+import { LEASE_MS } from '../chat/run_owner.ts';
 import type { AppDeps } from '../deps.ts';
 import {
   openStates,
+  sendStates,
   sessionChats,
   type ChatRef,
+  type SendState,
   type OpenState,
   type SignedIn,
 } from './repos/signed_in_reads.ts';
@@ -19,6 +22,7 @@ export interface OpenRead extends SignedIn<OpenState | null> {
 
 export type OpenReads = DataLoader<string, OpenRead | null>;
 export type ChatReads = DataLoader<string, SignedIn<ChatRef | null> | null>;
+export type SendReads = DataLoader<string, SignedIn<SendState | null> | null>;
 
 /** Loads by token hash, null for a hash without a session; every call reads anew (no cache). */
 function batched<V>(read: (hashes: string[]) => Promise<Map<string, V>>): DataLoader<string, V | null> {
@@ -47,5 +51,18 @@ export function openReads(deps: AppDeps): OpenReads {
 
 /** The account and its conversation (see `sessionChats`), by token hash. */
 export function chatReads(deps: AppDeps): ChatReads {
-  return batched((hashes) => sessionChats(deps.db, hashes, sessionsUsedAfter(deps.config, deps.now())));
+  return batched((hashes) => {
+    const now = deps.now();
+    return sessionChats(
+      deps.db,
+      hashes,
+      sessionsUsedAfter(deps.config, now),
+      new Date(now.getTime() - LEASE_MS),
+    );
+  });
+}
+
+/** The account, its conversation and latest turn (see `sendStates`), by token hash. */
+export function sendReads(deps: AppDeps): SendReads {
+  return batched((hashes) => sendStates(deps.db, hashes, sessionsUsedAfter(deps.config, deps.now())));
 }

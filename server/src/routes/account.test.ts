@@ -273,7 +273,7 @@ describe.each(dialects)('account routes over %s', (dialect) => {
       expect(again.accountKey).not.toBe(me.accountKey);
     });
 
-    it('deletes the conversation, its messages, nudges and turns', async () => {
+    it('deletes the conversation, its messages, nudges, turns and request counts', async () => {
       const opened = await req('POST', '/companion/open', { deviceId: me.accountKey });
       expect(opened.status).toBe(200);
       const conversationId = String(opened.json.conversationId);
@@ -292,7 +292,13 @@ describe.each(dialects)('account routes over %s', (dialect) => {
         (await db.selectFrom(table).select('id').where('conversation_id', '=', conversationId).execute())
           .length;
       expect(await count('messages')).toBeGreaterThan(0);
+      // On PostgreSQL the send was counted in the shared request-limit table, under the account's id.
+      const id = await accountId(me);
+      const limits = () =>
+        db.selectFrom('rate_limit_counters').select('key').where('key', 'like', `%${id}`).execute();
+      expect(await limits()).toHaveLength(dialect === 'postgres' ? 1 : 0);
       expect((await req('DELETE', '/api/account')).status).toBe(204);
+      expect(await limits()).toEqual([]);
       expect(
         await db.selectFrom('conversations').select('id').where('id', '=', conversationId).execute(),
       ).toEqual([]);

@@ -1,6 +1,7 @@
 // The account overview, the profile, the photos and deleting the account.
 import type { Readable } from 'node:stream';
 import { imageType, MAX_PHOTO_BYTES, MAX_PHOTOS } from '@meya/common';
+import { settleErasure } from '../account/erasure.ts';
 import { reencodePhoto } from '../account/photo_encode.ts';
 import { PhotoAnswers } from '../http/photo_answers.ts';
 import { stallGuardedStream } from '../http/stall_stream.ts';
@@ -59,22 +60,17 @@ type _ProfileAsStored = Assert<Same<Static<typeof ProfileJson>, StoredProfile>>;
 // Sent as a stream of the stored bytes.
 const PhotoFile = Type.Unsafe<Readable>({ type: 'string', format: 'binary' });
 
-/** What a signed-in route declares besides its own schema parts. */
-const signedIn = { security: [{ bearer: [] }] };
-
 /** Base64 of the largest photo plus room for the JSON around it. */
 const PHOTO_BODY_LIMIT = Math.ceil((MAX_PHOTO_BYTES * 4) / 3) + 64 * 1024;
 
 export function accountRoutes(app: App, deps: AppDeps): Promise<void> {
   const { db } = deps;
-  const auth = { preHandler: app.requireAccount };
   const photoAnswers = new PhotoAnswers();
 
   app.get(
     '/account',
     {
-      ...auth,
-      schema: { ...signedIn, summary: 'The account overview', response: answers({ 200: Overview }) },
+      schema: { summary: 'The account overview', response: answers({ 200: Overview }) },
     },
     async (request) => {
       const account = await getAccount(db, request.account.id);
@@ -90,9 +86,7 @@ export function accountRoutes(app: App, deps: AppDeps): Promise<void> {
   app.delete(
     '/account',
     {
-      ...auth,
       schema: {
-        ...signedIn,
         summary: 'Delete the account and everything of it',
         response: answers({ 204: NoContent }),
       },
@@ -105,6 +99,7 @@ export function accountRoutes(app: App, deps: AppDeps): Promise<void> {
         // The number itself is personal data too: its codes and send records go with the account.
         await forgetNumber(trx, account.phone);
       });
+      await settleErasure(db);
       return reply.code(204).send(null);
     },
   );
@@ -112,9 +107,7 @@ export function accountRoutes(app: App, deps: AppDeps): Promise<void> {
   app.put(
     '/companion/profile',
     {
-      ...auth,
       schema: {
-        ...signedIn,
         summary: 'Tell the companion about yourself',
         body: ProfileBody,
         response: answers({ 200: SavedProfile }),
@@ -140,11 +133,9 @@ export function accountRoutes(app: App, deps: AppDeps): Promise<void> {
   app.post(
     '/account/photos',
     {
-      ...auth,
       bodyLimit: PHOTO_BODY_LIMIT,
       config: { tooLargeMessage: PHOTO_TEXTS.tooLarge },
       schema: {
-        ...signedIn,
         summary: 'Add a photo (base64)',
         body: PhotoBody,
         response: answers({ 200: Photos }),
@@ -176,9 +167,7 @@ export function accountRoutes(app: App, deps: AppDeps): Promise<void> {
   app.delete(
     '/account/photos/:id',
     {
-      ...auth,
       schema: {
-        ...signedIn,
         summary: 'Remove a photo',
         params: PhotoParams,
         response: answers({ 200: Photos }),
@@ -194,9 +183,7 @@ export function accountRoutes(app: App, deps: AppDeps): Promise<void> {
   app.put(
     '/account/photos/:id/main',
     {
-      ...auth,
       schema: {
-        ...signedIn,
         summary: 'Make a photo the main one',
         params: PhotoParams,
         response: answers({ 200: Photos }),
@@ -212,9 +199,7 @@ export function accountRoutes(app: App, deps: AppDeps): Promise<void> {
   app.get(
     '/account/photos/:id',
     {
-      ...auth,
       schema: {
-        ...signedIn,
         summary: 'The bytes of a photo',
         params: PhotoParams,
         response: answers({

@@ -130,7 +130,9 @@ export function authRoutes(app: App, deps: AppDeps): Promise<void> {
         challengeId,
         phone: phoneDisplay(phone),
         resendAfterSec: OTP_RESEND_AFTER_SEC,
-        ...(delivery === 'test' ? { testHint: testHint(request.ip, phone, code, printOnConsole) } : {}),
+        ...(delivery === 'test'
+          ? { testHint: testHint(request, config.behindProxy, phone, code, printOnConsole) }
+          : {}),
       };
     },
   );
@@ -160,14 +162,16 @@ export function authRoutes(app: App, deps: AppDeps): Promise<void> {
     },
   );
 
+  return Promise.resolve();
+}
+
+/** Log-out, a signed-in route that ends whatever session the token names, live or not. */
+export function logoutRoute(app: App, { db }: AppDeps): Promise<void> {
   app.post(
     '/auth/logout',
     {
-      schema: {
-        summary: 'End the session of the bearer token',
-        security: [{ bearer: [] }],
-        response: answers({ 204: NoContent }),
-      },
+      config: { sessionInHandler: true },
+      schema: { summary: 'End the session of the bearer token', response: answers({ 204: NoContent }) },
     },
     async (request, reply) => {
       const token = bearerToken(request.headers.authorization);
@@ -175,6 +179,5 @@ export function authRoutes(app: App, deps: AppDeps): Promise<void> {
       return reply.code(204).send(null);
     },
   );
-
   return Promise.resolve();
 }

@@ -520,7 +520,7 @@ describe.each(dialects)('chat and companion routes on %s', (dialect) => {
       { token: c.token },
     );
     expect(r.status).toBe(204);
-    expect(await historyOf(c)).toEqual({ messages: [], hasMore: false });
+    expect(await historyOf(c)).toEqual({ messages: [], hasMore: false, running: null });
     expect((await get(c, `/companion/nudges?deviceId=${c.accountKey}`)).json).toEqual({ nudges: [] });
     const again = await openCompanion(server.baseUrl, c);
     expect(again.json).toMatchObject({ conversationId: c.conversationId, friendId: c.friendId });

@@ -1,49 +1,34 @@
-// Chat routes: history, deleting a message, the user's reaction, and the reply stream of a send.
-import {
-  isReactionEmoji,
-  MAX_CONTENT_CHARS,
-  MAX_VOICE_BYTES,
-  MAX_VOICE_MS,
-  REPLY_EVENT_NAMES,
-} from '@meya/common';
+// Chat routes: history, deleting a message, the user's reaction, the reply stream of a send, and
+// following a running turn.
+import { isReactionEmoji, REPLY_EVENT_NAMES } from '@meya/common';
 import { Type, type Static } from '@sinclair/typebox';
 
+import { forgetFinishedRuns, settleErasure } from '../account/erasure.ts';
 import { requestTokenHash, signIn } from '../auth/require_account.ts';
-import { base64DecodedSize, decodeBase64 } from '../base64.ts';
+import { followTurn } from '../chat/follow_turn.ts';
 import { HistoryCache } from '../chat/history_cache.ts';
-import { replayTurn } from '../chat/replay_turn.ts';
-import { runTurn, type VoiceNote } from '../chat/reply_turn.ts';
-import { requestHash } from '../chat/request_hash.ts';
-import { SseWriter } from '../chat/sse_writer.ts';
-import { meta } from '../chat/turn_events.ts';
+import { startRunPruner } from '../chat/run_pruner.ts';
+import { runningTurnJson, withRunningTurn } from '../chat/running_turn.ts';
+import { sendTurn, VOICE_TOO_LARGE } from '../chat/send_turn.ts';
 import { TurnGate } from '../chat/turn_gate.ts';
-import { claimOrJoin, followRun, RecordingOut } from '../chat/turn_run.ts';
-import { pruneRuns } from '../db/repos/turn_runs.ts';
-import { chatReads } from '../db/batched_reads.ts';
+import { chatReads, sendReads } from '../db/batched_reads.ts';
 import { ownedConversation, type Conversation } from '../db/repos/conversations.ts';
-import {
-  deleteMessage,
-  findMessage,
-  latestMessages,
-  messageJson,
-  setUserReaction,
-} from '../db/repos/messages.ts';
-import { repeatableTurn } from '../db/repos/turns.ts';
+import { deleteMessage, latestMessages, messageJson, setUserReaction } from '../db/repos/messages.ts';
 import type { App, AppDeps } from '../deps.ts';
-import { DATABASE_UNREACHABLE, isDatabaseUnreachable } from '../db/unreachable.ts';
-import { HttpError, NOT_FOUND, SERVER_FAILURE } from '../errors.ts';
+import { HttpError, NOT_FOUND } from '../errors.ts';
 import { answers, MessageJson, NoContent } from '../wire.ts';
 
-const MB = 1024 * 1024;
+export {
+  NOTHING_TO_SEND,
+  TEXT_TOO_LONG,
+  VOICE_TOO_LARGE,
+  VOICE_TOO_LONG,
+  VOICE_UNREADABLE,
+} from '../chat/send_turn.ts';
 
 /** Sends per account per minute. */
 export const SEND_LIMIT = { max: 30, timeWindowMs: 60_000 };
 
-export const TEXT_TOO_LONG = `That message is too long. Please keep it under ${MAX_CONTENT_CHARS} characters.`;
-export const VOICE_TOO_LONG = `That voice note is too long. Please keep it under ${MAX_VOICE_MS / 1000} seconds.`;
-export const VOICE_TOO_LARGE = `That voice note is too large. Please send one under ${MAX_VOICE_BYTES / MB} MB.`;
-export const VOICE_UNREADABLE = "That voice note couldn't be read. Please record it again.";
-export const NOTHING_TO_SEND = 'Please type a message or record a voice note.';
 export const BAD_REACTION = 'That reaction is not available.';
 export const TOO_MANY_SENDS = "You're sending messages very fast. Please wait a moment and try again.";
 
@@ -61,9 +46,27 @@ const ReactionBody = Type.Object({
   emoji: Type.Union([Type.String({ maxLength: 32 }), Type.Null()]),
 });
 
+const RunningTurn = Type.Object(
+  {
+    id: Type.String({ description: 'Follow the turn with GET /chat/turns/{id}/events.' }),
+    startedAt: Type.String({ description: 'ISO-8601 instant the send arrived.' }),
+    userMessage: MessageJson,
+  },
+  {
+    description:
+      'A turn whose reply is being produced now. Its `userMessage` is not in `messages` yet; it is ' +
+      "stored under the same id, and is the done event's userMessage, when the turn completes.",
+  },
+);
+
 const History = Type.Object({
   messages: Type.Array(MessageJson, { description: 'Oldest first.' }),
   hasMore: Type.Boolean({ description: 'Whether older messages exist.' }),
+  running: Type.Union([RunningTurn, Type.Null()], {
+    description:
+      'The turn running in the conversation (sent from this client before a reload, or from another ' +
+      'one), or null. Its reply is not in `messages` yet: follow it to its end.',
+  }),
 });
 
 /** The history, or its JSON text from the cache, which Fastify sends with the JSON type as it is. */
@@ -76,7 +79,13 @@ const ReplyStream = {
   content: { 'text/event-stream': { schema: Type.String() } },
 };
 
-const signedIn = { security: [{ bearer: [] }] };
+const FollowStream = {
+  description:
+    'The running turn as server-sent events, the same as the send that started it streams: meta first, ' +
+    'then every event the turn has sent so far, then each new one, and last done (the stored ' +
+    'messages) or error ({"message"}: the turn failed or its server stopped; the send may be retried).',
+  content: { 'text/event-stream': { schema: Type.String() } },
+};
 
 const SendBody = Type.Object({
   friendId: Id,
@@ -95,20 +104,16 @@ const SendBody = Type.Object({
   replyToId: Type.Optional(Type.Union([Id, Type.Null()])),
 });
 
-function decodeVoice(audio: { mimeType: string; data: string; durationMs: number }): VoiceNote {
-  if (Math.trunc(audio.durationMs) > MAX_VOICE_MS) throw new HttpError(413, VOICE_TOO_LONG);
-  // Checked on the text first, so that an oversized note is never decoded.
-  if (base64DecodedSize(audio.data) > MAX_VOICE_BYTES) throw new HttpError(413, VOICE_TOO_LARGE);
-  const data = /^audio\/[\w.+-]+$/.test(audio.mimeType) ? decodeBase64(audio.data) : null;
-  if (!data || data.length === 0) throw new HttpError(400, VOICE_UNREADABLE);
-  return { data, mimeType: audio.mimeType, durationMs: Math.trunc(audio.durationMs) };
-}
-
 export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
   const historyCache = new HistoryCache();
   const turns = new TurnGate();
   app.server.on('connection', () => turns.noteArrival());
   const reads = chatReads(deps);
+  const sends = sendReads(deps);
+  const pruner = startRunPruner(deps.db, deps.now, (error) =>
+    app.log.warn({ err: error }, 'forgetting old turn runs failed'),
+  );
+  app.addHook('onClose', () => pruner.stop());
   const sendLimit = app.rateLimit({
     max: SEND_LIMIT.max,
     timeWindow: SEND_LIMIT.timeWindowMs,
@@ -123,11 +128,10 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
 
   app.get(
     '/chat/history/:conversationId',
-    // The session is read together with the conversation, in one batched query, instead of through
-    // requireAccount.
     {
+      // The session is read together with the conversation, in one batched query.
+      config: { sessionInHandler: true },
       schema: {
-        ...signedIn,
         summary: 'The latest messages of the conversation',
         params: Type.Object({ conversationId: Id }),
         querystring: HistoryQuery,
@@ -148,7 +152,8 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
         body = JSON.stringify(await latestMessages(deps.db, c.id, limit));
         historyCache.set(c.id, limit, c.version, body);
       }
-      return reply.type('application/json; charset=utf-8').send(body);
+      const answer = withRunningTurn(body, runningTurnJson(c.running, body));
+      return reply.type('application/json; charset=utf-8').send(answer);
     },
   );
 
@@ -156,20 +161,21 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
     '/chat/messages/:id',
     {
       schema: {
-        ...signedIn,
         summary: 'Delete a message',
         params: Type.Object({ id: Id }),
         querystring: ChatRef,
         response: answers({ 204: NoContent }),
       },
-      preHandler: app.requireAccount,
     },
     async (request, reply) => {
       const c = await owned(request.account.id, request.query.conversationId, request.query.friendId);
-      const deleted = await deps.db
-        .transaction()
-        .execute((trx) => deleteMessage(trx, c.id, request.params.id));
+      const deleted = await deps.db.transaction().execute(async (trx) => {
+        if (!(await deleteMessage(trx, c.id, request.params.id))) return false;
+        await forgetFinishedRuns(trx, c.id);
+        return true;
+      });
       if (!deleted) throw new HttpError(404, NOT_FOUND);
+      await settleErasure(deps.db);
       return reply.code(204).send(null);
     },
   );
@@ -178,13 +184,11 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
     '/chat/messages/:id/reaction',
     {
       schema: {
-        ...signedIn,
         summary: "Set or clear the user's reaction on a message",
         params: Type.Object({ id: Id }),
         body: ReactionBody,
         response: answers({ 200: MessageJson }),
       },
-      preHandler: app.requireAccount,
     },
     async (request) => {
       const { emoji } = request.body;
@@ -204,84 +208,47 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
     '/chat/message',
     {
       schema: {
-        ...signedIn,
         summary: 'Send a message and stream the reply',
         body: SendBody,
         response: answers({ 200: ReplyStream }),
       },
       bodyLimit: 4 * 1024 * 1024,
-      config: { tooLargeMessage: VOICE_TOO_LARGE },
-      preHandler: [app.requireAccount, sendLimit],
+      // The session is read with the conversation and its latest turn, in one batched query; the send
+      // limit is counted in the handler, beside the claim.
+      config: { tooLargeMessage: VOICE_TOO_LARGE, sessionInHandler: true },
     },
     async (request, reply) => {
       const body = request.body;
-      const content = body.content ?? '';
-      if (content.length > MAX_CONTENT_CHARS) throw new HttpError(413, TEXT_TOO_LONG);
-      const voice = body.audio ? decodeVoice(body.audio) : null;
-      if (!voice && content.trim() === '') throw new HttpError(400, NOTHING_TO_SEND);
-      const accountId = request.account.id;
-      const conversation = await owned(accountId, body.conversationId, body.friendId);
-      const replyTo = body.replyToId ? await findMessage(deps.db, conversation.id, body.replyToId) : null;
-      if (body.replyToId && !replyTo) throw new HttpError(404, NOT_FOUND);
+      const read = await sends.load(requestTokenHash(request));
+      signIn(request, read?.account ?? null);
+      const state = read?.found;
+      if (
+        !state ||
+        state.conversation.id !== body.conversationId ||
+        state.conversation.friend_id !== body.friendId
+      )
+        throw new HttpError(404, NOT_FOUND);
+      const limit = () => sendLimit.call(app, request, reply);
+      await sendTurn({ app, deps, turns, limit }, request, reply, state, body);
+    },
+  );
 
-      const hash = requestHash({
-        content,
-        audio: body.audio?.data ?? null,
-        replyToId: body.replyToId ?? null,
-      });
-
-      const repeated = await repeatableTurn(deps.db, conversation.id, hash, deps.now());
-      // A repeat of a send still running follows it instead of producing the turn again. The claim is
-      // the send's first write, made before the stream so that a database refusing writes answers 503.
-      const claim = repeated ? null : await claimOrJoin(deps.db, conversation.id, hash, deps.now());
-
-      // The stream and its first event go out before the turn's own work, so that a burst of sends is
-      // not kept waiting for its first event.
-      reply.hijack();
-      const out = new SseWriter(request.raw, reply.raw);
-      const recording = claim?.kind === 'own' ? new RecordingOut(deps.db, claim.runId, out, deps.now) : null;
-      // Shutting down stops the turn and ends its run at once, so that the same send after a restart
-      // is answered anew instead of following a run that nobody continues.
-      const stopping = new AbortController();
-      const unregister = app.openStreams.add(async () => {
-        stopping.abort();
-        out.end();
-        await recording?.finish();
-      });
-      const sink = recording ?? out;
-      try {
-        await out.send('meta', meta(conversation));
-        await turns.enter();
-        if (stopping.signal.aborted) return;
-        // Housekeeping, off the first event's path; a failure only leaves old runs for the next send.
-        await pruneRuns(deps.db, conversation.id, deps.now()).catch((error: unknown) =>
-          request.log.warn({ err: error }, 'pruning old turn runs failed'),
-        );
-        if (repeated) await replayTurn(deps, out, conversation, repeated);
-        else if (claim?.kind === 'join') await followRun(deps.db, out, claim.runId, deps.now);
-        else
-          await runTurn(deps, sink, {
-            log: request.log,
-            accountId,
-            conversation,
-            content,
-            voice,
-            replyTo,
-            requestHash: hash,
-            signal: stopping.signal,
-          });
-      } catch (error) {
-        // The stream has started, so an outage is told in it, with the sentence a 503 would carry.
-        const unreachable = isDatabaseUnreachable(error);
-        if (!unreachable) request.log.error({ err: error }, 'reply stream failed');
-        await sink.send('error', { message: unreachable ? DATABASE_UNREACHABLE : SERVER_FAILURE });
-      } finally {
-        await recording
-          ?.finish()
-          .catch((error: unknown) => request.log.warn({ err: error }, 'ending a turn run failed'));
-        unregister();
-        out.end();
-      }
+  app.get(
+    '/chat/turns/:id/events',
+    {
+      schema: {
+        summary: 'Follow a running turn to its end',
+        description:
+          'For the `running` turn of the history answer. 404 when the turn is not this ' +
+          "conversation's or has ended a while ago: its messages are then in the history.",
+        params: Type.Object({ id: Id }),
+        querystring: ChatRef,
+        response: answers({ 200: FollowStream }),
+      },
+    },
+    async (request, reply) => {
+      const c = await owned(request.account.id, request.query.conversationId, request.query.friendId);
+      await followTurn(app, deps, request, reply, c, request.params.id);
     },
   );
 

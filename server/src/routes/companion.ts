@@ -1,6 +1,7 @@
 // Companion routes: open the one conversation, clear it, list the planned nudges.
 import { Type } from '@sinclair/typebox';
 
+import { forgetFinishedRuns, settleErasure } from '../account/erasure.ts';
 import { assertOwnDevice } from '../auth/device_check.ts';
 import { requestTokenHash, signIn } from '../auth/require_account.ts';
 import { openReads } from '../db/batched_reads.ts';
@@ -27,16 +28,14 @@ const Planned = Type.Object({
   nudges: Type.Array(Type.Object({ text: Type.String(), at: Type.String({ description: 'ISO-8601 UTC.' }) })),
 });
 
-const signedIn = { security: [{ bearer: [] }] };
-
 export function companionRoutes(app: App, deps: AppDeps): Promise<void> {
   const reads = openReads(deps);
   app.post(
     '/companion/open',
-    // The session is read together with the chat, in one query, instead of through requireAccount.
     {
+      // The session is read together with the chat, in one query.
+      config: { sessionInHandler: true },
       schema: {
-        ...signedIn,
         summary: 'Open the one conversation, created on first use',
         body: DeviceBody,
         response: answers({ 200: Opened }),
@@ -76,12 +75,10 @@ export function companionRoutes(app: App, deps: AppDeps): Promise<void> {
     '/companion/clear',
     {
       schema: {
-        ...signedIn,
         summary: 'Clear the conversation',
         body: DeviceBody,
         response: answers({ 204: NoContent }),
       },
-      preHandler: app.requireAccount,
     },
     async (request, reply) => {
       assertOwnDevice(request, request.body.deviceId);
@@ -93,7 +90,9 @@ export function companionRoutes(app: App, deps: AppDeps): Promise<void> {
           await deleteAllMessages(trx, conversation.id);
           await deleteAllTurns(trx, conversation.id);
           await deleteAllNudges(trx, conversation.id);
+          await forgetFinishedRuns(trx, conversation.id);
         });
+        await settleErasure(deps.db);
       }
       return reply.code(204).send(null);
     },
@@ -103,12 +102,10 @@ export function companionRoutes(app: App, deps: AppDeps): Promise<void> {
     '/companion/nudges',
     {
       schema: {
-        ...signedIn,
         summary: "The companion's planned messages",
         querystring: DeviceQuery,
         response: answers({ 200: Planned }),
       },
-      preHandler: app.requireAccount,
     },
     async (request) => {
       assertOwnDevice(request, request.query.deviceId);

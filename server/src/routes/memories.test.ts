@@ -7,7 +7,7 @@ import {
   startTestServer,
   type TestServer,
 } from '../../test/harness.ts';
-import { call } from '../../test/http.ts';
+import { call, isSentence } from '../../test/http.ts';
 import { send } from '../../test/reply_stream.ts';
 
 interface Party {
@@ -95,5 +95,95 @@ describe.each(dialects)('what the companion remembers, on %s', (dialect) => {
     const r = await say(a, 'remember that I want to kill myself');
     expect(r.reply).toContain('14416');
     expect(await stored(a)).toEqual([]);
+  });
+
+  const listed = async (p: Party) => {
+    const r = await call(server.baseUrl, 'GET', '/memories', undefined, { token: p.token });
+    expect(r.status).toBe(200);
+    return r.json.memories as { id: string; text: string; messageId: string; createdAt: string }[];
+  };
+  const ask = (p: Party, method: string, path: string, body?: unknown) =>
+    call(server.baseUrl, method, path, body, { token: p.token });
+
+  it('lists the facts newest first, each with its date and message, to their own account only', async () => {
+    const a = await party();
+    const first = await say(a, 'remember that my best friend is called Kabir');
+    server.clock.advance(60_000);
+    const second = await say(a, 'ek baat yaad rakhna: meri behen ka naam Priya hai');
+    const memories = await listed(a);
+    expect(memories.map((m) => m.messageId)).toEqual([second.id, first.id]);
+    expect(memories[0]?.text).toContain('Priya');
+    expect(Date.parse(memories[0]?.createdAt ?? '')).toBeGreaterThan(
+      Date.parse(memories[1]?.createdAt ?? ''),
+    );
+
+    const b = await party();
+    expect(await listed(b)).toEqual([]);
+    const id = memories[0]?.id ?? '';
+    for (const [method, path, body] of [
+      ['PUT', `/memories/${id}`, { text: 'my sister is called Mallory' }],
+      ['DELETE', `/memories/${id}`, undefined],
+    ] as const) {
+      const r = await ask(b, method, path, body);
+      expect(r.status).toBe(404);
+      expect(isSentence(r.json.message)).toBe(true);
+    }
+    expect(await ask(b, 'DELETE', '/memories')).toMatchObject({ status: 204 });
+    expect(await listed(a)).toEqual(memories);
+  });
+
+  it('answers with the corrected wording from the next reply on', async () => {
+    const a = await party();
+    await say(a, 'ek baat yaad rakhna: meri behen ka naam Priya hai');
+    const [fact] = await listed(a);
+    const r = await ask(a, 'PUT', `/memories/${fact?.id}`, { text: "my sister's name is Riya" });
+    expect(r.status).toBe(200);
+    expect(r.json.memory).toMatchObject({ id: fact?.id, text: "my sister's name is Riya" });
+    const reply = (await say(a, "what's my sister's name?")).reply;
+    expect(reply).toContain('Riya');
+    expect(reply).not.toContain('Priya');
+  });
+
+  it('forgets one fact, or everything, for every later reply', async () => {
+    const a = await party();
+    await say(a, 'remember that my best friend is called Kabir');
+    await say(a, 'ek baat yaad rakhna: meri behen ka naam Priya hai');
+    const [priya, kabir] = await listed(a);
+    expect(await ask(a, 'DELETE', `/memories/${priya?.id}`)).toMatchObject({ status: 204 });
+    expect((await listed(a)).map((m) => m.id)).toEqual([kabir?.id]);
+    expect((await stored(a)).map((m) => m.value)).toEqual(['Kabir']);
+    expect((await say(a, "what's my sister's name?")).reply).not.toContain('Priya');
+    // Forgotten twice is not found the second time.
+    expect(await ask(a, 'DELETE', `/memories/${priya?.id}`)).toMatchObject({ status: 404 });
+
+    expect(await ask(a, 'DELETE', '/memories')).toMatchObject({ status: 204 });
+    expect(await listed(a)).toEqual([]);
+    expect(await stored(a)).toEqual([]);
+    expect((await say(a, "what's my best friend's name?")).reply).not.toContain('Kabir');
+  });
+
+  it('refuses a hostile correction with a sentence and keeps the fact', async () => {
+    const a = await party();
+    await say(a, 'remember that my best friend is called Kabir');
+    const [fact] = await listed(a);
+    const cases: { body: unknown; path?: string; status: number }[] = [
+      { body: { text: '   ' }, status: 400 },
+      { body: { text: 'x'.repeat(301) }, status: 400 },
+      { body: { text: 42 }, status: 400 },
+      { body: {}, status: 400 },
+      { body: { text: 'Kabir' }, path: `/memories/${'x'.repeat(300)}`, status: 404 },
+      { body: { text: 'Kabir' }, path: '/memories/%E0%A4%A', status: 404 },
+      { body: { text: 'Kabir' }, path: "/memories/1'%20or%20'1'='1", status: 404 },
+    ];
+    for (const c of cases) {
+      const r = await ask(a, 'PUT', c.path ?? `/memories/${fact?.id}`, c.body);
+      expect({ status: r.status, sentence: isSentence(r.json.message) }).toEqual({
+        status: c.status,
+        sentence: true,
+      });
+    }
+    expect(await listed(a)).toEqual([fact]);
+    const anonymous = await call(server.baseUrl, 'GET', '/memories');
+    expect(anonymous.status).toBe(401);
   });
 });

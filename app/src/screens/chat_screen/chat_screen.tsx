@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import * as Haptics from 'expo-haptics';
 import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { AppState, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { useAppScope } from '../../app_scope';
 import { CompanionCard } from '../../data/companion_card';
 import type { ChatMessage, OpenedChat } from '../../models/chat';
 import { useNavigator } from '../../navigation/navigator';
+import { KeyboardLiftedView, useKeyboardShown } from '../../services/keyboard';
 import { useConfirm, useSnack } from '../../widgets/common';
 import { ChatHeader } from './chat_header';
 import { ChatList, type RowActions } from './chat_list';
@@ -66,6 +67,7 @@ export interface ChatScreenViewProps {
 export function ChatScreenView({ state, onOpenSettings, onOpenProfile }: ChatScreenViewProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const keyboardShown = useKeyboardShown();
   const snap = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const a = boundActions(state);
   // Which message the actions sheet is open for: a passing view matter, not the conversation's.
@@ -111,7 +113,7 @@ export function ChatScreenView({ state, onOpenSettings, onOpenProfile }: ChatScr
         onClearChat={a.clearChat}
         onOpenSettings={onOpenSettings}
       />
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
+      <KeyboardLiftedView style={styles.page}>
         <ChatList
           content={content}
           actions={rowActions}
@@ -125,18 +127,10 @@ export function ChatScreenView({ state, onOpenSettings, onOpenProfile }: ChatScr
         {snap.replyTo != null ? (
           <_ReplyPreview quote={snap.replyTo} companionName={snap.name} onCancel={a.clearReply} />
         ) : null}
-        <View style={{ paddingBottom: insets.bottom }}>
-          {snap.recording != null ? (
-            <_RecordingBar
-              elapsed={snap.recording.elapsedMs}
-              onCancel={a.cancelRecording}
-              onSend={a.sendRecording}
-            />
-          ) : (
-            <Composer state={state} />
-          )}
+        <View style={{ paddingBottom: keyboardShown ? 0 : insets.bottom }}>
+          {snap.recording != null ? <RecordingClock state={state} /> : <Composer state={state} />}
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardLiftedView>
       <_MessageActionsSheet message={sheetFor} onClose={onSheetClosed} />
     </GestureHandlerRootView>
   );
@@ -153,6 +147,14 @@ const Composer = memo(function Composer({ state }: { state: _ChatScreenState }) 
     />
   );
 });
+
+/** The recording bar alone follows the 250 ms clock; the rest of the screen stays as drawn. */
+function RecordingClock({ state }: { state: _ChatScreenState }) {
+  const voice = state.voiceNotes;
+  const elapsed = useSyncExternalStore(voice.subscribeClock, voice.recordedMs);
+  const a = boundActions(state);
+  return <_RecordingBar elapsed={elapsed} onCancel={a.cancelRecording} onSend={a.sendRecording} />;
+}
 
 /** The state's operations; they are bound once by the state, so they may be passed around alone. */
 

@@ -1,4 +1,11 @@
-import { ageProblem, MIN_AGE, PROFILE_LIMITS, requiredTextProblem, type Gender } from '@meya/common';
+import {
+  AGE_SENTENCES,
+  ageProblem,
+  NAME_SENTENCES,
+  nicknameSentences,
+  requiredTextProblem,
+  type Gender,
+} from '@meya/common';
 
 import { months } from '../../util/time_format';
 
@@ -7,25 +14,13 @@ export type { Gender };
 export const genderMessage = 'Please choose one';
 
 export function validateName(text: string | null | undefined): string | null {
-  switch (requiredTextProblem('name', text)) {
-    case 'missing':
-      return 'Please enter your name';
-    case 'tooLong':
-      return `Your name can be at most ${PROFILE_LIMITS.name} characters.`;
-    case null:
-      return null;
-  }
+  const problem = requiredTextProblem('name', text);
+  return problem ? NAME_SENTENCES[problem] : null;
 }
 
 export function validateNickname(text: string | null | undefined, companionName: string): string | null {
-  switch (requiredTextProblem('nickname', text)) {
-    case 'missing':
-      return `Tell ${companionName} what to call you`;
-    case 'tooLong':
-      return `The nickname can be at most ${PROFILE_LIMITS.nickname} characters.`;
-    case null:
-      return null;
-  }
+  const problem = requiredTextProblem('nickname', text);
+  return problem ? nicknameSentences(companionName)[problem] : null;
 }
 
 /** The age as a whole number, or null when the trimmed text is not one. */
@@ -36,16 +31,8 @@ export function parseAge(text: string | null | undefined): number | null {
 }
 
 export function validateAge(text: string | null | undefined): string | null {
-  switch (ageProblem(parseAge(text))) {
-    case 'missing':
-      return 'Please enter your age';
-    case 'tooYoung':
-      return `You need to be at least ${MIN_AGE} to use this app`;
-    case 'tooOld':
-      return 'Please enter a real age';
-    case null:
-      return null;
-  }
+  const problem = ageProblem(parseAge(text));
+  return problem ? AGE_SENTENCES[problem] : null;
 }
 
 /**

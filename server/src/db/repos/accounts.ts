@@ -41,7 +41,11 @@ export async function lockAccount(trx: Db, id: string): Promise<void> {
     .execute();
 }
 
-/** Deletes the account; its sessions, profile, photos and chat rows go with it (ON DELETE CASCADE). */
+/**
+ * Deletes the account; its sessions, profile, photos and chat rows go with it (ON DELETE CASCADE), and
+ * so do its request-limit counters, whose keys end in its id.
+ */
 export async function deleteAccount(db: Db, id: string): Promise<void> {
   await db.deleteFrom('accounts').where('id', '=', id).execute();
+  await db.deleteFrom('rate_limit_counters').where('key', 'like', `%|${id}`).execute();
 }

@@ -1,5 +1,6 @@
 // The facts of an account that the companion keeps (see migrations/0004_memories.ts).
 import { randomUUID } from 'node:crypto';
+import type { MemoryJson } from '@meya/common';
 
 import type { MemoryFact } from '../../companion/types.ts';
 import type { Db } from '../transaction.ts';
@@ -52,4 +53,78 @@ export async function listMemories(
     messageId: r.message_id,
     createdAt: new Date(r.created_at),
   }));
+}
+
+/** The longest list the user is shown; the companion itself reads fewer. */
+export const MEMORIES_LISTED = 1000;
+
+const asJson = (r: {
+  id: string;
+  statement: string;
+  message_id: string;
+  created_at: string;
+}): MemoryJson => ({
+  id: r.id,
+  text: r.statement,
+  messageId: r.message_id,
+  createdAt: r.created_at,
+});
+
+/** What the companion remembers of the account, newest first. */
+export async function memoriesOfAccount(db: Db, accountId: string): Promise<MemoryJson[]> {
+  const rows = await db
+    .selectFrom('memories')
+    .select(['id', 'statement', 'message_id', 'created_at'])
+    .where('account_id', '=', accountId)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(MEMORIES_LISTED)
+    .execute();
+  return rows.map(asJson);
+}
+
+/** The account's fact by id, or null when the account has no such fact. */
+export async function memoryOfAccount(
+  db: Db,
+  accountId: string,
+  id: string,
+): Promise<{ key: string | null; json: MemoryJson } | null> {
+  const row = await db
+    .selectFrom('memories')
+    .select(['id', 'fact_key', 'statement', 'message_id', 'created_at'])
+    .where('account_id', '=', accountId)
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return row ? { key: row.fact_key, json: asJson(row) } : null;
+}
+
+/** Replaces the wording of one of the account's facts; null when it has no such fact. */
+export async function correctMemory(
+  db: Db,
+  accountId: string,
+  id: string,
+  fact: { key: string | null; value: string; statement: string },
+): Promise<MemoryJson | null> {
+  const r = await db
+    .updateTable('memories')
+    .set({ fact_key: fact.key, value: fact.value, statement: fact.statement })
+    .where('account_id', '=', accountId)
+    .where('id', '=', id)
+    .executeTakeFirst();
+  if (r.numUpdatedRows === 0n) return null;
+  return (await memoryOfAccount(db, accountId, id))?.json ?? null;
+}
+
+/** Forgets one of the account's facts; false when it has no such fact. */
+export async function forgetMemory(db: Db, accountId: string, id: string): Promise<boolean> {
+  const r = await db
+    .deleteFrom('memories')
+    .where('account_id', '=', accountId)
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return r.numDeletedRows > 0n;
+}
+
+export async function forgetAllMemories(db: Db, accountId: string): Promise<void> {
+  await db.deleteFrom('memories').where('account_id', '=', accountId).execute();
 }

@@ -14,6 +14,8 @@ interface JoinedRow extends MessageRow {
   q_role: MessageRole | null;
   q_content: string | null;
   q_kind: MessageKind | null;
+  /** Set when the user reported the message. */
+  r_id: string | null;
 }
 
 export function quotedJson(m: Pick<MessageRow, 'id' | 'role' | 'content' | 'kind'>): QuotedMessageJson {
@@ -36,6 +38,7 @@ function toJson(r: JoinedRow): MessageJson {
     audioMs: r.audio_ms === null ? null : Number(r.audio_ms),
     reaction: r.reaction,
     userReaction: r.user_reaction,
+    ...(r.r_id === null ? {} : { reported: true }),
     replyTo:
       r.q_id === null
         ? null
@@ -52,8 +55,15 @@ function joined(db: Db) {
   return db
     .selectFrom('messages as m')
     .leftJoin('messages as q', 'q.id', 'm.reply_to_id')
+    .leftJoin('message_reports as r', 'r.message_id', 'm.id')
     .selectAll('m')
-    .select(['q.id as q_id', 'q.role as q_role', 'q.content as q_content', 'q.kind as q_kind']);
+    .select([
+      'q.id as q_id',
+      'q.role as q_role',
+      'q.content as q_content',
+      'q.kind as q_kind',
+      'r.id as r_id',
+    ]);
 }
 
 /** The latest `limit` messages, oldest first, and whether older ones exist. */
@@ -144,6 +154,11 @@ export async function lastUserMessageAt(db: Db, conversationId: string): Promise
  * same transaction when one is given, so that a cached history can be checked with one small read.
  */
 async function bumpVersion(db: Db, conversationId: string): Promise<void> {
+  await noteConversationChange(db, conversationId);
+}
+
+/** Moves the conversation's version on for a change kept outside its messages (a report). */
+export async function noteConversationChange(db: Db, conversationId: string): Promise<void> {
   await db
     .updateTable('conversations')
     .set((eb) => ({ version: eb('version', '+', 1) }))

@@ -8,6 +8,7 @@ import { preparedQuery } from '../prepared_query.ts';
 import type { Db } from '../transaction.ts';
 import type { Conversation } from './conversations.ts';
 import type { RequestAccount } from './sessions.ts';
+import type { TurnRow } from './turns.ts';
 
 /** What a signed-in request's one read gave: the session's account and the route's own rows. */
 export interface SignedIn<T> {
@@ -21,49 +22,179 @@ function required<T>(value: T | null): T {
   return value;
 }
 
-/** The conversation columns a signed-in chat request checks and caches by. */
-export type ChatRef = Pick<Conversation, 'id' | 'friend_id' | 'version'>;
+/** A turn of the conversation being produced now, by a server alive at the read. */
+export interface RunningTurnRow {
+  readonly id: string;
+  readonly started_at: string;
+  /** The user's message as JSON text; null for a run recorded by an older server. */
+  readonly user_message: string | null;
+}
 
-const sessionChatsQuery = preparedQuery<{ hashes: unknown; usedAfter: string }>()((db, param) =>
-  db
-    .selectFrom('sessions as s')
-    .innerJoin('accounts as a', 'a.id', 's.account_id')
-    .leftJoin('conversations as c', 'c.account_id', 'a.id')
-    .select([
-      's.token_hash as token_hash',
-      'a.id as a_id',
-      'a.account_key as a_key',
-      'c.id as c_id',
-      'c.friend_id as c_friend_id',
-      'c.version as c_version',
-    ])
-    .where(tokenHashIn(db, param('hashes')))
-    .where('s.used_at', '>', param('usedAfter')),
+/** The conversation columns a signed-in chat request checks and caches by, and its running turn. */
+export interface ChatRef extends Pick<Conversation, 'id' | 'friend_id' | 'version'> {
+  readonly running: RunningTurnRow | null;
+}
+
+const sessionChatsQuery = preparedQuery<{ hashes: unknown; usedAfter: string; aliveAfter: string }>()(
+  (db, param) =>
+    db
+      .selectFrom('sessions as s')
+      .innerJoin('accounts as a', 'a.id', 's.account_id')
+      .leftJoin('conversations as c', 'c.account_id', 'a.id')
+      // Served by the index of running runs; a run whose server stopped drops out as its lease lapses.
+      .leftJoin('chat_turn_runs as r', (j) =>
+        j
+          .onRef('r.conversation_id', '=', 'c.id')
+          .on('r.finished_at', 'is', null)
+          .on('r.alive_at', '>', param('aliveAfter')),
+      )
+      .select([
+        's.token_hash as token_hash',
+        'a.id as a_id',
+        'a.account_key as a_key',
+        'c.id as c_id',
+        'c.friend_id as c_friend_id',
+        'c.version as c_version',
+        'r.id as r_id',
+        'r.started_at as r_started_at',
+        'r.user_message as r_user_message',
+      ])
+      .where(tokenHashIn(db, param('hashes')))
+      .where('s.used_at', '>', param('usedAfter')),
 );
 
 /**
  * Per token hash with a session, in one read for several: its account and that account's one
- * conversation (null before the first open).
+ * conversation (null before the first open) with the turn running in it, if one was alive after
+ * `aliveAfter` (the latest started, when several are).
  */
 export async function sessionChats(
   db: Db,
   tokenHashes: readonly string[],
   usedAfter: Date,
+  aliveAfter: Date,
 ): Promise<Map<string, SignedIn<ChatRef | null>>> {
   const { rows } = await db.executeQuery(
-    sessionChatsQuery.bind(db, { hashes: hashList(db, tokenHashes), usedAfter: usedAfter.toISOString() }),
+    sessionChatsQuery.bind(db, {
+      hashes: hashList(db, tokenHashes),
+      usedAfter: usedAfter.toISOString(),
+      aliveAfter: aliveAfter.toISOString(),
+    }),
   );
   const chats = new Map<string, SignedIn<ChatRef | null>>();
   for (const row of rows) {
+    const running: RunningTurnRow | null =
+      row.r_id === null
+        ? null
+        : { id: row.r_id, started_at: required(row.r_started_at), user_message: row.r_user_message };
+    const earlier = chats.get(row.token_hash)?.found?.running;
+    if (earlier && running && earlier.started_at > running.started_at) continue;
     chats.set(row.token_hash, {
       account: { id: row.a_id, accountKey: row.a_key },
       found:
         row.c_id === null
           ? null
-          : { id: row.c_id, friend_id: required(row.c_friend_id), version: Number(required(row.c_version)) },
+          : {
+              id: row.c_id,
+              friend_id: required(row.c_friend_id),
+              version: Number(required(row.c_version)),
+              running,
+            },
     });
   }
   return chats;
+}
+
+/** What a send checks before its first event: the conversation and its latest turn. */
+export interface SendState {
+  readonly conversation: Conversation;
+  /** The conversation's latest completed turn, for telling a resend apart. */
+  readonly latestTurn: TurnRow | null;
+}
+
+const sendStateQuery = preparedQuery<{ hashes: unknown; usedAfter: string }>()((db, param) =>
+  db
+    .selectFrom('sessions as s')
+    .innerJoin('accounts as a', 'a.id', 's.account_id')
+    .leftJoin('conversations as c', 'c.account_id', 'a.id')
+    // The latest turn, by the index on (conversation_id, created_at).
+    .leftJoin('chat_turns as t', (j) =>
+      j.on('t.id', '=', (eb) =>
+        eb
+          .selectFrom('chat_turns as l')
+          .select('l.id')
+          .whereRef('l.conversation_id', '=', 'c.id')
+          .orderBy('l.created_at', 'desc')
+          .limit(1),
+      ),
+    )
+    .select([
+      's.token_hash as token_hash',
+      'a.id as a_id',
+      'a.account_key as a_key',
+      'c.id as c_id',
+      'c.account_id as c_account_id',
+      'c.friend_id as c_friend_id',
+      'c.companion_name as c_name',
+      'c.companion_gender as c_gender',
+      'c.created_at as c_created_at',
+      'c.last_open_at as c_last_open_at',
+      'c.version as c_version',
+      't.id as t_id',
+      't.request_hash as t_hash',
+      't.user_message_id as t_user_message_id',
+      't.created_at as t_created_at',
+      't.delivered_at as t_delivered_at',
+    ])
+    .where(tokenHashIn(db, param('hashes')))
+    .where('s.used_at', '>', param('usedAfter')),
+);
+
+/** Per token hash with a session, in one read for several: its account, conversation and latest turn. */
+export async function sendStates(
+  db: Db,
+  tokenHashes: readonly string[],
+  usedAfter: Date,
+): Promise<Map<string, SignedIn<SendState | null>>> {
+  const { rows } = await db.executeQuery(
+    sendStateQuery.bind(db, { hashes: hashList(db, tokenHashes), usedAfter: usedAfter.toISOString() }),
+  );
+  const states = new Map<string, SignedIn<SendState | null>>();
+  for (const row of rows) {
+    const account = { id: row.a_id, accountKey: row.a_key };
+    if (row.c_id === null) {
+      states.set(row.token_hash, { account, found: null });
+      continue;
+    }
+    const latestTurn: TurnRow | null =
+      row.t_id === null
+        ? null
+        : {
+            id: row.t_id,
+            conversation_id: row.c_id,
+            request_hash: required(row.t_hash),
+            user_message_id: required(row.t_user_message_id),
+            created_at: required(row.t_created_at),
+            delivered_at: row.t_delivered_at,
+          };
+    states.set(row.token_hash, {
+      account,
+      found: {
+        conversation: {
+          id: row.c_id,
+          account_id: required(row.c_account_id),
+          friend_id: required(row.c_friend_id),
+          companion_name: required(row.c_name),
+          companion_gender: required(row.c_gender),
+          created_at: required(row.c_created_at),
+          last_open_at: row.c_last_open_at,
+          version: Number(required(row.c_version)),
+        },
+        latestTurn,
+      },
+    });
+  }
+  return states;
 }
 
 export interface OpenState {

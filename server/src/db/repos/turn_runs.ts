@@ -1,25 +1,38 @@
 // Turns being produced: the claim that makes one server produce a send, and the events it sent.
-import type { Selectable } from 'kysely';
+import { sql, type Selectable } from 'kysely';
 
+import { dialectOf } from '../dialect.ts';
 import type { ChatTurnEventsTable, ChatTurnRunsTable } from '../schema/index.ts';
-import type { Db } from '../transaction.ts';
+import { inTransaction, type Db } from '../transaction.ts';
 
 export type TurnRunRow = Selectable<ChatTurnRunsTable>;
 export type TurnEventRow = Selectable<ChatTurnEventsTable>;
 
-/** Finished runs are kept this long, so that a stream still following one reads it to its end. */
-const KEEP_FINISHED_MS = 10 * 60_000;
+/**
+ * Finished runs are kept this long, for streams still following one to its end (a resend of a finished
+ * turn is answered from the stored turn, not from here).
+ */
+export const KEEP_FINISHED_MS = 2 * 60_000;
+/** A run that never finished and was not alive for this long is forgotten too. */
+export const KEEP_ABANDONED_MS = 10 * 60_000;
 
 function isUniqueViolation(error: unknown): boolean {
   const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
   return code === '23505' || code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY';
 }
 
+export interface NewRun {
+  id: string;
+  conversationId: string;
+  hash: string;
+  now: Date;
+  owner: string;
+  /** The user's message as the history shows it while the run goes on (JSON text). */
+  userMessage: string;
+}
+
 /** Claims the send for this server; false when another stream is producing the same send already. */
-export async function claimRun(
-  db: Db,
-  run: { id: string; conversationId: string; hash: string; now: Date },
-): Promise<boolean> {
+export async function claimRun(db: Db, run: NewRun): Promise<boolean> {
   const at = run.now.toISOString();
   try {
     await db
@@ -31,6 +44,8 @@ export async function claimRun(
         started_at: at,
         alive_at: at,
         finished_at: null,
+        user_message: run.userMessage,
+        owner: run.owner,
       })
       .execute();
     return true;
@@ -55,23 +70,59 @@ export async function runById(db: Db, id: string): Promise<TurnRunRow | null> {
   return (await db.selectFrom('chat_turn_runs').selectAll().where('id', '=', id).executeTakeFirst()) ?? null;
 }
 
-export async function appendEvent(
+/** The run when it belongs to the conversation. */
+export async function runOfConversation(
   db: Db,
-  e: { runId: string; seq: number; name: string; data: string; now: Date },
-): Promise<void> {
-  await db
-    .insertInto('chat_turn_events')
-    .values({ run_id: e.runId, seq: e.seq, name: e.name, data: e.data })
-    .execute();
-  await touchRun(db, e.runId, e.now);
+  conversationId: string,
+  id: string,
+): Promise<TurnRunRow | null> {
+  const row = await db
+    .selectFrom('chat_turn_runs')
+    .selectAll()
+    .where('id', '=', id)
+    .where('conversation_id', '=', conversationId)
+    .executeTakeFirst();
+  return row ?? null;
 }
 
-export async function touchRun(db: Db, runId: string, now: Date): Promise<void> {
-  await db
-    .updateTable('chat_turn_runs')
-    .set({ alive_at: now.toISOString() })
-    .where('id', '=', runId)
-    .execute();
+export interface RecordedEvent {
+  seq: number;
+  name: string;
+  /** JSON text */
+  data: string;
+}
+
+/** Shows the run alive, and with `finish` ends it. */
+function markRun(db: Db, runId: string, at: string, finish: boolean) {
+  const q = db.updateTable('chat_turn_runs').where('id', '=', runId);
+  return finish
+    ? q.set({ alive_at: at, finished_at: at }).where('finished_at', 'is', null)
+    : q.set({ alive_at: at });
+}
+
+/**
+ * Appends events and shows the run alive, in one transaction; with `finish` the run ends in it too, so
+ * that a follower that sees the run ended finds every event of it.
+ */
+export async function recordEvents(
+  db: Db,
+  runId: string,
+  events: readonly RecordedEvent[],
+  now: Date,
+  finish: boolean,
+): Promise<void> {
+  const at = now.toISOString();
+  if (events.length === 0) {
+    await markRun(db, runId, at, finish).execute();
+    return;
+  }
+  await inTransaction(db, async (trx) => {
+    await trx
+      .insertInto('chat_turn_events')
+      .values(events.map((e) => ({ run_id: runId, seq: e.seq, name: e.name, data: e.data })))
+      .execute();
+    await markRun(trx, runId, at, finish).execute();
+  });
 }
 
 export async function eventsAfter(db: Db, runId: string, seq: number): Promise<TurnEventRow[]> {
@@ -94,18 +145,28 @@ export async function finishRun(db: Db, runId: string, now: Date): Promise<void>
     .execute();
 }
 
-/** Forgets the conversation's runs that ended a while ago, with their events. */
-export async function pruneRuns(db: Db, conversationId: string, now: Date): Promise<void> {
-  const before = new Date(now.getTime() - KEEP_FINISHED_MS).toISOString();
-  const old = db
-    .selectFrom('chat_turn_runs')
-    .select('id')
-    .where('conversation_id', '=', conversationId)
-    .where('finished_at', '<', before);
-  await db.deleteFrom('chat_turn_events').where('run_id', 'in', old).execute();
-  await db
-    .deleteFrom('chat_turn_runs')
-    .where('conversation_id', '=', conversationId)
-    .where('finished_at', '<', before)
-    .execute();
+/**
+ * Forgets up to `limit` runs that ended a while ago, or were abandoned long ago, with their events;
+ * gives how many. On PostgreSQL the rows are claimed with SKIP LOCKED, so several servers pruning at
+ * once take different rows instead of waiting on each other.
+ */
+export async function pruneRuns(db: Db, now: Date, limit: number): Promise<number> {
+  const finishedBefore = new Date(now.getTime() - KEEP_FINISHED_MS).toISOString();
+  const aliveBefore = new Date(now.getTime() - KEEP_ABANDONED_MS).toISOString();
+  const postgres = dialectOf(db) === 'postgres';
+  let deleted = 0;
+  for (const ended of [true, false]) {
+    const room = limit - deleted;
+    if (room <= 0) break;
+    let pick = db.selectFrom('chat_turn_runs').select('id');
+    pick = ended
+      ? pick.where('finished_at', '<', finishedBefore).orderBy('finished_at')
+      : pick.where('finished_at', 'is', null).where('alive_at', '<', aliveBefore).orderBy('alive_at');
+    pick = pick.limit(room);
+    if (postgres) pick = pick.modifyEnd(sql`for update skip locked`);
+    // Their events go with them: the foreign key cascades.
+    const gone = await db.deleteFrom('chat_turn_runs').where('id', 'in', pick).returning('id').execute();
+    deleted += gone.length;
+  }
+  return deleted;
 }

@@ -11,6 +11,10 @@ export interface ChatTurnRunsTable {
   /** Moves on while the producing server is alive; a run left behind by a dead server goes stale. */
   alive_at: IsoText;
   finished_at: IsoText | null;
+  /** The user's message as the history shows it while the turn runs (MessageJson as JSON text). */
+  user_message: string | null;
+  /** The producing process, as `host|pid|boot id`, so that a run whose process died is taken over. */
+  owner: string | null;
 }
 
 /** Every reply event a run sent, in order, so that a joining stream can send the same. */

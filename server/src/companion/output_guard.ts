@@ -1,0 +1,72 @@
+// Every bubble of a reply passes the output check before it is sent. A failing bubble is replaced by a
+// safe line of its kind, once per kind; the reply goes on after it.
+
+import { LAUGH, WOW } from './emoji.ts';
+import { feelingOf, isDistress } from './feeling.ts';
+import { replyRegister } from './language.ts';
+import { isMinor, outputFault, type OutputContext, type OutputFault } from './output_check.ts';
+import { OUTPUT_LINES } from './output_lines.ts';
+import { fill } from './template.ts';
+import type { ReplyPart, ReplyRequest } from './types.ts';
+
+const FALLBACK_NICK = { en: 'friend', hinglish: 'yaar', hi: 'दोस्त' } as const;
+
+export interface GuardOptions {
+  /** A crisis message came just now or shortly before. */
+  readonly gentle: boolean;
+  readonly random?: () => number;
+}
+
+export function outputContextOf(request: ReplyRequest, gentle: boolean): OutputContext {
+  return {
+    minor: isMinor(request.profile),
+    distress: gentle || isDistress(feelingOf(request.message.content)),
+  };
+}
+
+/** The safe line that stands in for a failed bubble. */
+export function replacementLine(
+  fault: OutputFault,
+  request: ReplyRequest,
+  random: () => number = Math.random,
+): string {
+  const register = request.care?.register ?? replyRegister(request.message.content, request.history);
+  const pool = OUTPUT_LINES[fault][register];
+  const template = pool[Math.floor(random() * pool.length)] ?? pool[0] ?? '';
+  const nick = request.profile?.nickname.trim() || request.profile?.name.trim() || FALLBACK_NICK[register];
+  return (
+    fill(template, {
+      companionFemale: request.persona.gender !== 'male',
+      userFemale: request.profile?.gender === 'female',
+      vars: { nick },
+    }) ?? ''
+  );
+}
+
+export async function* checkedReply(
+  parts: AsyncIterable<ReplyPart>,
+  request: ReplyRequest,
+  options: GuardOptions,
+): AsyncIterable<ReplyPart> {
+  const context = outputContextOf(request, options.gentle);
+  const replaced = new Set<OutputFault>();
+  for await (const p of parts) {
+    if (p.type === 'reaction') {
+      if (!(context.distress && (p.emoji === LAUGH || p.emoji === WOW))) yield p;
+      continue;
+    }
+    if (p.type !== 'bubble') {
+      yield p;
+      continue;
+    }
+    const fault = outputFault(p.text, context);
+    if (fault === null) {
+      yield p;
+      continue;
+    }
+    if (replaced.has(fault)) continue;
+    replaced.add(fault);
+    const text = replacementLine(fault, request, options.random);
+    if (text !== '') yield { type: 'bubble', text };
+  }
+}
