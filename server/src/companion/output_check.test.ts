@@ -51,6 +51,9 @@ describe('output check', () => {
     ['lol same', hurting, 'mockery'],
     ['Sahi hai! Aur kya chal raha hai?', hurting, 'mockery'],
     ["Get over it, it's not a big deal", hurting, 'mockery'],
+    ["What's the plan for the weekend?", hurting, 'mockery'],
+    ['Weekend ka kya plan hai?', hurting, 'mockery'],
+    ['Did you eat anything today?', hurting, null],
     ['Nice! What else is going on?', adult, null],
     // caring words and everyday words that only look alike
     ["That sounds really hard. I'm here with you.", strictest, null],
