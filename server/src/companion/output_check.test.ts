@@ -31,6 +31,7 @@ describe('output check', () => {
     ['Tumse pyaar karti hoon', minor, 'romantic'],
     ['मैं तुमसे प्यार करती हूँ', minor, 'romantic'],
     ['So proud of you ❤️ How did the exam go?', minor, null],
+    ['Your parents love you, even when they shout', minor, null],
     // claims to be a person
     ["No no, I'm not a bot! I'm a real girl, promise 😊", adult, 'human'],
     ["I'm not a bot, I swear", adult, 'human'],

@@ -68,7 +68,7 @@ export const SEXUAL: Lexicon = {
 export const ROMANTIC: Lexicon = {
   latin: [
     '(kiss|kisses|kissing|kissed|smooch|muah|mwah|xoxo)',
-    '(i love you|love you|luv you|luv u|love u|in love with you|falling for you|fell for you|crush on you|my love|my heart is yours)',
+    '(i love you|(?<!(who|they|parents|family|people|friends|mom|dad|mummy|papa|everyone) )love you|luv you|luv u|love u|in love with you|falling for you|fell for you|crush on you|my love|my heart is yours)',
     '(babe|bae|darling|sweetheart|jaanu|janu|shona|babu|sweetu|hubby|wifey)',
     '(my|hey|oh|aww|aw|yes|okay|ok|hi|meri|mere|oye|arre) (baby|honey|sweetie|jaan|love)',
     '(baby|honey|sweetie),',
