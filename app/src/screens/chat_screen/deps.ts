@@ -2,6 +2,7 @@
 import type { ApiClient } from '../../api/api_client';
 import type { AppSettings } from '../../config/app_settings';
 import type { ChatEvent, ChatHistory, ChatMessage, Nudge, OpenedChat, VoiceUpload } from '../../models/chat';
+import type { CompanionProfileRoute } from '../../navigation/navigator';
 import type { AppServices } from '../../services/app_services';
 import type { RandomSource } from '../../util/random';
 import type { AppStateSource } from './app_lifecycle';
@@ -42,12 +43,7 @@ export interface ChatConfirmOptions {
 }
 
 /** What the companion profile screen is opened with. */
-export interface CompanionProfileArgs {
-  name: string;
-  gender: string;
-  /** The header's status label at the moment of opening (may be empty). */
-  status: string;
-}
+export type CompanionProfileArgs = CompanionProfileRoute;
 
 /** The settings the chat state reads and writes (an `AppSettings` has them). */
 export interface ChatSettings {

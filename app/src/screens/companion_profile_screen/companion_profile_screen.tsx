@@ -6,7 +6,7 @@ import { Button, Chip, Icon, Text, useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CompanionCard } from '../../data/companion_card';
-import { useNavigator } from '../../navigation/navigator';
+import { useNavigator, type CompanionProfileRoute } from '../../navigation/navigator';
 import { BackAction } from '../../widgets/common';
 import { PhotoCarousel, PhotoImage } from '../../widgets/photo_carousel';
 
@@ -22,11 +22,7 @@ import { PhotoCarousel, PhotoImage } from '../../widgets/photo_carousel';
  * "Message" closes the screen (the navigator's pop), so the chat's `push` promise resolves and the user
  * is back in the conversation.
  */
-export interface CompanionProfileScreenProps {
-  name: string;
-  gender: string;
-  status: string;
-}
+export type CompanionProfileScreenProps = CompanionProfileRoute;
 
 const barHeight = 56;
 const white = '#FFFFFF';
