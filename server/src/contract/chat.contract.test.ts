@@ -13,7 +13,6 @@ import {
   RecordingEvent,
   TranscriptEvent,
   VoiceEvent,
-  VoiceUpload,
 } from '../../../app/src/models/chat';
 import { startTarget, targets, VOICE, type ContractTarget } from '../../test/contract_target.ts';
 import { signIn } from '../../test/harness.ts';
@@ -52,7 +51,7 @@ describe.each(targets)('ApiClient against the server on %s', (name) => {
     expect(first[0]).toBe(MetaEvent.instance);
     const firstDone = first.at(-1);
     expect(firstDone).toBeInstanceOf(DoneEvent);
-    const bubbles = first.filter((e): e is BubbleEvent => e instanceof BubbleEvent);
+    const bubbles = first.filter((e): e is BubbleEvent => e.type === 'bubble');
     expect(bubbles.length).toBeGreaterThanOrEqual(1);
     expect(bubbles.length).toBeLessThanOrEqual(3);
     const done = firstDone as DoneEvent;
@@ -66,9 +65,9 @@ describe.each(targets)('ApiClient against the server on %s', (name) => {
     const second = await collect(
       api.sendMessage({ ...ids, content: 'hahaha remember the biryani?', replyToId: done.userMessage.id }),
     );
-    const reaction = second.find((e): e is ReactionEvent => e instanceof ReactionEvent);
+    const reaction = second.find((e): e is ReactionEvent => e.type === 'reaction');
     expect(reaction?.emoji).toBe('😂');
-    const quote = second.find((e): e is QuoteEvent => e instanceof QuoteEvent);
+    const quote = second.find((e): e is QuoteEvent => e.type === 'quote');
     expect(quote?.replyTo).toMatchObject({ id: done.userMessage.id, isUser: true });
     const secondDone = second.at(-1) as DoneEvent;
     expect(secondDone.userMessage.replyTo?.id).toBe(done.userMessage.id);
@@ -114,18 +113,18 @@ describe.each(targets)('ApiClient against the server on %s', (name) => {
 
   it('sends a voice note and gets the transcript, the recording state and a voice reply', async () => {
     const chat = await api.openChat(chatKey);
-    const audio = new VoiceUpload({
+    const audio = {
       data: Buffer.from('fake m4a bytes').toString('base64'),
       durationMs: 4200,
       mimeType: 'audio/mp4',
-    });
+    };
     const events = await collect(
       api.sendMessage({ audio, conversationId: chat.conversationId, friendId: chat.friendId }),
     );
     expect(events[0]).toBe(MetaEvent.instance);
-    expect(events[1]).toEqual(new TranscriptEvent({ text: VOICE.transcript }));
+    expect(events[1]).toEqual(TranscriptEvent.of({ text: VOICE.transcript }));
     expect(events).toContain(RecordingEvent.instance);
-    const voice = events.find((e): e is VoiceEvent => e instanceof VoiceEvent);
+    const voice = events.find((e): e is VoiceEvent => e.type === 'voice');
     expect(voice).toMatchObject({
       mimeType: 'audio/wav',
       durationMs: VOICE.durationMs,

@@ -1,4 +1,5 @@
 // What the chat state needs from the rest of the app, as narrow shapes (the real objects fit them).
+import type { ReactionEmoji } from '@meya/common';
 import type { ApiClient } from '../../api/api_client';
 import type { AppSettings } from '../../config/app_settings';
 import type { ChatEvent, ChatHistory, ChatMessage, Nudge, OpenedChat, VoiceUpload } from '../../models/chat';
@@ -22,7 +23,7 @@ export interface ChatApi {
   /** Sets (emoji) or removes (null) the user's reaction; the server's updated message. */
   setReaction(a: {
     conversationId: string;
-    emoji: string | null;
+    emoji: ReactionEmoji | null;
     friendId: string;
     messageId: string;
   }): Promise<ChatMessage>;
