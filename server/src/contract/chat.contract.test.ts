@@ -7,7 +7,6 @@ import {
   ChatEvent,
   DoneEvent,
   MetaEvent,
-  Nudge,
   QuoteEvent,
   ReactionEvent,
   RecordingEvent,
@@ -50,13 +49,13 @@ describe.each(targets)('ApiClient against the server on %s', (name) => {
     const first = await collect(api.sendMessage({ ...ids, content: 'I had biryani in Hyderabad today' }));
     expect(first[0]).toBe(MetaEvent.instance);
     const firstDone = first.at(-1);
-    expect(firstDone).toBeInstanceOf(DoneEvent);
+    expect(firstDone?.type).toBe('done');
     const bubbles = first.filter((e): e is BubbleEvent => e.type === 'bubble');
     expect(bubbles.length).toBeGreaterThanOrEqual(1);
     expect(bubbles.length).toBeLessThanOrEqual(3);
     const done = firstDone as DoneEvent;
     expect(done.userMessage).toMatchObject({
-      isUser: true,
+      role: 'user',
       content: 'I had biryani in Hyderabad today',
       kind: 'text',
     });
@@ -68,7 +67,7 @@ describe.each(targets)('ApiClient against the server on %s', (name) => {
     const reaction = second.find((e): e is ReactionEvent => e.type === 'reaction');
     expect(reaction?.emoji).toBe('😂');
     const quote = second.find((e): e is QuoteEvent => e.type === 'quote');
-    expect(quote?.replyTo).toMatchObject({ id: done.userMessage.id, isUser: true });
+    expect(quote?.replyTo).toMatchObject({ id: done.userMessage.id, role: 'user' });
     const secondDone = second.at(-1) as DoneEvent;
     expect(secondDone.userMessage.replyTo?.id).toBe(done.userMessage.id);
     expect(secondDone.userMessage.reaction).toBe('😂');
@@ -100,7 +99,7 @@ describe.each(targets)('ApiClient against the server on %s', (name) => {
     const nudges = await api.pendingNudges(chatKey);
     expect(nudges.length).toBeGreaterThan(0);
     for (const n of nudges) {
-      expect(n).toBeInstanceOf(Nudge);
+      expect([typeof n.text, n.at instanceof Date]).toEqual(['string', true]);
       expect(n.at.getTime()).toBeGreaterThan(Date.now());
     }
 
@@ -132,9 +131,9 @@ describe.each(targets)('ApiClient against the server on %s', (name) => {
     });
     expect(events.indexOf(RecordingEvent.instance)).toBeLessThan(events.indexOf(voice as ChatEvent));
     const done = events.at(-1) as DoneEvent;
-    expect(done.userMessage).toMatchObject({ isVoice: true, audioMs: 4200, content: VOICE.transcript });
+    expect(done.userMessage).toMatchObject({ kind: 'voice', audioMs: 4200, content: VOICE.transcript });
     expect(done.assistantMessages).toHaveLength(1);
-    expect(done.assistantMessages[0]).toMatchObject({ isVoice: true, audioMs: VOICE.durationMs });
+    expect(done.assistantMessages[0]).toMatchObject({ kind: 'voice', audioMs: VOICE.durationMs });
   });
 
   it('reports nudges delivered since the last open', async () => {
@@ -148,7 +147,7 @@ describe.each(targets)('ApiClient against the server on %s', (name) => {
     );
     expect((await api.openChat(chatKey)).nudgesDelivered).toBe(1);
     const last = (await api.history(chat.conversationId, chat.friendId)).messages.at(-1);
-    expect(last).toMatchObject({ kind: 'nudge', content: 'Hey, kahan ho?', isUser: false });
+    expect(last).toMatchObject({ kind: 'nudge', content: 'Hey, kahan ho?', role: 'assistant' });
   });
 
   it.each([
