@@ -8,7 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { companionNote } from '@meya/common';
 
 import { CompanionCard } from '../../data/companion_card';
-import { useNavigator } from '../../navigation/navigator';
+import { useNavigator, type CompanionProfileRoute } from '../../navigation/navigator';
 import { BackAction } from '../../widgets/common';
 import { PhotoCarousel, PhotoImage } from '../../widgets/photo_carousel';
 
@@ -24,11 +24,7 @@ import { PhotoCarousel, PhotoImage } from '../../widgets/photo_carousel';
  * "Message" closes the screen (the navigator's pop), so the chat's `push` promise resolves and the user
  * is back in the conversation.
  */
-export interface CompanionProfileScreenProps {
-  name: string;
-  gender: string;
-  status: string;
-}
+export type CompanionProfileScreenProps = CompanionProfileRoute;
 
 const barHeight = 56;
 const white = '#FFFFFF';
