@@ -10,6 +10,7 @@ import { useAppScope } from '../../app_scope';
 import { CompanionCard } from '../../data/companion_card';
 import type { ChatMessage, OpenedChat } from '../../models/chat';
 import { useNavigator } from '../../navigation/navigator';
+import { useBackPress } from '../../services/back_presses';
 import { KeyboardLiftedView, useKeyboardShown } from '../../services/keyboard';
 import { useConfirm, useSnack } from '../../widgets/common';
 import { ChatHeader } from './chat_header';
@@ -89,6 +90,10 @@ export function ChatScreenView({ state, onOpenSettings, onOpenProfile }: ChatScr
     () => buildListContent({ messages, loading, loadError, busy, queue, playing, ...turn }),
     [messages, loading, loadError, busy, queue, turn, playing],
   );
+
+  // Back while recording throws the note away, as the bar's cancel does; the chat is the root, so
+  // otherwise Back leaves the app.
+  useBackPress(snap.recording != null, a.cancelRecording);
 
   const onSheetClosed = (choice: ActionChoice | null) => {
     const message = sheetFor;
