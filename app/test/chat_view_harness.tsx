@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ChatMessage } from '../src/models/chat';
+import { AnnouncerContext } from '../src/services/announcer_context';
 import { BackPressesContext } from '../src/services/back_presses';
 import { ChatScreenView } from '../src/screens/chat_screen/chat_screen';
 import type { _ChatScreenState } from '../src/screens/chat_screen/chat_screen_state';
@@ -28,6 +29,8 @@ export interface ChatView extends Harness {
   openedProfile: number;
   /** The phone's Back: `back.press()` is false when the app would be left. */
   back: FakeBackPresses;
+  /** What a screen reader was told, in order. */
+  announced: string[];
   /** Lets fake time pass inside act, so effects and renders follow. */
   pass(ms: number): Promise<void>;
 }
@@ -44,22 +47,26 @@ export async function showChat(
     openedSettings: 0,
     openedProfile: 0,
     back: new FakeBackPresses(),
+    announced: [],
     pass: async (ms: number) => {
       await act(async () => {
         await h.advance(ms);
       });
     },
   });
+  const announcer = { announce: (text: string) => v.announced.push(text) };
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={o.dark ? darkTheme : lightTheme}>
         <BackPressesContext.Provider value={v.back}>
-          <Mounted state={h.state} />
-          <ChatScreenView
-            state={h.state}
-            onOpenSettings={() => v.openedSettings++}
-            onOpenProfile={() => v.openedProfile++}
-          />
+          <AnnouncerContext.Provider value={announcer}>
+            <Mounted state={h.state} />
+            <ChatScreenView
+              state={h.state}
+              onOpenSettings={() => v.openedSettings++}
+              onOpenProfile={() => v.openedProfile++}
+            />
+          </AnnouncerContext.Provider>
         </BackPressesContext.Provider>
       </PaperProvider>
     </SafeAreaProvider>,
