@@ -1,19 +1,13 @@
 // The phone's Back (button or predictive gesture) behind the app's own seam, so tests can press it.
 import { createContext, useContext, useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+
+import { systemBackPresses } from './system_back_presses';
 
 /** Handlers added later are asked first; one that returns true has used the press. When none does,
  * the system goes back (leaves the app from a root screen). */
 export interface BackPresses {
   add(handler: () => boolean): () => void;
 }
-
-export const systemBackPresses: BackPresses = {
-  add(handler) {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
-    return () => subscription.remove();
-  },
-};
 
 export const BackPressesContext = createContext<BackPresses>(systemBackPresses);
 
