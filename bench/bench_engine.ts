@@ -177,18 +177,18 @@ async function measureEngine(scripts: ChatEvent[][]): Promise<{ perTurn: number;
       renders += s.turn.replyBubbles.length + s.messages.length + (s.turn.typing ? 1 : 0);
     });
     const unmount = state.mount();
-    state._stopPresence();
+    state.presence._stopPresence();
     await runAll();
     const firedBefore = fired;
     const start = process.cpuUsage();
     for (let n = 0; n < scripts.length; n++) {
       state._input.text = `message ${n}`;
-      state._sendText();
+      state.actions.sendText();
       await runAll();
     }
     const total = cpuMs(start);
-    if (state._messages.length !== scripts.length * (BUBBLES + 1) || renders === 0) {
-      throw new Error(`the turns did not complete: ${state._messages.length} messages`);
+    if (state.getSnapshot().messages.length !== scripts.length * (BUBBLES + 1) || renders === 0) {
+      throw new Error(`the turns did not complete: ${state.getSnapshot().messages.length} messages`);
     }
     unmount();
     return { perTurn: total / scripts.length, timersPerTurn: (fired - firedBefore) / scripts.length };

@@ -9,7 +9,7 @@ import { AnnouncerContext } from '../src/services/announcer_context';
 import { BackPressesContext } from '../src/services/back_presses';
 import { ChatScreenView } from '../src/screens/chat_screen/chat_screen';
 import type { _ChatScreenState } from '../src/screens/chat_screen/chat_screen_state';
-import { makeHarness, type Harness, type HarnessOptions } from '../src/screens/chat_screen/test_harness';
+import { makeHarness, type Harness, type HarnessOptions } from './chat_harness';
 import { darkTheme, lightTheme } from '../src/theme/app_theme';
 import { FakeBackPresses } from './fake_back_presses';
 

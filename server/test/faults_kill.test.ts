@@ -15,6 +15,7 @@ import { pollUntil } from './poll.ts';
 import { call } from './http.ts';
 import { clusterUrl, createDatabase, dropDatabase } from './pg_cluster.ts';
 import { parseEvents } from './reply_stream.ts';
+import { crashRetry } from './crash_retry.ts';
 
 type Running = MainProcess;
 
@@ -216,6 +217,13 @@ describe.each(dialects)('faults over %s', (dialect) => {
       expect(await sendOnce(second.baseUrl, chat, 'back again')).not.toBeNull();
     },
   );
+
+  it('answers a retry of a reply cut off by kill -9 at once, storing it once', async () => {
+    const { dataDir, databaseUrl } = await storage();
+    const r = await crashRetry(envOf(dataDir, databaseUrl));
+    expect(r.events).toEqual(['meta', 'bubble', 'done']);
+    expect(r.stored).toEqual(['are you still there?', 'Yes, right here!']);
+  });
 
   it.runIf(dialect === 'postgres')(
     'loses no answered write when PostgreSQL goes away under the running server, and recovers',

@@ -6,12 +6,13 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { MAX_CONTENT_CHARS, MAX_VOICE_BYTES, MAX_VOICE_MS, type MessageJson } from '@meya/common';
 import { base64DecodedSize, decodeBase64 } from '../base64.ts';
-import type { Conversation } from '../db/repos/conversations.ts';
 import { findMessage, quotedJson, type MessageRow } from '../db/repos/messages.ts';
-import { markDeliveredByMessage, repeatableTurn } from '../db/repos/turns.ts';
+import type { SendState } from '../db/repos/signed_in_reads.ts';
+import { finishRun } from '../db/repos/turn_runs.ts';
+import { markDeliveredByMessage, repeatedBy } from '../db/repos/turns.ts';
 import { DATABASE_UNREACHABLE, isDatabaseUnreachable } from '../db/unreachable.ts';
 import type { App, AppDeps } from '../deps.ts';
-import { HttpError, NOT_FOUND, SERVER_FAILURE } from '../errors.ts';
+import { HttpError, NOT_FOUND, SERVER_FAILURE, SERVER_STOPPING } from '../errors.ts';
 import { replayTurn } from './replay_turn.ts';
 import { runTurn, type VoiceNote } from './reply_turn.ts';
 import { requestHash } from './request_hash.ts';
@@ -68,41 +69,58 @@ export interface SendContext {
   readonly app: App;
   readonly deps: AppDeps;
   readonly turns: TurnGate;
+  /** The account's send limit: throws the 429 when it is reached. */
+  readonly limit: () => Promise<unknown>;
 }
 
 /**
- * Checks the send and answers it with the reply stream. Failures before the stream are thrown as
- * `HttpError`s; the claim is the send's first write, made before the stream, so that a database
- * refusing writes answers 503.
+ * Checks the send and answers it with the reply stream. `state` is what the request's one read gave
+ * (the signed-in account's conversation and its latest turn). Failures before the stream are thrown
+ * as `HttpError`s. The send limit is counted while the send is claimed, so that the first event
+ * waits for two round trips at most (the read, then both at once); the claim is the send's first
+ * write, made before the stream, so that a database refusing writes answers 503.
  */
 export async function sendTurn(
   ctx: SendContext,
   request: FastifyRequest,
   reply: FastifyReply,
-  conversation: Conversation,
+  state: SendState,
   body: SendRequest,
 ): Promise<void> {
   const { app, deps } = ctx;
+  const { conversation } = state;
   const content = body.content ?? '';
   if (content.length > MAX_CONTENT_CHARS) throw new HttpError(413, TEXT_TOO_LONG);
   const voice = body.audio ? decodeVoice(body.audio) : null;
   if (!voice && content.trim() === '') throw new HttpError(400, NOTHING_TO_SEND);
-  const replyTo = body.replyToId ? await findMessage(deps.db, conversation.id, body.replyToId) : null;
-  if (body.replyToId && !replyTo) throw new HttpError(404, NOT_FOUND);
 
   const hash = requestHash({ content, audio: body.audio?.data ?? null, replyToId: body.replyToId ?? null });
   const receivedAt = deps.now();
   const userMessageId = randomUUID();
-  const repeated = await repeatableTurn(deps.db, conversation.id, hash, receivedAt);
-  // A repeat of a send still running follows it instead of producing the turn again.
-  const claim = repeated
-    ? null
-    : await claimOrJoin(deps.db, {
-        conversationId: conversation.id,
-        hash,
-        now: receivedAt,
-        userMessage: JSON.stringify(runningUserMessage(userMessageId, receivedAt, content, voice, replyTo)),
-      });
+  const repeated = repeatedBy(state.latestTurn, hash, receivedAt);
+  const claiming = (async () => {
+    const replyTo = body.replyToId ? await findMessage(deps.db, conversation.id, body.replyToId) : null;
+    if (body.replyToId && !replyTo) throw new HttpError(404, NOT_FOUND);
+    // A repeat of a send still running follows it instead of producing the turn again.
+    const claim = repeated
+      ? null
+      : await claimOrJoin(deps.db, {
+          conversationId: conversation.id,
+          hash,
+          now: receivedAt,
+          userMessage: JSON.stringify(runningUserMessage(userMessageId, receivedAt, content, voice, replyTo)),
+        });
+    return { replyTo, claim };
+  })();
+  const [limited, claimed] = await Promise.allSettled([ctx.limit(), claiming]);
+  if (limited.status === 'rejected') {
+    // Refused: a run claimed meanwhile is ended, so that the same send later is answered anew.
+    if (claimed.status === 'fulfilled' && claimed.value.claim?.kind === 'own')
+      await finishRun(deps.db, claimed.value.claim.runId, deps.now()).catch(() => undefined);
+    throw limited.reason;
+  }
+  if (claimed.status === 'rejected') throw claimed.reason;
+  const { replyTo, claim } = claimed.value;
 
   // The stream and its first event go out before the turn's own work, so that a burst of sends is
   // not kept waiting for its first event.
@@ -114,6 +132,9 @@ export async function sendTurn(
   const stopping = new AbortController();
   const unregister = app.openStreams.add(async () => {
     stopping.abort();
+    // The client learns that this reply will not come, rather than seeing its stream just stop;
+    // written at once (never waiting on a client that does not read), before the end.
+    void out.send('error', { message: SERVER_STOPPING });
     out.end();
     await recording?.finish();
   });
@@ -137,6 +158,7 @@ export async function sendTurn(
         requestHash: hash,
         userMessageId,
         receivedAt,
+        profile: state.profile,
         signal: stopping.signal,
       });
   } catch (error) {

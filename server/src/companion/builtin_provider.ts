@@ -4,6 +4,7 @@
 
 import { companionLanguages, companionLikes } from './companion_card.ts';
 import { FOLDED_HANDS, HEART, LAUGH, THUMBS_UP, WOW } from './emoji.ts';
+import { feelingOf, isDistress, type Feeling } from './feeling.ts';
 import { detectIntent, isSadTone, type Intent } from './intents.ts';
 import { replyRegister, type Register } from './language.ts';
 import { ENGLISH } from './lines/en.ts';
@@ -11,7 +12,10 @@ import { HINDI } from './lines/hi.ts';
 import { HINGLISH } from './lines/hinglish.ts';
 import type { BodyKey, ReplyLines, Tone } from './lines/types.ts';
 import { birthdayParts, dayPart, localParts, type DayPart } from './local_time.ts';
-import { displayValue, extractFact, factPhrase, factQuery, recall } from './memory_facts.ts';
+import { extractFact } from './memory_extract.ts';
+import { displayValue, factPhrase } from './memory_phrase.ts';
+import { factQuery, recall } from './memory_recall.ts';
+import { isMinor, outputFault, type OutputContext } from './output_check.ts';
 import { referredMessage } from './refer_back.ts';
 import { fill, type TemplateContext } from './template.ts';
 import { topicOf } from './topic.ts';
@@ -67,6 +71,54 @@ const PLANS: Readonly<Record<Intent, Plan>> = {
   other: { tone: 'calm', openChance: 0.4, follow: 'light', followChance: 0.5 },
 };
 
+/** Intents whose own lines give way to the message's feeling when one shows. */
+const FEELING_LEADS: ReadonlySet<Intent> = new Set([
+  'other',
+  'question',
+  'ack',
+  'surprise',
+  'funny',
+  'sad',
+  'vent',
+  'greeting',
+  'howAreYou',
+  'doing',
+  'goodNews',
+  'love',
+  'birthdayLater',
+]);
+
+/** The intent whose plan answers a feeling, and the body that speaks to it. */
+function feelingAnswer(feeling: Feeling | null, intent: Intent): { intent: Intent; body: BodyKey } | null {
+  if (feeling === null || !FEELING_LEADS.has(intent)) return null;
+  switch (feeling) {
+    case 'sad':
+    case 'anxious':
+    case 'angry':
+    case 'lonely':
+      return { intent: 'sad', body: feeling };
+    case 'happy':
+      return intent === 'love' || intent === 'birthdayLater'
+        ? null
+        : { intent: 'goodNews', body: 'goodNews' };
+    case 'grateful':
+      return intent === 'other' || intent === 'ack' || intent === 'question'
+        ? { intent: 'thanks', body: 'thanks' }
+        : null;
+  }
+}
+
+/** At most one question in a reply: later bubbles that ask one are left out. */
+export function oneQuestion(bubbles: readonly string[]): string[] {
+  let asked = false;
+  return bubbles.filter((b) => {
+    const asks = b.includes('?');
+    if (asks && asked) return false;
+    asked ||= asks;
+    return true;
+  });
+}
+
 /** Intents whose playful or off-topic lines do not belong in the turns after a crisis message. */
 const NOT_WHEN_GENTLE: ReadonlySet<Intent> = new Set(['funny', 'ack', 'rude', 'surprise']);
 
@@ -119,8 +171,10 @@ class Composer {
     vars: Record<string, string | null>,
     companionFemale: boolean,
     userFemale: boolean,
-    /** After a crisis message: no playful lines. */
+    /** After a crisis message, or with a hurting user: no playful lines. */
     private readonly gentle = false,
+    /** What the output check would refuse is never drawn (flirting with a minor, cheer at a sad user). */
+    private readonly check: OutputContext = { minor: false, distress: false },
   ) {
     this.lines = LINES[register];
     this.ctx = { companionFemale, userFemale, vars };
@@ -135,7 +189,8 @@ class Composer {
       Object.keys(extra).length > 0 ? { ...this.ctx, vars: { ...this.ctx.vars, ...extra } } : this.ctx;
     return pool.flatMap((t) => {
       const text = fill(t, ctx);
-      return text === null || (this.gentle && PLAYFUL.test(text)) ? [] : [sentenceCase(text)];
+      if (text === null || (this.gentle && PLAYFUL.test(text)) || outputFault(text, this.check)) return [];
+      return [sentenceCase(text)];
     });
   }
 
@@ -193,6 +248,9 @@ function composeOnce(request: ReplyRequest, recent: RecentLines, random: () => n
   const part = dayPart(local.hour);
   const gentle = request.care?.gentle ?? false;
   const topic = topicOf(text);
+  const feeling = text.trim() === '' ? null : feelingOf(text);
+  const hurting = isDistress(feeling);
+  const minor = isMinor(profile);
   const vars: Record<string, string | null> = {
     nick: profile?.nickname.trim() || profile?.name.trim() || FALLBACK_NICK[register],
     name: persona.name,
@@ -210,14 +268,15 @@ function composeOnce(request: ReplyRequest, recent: RecentLines, random: () => n
     vars,
     persona.gender !== 'male',
     profile?.gender === 'female',
-    gentle,
+    gentle || hurting,
+    { minor, distress: gentle || hurting },
   );
   const lines = c.lines;
   const parts: ReplyPart[] = [];
   const bubbles: string[] = [];
   const done = (): ReplyPart[] => [
     ...parts,
-    ...bubbles.slice(0, 3).map((t): ReplyPart => ({ type: 'bubble', text: t })),
+    ...oneQuestion(bubbles.slice(0, 3)).map((t): ReplyPart => ({ type: 'bubble', text: t })),
   ];
 
   if (text.trim() === '' && message.kind === 'voice') {
@@ -242,7 +301,8 @@ function composeOnce(request: ReplyRequest, recent: RecentLines, random: () => n
       return done();
     }
   }
-  const quoted = referredMessage(text, history, request.care?.crisisIds);
+  // A fact asked for by name and not stored is not "remembered" from some other message.
+  const quoted = query && 'key' in query ? null : referredMessage(text, history, request.care?.crisisIds);
   if (quoted) {
     const laugh = REACTIONS[detectIntent(text)]?.[0];
     if (laugh && !(gentle && (laugh === LAUGH || laugh === WOW)))
@@ -278,13 +338,19 @@ function composeOnce(request: ReplyRequest, recent: RecentLines, random: () => n
       return done();
   }
 
-  const softened = gentle && NOT_WHEN_GENTLE.has(intent);
+  const softened = gentle && NOT_WHEN_GENTLE.has(intent) && !hurting;
   if (softened) intent = 'vent';
+  // A long message with a topic keeps its own answer; otherwise the feeling leads.
+  const answer = intent === 'vent' && topic && !softened ? null : feelingAnswer(feeling, intent);
+  let bodyKey: BodyKey | null = answer?.body ?? null;
+  if (answer) intent = answer.intent;
+  if (intent === 'love' && minor) bodyKey = 'friendly';
   const plan = PLANS[intent];
 
-  const reactions = REACTIONS[intent] ?? (intent === 'vent' && isSadTone(text) ? REACTIONS.sad : undefined);
+  const reactions =
+    REACTIONS[intent] ?? ((intent === 'vent' && isSadTone(text)) || hurting ? REACTIONS.sad : undefined);
   if (reactions && !wishNow && intent !== 'birthdayToday') {
-    const allowed = gentle ? reactions.filter((e) => e !== LAUGH && e !== WOW) : reactions;
+    const allowed = gentle || hurting ? reactions.filter((e) => e !== LAUGH && e !== WOW) : reactions;
     const emoji = allowed[Math.floor(random() * allowed.length)];
     if (emoji) parts.push({ type: 'reaction', emoji });
   }
@@ -296,7 +362,8 @@ function composeOnce(request: ReplyRequest, recent: RecentLines, random: () => n
   }
 
   const tone = plan.tone ?? 'calm';
-  if (intent === 'greeting') bubbles.push(c.body(lines.greeting[part], 'warm'));
+  if (bodyKey) bubbles.push(c.body(bodyPool(lines, bodyKey), tone));
+  else if (intent === 'greeting') bubbles.push(c.body(lines.greeting[part], 'warm'));
   else if (intent === 'doing') bubbles.push(c.body(lines.doing[part], 'warm'));
   else if (intent === 'vent') {
     const key: BodyKey = softened || (gentle && !topic) ? 'gentle' : topic ? 'vent' : 'sad';
@@ -307,8 +374,9 @@ function composeOnce(request: ReplyRequest, recent: RecentLines, random: () => n
   } else bubbles.push(c.body(bodyPool(lines, intent), tone));
 
   // After a crisis message only an invitation to say more follows, and only after something heavy.
-  const followKind: FollowKind = gentle ? (plan.follow === 'soft' ? 'soft' : 'none') : plan.follow;
-  if (bubbles.length < 3 && c.chance(plan.followChance)) {
+  const followKind: FollowKind = gentle || hurting ? (plan.follow === 'soft' ? 'soft' : 'none') : plan.follow;
+  const asked = bubbles.some((b) => b.includes('?'));
+  if (bubbles.length < 3 && !asked && c.chance(plan.followChance)) {
     const profileFirst = random() < 0.35;
     const f = c.follow(followKind, part, profileFirst);
     if (f) bubbles.push(f);

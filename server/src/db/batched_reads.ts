@@ -7,8 +7,10 @@ import { LEASE_MS } from '../chat/run_owner.ts';
 import type { AppDeps } from '../deps.ts';
 import {
   openStates,
+  sendStates,
   sessionChats,
   type ChatRef,
+  type SendState,
   type OpenState,
   type SignedIn,
 } from './repos/signed_in_reads.ts';
@@ -20,6 +22,7 @@ export interface OpenRead extends SignedIn<OpenState | null> {
 
 export type OpenReads = DataLoader<string, OpenRead | null>;
 export type ChatReads = DataLoader<string, SignedIn<ChatRef | null> | null>;
+export type SendReads = DataLoader<string, SignedIn<SendState | null> | null>;
 
 /** Loads by token hash, null for a hash without a session; every call reads anew (no cache). */
 function batched<V>(read: (hashes: string[]) => Promise<Map<string, V>>): DataLoader<string, V | null> {
@@ -57,4 +60,9 @@ export function chatReads(deps: AppDeps): ChatReads {
       new Date(now.getTime() - LEASE_MS),
     );
   });
+}
+
+/** The account, its conversation and latest turn (see `sendStates`), by token hash. */
+export function sendReads(deps: AppDeps): SendReads {
+  return batched((hashes) => sendStates(deps.db, hashes, sessionsUsedAfter(deps.config, deps.now())));
 }

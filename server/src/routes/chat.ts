@@ -11,7 +11,7 @@ import { startRunPruner } from '../chat/run_pruner.ts';
 import { runningTurnJson, withRunningTurn } from '../chat/running_turn.ts';
 import { sendTurn, VOICE_TOO_LARGE } from '../chat/send_turn.ts';
 import { TurnGate } from '../chat/turn_gate.ts';
-import { chatReads } from '../db/batched_reads.ts';
+import { chatReads, sendReads } from '../db/batched_reads.ts';
 import { ownedConversation, type Conversation } from '../db/repos/conversations.ts';
 import { deleteMessage, latestMessages, messageJson, setUserReaction } from '../db/repos/messages.ts';
 import type { App, AppDeps } from '../deps.ts';
@@ -109,6 +109,7 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
   const turns = new TurnGate();
   app.server.on('connection', () => turns.noteArrival());
   const reads = chatReads(deps);
+  const sends = sendReads(deps);
   const pruner = startRunPruner(deps.db, deps.now, (error) =>
     app.log.warn({ err: error }, 'forgetting old turn runs failed'),
   );
@@ -212,13 +213,23 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
         response: answers({ 200: ReplyStream }),
       },
       bodyLimit: 4 * 1024 * 1024,
-      config: { tooLargeMessage: VOICE_TOO_LARGE },
-      preHandler: sendLimit,
+      // The session is read with the conversation and its latest turn, in one batched query; the send
+      // limit is counted in the handler, beside the claim.
+      config: { tooLargeMessage: VOICE_TOO_LARGE, sessionInHandler: true },
     },
     async (request, reply) => {
       const body = request.body;
-      const conversation = await owned(request.account.id, body.conversationId, body.friendId);
-      await sendTurn({ app, deps, turns }, request, reply, conversation, body);
+      const read = await sends.load(requestTokenHash(request));
+      signIn(request, read?.account ?? null);
+      const state = read?.found;
+      if (
+        !state ||
+        state.conversation.id !== body.conversationId ||
+        state.conversation.friend_id !== body.friendId
+      )
+        throw new HttpError(404, NOT_FOUND);
+      const limit = () => sendLimit.call(app, request, reply);
+      await sendTurn({ app, deps, turns, limit }, request, reply, state, body);
     },
   );
 

@@ -1,5 +1,5 @@
 import { AppLifecycleFilter, PROMPT_SETTLE_MS } from './app_lifecycle';
-import { FakeAppState } from './test_harness';
+import { FakeAppState } from '../../../test/chat_harness';
 
 afterEach(() => jest.useRealTimers());
 

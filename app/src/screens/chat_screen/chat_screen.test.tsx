@@ -25,9 +25,23 @@ import { doneEvent, type ReplyStep } from '../../../test/fake_api';
 import { showChat, type ChatView } from '../../../test/chat_view_harness';
 import { VOICE_DIR } from '../../../test/fake_services';
 import { lightTheme } from '../../theme/app_theme';
-import { NOON, resetHarness } from './test_harness';
+import { NOON, resetHarness } from '../../../test/chat_harness';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));
+
+// Counts the draws of the actions sheet, which stays mounted (hidden) under the whole screen.
+const mockSheet = { renders: 0 };
+jest.mock('./message_actions_sheet', () => {
+  const actual = jest.requireActual<typeof import('./message_actions_sheet')>('./message_actions_sheet');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    _MessageActionsSheet: (p: import('./message_actions_sheet').MessageActionsSheetProps) => {
+      mockSheet.renders++;
+      return createElement(actual._MessageActionsSheet, p);
+    },
+  };
+});
 
 afterEach(resetHarness);
 
@@ -102,9 +116,8 @@ describe('the message list', () => {
   test('a failed load shows the error view; its retry loads again and Connection opens the settings', async () => {
     const v = await showChat();
     v.api.historyResults = [new ApiException('The server is not reachable.'), [msg('a')]];
-    await act(async () => {
-      await v.state._loadHistory();
-    });
+    v.state.actions.reloadHistory();
+    await v.pass(0);
     expect(screen.getByText('The server is not reachable.')).toBeTruthy();
     expect(screen.queryByTestId('messageList')).toBeNull();
     await press(v, 'errorConnection');
@@ -196,6 +209,42 @@ describe('the input bar', () => {
     expect(v.notifications).toEqual([]);
   });
 
+  const fieldHeight = () =>
+    StyleSheet.flatten(screen.getByTestId('messageInput').props.style as StyleProp<TextStyle>)?.height;
+  async function reportContent(height: number) {
+    await act(async () => {
+      fireEvent(screen.getByTestId('messageInput'), 'contentSizeChange', {
+        nativeEvent: { contentSize: { width: 300, height } },
+      });
+    });
+  }
+
+  test('the field grows to five lines, scrolls beyond, and shrinks back with its content', async () => {
+    const v = await showChat();
+    expect(fieldHeight()).toBe(36);
+    await type(v, 'one\ntwo\nthree');
+    await reportContent(76);
+    expect(fieldHeight()).toBe(76);
+    await reportContent(236);
+    expect(fieldHeight()).toBe(116);
+    expect(screen.getByTestId('messageInput').props.scrollEnabled).toBe(true);
+    await reportContent(56);
+    expect(fieldHeight()).toBe(56);
+  });
+
+  test.each([
+    ['sent', (v: ChatView) => press(v, 'sendButton')],
+    ['deleted', (v: ChatView) => type(v, '')],
+  ])('a grown field is one line again once its text is %s', async (_, empty) => {
+    const v = await showChat();
+    v.api.script(at(60_000, doneEvent('u1')));
+    await type(v, 'one\ntwo\nthree\nfour\nfive');
+    await reportContent(116);
+    expect(fieldHeight()).toBe(116);
+    await empty(v);
+    expect(fieldHeight()).toBe(36);
+  });
+
   test('a text of spaces is not sent and stays in the field', async () => {
     const v = await showChat();
     await type(v, '   ');
@@ -220,12 +269,20 @@ describe('the recording bar', () => {
     expect([elapsed(), status()]).toEqual(['1:00', '0s left']);
   });
 
+  test('its clock redraws the bar alone, not the screen with its hidden sheet', async () => {
+    const v = await showChat();
+    await press(v, 'micButton');
+    const before = mockSheet.renders;
+    await v.pass(2000);
+    expect(String(screen.getByTestId('recordingElapsed').props.children)).toBe('0:02');
+    expect(mockSheet.renders).toBe(before);
+  });
+
   test('cancel discards the note and brings the typed text back', async () => {
     const v = await showChat();
     await type(v, 'draft');
-    await act(async () => {
-      await v.state._startRecording();
-    });
+    // the mic button gives way to Send while there is text; the engine starts the note as the button would
+    v.state.actions.startRecording();
     await v.pass(2000);
     await press(v, 'cancelRecording');
     expect(v.recorder.calls).toContain('cancel');

@@ -150,15 +150,7 @@ export function ChatScreenView({ state, onOpenSettings, onOpenProfile }: ChatScr
           <_ReplyPreview quote={snap.replyTo} companionName={snap.name} onCancel={a.clearReply} />
         ) : null}
         <View style={{ paddingBottom: keyboardShown ? 0 : insets.bottom }}>
-          {snap.recording != null ? (
-            <_RecordingBar
-              elapsed={snap.recording.elapsedMs}
-              onCancel={a.cancelRecording}
-              onSend={a.sendRecording}
-            />
-          ) : (
-            <Composer state={state} />
-          )}
+          {snap.recording != null ? <RecordingClock state={state} /> : <Composer state={state} />}
         </View>
       </KeyboardLiftedView>
       <_MessageActionsSheet message={sheetFor} onClose={onSheetClosed} />
@@ -177,6 +169,14 @@ const Composer = memo(function Composer({ state }: { state: _ChatScreenState }) 
     />
   );
 });
+
+/** The recording bar alone follows the 250 ms clock; the rest of the screen stays as drawn. */
+function RecordingClock({ state }: { state: _ChatScreenState }) {
+  const voice = state.voiceNotes;
+  const elapsed = useSyncExternalStore(voice.subscribeClock, voice.recordedMs);
+  const a = boundActions(state);
+  return <_RecordingBar elapsed={elapsed} onCancel={a.cancelRecording} onSend={a.sendRecording} />;
+}
 
 /** The state's operations; they are bound once by the state, so they may be passed around alone. */
 

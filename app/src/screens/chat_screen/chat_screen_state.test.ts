@@ -4,8 +4,17 @@ import { BubbleEvent, ErrorEvent, Nudge, QuotedMessage, type ChatEvent } from '.
 import { lingerAfterChat } from '../../util/presence';
 import { chatMessage, doneEvent, openedChat, type ReplyStep } from '../../../test/fake_api';
 import { FakeChatSettings, VOICE_DIR } from '../../../test/fake_services';
-import { _Queued, _Voice } from './records';
-import { NOON, makeHarness, resetHarness, send, type Harness } from './test_harness';
+import {
+  NOON,
+  makeHarness,
+  resetHarness,
+  send,
+  type Harness,
+  snap,
+  answer,
+  recordVoice,
+  showHistory,
+} from '../../../test/chat_harness';
 
 const at = (ms: number, event: ChatEvent): ReplyStep => ({ at: ms, event });
 const quote = new QuotedMessage({ id: 'm7', role: 'assistant', content: 'q', kind: 'text' });
@@ -21,17 +30,18 @@ describe('set-up, history and tear-down', () => {
     });
     h.api.historyResults = [[chatMessage('m1'), chatMessage('m2')]];
     h.mount();
-    h.state.didChangeDependencies();
-    expect(h.state._loading).toBe(true);
+    expect(snap(h).loading).toBe(true);
     await h.advance(0);
-    expect(h.state._messages.map((m) => m.id)).toEqual(['m1', 'm2']);
-    expect([h.state._loading, h.state._loadError]).toEqual([false, null]);
+    expect(snap(h).messages.map((m) => m.id)).toEqual(['m1', 'm2']);
+    expect([snap(h).loading, snap(h).loadError]).toEqual([false, null]);
     expect(h.nudges.calls).toEqual(['cancelAll']);
     expect(h.api.historyCalls).toBe(1);
-    expect(h.state._savedOnlineUntil).toEqual(saved);
-    h.state._playing = 'm1';
+    expect(h.state.presence._savedOnlineUntil).toEqual(saved);
+    h.state.actions.toggleVoice('m1', '/tmp/m1.m4a');
+    await h.advance(0);
+    expect(snap(h).playing).toBe('m1');
     h.player.finish();
-    expect(h.state._playing).toBeNull();
+    expect(snap(h).playing).toBeNull();
     h.state.dispose();
     expect(h.player.listenerCount).toBe(0);
   });
@@ -41,26 +51,47 @@ describe('set-up, history and tear-down', () => {
     h.api.historyResults = [new ApiException('Server is down.'), [chatMessage('m3')]];
     h.mount();
     await h.advance(0);
-    expect([h.state._loadError, h.state._loading, h.state._messages.length]).toEqual([
+    expect([snap(h).loadError, snap(h).loading, snap(h).messages.length]).toEqual([
       'Server is down.',
       false,
       0,
     ]);
-    await h.state._loadHistory();
-    expect([h.state._loadError, h.state._messages.map((m) => m.id)]).toEqual([null, ['m3']]);
+    h.state.actions.reloadHistory();
+    await h.advance(0);
+    expect([snap(h).loadError, snap(h).messages.map((m) => m.id)]).toEqual([null, ['m3']]);
+  });
+
+  it('keeps the shown messages, and the snapshot, when a reload reads the same page', async () => {
+    const h = await makeHarness({ noSetUp: true });
+    h.api.historyResults = [[chatMessage('m1', { createdAt: NOON }), chatMessage('m2', { createdAt: NOON })]];
+    h.mount();
+    await h.advance(0);
+    const before = snap(h);
+    await showHistory(h, [chatMessage('m1', { createdAt: NOON }), chatMessage('m2', { createdAt: NOON })]);
+    expect(snap(h)).toBe(before);
+    await showHistory(h, [
+      chatMessage('m1', { createdAt: NOON }),
+      chatMessage('m2', { content: 'edited', createdAt: NOON }),
+    ]);
+    expect(snap(h).messages[0]).toBe(before.messages[0]);
+    expect(snap(h).messages[1].content).toBe('edited');
   });
 
   it('changes nothing and notifies nobody while detached', async () => {
     const h = await makeHarness();
     h.state.dispose();
-    h.state._set(() => (h.state._error = 'x'));
-    expect(h.state._error).toBeNull();
+    h.state.actions.startReply(chatMessage('m1'));
+    send(h, 'late');
+    await h.advance(1000);
+    expect([snap(h).replyTo, snap(h).queue, h.api.sent]).toEqual([null, [], []]);
     expect(h.notifications).toEqual([]);
   });
 
   it('logs and swallows a failing device call', async () => {
     const h = await makeHarness();
-    await h.state._quietly(() => Promise.reject(new Error('no speaker')));
+    h.player.playError = new Error('no speaker');
+    h.state.actions.toggleVoice('m1', '/tmp/m1.m4a');
+    await h.advance(0);
     expect(h.logs).toEqual(['Ignored phone service error: no speaker']);
   });
 });
@@ -76,30 +107,30 @@ describe('the outgoing queue', () => {
     await h.advance(1000);
     send(h, 'two');
     send(h, 'three');
-    expect(h.state._queue.map((q) => q.text)).toEqual(['two', 'three']);
-    expect(h.state._pendingText).toBe('one');
+    expect(snap(h).queue.map((q) => q.text)).toEqual(['two', 'three']);
+    expect(snap(h).turn.pendingText).toBe('one');
     expect(h.api.sent).toHaveLength(1);
     await h.advance(4000);
     expect(h.api.sent.map((s) => s.content)).toEqual(['one', 'two']);
-    expect(h.state._queue.map((q) => q.text)).toEqual(['three']);
+    expect(snap(h).queue.map((q) => q.text)).toEqual(['three']);
     await h.advance(1000);
     expect(h.api.sent.map((s) => s.content)).toEqual(['one', 'two', 'three']);
-    expect(h.state._messages.map((m) => m.id)).toEqual(['u1', 'u2', 'u3']);
-    expect([h.state._queue.length, h.state._draining, h.state._turn]).toEqual([0, false, 3]);
+    expect(snap(h).messages.map((m) => m.id)).toEqual(['u1', 'u2', 'u3']);
+    expect([snap(h).queue.length, snap(h).busy, h.api.sent.length]).toEqual([0, false, 3]);
   });
 
   it.each(['', '   ', '\n\t '])('does not send %j and leaves the input as it is', async (text) => {
     const h = await makeHarness();
     send(h, text);
     expect(h.state._input.text).toBe(text);
-    expect(h.state._queue).toHaveLength(0);
+    expect(snap(h).queue).toHaveLength(0);
     expect(h.notifications).toEqual([]);
   });
 
   async function haltedQueue(): Promise<Harness> {
     const h = await makeHarness();
     h.api.script(at(1000, new ErrorEvent({ message: 'No.' })));
-    h.state._replyTo = quote;
+    answer(h);
     send(h, 'one');
     send(h, 'two');
     await h.advance(2000);
@@ -108,8 +139,8 @@ describe('the outgoing queue', () => {
 
   it('halts after a failure until the user acts', async () => {
     const h = await haltedQueue();
-    expect(h.state._error).toBe('No.');
-    expect(h.state._queue.map((q) => q.text)).toEqual(['two']);
+    expect(snap(h).error).toBe('No.');
+    expect(snap(h).queue.map((q) => q.text)).toEqual(['two']);
     expect(h.state._input.text).toBe('one');
     await h.advance(60_000);
     expect(h.api.sent).toHaveLength(1);
@@ -128,25 +159,23 @@ describe('the outgoing queue', () => {
     const h = await haltedQueue();
     h.api.script(at(0, doneEvent('u1'))).script(at(0, doneEvent('u2')));
     if (action === 'retryEmpty') h.state._input.clear();
-    if (action === 'dismiss') h.state._dismissError();
-    else h.state._retry();
-    expect(h.state._error).toBeNull();
+    if (action === 'dismiss') h.state.actions.dismissError();
+    else h.state.actions.retry();
+    expect(snap(h).error).toBeNull();
     await h.advance(10_000);
     expect(h.api.sent.slice(1).map((s) => s.content)).toEqual(contents);
     expect(h.api.sent.slice(1).map((s) => s.replyToId)).toEqual(replyIds);
     if (action === 'dismiss') {
       expect(h.state._input.text).toBe('one');
-      expect(h.state._replyTo).toBe(quote);
+      expect(snap(h).replyTo).toEqual(quote);
     }
   });
 
   async function failedVoice(): Promise<{ h: Harness; path: string }> {
     const h = await makeHarness();
-    const path = `${VOICE_DIR}/pending-5.m4a`;
-    h.files.files.set(path, 'QUFB');
     h.api.script();
     h.api.sendFailures.push(new ApiException('Offline.'));
-    h.state._submit(new _Queued({ voice: new _Voice({ path, durationMs: 1200 }) }));
+    const path = await recordVoice(h, 1200);
     await h.advance(100);
     return { h, path };
   }
@@ -154,10 +183,10 @@ describe('the outgoing queue', () => {
   it('dismiss deletes the file of a failed voice note', async () => {
     const { h, path } = await failedVoice();
     expect(h.state._failedVoice?.path).toBe(path);
-    h.state._dismissError();
+    h.state.actions.dismissError();
     await h.advance(0);
     expect(h.files.files.has(path)).toBe(false);
-    expect([h.state._error, h.state._failedVoice]).toEqual([null, null]);
+    expect([snap(h).error, h.state._failedVoice]).toEqual([null, null]);
   });
 
   it('keeps a failed voice note that a new message would otherwise drop, sending it first', async () => {
@@ -166,7 +195,7 @@ describe('the outgoing queue', () => {
     send(h, 'after all');
     await h.advance(10_000);
     expect(h.api.sent.slice(1).map((s) => [s.audio?.data ?? null, s.content])).toEqual([
-      ['QUFB', null],
+      ['UkVD', null],
       [null, 'after all'],
     ]);
     expect(h.files.files.has(`${VOICE_DIR}/u1.m4a`)).toBe(true);
@@ -175,18 +204,18 @@ describe('the outgoing queue', () => {
 });
 
 describe('what failed, when newer typing waits', () => {
-  const q2 = new QuotedMessage({ id: 'm8', role: 'user', content: 'mine', kind: 'text' });
+  const mine = chatMessage('m8', { role: 'user', content: 'mine' });
 
   /** "one" (quoting m7) fails after `failAt` ms while "newer" (quoting m8) is typed; "two" waits. */
   async function failedUnderTyping(steps: ReplyStep[]): Promise<Harness> {
     const h = await makeHarness();
     h.api.script(...steps);
-    h.state._replyTo = quote;
+    answer(h);
     send(h, 'one');
     send(h, 'two');
     await h.advance(500);
     h.state._input.text = 'newer';
-    h.state._replyTo = q2;
+    answer(h, mine);
     await h.advance(10_000);
     h.api
       .script(at(0, doneEvent('u1')))
@@ -221,9 +250,13 @@ describe('what failed, when newer typing waits', () => {
     ['after done, dismiss does not send it again', failingAfterDone, 'dismiss', [['two', null]]],
   ])('%s', async (_name, steps, action, sent) => {
     const h = await failedUnderTyping(steps);
-    expect([h.state._error, h.state._input.text, h.state._replyTo]).toEqual(['No.', 'newer', q2]);
-    if (action === 'retry') h.state._retry();
-    else h.state._dismissError();
+    expect([snap(h).error, h.state._input.text, snap(h).replyTo]).toEqual([
+      'No.',
+      'newer',
+      QuotedMessage.of(mine),
+    ]);
+    if (action === 'retry') h.state.actions.retry();
+    else h.state.actions.dismissError();
     await h.advance(30_000);
     expect(h.api.sent.slice(1).map((m) => [m.content, m.replyToId])).toEqual(sent);
     expect(h.state._input.text).toBe(action === 'retry' ? '' : 'newer');
@@ -231,32 +264,30 @@ describe('what failed, when newer typing waits', () => {
 
   it('a resent voice note keeps its quote, also when the composer answers something else', async () => {
     const h = await makeHarness();
-    const path = `${VOICE_DIR}/pending-5.m4a`;
-    h.files.files.set(path, 'QUFB');
     h.api.script(at(0, new ErrorEvent({ message: 'No.' })));
-    h.state._submit(new _Queued({ voice: new _Voice({ path, durationMs: 1200 }), replyTo: quote }));
+    answer(h);
+    await recordVoice(h, 1200);
     await h.advance(100);
-    h.state._replyTo = q2;
+    answer(h, mine);
     h.api.script(at(0, doneEvent('u1'))).script(at(0, doneEvent('u2')));
     send(h, 'after all');
     await h.advance(10_000);
     expect(h.api.sent.map((m) => [m.audio?.data ?? m.content, m.replyToId])).toEqual([
-      ['QUFB', 'm7'],
-      ['QUFB', 'm7'],
+      ['UkVD', 'm7'],
+      ['UkVD', 'm7'],
       ['after all', 'm8'],
     ]);
   });
 
   it('retry of a voice note sends it with its own quote', async () => {
     const h = await makeHarness();
-    const path = `${VOICE_DIR}/pending-6.m4a`;
-    h.files.files.set(path, 'QUFB');
     h.api.script(at(0, new ErrorEvent({ message: 'No.' })));
-    h.state._submit(new _Queued({ voice: new _Voice({ path, durationMs: 1200 }), replyTo: quote }));
+    answer(h);
+    await recordVoice(h, 1200);
     await h.advance(100);
-    h.state._replyTo = null;
+    h.state.actions.clearReply();
     h.api.script(at(0, doneEvent('u1')));
-    h.state._retry();
+    h.state.actions.retry();
     await h.advance(10_000);
     expect(h.api.sent.map((m) => m.replyToId)).toEqual(['m7', 'm7']);
   });
@@ -265,42 +296,42 @@ describe('what failed, when newer typing waits', () => {
 describe('presence', () => {
   it('has no online moment without messages or a saved one', async () => {
     const h = await makeHarness();
-    expect([h.state._onlineUntil, h.state._isOnline]).toEqual([null, false]);
+    expect([h.state.presence._onlineUntil, snap(h).status.online]).toEqual([null, false]);
   });
 
   it('takes the later of the message linger and the saved moment', async () => {
     const h = await makeHarness();
-    h.state._messages = [chatMessage('abc', { createdAt: NOON })];
-    expect(h.state._onlineUntil?.getTime()).toBe(NOON.getTime() + 182_000);
-    h.state._savedOnlineUntil = new Date(NOON.getTime() + 500_000);
-    expect(h.state._onlineUntil?.getTime()).toBe(NOON.getTime() + 500_000);
-    h.state._messages = [
+    await showHistory(h, [chatMessage('abc', { createdAt: NOON })]);
+    expect(h.state.presence._onlineUntil?.getTime()).toBe(NOON.getTime() + 182_000);
+    h.state.presence._extendOnline(new Date(NOON.getTime() + 500_000));
+    expect(h.state.presence._onlineUntil?.getTime()).toBe(NOON.getTime() + 500_000);
+    await showHistory(h, [
       chatMessage('abc', { kind: 'nudge', createdAt: new Date(NOON.getTime() + 600_000) }),
-    ];
-    expect(h.state._onlineUntil?.getTime()).toBe(NOON.getTime() + 665_000);
+    ]);
+    expect(h.state.presence._onlineUntil?.getTime()).toBe(NOON.getTime() + 665_000);
   });
 
   it('moves the saved moment only forward and flips the header just after it passes', async () => {
     const h = await makeHarness();
-    h.state._stopPresence();
+    h.state.presence._stopPresence();
     const later = new Date(NOON.getTime() + 10_000);
-    h.state._extendOnline(later);
-    h.state._extendOnline(new Date(NOON.getTime() + 5000));
-    h.state._extendOnline(later);
+    h.state.presence._extendOnline(later);
+    h.state.presence._extendOnline(new Date(NOON.getTime() + 5000));
+    h.state.presence._extendOnline(later);
     expect(h.settings.savedOnlineUntil).toEqual([later]);
-    expect(h.state._isOnline).toBe(true);
+    expect(snap(h).status.online).toBe(true);
     await h.advance(10_199);
     expect(h.notifications).toEqual([]);
     await h.advance(1);
     expect(h.notifications).toEqual([10_200]);
-    expect(h.state._isOnline).toBe(false);
+    expect(snap(h).status.online).toBe(false);
   });
 
   it('keeps a stored moment in the future online until it passes', async () => {
     const h = await makeHarness({
       settings: new FakeChatSettings({ companionOnlineUntil: new Date(NOON.getTime() + 3_600_000) }),
     });
-    expect(h.state._isOnline).toBe(true);
+    expect(snap(h).status.online).toBe(true);
   });
 
   it.each([
@@ -314,12 +345,15 @@ describe('presence', () => {
   ])('%s', async (_name, now, savedOffset, activity, blipEnd) => {
     const saved = savedOffset == null ? null : new Date(now.getTime() + savedOffset);
     const h = await makeHarness({ now, settings: new FakeChatSettings({ companionOnlineUntil: saved }) });
-    if (activity === 'recording') h.state._recording = true;
-    if (activity === 'busy') h.state._busy = true;
+    if (activity === 'recording') await h.state.voiceNotes._startRecording();
+    if (activity === 'busy') {
+      h.api.script(at(60_000, doneEvent('u1')));
+      send(h, 'hi');
+    }
     h.draws.push(0, 0);
     await h.advance(15_000);
     expect(h.notifications).toContain(15_000);
-    const end = h.state._savedOnlineUntil?.getTime() ?? null;
+    const end = h.state.presence._savedOnlineUntil?.getTime() ?? null;
     expect(end == null || end === saved?.getTime() ? null : end - now.getTime()).toBe(blipEnd);
   });
 
@@ -330,9 +364,8 @@ describe('presence', () => {
     await h.advance(100);
     expect(h.settings.savedOnlineUntil.map((d) => d.getTime() - NOON.getTime())).toEqual([120_000]);
     h.api.script(at(0, doneEvent('u1', chatMessage('a1'))));
-    h.state._savedOnlineUntil = null;
     const retriedAt = Date.now();
-    h.state._retry();
+    h.state.actions.retry();
     await h.advance(100);
     expect(h.settings.savedOnlineUntil[1].getTime() - retriedAt).toBe(lingerAfterChat('a1'));
   });
@@ -369,7 +402,10 @@ describe('app lifecycle and nudges', () => {
   ])('on resume: %s', async (_name, opened, busy, historyCalls, logs) => {
     const h = await makeHarness();
     h.api.opened = [opened];
-    h.state._busy = busy;
+    if (busy) {
+      h.api.script(at(60_000, doneEvent('u1')));
+      send(h, 'hi');
+    }
     h.state.didChangeAppLifecycleState('active');
     await h.advance(0);
     expect(h.nudges.calls).toEqual(['cancelAll', 'cancelAll']);
@@ -425,7 +461,7 @@ describe('app lifecycle and nudges', () => {
     await h.advance(500);
     h.state.didChangeAppLifecycleState('background');
     await h.advance(10_000);
-    expect(h.state._messages.map((m) => m.id)).toEqual(['u1']);
+    expect(snap(h).messages.map((m) => m.id)).toEqual(['u1']);
   });
 
   it('asks for notification permission after the first completed reply only, once per installation', async () => {
@@ -436,7 +472,7 @@ describe('app lifecycle and nudges', () => {
     await h.advance(100);
     expect(h.nudges.calls).not.toContain('requestPermission');
     h.api.script(at(0, doneEvent('u1'))).script(at(0, doneEvent('u2')));
-    h.state._retry();
+    h.state.actions.retry();
     await h.advance(100);
     send(h, 'b');
     await h.advance(100);
@@ -457,7 +493,7 @@ describe('app lifecycle and nudges', () => {
     first.api.script(at(0, doneEvent('u1')));
     send(first, 'a');
     await first.advance(100);
-    const savedUntil = first.state._savedOnlineUntil;
+    const savedUntil = first.state.presence._savedOnlineUntil;
     first.state.dispose();
     resetHarness();
 
@@ -468,7 +504,7 @@ describe('app lifecycle and nudges', () => {
     expect(first.nudges.calls.filter((c) => c === 'requestPermission')).toHaveLength(1);
     expect(second.nudges.calls).not.toContain('requestPermission');
     expect(settings.askedNotifications).toBe(true);
-    expect(second.state._savedOnlineUntil?.getTime()).toBeGreaterThanOrEqual(
+    expect(second.state.presence._savedOnlineUntil?.getTime()).toBeGreaterThanOrEqual(
       savedUntil?.getTime() ?? Infinity,
     );
   });

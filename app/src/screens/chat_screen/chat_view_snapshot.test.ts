@@ -8,8 +8,8 @@ import {
 } from '../../models/chat';
 import { chatMessage, doneEvent } from '../../../test/fake_api';
 import { FakeChatSettings } from '../../../test/fake_services';
-import { canCopy, statusLabel } from './chat_view_snapshot';
-import { NOON, makeHarness, resetHarness, send } from './test_harness';
+import { canCopy, nextSnapshot, statusLabel } from './chat_view_snapshot';
+import { NOON, makeHarness, resetHarness, send, showHistory, snap } from '../../../test/chat_harness';
 
 afterEach(resetHarness);
 
@@ -36,21 +36,27 @@ describe('the status label', () => {
     ],
   ])('%s', async (_name, flags, untilOffset, label, tone) => {
     const until = untilOffset == null ? null : new Date(NOON.getTime() + untilOffset);
-    expect(statusLabel({ ...flags, onlineUntil: until, now: NOON })).toBe(label);
+    const text = statusLabel({ ...flags, onlineUntil: until, now: NOON });
+    expect(text).toBe(label);
+    const h = await makeHarness();
+    const fields = { ...h.state.getSnapshot(), statusLabel: text, online: flags.online, recordStart: null };
+    expect(nextSnapshot(null, fields).status).toEqual({ label, tone, online: flags.online });
+  });
+
+  it('follows the saved moment: last seen before it, online while it lasts', async () => {
+    const until = new Date(NOON.getTime() + 5 * minute);
     const h = await makeHarness({ settings: new FakeChatSettings({ companionOnlineUntil: until }) });
-    h.state._present = flags.online;
-    h.state._typing = flags.typing;
-    h.state._replyRecording = flags.replyRecording;
-    h.state._set();
-    expect(h.state.getSnapshot().status).toEqual({ label, tone, online: flags.online });
+    expect(snap(h).status).toEqual({ label: 'online', tone: 'primary', online: true });
+    await h.advance(5 * minute + 15_000);
+    expect(snap(h).status).toEqual({ label: 'last seen today at 12:05 PM', tone: 'muted', online: false });
   });
 });
 
 describe('the snapshot', () => {
   it('is the same object until something drawn changes, and keeps every unchanged part', async () => {
     const h = await makeHarness();
-    h.state._stopPresence();
-    h.state._startPresence();
+    h.state.presence._stopPresence();
+    h.state.presence._startPresence();
     const first = h.state.getSnapshot();
     expect(h.state.getSnapshot()).toBe(first);
     expect(Object.isFrozen(first)).toBe(true);
@@ -76,26 +82,28 @@ describe('the snapshot', () => {
     expect(bubble.queue).toBe(read.queue);
   });
 
-  it('while recording, the 250 ms clock changes only the recording part', async () => {
+  it('while recording, the 250 ms clock ticks apart and leaves the snapshot as it is', async () => {
     const h = await makeHarness();
-    await h.state._startRecording();
+    h.state.presence._stopPresence();
+    await h.state.voiceNotes._startRecording();
     const a = h.state.getSnapshot();
-    await h.advance(250);
-    const b = h.state.getSnapshot();
-    expect([a.recording?.elapsedMs, b.recording?.elapsedMs]).toEqual([0, 250]);
-    for (const part of ['messages', 'queue', 'turn', 'status', 'replyTo'] as const) {
-      expect(b[part]).toBe(a[part]);
-    }
-    expect(a.canClear).toBe(false);
+    const ticks: number[] = [];
+    h.state.voiceNotes.subscribeClock(() => ticks.push(h.state.voiceNotes.recordedMs()));
+    h.notifications.length = 0;
+    await h.advance(750);
+    expect(ticks).toEqual([250, 500, 750]);
+    expect(h.notifications).toEqual([]);
+    expect(h.state.getSnapshot()).toBe(a);
+    expect([a.recording?.startedAt, a.canClear]).toEqual([NOON, false]);
   });
 
   it('reads one Date for the online moment until the messages or the saved moment change', async () => {
     const h = await makeHarness();
-    h.state._messages = [chatMessage('abc', { createdAt: NOON })];
-    const until = h.state._onlineUntil;
-    expect(h.state._onlineUntil).toBe(until);
-    h.state._savedOnlineUntil = new Date(NOON.getTime() + 10 * minute);
-    expect(h.state._onlineUntil).toBe(h.state._savedOnlineUntil);
+    await showHistory(h, [chatMessage('abc', { createdAt: NOON })]);
+    const until = h.state.presence._onlineUntil;
+    expect(h.state.presence._onlineUntil).toBe(until);
+    h.state.presence._extendOnline(new Date(NOON.getTime() + 10 * minute));
+    expect(h.state.presence._onlineUntil).toBe(h.state.presence._savedOnlineUntil);
   });
 
   it.each([
@@ -126,8 +134,8 @@ describe('mounting', () => {
     const cleanup = h.mount();
     await h.advance(100);
     expect(h.api.historyCalls).toBe(1);
-    const snap = h.state.getSnapshot();
-    expect([snap.loading, snap.messages.map((m) => m.id)]).toEqual([false, ['m1']]);
+    const shown = h.state.getSnapshot();
+    expect([shown.loading, shown.messages.map((m) => m.id)]).toEqual([false, ['m1']]);
     expect([h.appState.listening, h.player.listenerCount, h.nudges.calls]).toEqual([true, 1, ['cancelAll']]);
     cleanup();
     cleanup();
@@ -142,11 +150,11 @@ describe('mounting', () => {
     await h.advance(10);
     cleanup();
     await h.advance(200);
-    expect(h.state._loading).toBe(true);
+    expect(snap(h).loading).toBe(true);
     h.mount();
     await h.advance(100);
     expect(h.api.historyCalls).toBe(2);
-    expect([h.state._loading, h.state._messages.length]).toEqual([false, 1]);
+    expect([snap(h).loading, snap(h).messages.length]).toEqual([false, 1]);
   });
 
   it('after a remount, a turn that ended while detached no longer shows, and the queue goes on', async () => {
@@ -161,13 +169,13 @@ describe('mounting', () => {
     await h.advance(500);
     cleanup();
     await h.advance(5000);
-    expect(h.state._busy).toBe(true);
+    expect(snap(h).busy).toBe(true);
     h.mount();
     await h.advance(10_000);
-    const snap = h.state.getSnapshot();
-    expect([snap.busy, snap.turn.pendingText, snap.queue]).toEqual([false, null, []]);
+    const done = h.state.getSnapshot();
+    expect([done.busy, done.turn.pendingText, done.queue]).toEqual([false, null, []]);
     expect(h.api.sent.map((m) => m.content)).toEqual(['one', 'two']);
-    expect(snap.messages.map((m) => m.id)).toEqual(['u1', 'u2']);
+    expect(done.messages.map((m) => m.id)).toEqual(['u1', 'u2']);
   });
 
   it('forwards the app lifecycle while mounted', async () => {
@@ -196,22 +204,22 @@ describe('message actions', () => {
   ])('a reaction %s', async (_name, before, emoji, failure, after, call) => {
     const h = await makeHarness();
     const m = before == null ? chatMessage('m1') : liked('m1');
-    h.state._messages = [chatMessage('m0'), m];
+    await showHistory(h, [chatMessage('m0'), m]);
     h.api.actionDelayMs = 100;
     if (failure != null) h.api.actionFailures.push(new ApiException(failure));
     h.state.actions.react(m, emoji);
     // shown at once, before the server answers
     expect(h.state.getSnapshot().messages[1].userReaction).toBe(before === emoji ? null : emoji);
     await h.advance(100);
-    expect(h.state._messages[1].userReaction).toBe(after);
+    expect(snap(h).messages[1].userReaction).toBe(after);
     expect(h.api.actionCalls).toEqual([call]);
     expect(h.snacks).toEqual(failure == null ? [] : [`Couldn't save the reaction: ${failure}`]);
   });
 
   it('deleting asks first; no or a refusal changes nothing', async () => {
     const h = await makeHarness({ name: 'Aarav' });
-    h.state._messages = [chatMessage('m1')];
-    await h.state._delete(h.state._messages[0]);
+    await showHistory(h, [chatMessage('m1')]);
+    await h.state.messageActions._delete(snap(h).messages[0]);
     expect(h.questions.map((q) => [q.title, q.message, q.confirmLabel, q.confirmKey])).toEqual([
       [
         'Delete message?',
@@ -223,9 +231,9 @@ describe('message actions', () => {
     expect(h.api.actionCalls).toEqual([]);
     h.api.actionFailures.push(new ApiException('Offline.'));
     h.answers.push(true);
-    await h.state._delete(h.state._messages[0]);
+    await h.state.messageActions._delete(snap(h).messages[0]);
     expect(h.snacks).toEqual(["Couldn't delete it: Offline."]);
-    expect(h.state._messages.map((m) => m.id)).toEqual(['m1']);
+    expect(snap(h).messages.map((m) => m.id)).toEqual(['m1']);
   });
 
   it('deleting removes the message, its quote boxes, the reply to it, its playback and its file', async () => {
@@ -234,32 +242,35 @@ describe('message actions', () => {
     const quoting = chatMessage('m2').copyWith({
       replyTo: () => QuotedMessage.of(voice),
     });
-    h.state._messages = [voice, quoting];
+    await showHistory(h, [voice, quoting]);
     h.files.files.set('/docs/voice/v1.m4a', 'QQ==');
-    await h.state._toggleVoice('v1', null);
-    h.state._startReply(voice);
+    await h.state.voiceNotes._toggleVoice('v1', null);
+    h.state.actions.startReply(voice);
     h.answers.push(true);
-    await h.state._delete(voice);
-    expect(h.state._messages.map((m) => [m.id, m.replyTo])).toEqual([['m2', null]]);
-    expect([h.state._replyTo, h.state._playing]).toEqual([null, null]);
+    await h.state.messageActions._delete(voice);
+    expect(snap(h).messages.map((m) => [m.id, m.replyTo])).toEqual([['m2', null]]);
+    expect([snap(h).replyTo, snap(h).playing]).toEqual([null, null]);
     expect(h.files.files.has('/docs/voice/v1.m4a')).toBe(false);
     expect(h.player.calls).toEqual(['play /docs/voice/v1.m4a', 'stop']);
   });
 
   it('clearing asks first, then empties the chat, withdraws nudges and voice files, twice in a row', async () => {
     const h = await makeHarness({ name: 'Meya' });
-    h.state._messages = [chatMessage('m1')];
+    await showHistory(h, [chatMessage('m1')]);
     h.files.files.set('/docs/voice/m1.m4a', 'QQ==');
-    h.state._error = 'old';
+    h.api.sendFailures.push(new ApiException('Offline.'));
+    send(h, 'lost');
+    await h.advance(0);
+    expect(snap(h).error).toBe('Offline.');
     h.answers.push(true, true);
-    await h.state._clearChat();
-    await h.state._clearChat();
+    await h.state.messageActions._clearChat();
+    await h.state.messageActions._clearChat();
     expect(h.questions[0].message).toBe(
       'All messages and voice notes will be deleted, and you start a new conversation with Meya.',
     );
     expect(h.questions[0].confirmKey).toBe('confirmClear');
     expect(h.api.actionCalls).toEqual(['clear key-1', 'clear key-1']);
-    expect([h.state._messages, h.state._error, h.files.names()]).toEqual([[], null, []]);
+    expect([snap(h).messages, snap(h).error, h.files.names()]).toEqual([[], null, []]);
     expect(h.nudges.calls.filter((c) => c === 'cancelAll')).toHaveLength(3);
     expect(h.snacks).toEqual(['Chat cleared', 'Chat cleared']);
   });
@@ -269,13 +280,13 @@ describe('message actions', () => {
     h.api.script({ at: 10_000, event: doneEvent('u1') });
     send(h, 'hi');
     h.answers.push(true);
-    await h.state._clearChat();
+    await h.state.messageActions._clearChat();
     expect([h.questions, h.api.actionCalls]).toEqual([[], []]);
   });
 
   it('copies the text and says so', async () => {
     const h = await makeHarness();
-    await h.state._copyMessage(chatMessage('m1', { content: 'hello there' }));
+    await h.state.messageActions._copyMessage(chatMessage('m1', { content: 'hello there' }));
     expect([h.copied, h.snacks]).toEqual([['hello there'], ['Copied']]);
   });
 

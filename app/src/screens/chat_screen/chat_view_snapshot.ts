@@ -18,10 +18,12 @@ export interface StatusLine {
   readonly online: boolean;
 }
 
-/** A voice note being recorded by the user. */
+/**
+ * A voice note being recorded by the user. The bar's clock is not part of the snapshot: it ticks
+ * every 250 ms through `VoiceNotes.subscribeClock`, so the rest of the screen stays as it is.
+ */
 export interface RecordingPart {
-  /** Milliseconds since the recording started, as of this snapshot (refreshed every 250 ms). */
-  readonly elapsedMs: number;
+  readonly startedAt: Date;
 }
 
 /**
@@ -130,18 +132,18 @@ function statusLine(label: string, online: boolean, prev: StatusLine | undefined
 export interface SnapshotFields extends Omit<ChatViewSnapshot, 'status' | 'recording'> {
   readonly statusLabel: string;
   readonly online: boolean;
-  readonly recordingElapsedMs: number | null;
+  readonly recordStart: Date | null;
 }
 
 /** The next snapshot: `prev` itself when nothing changed, else a new one reusing every unchanged part. */
 export function nextSnapshot(prev: ChatViewSnapshot | null, f: SnapshotFields): ChatViewSnapshot {
   const status = statusLine(f.statusLabel, f.online, prev?.status);
   const recording =
-    f.recordingElapsedMs == null
+    f.recordStart == null
       ? null
-      : prev?.recording != null && prev.recording.elapsedMs === f.recordingElapsedMs
+      : prev?.recording != null && prev.recording.startedAt === f.recordStart
         ? prev.recording
-        : Object.freeze({ elapsedMs: f.recordingElapsedMs });
+        : Object.freeze({ startedAt: f.recordStart });
   const next: ChatViewSnapshot = {
     name: f.name,
     gender: f.gender,

@@ -1,4 +1,5 @@
-// Which rows the message actions sheet offers for a message.
+// Which rows the message actions sheet offers for a message, as one table keyed by row: a row
+// added to `ActionRow` does not compile until it has its entry.
 import type { ChatMessage } from '../../models/chat';
 import { canCopy } from './chat_view_snapshot';
 
@@ -11,7 +12,46 @@ export type ActionChoice =
 
 export type ActionRow = 'reply' | 'copy' | 'delete';
 
+export interface ActionRowSpec {
+  readonly testID: string;
+  readonly title: string;
+  readonly icon: string;
+  /** Drawn in the theme's error colour. */
+  readonly danger: boolean;
+  /** Offered for this message. */
+  offered(m: ChatMessage): boolean;
+  readonly choice: ActionChoice;
+}
+
+/** The rows, top to bottom. */
+export const ACTION_ROWS: { readonly [K in ActionRow]: ActionRowSpec } = {
+  reply: {
+    testID: 'actionReply',
+    title: 'Reply',
+    icon: 'reply',
+    danger: false,
+    offered: () => true,
+    choice: { kind: 'reply' },
+  },
+  copy: {
+    testID: 'actionCopy',
+    title: 'Copy',
+    icon: 'content-copy',
+    danger: false,
+    offered: canCopy,
+    choice: { kind: 'copy' },
+  },
+  delete: {
+    testID: 'actionDelete',
+    title: 'Delete',
+    icon: 'delete-outline',
+    danger: true,
+    offered: () => true,
+    choice: { kind: 'delete' },
+  },
+};
+
 /** Reply and Delete always; Copy only for a message with text to copy. */
 export function actionRows(m: ChatMessage): ActionRow[] {
-  return canCopy(m) ? ['reply', 'copy', 'delete'] : ['reply', 'delete'];
+  return (Object.keys(ACTION_ROWS) as ActionRow[]).filter((row) => ACTION_ROWS[row].offered(m));
 }

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ChatMessage } from '../../models/chat';
 import { withAlpha } from '../../theme/surface_containers';
 import { useModalInstance, useModalKeys } from '../../widgets/common';
-import { actionRows, type ActionChoice } from './message_action_rows';
+import { ACTION_ROWS, actionRows, type ActionChoice } from './message_action_rows';
 import { REACTION_EMOJI } from '@meya/common';
 
 export interface MessageActionsSheetProps {
@@ -60,38 +60,28 @@ function MessageActionsSheet({ message, onClose }: MessageActionsSheetProps) {
           })}
         </View>
         <Divider />
-        {rows.map((row) =>
-          row === 'reply' ? (
+        {rows.map((row) => {
+          const spec = ACTION_ROWS[row];
+          const color = spec.danger ? theme.colors.error : undefined;
+          return (
             <List.Item
               key={row}
-              testID="actionReply"
-              title="Reply"
-              left={(p) => <List.Icon {...p} icon="reply" />}
-              onPress={() => onClose({ kind: 'reply' })}
+              testID={spec.testID}
+              title={spec.title}
+              titleStyle={color != null && { color }}
+              left={(p) =>
+                color != null ? (
+                  <View style={p.style}>
+                    <Icon source={spec.icon} size={24} color={color} />
+                  </View>
+                ) : (
+                  <List.Icon {...p} icon={spec.icon} />
+                )
+              }
+              onPress={() => onClose(spec.choice)}
             />
-          ) : row === 'copy' ? (
-            <List.Item
-              key={row}
-              testID="actionCopy"
-              title="Copy"
-              left={(p) => <List.Icon {...p} icon="content-copy" />}
-              onPress={() => onClose({ kind: 'copy' })}
-            />
-          ) : (
-            <List.Item
-              key={row}
-              testID="actionDelete"
-              title="Delete"
-              titleStyle={{ color: theme.colors.error }}
-              left={(p) => (
-                <View style={p.style}>
-                  <Icon source="delete-outline" size={24} color={theme.colors.error} />
-                </View>
-              )}
-              onPress={() => onClose({ kind: 'delete' })}
-            />
-          ),
-        )}
+          );
+        })}
       </Modal>
     </Portal>
   );

@@ -10,7 +10,7 @@ import {
   type ChatEvent,
 } from '../../models/chat';
 import { chatMessage, doneEvent, type ReplyStep } from '../../../test/fake_api';
-import { makeHarness, resetHarness, send } from './test_harness';
+import { makeHarness, resetHarness, send, snap } from '../../../test/chat_harness';
 
 afterEach(resetHarness);
 
@@ -43,10 +43,10 @@ describe('a reply stream cut at any event boundary', () => {
               h.api.script(...steps);
               send(h, 'hello there');
               await h.advance(k * gap + 60_000);
-              expect([k, failing, h.state._error]).toEqual([k, failing, failing ? broke : closed]);
+              expect([k, failing, snap(h).error]).toEqual([k, failing, failing ? broke : closed]);
               expect(h.state._input.text).toBe('hello there');
-              expect(h.state._messages).toEqual([]);
-              expect([h.state._busy, h.state._pendingText, h.state._replyBubbles.length]).toEqual([
+              expect(snap(h).messages).toEqual([]);
+              expect([snap(h).busy, snap(h).turn.pendingText, snap(h).turn.replyBubbles.length]).toEqual([
                 false,
                 null,
                 0,

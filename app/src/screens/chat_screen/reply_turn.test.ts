@@ -16,8 +16,16 @@ import {
 import { lingerAfterChat } from '../../util/presence';
 import { chatMessage, doneEvent, type ReplyStep } from '../../../test/fake_api';
 import { FakeChatSettings, VOICE_DIR } from '../../../test/fake_services';
-import { _Queued, _Voice } from './records';
-import { NOON, makeHarness, resetHarness, send, type Harness } from './test_harness';
+import { queued } from './records';
+import {
+  NOON,
+  makeHarness,
+  resetHarness,
+  send,
+  type Harness,
+  snap,
+  answer,
+} from '../../../test/chat_harness';
 
 const bubble = (text: string) => new BubbleEvent({ text });
 const at = (ms: number, event: ChatEvent): ReplyStep => ({ at: ms, event });
@@ -27,13 +35,13 @@ const long200 = 'y'.repeat(200);
 /** Moments (ms after sending) at which `_replyBubbles` grew, and what it then held. */
 function watchBubbles(h: Harness): [number, string[]][] {
   const seen: [number, string[]][] = [];
-  let last = h.state._replyBubbles;
+  let last = snap(h).turn.replyBubbles;
   const start = h.elapsed();
   h.state.subscribe(() => {
-    if (h.state._replyBubbles !== last && h.state._replyBubbles.length > 0) {
-      seen.push([h.elapsed() - start, [...h.state._replyBubbles]]);
+    if (snap(h).turn.replyBubbles !== last && snap(h).turn.replyBubbles.length > 0) {
+      seen.push([h.elapsed() - start, [...snap(h).turn.replyBubbles]]);
     }
-    last = h.state._replyBubbles;
+    last = snap(h).turn.replyBubbles;
   });
   return seen;
 }
@@ -82,7 +90,7 @@ describe('pacing as the turn applies it (read pause 1500 ms, shortest typing del
     await h.advance(30_000);
     expect(seen.map(([t]) => t)).toEqual(moments);
     expect(seen[seen.length - 1][1]).toHaveLength(moments.length);
-    expect(h.state._busy).toBe(false);
+    expect(snap(h).busy).toBe(false);
   });
 
   it.each([
@@ -91,7 +99,7 @@ describe('pacing as the turn applies it (read pause 1500 ms, shortest typing del
   ])('a reaction %s', async (_name, arrival, shown) => {
     const h = await makeHarness();
     h.api.script(at(arrival, new ReactionEvent({ emoji: '\u2764\uFE0F' })), at(arrival, doneEvent('u1')));
-    const reaction = watchFor(h, () => h.state._pendingReaction === '\u2764\uFE0F');
+    const reaction = watchFor(h, () => snap(h).turn.pendingReaction === '\u2764\uFE0F');
     send(h, 'hello');
     await h.advance(10_000);
     expect(reaction.at).toBe(shown);
@@ -106,10 +114,10 @@ describe('pacing as the turn applies it (read pause 1500 ms, shortest typing del
     const h = await makeHarness();
     const voice = new VoiceEvent({ text: 'suno', mimeType: 'audio/mp4', data: 'QUFB', durationMs });
     h.api.script(at(arrival, RecordingEvent.instance), at(arrival, voice), at(arrival, doneEvent('u1')));
-    const shownAt = watchFor(h, () => h.state._replyVoice != null);
+    const shownAt = watchFor(h, () => snap(h).turn.replyVoice != null);
     let kept: number | null = null;
     h.state.subscribe(() => {
-      if (h.state._replyVoice != null) kept = h.state._replyVoice.durationMs;
+      kept = snap(h).turn.replyVoice?.durationMs ?? kept;
     });
     send(h, 'hello');
     await h.advance(30_000);
@@ -121,7 +129,7 @@ describe('pacing as the turn applies it (read pause 1500 ms, shortest typing del
     const h = await makeHarness();
     const voice = new VoiceEvent({ text: '', mimeType: 'audio/mp4', data: 'QUFB', durationMs: 3000 });
     h.api.script(at(0, bubble('hi')), at(0, voice), at(8000, doneEvent('u1')));
-    const shownAt = watchFor(h, () => h.state._replyVoice != null);
+    const shownAt = watchFor(h, () => snap(h).turn.replyVoice != null);
     send(h, 'hello');
     await h.advance(30_000);
     // the bubble shows at 3900, after readUntil + 3000 = 4500 had not yet passed
@@ -147,9 +155,9 @@ describe('header status during a turn', () => {
     const h = await makeHarness();
     h.api.script(at(20_000, doneEvent('u1')));
     h.draws.push(draw);
-    const present = watchFor(h, () => h.state._present);
+    const present = watchFor(h, () => h.state.presence._present);
     send(h, 'hello');
-    expect(h.state._present).toBe(false);
+    expect(h.state.presence._present).toBe(false);
     await h.advance(5000);
     expect(present.at).toBe(seenAt);
   });
@@ -159,8 +167,8 @@ describe('header status during a turn', () => {
     const h = await makeHarness({ settings });
     h.api.script(at(20_000, doneEvent('u1')));
     send(h, 'hello');
-    expect(h.state._present).toBe(true);
-    expect(h.state._isOnline).toBe(true);
+    expect(h.state.presence._present).toBe(true);
+    expect(snap(h).status.online).toBe(true);
   });
 
   it.each([
@@ -169,7 +177,7 @@ describe('header status during a turn', () => {
   ])('typing starts at readUntil + 80 ms (%s)', async (_name, pacing, typingAt) => {
     const h = await makeHarness({ pacing });
     h.api.script(at(30_000, doneEvent('u1')));
-    const typing = watchFor(h, () => h.state._typing);
+    const typing = watchFor(h, () => snap(h).turn.typing);
     send(h, 'hello');
     await h.advance(5000);
     expect(typing.at).toBe(typingAt);
@@ -178,13 +186,13 @@ describe('header status during a turn', () => {
   it('does not start typing when the reply is already done, and ends offline and idle', async () => {
     const h = await makeHarness();
     h.api.script(at(100, doneEvent('u1')), at(5000, MetaEvent.instance));
-    const typing = watchFor(h, () => h.state._typing);
+    const typing = watchFor(h, () => snap(h).turn.typing);
     send(h, 'hello');
     await h.advance(2000);
-    expect(h.state._busy).toBe(true);
+    expect(snap(h).busy).toBe(true);
     await h.advance(5000);
     expect(typing.at).toBeNull();
-    expect([h.state._busy, h.state._typing, h.state._present]).toEqual([false, false, false]);
+    expect([snap(h).busy, snap(h).turn.typing, h.state.presence._present]).toEqual([false, false, false]);
   });
 
   it('shows recording, then the voice reply turns typing off; the turn end saves now + the linger', async () => {
@@ -193,19 +201,19 @@ describe('header status during a turn', () => {
     const reply = chatMessage('a-voice', { kind: 'voice' });
     h.api.script(at(0, RecordingEvent.instance), at(0, voice), at(6000, doneEvent('u1', reply)));
     send(h, 'hello');
-    const ended = watchFor(h, () => !h.state._busy);
+    const ended = watchFor(h, () => !snap(h).busy);
     await h.advance(1580);
-    expect([h.state._typing, h.state._replyRecording]).toEqual([true, true]);
+    expect([snap(h).turn.typing, snap(h).turn.replyRecording]).toEqual([true, true]);
     await h.advance(4500 - 1580);
-    expect(h.state._replyVoice).not.toBeNull();
-    expect(h.state._typing).toBe(false);
+    expect(snap(h).turn.replyVoice).not.toBeNull();
+    expect(snap(h).turn.typing).toBe(false);
     await h.advance(1500);
-    expect(h.state._busy).toBe(false);
+    expect(snap(h).busy).toBe(false);
     expect(ended.at).toBe(6000);
     expect(h.settings.savedOnlineUntil.map((d) => d.getTime())).toEqual([
       NOON.getTime() + 6000 + lingerAfterChat('a-voice'),
     ]);
-    expect(h.state._isOnline).toBe(true);
+    expect(snap(h).status.online).toBe(true);
   });
 });
 
@@ -221,10 +229,10 @@ describe('indicators that stop being true', () => {
     );
     send(h, 'hello');
     await h.advance(4500);
-    expect([h.state._replyRecording, h.state._statusLabel]).toEqual([false, 'online']);
+    expect([snap(h).turn.replyRecording, snap(h).status.label]).toEqual([false, 'online']);
     await h.advance(2400);
-    expect(h.state._replyBubbles).toEqual(['and also']);
-    expect(h.state._statusLabel).toBe('typing\u2026');
+    expect(snap(h).turn.replyBubbles).toEqual(['and also']);
+    expect(snap(h).status.label).toBe('typing\u2026');
   });
 
   it.each([
@@ -251,13 +259,13 @@ describe('indicators that stop being true', () => {
     const path = `${VOICE_DIR}/pending-1.m4a`;
     h.files.files.set(path, 'QUFB');
     h.api.script(...steps);
-    h.state._submit(new _Queued({ voice: new _Voice({ path, durationMs: 1500 }) }));
+    h.state._submit(queued({ voice: { path, durationMs: 1500 } }));
     await h.advance(key === 'reply' ? 4600 : 100);
-    const playPath = key === 'reply' ? (h.state._replyVoice?.path ?? null) : path;
-    await h.state._toggleVoice(key, playPath);
-    expect(h.state._playing).toBe(key);
+    const playPath = key === 'reply' ? (snap(h).turn.replyVoice?.path ?? null) : path;
+    await h.state.voiceNotes._toggleVoice(key, playPath);
+    expect(snap(h).playing).toBe(key);
     await h.advance(10_000);
-    expect(h.state._playing).toBe(after);
+    expect(snap(h).playing).toBe(after);
     expect(h.player.calls.slice(1)).toEqual(stops);
   });
 });
@@ -269,11 +277,11 @@ describe('a queued note that plays while it waits', () => {
     h.files.files.set(path, 'QUFB');
     h.api.script(at(3000, doneEvent('u1'))).script(at(3000, doneEvent('u2')));
     send(h, 'first');
-    h.state._submit(new _Queued({ voice: new _Voice({ path, durationMs: 1500 }) }));
-    await h.state._toggleVoice(path, path);
+    h.state._submit(queued({ voice: { path, durationMs: 1500 } }));
+    await h.state.voiceNotes._toggleVoice(path, path);
     const keys: (string | null)[] = [];
     h.state.subscribe(() => {
-      if (keys.at(-1) !== h.state._playing) keys.push(h.state._playing);
+      if (keys.at(-1) !== snap(h).playing) keys.push(snap(h).playing);
     });
     await h.advance(10_000);
     expect(keys).toEqual([path, 'pending', 'u2']);
@@ -291,19 +299,19 @@ describe('events applied on arrival', () => {
       at(0, new ReplaceEvent({ text: 'corrected' })),
       at(5000, doneEvent('u1', chatMessage('a1'), chatMessage('a2'))),
     );
-    const quoteSeen = watchFor(h, () => h.state._replyQuote === quoted);
-    const transcriptSeen = watchFor(h, () => h.state._pendingTranscript === 'spoken words');
+    const quoteSeen = watchFor(h, () => snap(h).turn.replyQuote === quoted);
+    const transcriptSeen = watchFor(h, () => snap(h).turn.pendingTranscript === 'spoken words');
     send(h, 'hello');
     await h.advance(3899);
     expect(transcriptSeen.at).toBe(0);
     expect(quoteSeen.at).toBe(0);
     await h.advance(1);
-    expect(h.state._replyBubbles).toEqual(['corrected']);
-    expect(h.state._replyQuote).toBeNull();
+    expect(snap(h).turn.replyBubbles).toEqual(['corrected']);
+    expect(snap(h).turn.replyQuote).toBeNull();
     await h.advance(1100);
-    expect(h.state._messages.map((m) => m.id)).toEqual(['u1', 'a1', 'a2']);
-    expect(h.state._pendingText).toBeNull();
-    expect(h.state._replyBubbles).toEqual([]);
+    expect(snap(h).messages.map((m) => m.id)).toEqual(['u1', 'a1', 'a2']);
+    expect(snap(h).turn.pendingText).toBeNull();
+    expect(snap(h).turn.replyBubbles).toEqual([]);
   });
 
   it('shows each message once when the server streams an already confirmed turn again', async () => {
@@ -314,13 +322,13 @@ describe('events applied on arrival', () => {
     h.api.script(at(0, doneEvent('u1', chatMessage('a1'))));
     send(h, 'hi');
     await h.advance(5000);
-    expect(h.state._messages.map((m) => m.id)).toEqual(['u1', 'a1']);
+    expect(snap(h).messages.map((m) => m.id)).toEqual(['u1', 'a1']);
   });
 
   it('sends the text, the ids and the quote id', async () => {
     const h = await makeHarness();
     h.api.script(at(0, doneEvent('u1')));
-    h.state._replyTo = new QuotedMessage({ id: 'm7', role: 'assistant', content: 'q', kind: 'text' });
+    answer(h);
     send(h, '  hello  ');
     await h.advance(100);
     expect(h.api.sent).toEqual([
@@ -341,7 +349,7 @@ describe('header status after the turn, as a view reads it at each change', () =
     h.state.subscribe(() => labels.push(h.state.getSnapshot().status.label));
     send(h, 'hello');
     await h.advance(10_000);
-    expect(h.state._busy).toBe(false);
+    expect(snap(h).busy).toBe(false);
     expect(labels[labels.length - 1]).toBe('online');
   });
 });
@@ -384,19 +392,17 @@ describe('failed turns', () => {
       const h = await makeHarness();
       h.api.script(...(steps as ReplyStep[]));
       h.api.sendFailures.push(sendFailure);
-      h.state._replyTo = quote;
+      answer(h);
       send(h, 'hello');
       await h.advance(30_000);
-      expect(h.state._error).toBe(message);
+      expect(snap(h).error).toBe(message);
       expect(h.state._input.text).toBe('hello');
-      expect(h.state._replyTo).toBe(quote);
-      expect(h.state._messages.map((m) => m.id)).toEqual(ids);
-      expect([h.state._pendingText, h.state._pendingQuote, h.state._replyBubbles.length]).toEqual([
-        null,
-        null,
-        0,
-      ]);
-      expect(h.state._busy).toBe(false);
+      expect(snap(h).replyTo).toEqual(quote);
+      expect(snap(h).messages.map((m) => m.id)).toEqual(ids);
+      expect([snap(h).turn.pendingText, snap(h).turn.pendingQuote, snap(h).turn.replyBubbles.length]).toEqual(
+        [null, null, 0],
+      );
+      expect(snap(h).busy).toBe(false);
     },
   );
 
@@ -408,9 +414,12 @@ describe('failed turns', () => {
     h.state._input.text = 'typed meanwhile';
     await h.advance(5000);
     expect(h.state._input.text).toBe('typed meanwhile');
-    expect(h.state._queue).toEqual([]);
-    expect(h.state._failed?.text).toBe('hello');
+    expect(snap(h).queue).toEqual([]);
     expect(h.api.sent).toHaveLength(1);
+    h.api.script(at(0, doneEvent('u1'))).script(at(0, doneEvent('u2')));
+    h.state.actions.retry();
+    await h.advance(10_000);
+    expect(h.api.sent.map((m) => m.content)).toEqual(['hello', 'hello', 'typed meanwhile']);
   });
 
   it('turns a fault of its own into a clear error line and keeps the text', async () => {
@@ -419,7 +428,7 @@ describe('failed turns', () => {
     h.api.sendFailures.push(new TypeError('boom'));
     send(h, 'hello');
     await h.advance(100);
-    expect(h.state._error).toBe('Something went wrong. Please try again.');
+    expect(snap(h).error).toBe('Something went wrong. Please try again.');
     expect(h.state._input.text).toBe('hello');
     expect(h.logs.some((l) => l.startsWith('Reply turn failed: '))).toBe(true);
   });
@@ -429,7 +438,7 @@ describe('failed turns', () => {
     const path = `${VOICE_DIR}/pending-9.m4a`;
     h.files.files.set(path, 'QUFB');
     h.api.script(at(0, new TranscriptEvent({ text: 'words' })), at(5000, doneEvent('u1')));
-    h.state._submit(new _Queued({ voice: new _Voice({ path, durationMs: 1000 }) }));
+    h.state._submit(queued({ voice: { path, durationMs: 1000 } }));
     await h.advance(1000);
     h.state.dispose();
     await h.advance(10_000);
@@ -445,13 +454,13 @@ describe('failed turns', () => {
     send(h, 'first');
     send(h, 'second');
     await h.advance(3900);
-    expect(h.state._replyBubbles).toEqual(['one']);
+    expect(snap(h).turn.replyBubbles).toEqual(['one']);
     const count = h.notifications.length;
     h.state.dispose();
     await h.advance(30_000);
     expect(h.notifications).toHaveLength(count);
-    expect(h.state._replyBubbles).toEqual(['one']);
-    expect(h.state._messages).toEqual([]);
+    expect(snap(h).turn.replyBubbles).toEqual(['one']);
+    expect(snap(h).messages).toEqual([]);
     expect(h.api.aborted).toBe(1);
     expect(h.api.sent).toHaveLength(1);
     expect(h.settings.savedOnlineUntil).toEqual([]);
@@ -464,7 +473,7 @@ describe('voice turns and files', () => {
     h.files.files.set(path, 'T1JJRw==');
     if (unreadable) h.files.failing.add(path);
     h.api.script(...steps);
-    h.state._submit(new _Queued({ voice: new _Voice({ path, durationMs: 1500 }) }));
+    h.state._submit(queued({ voice: { path, durationMs: 1500 } }));
     return path;
   }
 
@@ -494,7 +503,7 @@ describe('voice turns and files', () => {
     h.files.failWrites = true;
     await h.advance(10_000);
     expect(h.logs).toContain('Could not save the louder copy: Disk full');
-    expect(h.state._error).toBeNull();
+    expect(snap(h).error).toBeNull();
     expect(h.files.files.has(path)).toBe(false);
     expect(h.files.files.get(`${VOICE_DIR}/u1.m4a`)).toBe('T1JJRw==');
   });
@@ -503,8 +512,8 @@ describe('voice turns and files', () => {
     const h = await makeHarness();
     voiceTurn(h, [at(0, doneEvent('u1'))], { unreadable: true });
     await h.advance(100);
-    expect(h.state._error).toBe("Couldn't read that voice note. Please record it again.");
-    expect(h.state._pendingVoice).toBeNull();
+    expect(snap(h).error).toBe("Couldn't read that voice note. Please record it again.");
+    expect(snap(h).turn.pendingVoice).toBeNull();
     expect(h.state._failedVoice).toBeNull();
     expect(h.api.sent).toHaveLength(0);
   });
@@ -515,10 +524,10 @@ describe('voice turns and files', () => {
     await h.advance(100);
     expect(h.state._failedVoice?.path).toBe(path);
     h.api.script(at(0, doneEvent('u1')));
-    h.state._retry();
+    h.state.actions.retry();
     await h.advance(100);
     expect(h.api.sent.map((s) => s.audio?.data)).toEqual(['T1JJRw==', 'T1JJRw==']);
-    expect(h.state._error).toBeNull();
+    expect(snap(h).error).toBeNull();
     expect(h.files.names()).toEqual(['u1.m4a']);
   });
 });
@@ -534,14 +543,14 @@ describe('notifications to subscribers', () => {
       at(0, voice),
       at(0, doneEvent('u1', chatMessage('a1'), chatMessage('a2'))),
     );
-    h.state._stopPresence();
-    const messageLists = new Set([h.state._messages]);
-    h.state.subscribe(() => messageLists.add(h.state._messages));
+    h.state.presence._stopPresence();
+    const messageLists = new Set([snap(h).messages]);
+    h.state.subscribe(() => messageLists.add(snap(h).messages));
     send(h, 'hello');
     await h.advance(60_000);
     // queued + turn start + first sight + typing on + reaction + 5 bubbles + voice reply + done + turn end
     expect(h.notifications).toHaveLength(1 + 1 + 1 + 1 + 1 + 5 + 1 + 1 + 1);
     expect(messageLists.size).toBe(2);
-    expect(h.state._messages.map((m) => m.id)).toEqual(['u1', 'a1', 'a2']);
+    expect(snap(h).messages.map((m) => m.id)).toEqual(['u1', 'a1', 'a2']);
   });
 });

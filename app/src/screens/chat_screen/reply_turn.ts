@@ -7,7 +7,7 @@ import type { RandomSource } from '../../util/random';
 import { readPause, typingDelay } from '../../util/typing_delay';
 import type { ChatApi } from './deps';
 import { errorText } from './error_text';
-import { _ReplyVoice, type _Queued } from './records';
+import type { _Queued } from './records';
 import type { TurnParts } from './turn_parts';
 import { waitUntil } from './wait_until';
 
@@ -22,14 +22,14 @@ const CLOSED_EARLY = 'The connection closed before the reply finished. Please tr
 /** What a turn may read and change of the chat state, and nothing more. */
 export interface TurnHost {
   /** The screen is still shown; checked after every wait. */
-  readonly attached: boolean;
+  attached(): boolean;
   readonly chat: OpenedChat;
   readonly services: AppServices;
   readonly rng: RandomSource;
   api(): ChatApi;
   log(line: string): void;
   /** The running turn's parts, the record the view draws. */
-  readonly parts: TurnParts;
+  parts(): TurnParts;
   /** Changes the parts (only while attached, with one notification). */
   updateParts(patch: Partial<TurnParts>): void;
   /** Marks a turn as running with `item` pending; its id, and whether the companion is online now. */
@@ -72,7 +72,7 @@ export async function runReplyTurn(host: TurnHost, item: _Queued): Promise<boole
   host.scrollToEnd();
 
   const timers: ReturnType<typeof setTimeout>[] = [];
-  const current = () => host.attached && host.isCurrent(turnId);
+  const current = () => host.attached() && host.isCurrent(turnId);
   if (!online) {
     const r = Math.floor(host.rng() * FIRST_SIGHT_SPREAD);
     timers.push(
@@ -96,7 +96,7 @@ export async function runReplyTurn(host: TurnHost, item: _Queued): Promise<boole
 
   let errorMessage: string | null = null;
   const stillShown = () => {
-    if (!host.attached) throw new Detached();
+    if (!host.attached()) throw new Detached();
   };
 
   /** Applies one event, waiting for its deadline first; returns the new cursor. */
@@ -130,7 +130,7 @@ export async function runReplyTurn(host: TurnHost, item: _Queued): Promise<boole
         await waitUntil(readUntil + wait);
         stillShown();
         host.updateParts({
-          replyVoice: new _ReplyVoice({ path, durationMs: event.durationMs, text: event.text }),
+          replyVoice: Object.freeze({ path, durationMs: event.durationMs, text: event.text }),
           typing: false,
           // The recording is over: a later bubble is typed.
           replyRecording: false,
@@ -149,7 +149,7 @@ export async function runReplyTurn(host: TurnHost, item: _Queued): Promise<boole
       case 'bubble':
         await waitUntil(cursor + typingDelay(event.text));
         stillShown();
-        host.updateParts({ replyBubbles: [...host.parts.replyBubbles, event.text], typing: true });
+        host.updateParts({ replyBubbles: [...host.parts().replyBubbles, event.text], typing: true });
         host.scrollToEnd();
         return Date.now();
       case 'replace':
@@ -158,7 +158,7 @@ export async function runReplyTurn(host: TurnHost, item: _Queued): Promise<boole
       case 'done': {
         done = true;
         if (voice != null) await host.keepVoiceFile(voice.path, event.userMessage.id);
-        const replyVoice = host.parts.replyVoice;
+        const replyVoice = host.parts().replyVoice;
         const voiceMessage = event.assistantMessages.find((m) => m.isVoice);
         if (replyVoice != null && voiceMessage != null)
           await host.keepVoiceFile(replyVoice.path, voiceMessage.id);

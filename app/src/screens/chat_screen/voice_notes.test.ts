@@ -1,6 +1,6 @@
 import { doneEvent } from '../../../test/fake_api';
 import { VOICE_DIR } from '../../../test/fake_services';
-import { NOON, makeHarness, resetHarness } from './test_harness';
+import { NOON, makeHarness, resetHarness, snap } from '../../../test/chat_harness';
 
 afterEach(resetHarness);
 
@@ -14,12 +14,12 @@ describe('recording a voice note', () => {
   ])('a recording of %d ms is sent with %p', async (length, durationMs, snack) => {
     const h = await makeHarness();
     h.api.script({ at: 0, event: doneEvent('u1') });
-    await h.state._startRecording();
+    await h.state.voiceNotes._startRecording();
     expect(h.recorder.calls).toEqual(['hasPermission', `start ${pendingPath}`]);
-    expect([h.state._recording, h.state._recordStart]).toEqual([true, NOON]);
+    expect([snap(h).recording != null, snap(h).recording?.startedAt ?? null]).toEqual([true, NOON]);
     await h.advance(length);
-    await h.state._stopRecording(true);
-    expect(h.state._recording).toBe(false);
+    await h.state.voiceNotes._stopRecording(true);
+    expect(snap(h).recording != null).toBe(false);
     expect(h.snacks).toEqual(snack == null ? [] : [snack]);
     expect(h.api.sent.map((s) => s.audio?.durationMs ?? null)).toEqual(
       durationMs == null ? [] : [durationMs],
@@ -30,43 +30,44 @@ describe('recording a voice note', () => {
   it('stops itself at the first tick at 60 s and sends 60000 ms', async () => {
     const h = await makeHarness();
     h.api.script({ at: 0, event: doneEvent('u1') });
-    await h.state._startRecording();
-    h.state._stopPresence();
+    await h.state.voiceNotes._startRecording();
+    let ticks = 0;
+    h.state.voiceNotes.subscribeClock(() => ticks++);
     await h.advance(59_999);
-    expect(h.state._recording).toBe(true);
+    expect(snap(h).recording != null).toBe(true);
     // the bar's clock is redrawn four times a second
-    expect(h.notifications.length).toBeGreaterThanOrEqual(239);
+    expect(ticks).toBe(239);
     await h.advance(1);
-    expect(h.state._recording).toBe(false);
+    expect(snap(h).recording != null).toBe(false);
     expect(h.api.sent[0].audio?.durationMs).toBe(60_000);
   });
 
   it('caps a late stop at 60000 ms', async () => {
     const h = await makeHarness();
-    await h.state._startRecording();
+    await h.state.voiceNotes._startRecording();
     jest.setSystemTime(Date.now() + 61_500);
-    await h.state._stopRecording(true);
+    await h.state.voiceNotes._stopRecording(true);
     expect(h.api.sent.map((s) => s.audio?.durationMs)).toEqual([60_000]);
   });
 
   it('discards the recording without a snack when the app is paused', async () => {
     const h = await makeHarness();
-    await h.state._startRecording();
+    await h.state.voiceNotes._startRecording();
     await h.advance(5000);
     h.state.didChangeAppLifecycleState('background');
     await h.advance(0);
     expect(h.recorder.calls).toContain('cancel');
-    expect(h.state._recording).toBe(false);
-    expect([h.snacks, h.api.sent, h.state._queue]).toEqual([[], [], []]);
+    expect(snap(h).recording != null).toBe(false);
+    expect([h.snacks, h.api.sent, snap(h).queue]).toEqual([[], [], []]);
     expect(h.files.files.has(pendingPath)).toBe(false);
   });
 
   it('stops a playing note first and starts only once when tapped twice', async () => {
     const h = await makeHarness();
-    h.state._playing = 'm1';
-    await Promise.all([h.state._startRecording(), h.state._startRecording()]);
-    expect(h.player.calls).toEqual(['stop']);
-    expect(h.state._playing).toBeNull();
+    await h.state.voiceNotes._toggleVoice('m1', '/tmp/m1.m4a');
+    await Promise.all([h.state.voiceNotes._startRecording(), h.state.voiceNotes._startRecording()]);
+    expect(h.player.calls).toEqual(['play /tmp/m1.m4a', 'stop']);
+    expect(snap(h).playing).toBeNull();
     expect(h.recorder.calls.filter((c) => c.startsWith('start'))).toHaveLength(1);
   });
 
@@ -81,8 +82,8 @@ describe('recording a voice note', () => {
     const h = await makeHarness();
     if (failure === 'permission') h.recorder.permission = false;
     else h.recorder.startError = new Error('Mic busy');
-    await h.state._startRecording();
-    expect(h.state._recording).toBe(false);
+    await h.state.voiceNotes._startRecording();
+    expect(snap(h).recording != null).toBe(false);
     expect(h.snacks).toEqual([snack]);
   });
 
@@ -91,30 +92,30 @@ describe('recording a voice note', () => {
     ['gives no file', null, []],
   ])('reports a recorder that %s on stop and queues nothing', async (_name, error, logs) => {
     const h = await makeHarness();
-    await h.state._startRecording();
+    await h.state.voiceNotes._startRecording();
     await h.advance(2000);
     if (error) h.recorder.stopError = error;
     else h.recorder.stopResult = null;
-    await h.state._stopRecording(true);
+    await h.state.voiceNotes._stopRecording(true);
     expect(h.snacks).toEqual(["Couldn't record that. Please try again."]);
     expect(h.logs).toEqual(logs);
-    expect(h.state._queue).toEqual([]);
+    expect(snap(h).queue).toEqual([]);
   });
 
   it('stops and discards a recording still running when the screen goes away', async () => {
     const h = await makeHarness();
-    await h.state._startRecording();
+    await h.state.voiceNotes._startRecording();
     await h.advance(5000);
     h.state.dispose();
     await h.advance(60_000);
     expect(h.recorder.calls).toEqual(['hasPermission', `start ${pendingPath}`, 'cancel']);
-    expect(h.state._recording).toBe(false);
+    expect(snap(h).recording != null).toBe(false);
     expect([h.files.files.has(pendingPath), h.api.sent]).toEqual([false, []]);
   });
 
   it('cancels a recording that started after the screen went away', async () => {
     const h = await makeHarness();
-    const started = h.state._startRecording();
+    const started = h.state.voiceNotes._startRecording();
     h.state.dispose();
     await started;
     expect(h.recorder.calls).toEqual(['hasPermission', `start ${pendingPath}`, 'cancel']);
@@ -126,14 +127,14 @@ describe('playing voice notes', () => {
     const h = await makeHarness();
     h.files.files.set(`${VOICE_DIR}/m1.m4a`, 'QQ==');
     h.files.files.set(`${VOICE_DIR}/m2.wav`, 'QQ==');
-    await h.state._toggleVoice('m1', null);
-    expect(h.state._playing).toBe('m1');
-    await h.state._toggleVoice('m2', null);
-    expect(h.state._playing).toBe('m2');
-    await h.state._toggleVoice('m2', null);
-    expect(h.state._playing).toBeNull();
-    await h.state._toggleVoice('pending', '/tmp/pending.m4a');
-    expect(h.state._playing).toBe('pending');
+    await h.state.voiceNotes._toggleVoice('m1', null);
+    expect(snap(h).playing).toBe('m1');
+    await h.state.voiceNotes._toggleVoice('m2', null);
+    expect(snap(h).playing).toBe('m2');
+    await h.state.voiceNotes._toggleVoice('m2', null);
+    expect(snap(h).playing).toBeNull();
+    await h.state.voiceNotes._toggleVoice('pending', '/tmp/pending.m4a');
+    expect(snap(h).playing).toBe('pending');
     expect(h.player.calls).toEqual([
       `play ${VOICE_DIR}/m1.m4a`,
       `play ${VOICE_DIR}/m2.wav`,
@@ -144,20 +145,20 @@ describe('playing voice notes', () => {
 
   it('says so when a stored note is no longer on the phone', async () => {
     const h = await makeHarness();
-    h.state._playing = 'other';
-    await h.state._toggleVoice('gone', null);
+    await h.state.voiceNotes._toggleVoice('other', '/tmp/other.m4a');
+    await h.state.voiceNotes._toggleVoice('gone', null);
     expect(h.snacks).toEqual(['This voice note is no longer on this phone.']);
-    expect(h.state._playing).toBe('other');
+    expect(snap(h).playing).toBe('other');
   });
 
   it('keeps the key when playback fails and clears it when stopping fails', async () => {
     const h = await makeHarness();
     h.player.playError = new Error('bad file');
-    await h.state._toggleVoice('reply', '/tmp/r.m4a');
-    expect(h.state._playing).toBe('reply');
+    await h.state.voiceNotes._toggleVoice('reply', '/tmp/r.m4a');
+    expect(snap(h).playing).toBe('reply');
     h.player.stopError = new Error('stuck');
-    await h.state._stopAudio();
-    expect(h.state._playing).toBeNull();
+    await h.state.voiceNotes._stopAudio();
+    expect(snap(h).playing).toBeNull();
     expect(h.logs).toEqual(['Ignored phone service error: bad file', 'Ignored phone service error: stuck']);
   });
 

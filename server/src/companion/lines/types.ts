@@ -15,7 +15,12 @@ export type BodyKey =
   | 'recallMissing'
   | 'recallQuoted'
   | 'voiceNote'
-  | 'gentle';
+  | 'gentle'
+  | 'anxious'
+  | 'angry'
+  | 'lonely'
+  /** Warm but never flirty: what a minor hears where an adult might get a sweet line. */
+  | 'friendly';
 
 export interface ReplyLines {
   readonly open: Readonly<Record<Tone, readonly string[]>>;

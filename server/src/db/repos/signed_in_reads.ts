@@ -8,6 +8,7 @@ import { preparedQuery } from '../prepared_query.ts';
 import type { Db } from '../transaction.ts';
 import type { Conversation } from './conversations.ts';
 import type { RequestAccount } from './sessions.ts';
+import type { TurnRow } from './turns.ts';
 
 /** What a signed-in request's one read gave: the session's account and the route's own rows. */
 export interface SignedIn<T> {
@@ -104,6 +105,140 @@ export async function sessionChats(
   return chats;
 }
 
+const PROFILE_COLUMNS = [
+  'p.name as p_name',
+  'p.nickname as p_nickname',
+  'p.age as p_age',
+  'p.gender as p_gender',
+  'p.work as p_work',
+  'p.city as p_city',
+  'p.hobbies as p_hobbies',
+  'p.birthday as p_birthday',
+] as const;
+
+interface ProfileColumns {
+  p_name: string | null;
+  p_nickname: string | null;
+  p_age: number | string | null;
+  p_gender: string | null;
+  p_work: string | null;
+  p_city: string | null;
+  p_hobbies: string | null;
+  p_birthday: string | null;
+}
+
+/** The profile of a left-joined row, null before the profile form is saved. */
+function profileOf(row: ProfileColumns): ProfileFacts | null {
+  return row.p_name === null || row.p_nickname === null || row.p_gender === null
+    ? null
+    : {
+        name: row.p_name,
+        nickname: row.p_nickname,
+        age: Number(row.p_age),
+        gender: row.p_gender,
+        work: row.p_work,
+        city: row.p_city,
+        hobbies: row.p_hobbies,
+        birthday: row.p_birthday,
+      };
+}
+
+/** What a send checks before its first event: the conversation, its latest turn and the profile. */
+export interface SendState {
+  readonly conversation: Conversation;
+  readonly profile: ProfileFacts | null;
+  /** The conversation's latest completed turn, for telling a resend apart. */
+  readonly latestTurn: TurnRow | null;
+}
+
+const sendStateQuery = preparedQuery<{ hashes: unknown; usedAfter: string }>()((db, param) =>
+  db
+    .selectFrom('sessions as s')
+    .innerJoin('accounts as a', 'a.id', 's.account_id')
+    .leftJoin('conversations as c', 'c.account_id', 'a.id')
+    .leftJoin('profiles as p', 'p.account_id', 'a.id')
+    // The latest turn, by the index on (conversation_id, created_at).
+    .leftJoin('chat_turns as t', (j) =>
+      j.on('t.id', '=', (eb) =>
+        eb
+          .selectFrom('chat_turns as l')
+          .select('l.id')
+          .whereRef('l.conversation_id', '=', 'c.id')
+          .orderBy('l.created_at', 'desc')
+          .limit(1),
+      ),
+    )
+    .select([
+      's.token_hash as token_hash',
+      'a.id as a_id',
+      'a.account_key as a_key',
+      'c.id as c_id',
+      'c.account_id as c_account_id',
+      'c.friend_id as c_friend_id',
+      'c.companion_name as c_name',
+      'c.companion_gender as c_gender',
+      'c.created_at as c_created_at',
+      'c.last_open_at as c_last_open_at',
+      'c.version as c_version',
+      't.id as t_id',
+      't.request_hash as t_hash',
+      't.user_message_id as t_user_message_id',
+      't.created_at as t_created_at',
+      't.delivered_at as t_delivered_at',
+      ...PROFILE_COLUMNS,
+    ])
+    .where(tokenHashIn(db, param('hashes')))
+    .where('s.used_at', '>', param('usedAfter')),
+);
+
+/** Per token hash with a session, in one read for several: its account, conversation and latest turn. */
+export async function sendStates(
+  db: Db,
+  tokenHashes: readonly string[],
+  usedAfter: Date,
+): Promise<Map<string, SignedIn<SendState | null>>> {
+  const { rows } = await db.executeQuery(
+    sendStateQuery.bind(db, { hashes: hashList(db, tokenHashes), usedAfter: usedAfter.toISOString() }),
+  );
+  const states = new Map<string, SignedIn<SendState | null>>();
+  for (const row of rows) {
+    const account = { id: row.a_id, accountKey: row.a_key };
+    if (row.c_id === null) {
+      states.set(row.token_hash, { account, found: null });
+      continue;
+    }
+    const latestTurn: TurnRow | null =
+      row.t_id === null
+        ? null
+        : {
+            id: row.t_id,
+            conversation_id: row.c_id,
+            request_hash: required(row.t_hash),
+            user_message_id: required(row.t_user_message_id),
+            created_at: required(row.t_created_at),
+            delivered_at: row.t_delivered_at,
+          };
+    states.set(row.token_hash, {
+      account,
+      found: {
+        conversation: {
+          id: row.c_id,
+          account_id: required(row.c_account_id),
+          friend_id: required(row.c_friend_id),
+          companion_name: required(row.c_name),
+          companion_gender: required(row.c_gender),
+          created_at: required(row.c_created_at),
+          last_open_at: row.c_last_open_at,
+          version: Number(required(row.c_version)),
+        },
+        profile: profileOf(row),
+        latestTurn,
+      },
+    });
+  }
+  return states;
+}
+
 export interface OpenState {
   readonly conversation: Pick<Conversation, 'id' | 'friend_id' | 'companion_name' | 'companion_gender'>;
   readonly profile: ProfileFacts | null;
@@ -139,14 +274,7 @@ const openStateQuery = preparedQuery<{ hashes: unknown; now: string; usedAfter: 
       'c.friend_id as c_friend_id',
       'c.companion_name as c_name',
       'c.companion_gender as c_gender',
-      'p.name as p_name',
-      'p.nickname as p_nickname',
-      'p.age as p_age',
-      'p.gender as p_gender',
-      'p.work as p_work',
-      'p.city as p_city',
-      'p.hobbies as p_hobbies',
-      'p.birthday as p_birthday',
+      ...PROFILE_COLUMNS,
     ])
     .select((eb) =>
       eb
@@ -197,19 +325,7 @@ export async function openStates(
       states.set(row.token_hash, { account, found: null });
       continue;
     }
-    const profile: ProfileFacts | null =
-      row.p_name === null || row.p_nickname === null || row.p_gender === null
-        ? null
-        : {
-            name: row.p_name,
-            nickname: row.p_nickname,
-            age: Number(row.p_age),
-            gender: row.p_gender,
-            work: row.p_work,
-            city: row.p_city,
-            hobbies: row.p_hobbies,
-            birthday: row.p_birthday,
-          };
+    const profile = profileOf(row);
     states.set(row.token_hash, {
       account,
       found: {

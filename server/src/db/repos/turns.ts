@@ -14,23 +14,11 @@ export async function insertTurn(db: Db, turn: Insertable<ChatTurnsTable>): Prom
 }
 
 /**
- * The conversation's latest turn when it was this very send, recent enough, still stored and never
- * delivered: a client that lost the stream retries, while a user who got the reply and says the same
- * thing again gets a new one.
+ * The latest turn when it was this very send, recent enough, still stored and never delivered: a
+ * client that lost the stream retries, while a user who got the reply and says the same thing again
+ * gets a new one.
  */
-export async function repeatableTurn(
-  db: Db,
-  conversationId: string,
-  hash: string,
-  now: Date,
-): Promise<TurnRow | null> {
-  const latest = await db
-    .selectFrom('chat_turns')
-    .selectAll()
-    .where('conversation_id', '=', conversationId)
-    .orderBy('created_at', 'desc')
-    .limit(1)
-    .executeTakeFirst();
+export function repeatedBy(latest: TurnRow | null, hash: string, now: Date): TurnRow | null {
   if (!latest || latest.request_hash !== hash || latest.delivered_at !== null) return null;
   if (now.getTime() - new Date(latest.created_at).getTime() > RESEND_WINDOW_MS) return null;
   return latest;

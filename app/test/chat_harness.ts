@@ -1,10 +1,12 @@
 // Shared set-up for the chat state tests: fake clock, fake services, scripted server.
-import { openedChat, FakeApi } from '../../../test/fake_api';
-import { FakeChatSettings, fakeServices, type FakeServices } from '../../../test/fake_services';
-import { _setRandom } from '../../util/typing_delay';
-import type { AppStateSource } from './app_lifecycle';
-import { _ChatScreenState } from './chat_screen_state';
-import type { ChatConfirmOptions, ChatSettings, CompanionProfileArgs } from './deps';
+import type { ChatMessage } from '../src/models/chat';
+import type { AppStateSource } from '../src/screens/chat_screen/app_lifecycle';
+import { _ChatScreenState } from '../src/screens/chat_screen/chat_screen_state';
+import type { ChatViewSnapshot } from '../src/screens/chat_screen/chat_view_snapshot';
+import type { ChatConfirmOptions, ChatSettings, CompanionProfileArgs } from '../src/screens/chat_screen/deps';
+import { _setRandom } from '../src/util/typing_delay';
+import { chatMessage, openedChat, FakeApi } from './fake_api';
+import { FakeChatSettings, fakeServices, type FakeServices } from './fake_services';
 
 /** An app-state source whose reports the test sends. */
 export class FakeAppState implements AppStateSource {
@@ -146,8 +148,36 @@ export function resetHarness(): void {
   jest.useRealTimers();
 }
 
+/** What the view would draw now. */
+export function snap(h: Harness): ChatViewSnapshot {
+  return h.state.getSnapshot();
+}
+
 /** Types `text` into the input and presses send. */
 export function send(h: Harness, text: string): void {
   h.state._input.text = text;
-  h.state._sendText();
+  h.state.actions.sendText();
+}
+
+/** Swipes `message` (by default a companion message "m7" saying "q") to answer it. */
+export function answer(h: Harness, message: ChatMessage = chatMessage('m7', { content: 'q' })): void {
+  h.state.actions.startReply(message);
+}
+
+/** Records a voice note of `ms` and sends it; its file holds "UkVD". The note's path. */
+export async function recordVoice(h: Harness, ms = 1500): Promise<string> {
+  h.state.actions.startRecording();
+  await h.advance(0);
+  const path = h.recorder.path ?? '';
+  await h.advance(ms);
+  h.state.actions.sendRecording();
+  await h.advance(0);
+  return path;
+}
+
+/** Shows `messages` as the stored history (through a reload, as the server would give them). */
+export async function showHistory(h: Harness, messages: ChatMessage[]): Promise<void> {
+  h.api.historyResults = [messages];
+  h.state.actions.reloadHistory();
+  await h.advance(0);
 }
