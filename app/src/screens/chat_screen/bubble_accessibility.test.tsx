@@ -13,7 +13,7 @@ import { doneEvent, type ReplyStep } from '../../../test/fake_api';
 import { showChat, type ChatView } from '../../../test/chat_view_harness';
 import { VOICE_DIR } from '../../../test/fake_services';
 import { bubbleLabel, opensActions } from './bubble_accessibility';
-import { NOON, resetHarness } from './test_harness';
+import { NOON, resetHarness } from '../../../test/chat_harness';
 
 afterEach(() => resetHarness());
 
@@ -206,7 +206,7 @@ describe('what a screen reader hears', () => {
         await v.pass(5000);
       },
     ],
-    ['recordingStatus', (v) => act(async () => void (await v.state._startRecording()))],
+    ['recordingStatus', (v) => act(async () => void (await v.state.voiceNotes._startRecording()))],
   ])('%s is a polite live region', async (testID, setUp) => {
     const v = await showChat();
     await setUp(v);

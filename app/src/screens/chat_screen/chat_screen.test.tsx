@@ -295,7 +295,7 @@ describe("the phone's Back", () => {
     const v = await showChat();
     await type(v, 'draft');
     await act(async () => {
-      await v.state._startRecording();
+      await v.state.voiceNotes._startRecording();
     });
     await v.pass(3000);
     await act(async () => {
