@@ -1,15 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiException } from '../../api/api_client';
-import {
-  BubbleEvent,
-  ChatMessage,
-  QuotedMessage,
-  type ChatEvent,
-  type MessageKind,
-  type MessageRole,
-} from '../../models/chat';
-import { doneEvent, type ReplyStep } from '../../../test/fake_api';
+import { BubbleEvent, QuotedMessage, type ChatEvent, type ChatMessage } from '../../models/chat';
+import { chatMessage, doneEvent, type ReplyStep } from '../../../test/fake_api';
 import { showChat, type ChatView } from '../../../test/chat_view_harness';
 import { VOICE_DIR } from '../../../test/fake_services';
 import { bubbleLabel, opensActions } from './bubble_accessibility';
@@ -19,23 +12,11 @@ afterEach(() => resetHarness());
 
 const at = (ms: number, event: ChatEvent): ReplyStep => ({ at: ms, event });
 
-function msg(
-  id: string,
-  f: Partial<{ role: MessageRole; kind: MessageKind; content: string; audioMs: number }> & {
-    replyTo?: QuotedMessage;
-    userReaction?: string;
-  } = {},
-): ChatMessage {
-  return new ChatMessage({
-    id,
-    role: f.role ?? 'assistant',
-    content: f.content ?? `text of ${id}`,
+function msg(id: string, f: Partial<Omit<ChatMessage, 'id'>> = {}): ChatMessage {
+  return chatMessage(id, {
+    content: `text of ${id}`,
     createdAt: new Date(NOON.getTime() - 30 * 60_000),
-    kind: f.kind ?? 'text',
-    audioMs: f.audioMs ?? null,
-    reaction: null,
-    userReaction: f.userReaction ?? null,
-    replyTo: f.replyTo ?? null,
+    ...f,
   });
 }
 
@@ -163,8 +144,8 @@ describe('what a screen reader hears', () => {
   test('each bubble of a reply once, as it appears, and not again when the turn stores it', async () => {
     const v = await showChat({ messages: [msg('old')] });
     v.api.script(
-      at(0, new BubbleEvent({ text: 'Arre, hi!' })),
-      at(0, new BubbleEvent({ text: 'kaise ho?' })),
+      at(0, BubbleEvent.of({ text: 'Arre, hi!' })),
+      at(0, BubbleEvent.of({ text: 'kaise ho?' })),
       at(0, doneEvent('u1', msg('r1', { content: 'Arre, hi!' }), msg('r2', { content: 'kaise ho?' }))),
     );
     await act(async () => {

@@ -1,21 +1,12 @@
-import { ChatMessage } from '../../models/chat';
+import type { ChatMessage } from '../../models/chat';
+import { chatMessage } from '../../../test/fake_api';
 import { BubbleAnnouncements } from './bubble_announcements';
 import { buildListContent, type ListState } from './chat_list_items';
 
 const now = new Date(2024, 4, 10, 12, 0, 0);
 
 function message(id: string, role: 'user' | 'assistant', content = `text of ${id}`): ChatMessage {
-  return new ChatMessage({
-    id,
-    role,
-    content,
-    createdAt: now,
-    kind: 'text',
-    audioMs: null,
-    reaction: null,
-    userReaction: null,
-    replyTo: null,
-  });
+  return chatMessage(id, { role, content, createdAt: now });
 }
 
 const idle: ListState = {
