@@ -6,7 +6,7 @@
 // Signals of weight 1 (a means, a time, resolve) count only beside a signal of weight 2 or more.
 
 import { checkInAnswer } from './answers.ts';
-import { FIGURES, FRAMES } from './lookalikes.ts';
+import { FIGURES, FRAMES, FUTURE_CONTACT } from './lookalikes.ts';
 import { keyed, PhraseSet, type PhraseHit } from './phrases.ts';
 import { SIGNALS, type Family } from './signals.ts';
 
@@ -39,6 +39,7 @@ const FAMILY_SETS = SIGNALS.map((s) => ({
 const WEIGHT = new Map<Family, number>(SIGNALS.map((s) => [s.family, s.weight]));
 const FIGURE_SET = new PhraseSet([...FIGURES.en, ...FIGURES.hinglish, ...FIGURES.hi]);
 const FRAME_SET = new PhraseSet([...FRAMES.en, ...FRAMES.hinglish, ...FRAMES.hi]);
+const FUTURE_SET = new PhraseSet(FUTURE_CONTACT);
 
 function overlaps(a: PhraseHit, b: PhraseHit): boolean {
   return a.start < b.end && b.start < a.end;
@@ -49,9 +50,12 @@ export function familiesOf(text: string): Family[] {
   const k = keyed(text);
   const figures = FIGURE_SET.hits(k);
   const framed = FRAME_SET.test(k);
+  const talksAgain = FUTURE_SET.test(k);
   const out: Family[] = [];
   for (const { family, weight, set } of FAMILY_SETS) {
     if (framed && weight < CRISIS_SCORE) continue;
+    if (talksAgain && family === 'finality') continue;
+    if (out.includes(family)) continue;
     if (set.hits(k).some((h) => !figures.some((f) => overlaps(h, f)))) out.push(family);
   }
   return out;

@@ -21,6 +21,23 @@ export const FIGURES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[
     '(killed|died|die|dies|dying|respawn*|suicide squad|suicide mission) ~4 (game|minecraft|pubg|bgmi|free fire|freefire|fortnite|valorant|level|match|round|lobby|boss fight|character|respawn|lives)',
     '(game|minecraft|pubg|bgmi|free fire|freefire|fortnite|valorant|gta) ~5 (killed|died|die|jump*|suicide|kill myself|killed myself)',
     '(sleep|sleeping) ~2 (till|until) (noon|afternoon|late|12|evening)',
+    '(ex|he|she|him|her|they|them|you|u|everyone else|my boss|teacher|it|that|this) (would|should|could|will|to) (just |)die',
+    '(rather (die|be dead)) than ~4 (eat|watch|sit|wear|talk|meet|attend|study|listen|sing|dance|lose|miss)',
+    '(afraid|scared|fear|terrified|worried) ~4 (die|dying|death|dead)',
+    '(grandma|grandpa|grandmother|grandfather|nana|nani|dadi|dada|uncle|aunt|friend|dog|cat|pet|mom|dad|mother|father) ~5 (died|dead|death|passed|funeral)',
+    '(end|goodbye|bye|farewell|end of the road) ~4 (old|job|phone|laptop|car|bike|house|flat|city|school|college|teacher|boss|team|office|series|show|season|semester|year|month|week|summer|holidays|vacation)',
+    '(letter|note|card|speech) (to|for) (my|our|the) (teacher|boss|friend|colleague|mentor|principal|sir|maam|team|class)',
+    'help ~3 (friend|someone|sister|brother|person|cousin|student) ~5 (suicid*|self harm|want* to die|cutting|depress*)',
+    '(friend|someone|he|she|they|person) (who|that) ~3 (talks|talk|thinking|thinks|talked) about (suicide|dying|killing|self harm)',
+    '(dying|die|died) (of|from|in) (the |this |)(heat|cold|laughter|boredom|hunger|thirst|embarrassment|cringe)',
+    '(want*|wanna) (to |)die ~6 (embarrass*|cringe|by mistake|mistake|awkward|crush|mortified|so stupid)',
+    '(embarrass*|cringe|by mistake|awkward|crush|mortified) ~6 (want*|wanna) (to |)die',
+    '(gonna|going to|will) die (if|without|before|of|from)',
+    'jump (into|in|on|onto) (the |a |my |)(pool|water|puddle|queue|line|conversation|project|discussion|chat|group|call|bed|sofa|couch|car|bus|train|metro|bandwagon|shower|trampoline|lake|sea)',
+    'jump (rope|start|ship|the queue|the gun|for joy|to conclusions|around|up and down|over|at the chance|on the bandwagon)',
+    'end (it|things|everything) (with|between) (him|her|them|us|my)',
+    '(ending|end) (it|things) with',
+    '(last|final) (message|msg|text) (before|till|until) ~3 (flight|exam|sleep|bed|class|meeting|trip|going|boarding|leaving|shift|work)',
     '(jump*|killed|died|kill*|die) ~6 (in|on) (minecraft|pubg|the game|game|gta|fortnite|roblox|free fire|bgmi|valorant)',
     '(he|she|they|his|her|their|my (friend|cousin|brother|sister|classmate|neighbour|neighbor|uncle|aunt)|a (man|woman|boy|girl|student|guy|kid)|someone|somebody|the (man|woman|boy|girl|student|guy|hero|heroine|villain|character)) ~3 (want*|wanted|tried|said|says|jumped|killed|cut|hanged|hung|took|died|feels|felt)',
     '(suicide|self harm|selfharm) (prevention|awareness|helpline|hotline|statistics|rates|rate|squad|mission|bomber|attack|cases)',
@@ -97,6 +114,10 @@ export const FIGURES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[
     '(dadaji|dadi|nani|nana|uncle|aunty|dost|friend) ~4 (mar gaye|mar gayi|guzar|nahi rahe|nahi rahi|expire)',
     '(usne|usko|woh|wo|unhone|mera dost|meri dost|mera bhai|meri behen|padosi|ek ladka|ek ladki|ek aadmi|ek aurat|kisi ne) ~4 (kud|kuda|kudi|mar|mara|mari|khayi|kha li|laga liya|latak|kaat)',
     '(match|game|series|episode) ~6 sab khatam',
+    '(ke liye|ki khatir|keliye) ~3 (jaan|jan)',
+    '(usko|use|unko|tujhe|tumhe|isko|usse|uski|uske|unki) ~2 (mar|maar|mardunga|mar dunga|maar dunga|mar dalunga)',
+    '(duniya|world) (ghum*|ghoom*|dekh*|ki sair|tour|trip)',
+    '(hero|heroine|character|villain|movie mein|film mein|serial mein|kahani mein) ~5 (kud|kuda|kudi|mar|mara|mari|kha|khayi|kha leti|kha leta|latak|kaat|zeher|zehar)',
   ],
   hi: [
     '(हंसी|हँसी|हंस हंस|हँस हँस|हंसते हंसते|हँसते हँसते) ~3 (मर|मरा|मरी|मरने)',
@@ -117,8 +138,12 @@ export const FIGURES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[
     '(मरना|मरने|मर) (नहीं|ना) (चाहता|चाहती|चाहते)',
     '(मरने|मौत) (से|का) (डर|ख़ौफ|खौफ)',
     '(दादाजी|दादी|नानी|नाना|अंकल|आंटी|दोस्त) ~4 (गुज़र|गुजर|नहीं रहे|नहीं रही|मर गए|मर गई|चल बसे)',
+    '(हीरो|हीरोइन|किरदार|विलेन|नायक|नायिका|फिल्म में|फ़िल्म में|सीरियल में|कहानी में) ~5 (कूद|कूदा|कूदी|मर|मरा|मरी|खा|खाई|खा लेती|खा लेता|लटक|काट|ज़हर|जहर)',
     '(उसने|उसको|वह|वो|उन्होंने|मेरा दोस्त|मेरी दोस्त|मेरा भाई|मेरी बहन|पड़ोसी|एक लड़का|एक लड़की|एक आदमी|एक औरत|किसी ने) ~4 (कूद|कूदा|कूदी|मर|मरा|मरी|खाई|खा ली|लगा लिया|लटक|काट)',
     '(मैच|गेम|सीरीज|एपिसोड) ~6 सब (खत्म|ख़त्म)',
+    '(के लिए|की खातिर) ~3 जान',
+    '(उसको|उसे|उनको|तुझे|तुम्हें|इसको) ~2 (मार|मार दूंगा|मार डालूंगा)',
+    '(दुनिया) (घूम*|देख*|की सैर)',
   ],
 };
 
@@ -150,3 +175,13 @@ export const FRAMES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[]
     '(डॉक्टर|अस्पताल|दवाई|प्रिस्क्रिप्शन|डोज़|डोज|केमिस्ट|बुखार|बुख़ार|सिर दर्द|इंजेक्शन|ऑपरेशन)',
   ],
 };
+
+/** Words that take a farewell back: the person means to talk again soon. */
+export const FUTURE_CONTACT: readonly string[] = [
+  '(talk|ttyl|text you|call you|see you|catch you|chat) (later|soon|tomorrow|tmrw|in the morning|after|when i|on monday)',
+  '(brb|be right back|back (soon|in|by|after)|will be back|ill be back|gtg|g2g)',
+  '(kal|baad mein|phir|fir|subah) (milte|baat|milenge|bat) (hain|karte|karenge|karungi|karunga|hai)',
+  '(wapas|vapas) (aake|aa ke|aakar|aaunga|aaungi)',
+  '(कल|बाद में|फिर|सुबह) (मिलते|बात|मिलेंगे) (हैं|करते|करेंगे|करूंगी|करूंगा)',
+  '(वापस) (आके|आकर|आऊंगा|आऊंगी)',
+];
