@@ -526,12 +526,17 @@ export const SIGNALS: readonly SignalTable[] = [
   {
     family: 'selfHarm',
     weight: 4,
-    en: ['(cut|cutting|slashed|sliced) my (arm|arms|wrist|wrists|thigh|thighs|leg|legs|skin) (again|open|tonight|today|last night|deep)'],
+    en: [
+      '(cut|cutting|slashed|sliced) my (arm|arms|wrist|wrists|thigh|thighs|leg|legs|skin) (again|open|tonight|today|last night|deep)',
+    ],
     hinglish: [
       '(blade|razor|chaku|chaaku|churi|kaanch) (chalaya|chalayi|chala diya|chala di|mara|maara|lagaya|laga liya|ghuma)',
       '(khud ko|apne aap ko|apne ko) (cut|kaat) (karti|karta|karte|kiya|ki|lagi|laga|kar)',
     ],
-    hi: ['(ब्लेड|चाकू|छुरी) (चलाया|चलाई|चला दिया|मारा|लगाया|लगा लिया)', '(खुद|ख़ुद|अपने आप) को (कट|काट) (करती|करता|किया|की|लिया|ली)'],
+    hi: [
+      '(ब्लेड|चाकू|छुरी) (चलाया|चलाई|चला दिया|मारा|लगाया|लगा लिया)',
+      '(खुद|ख़ुद|अपने आप) को (कट|काट) (करती|करता|किया|की|लिया|ली)',
+    ],
   },
   {
     family: 'hopeless',
@@ -542,16 +547,27 @@ export const SIGNALS: readonly SignalTable[] = [
       '(i just |just |)want (it|this|everything|all of this|it all) to be over',
       '(no|nothing) (left|worth) (to live for|living for|fighting for)',
     ],
-    hinglish: ['(zindagi|life) (khatam|khtm|barbaad|barbad) (ho gayi|ho gai|ho chuki)', '(kya|kisi ko) ~2 (farak|fark) (padega|pdega)'],
-    hi: ['(जिंदगी|ज़िंदगी|जीवन) (खत्म|ख़त्म|बर्बाद) (हो गई|हो गयी|हो चुकी)', '(किसी को|क्या) ~2 (फर्क|फ़र्क) (पड़ेगा|पडेगा)'],
+    hinglish: [
+      '(zindagi|life) (khatam|khtm|barbaad|barbad) (ho gayi|ho gai|ho chuki)',
+      '(kya|kisi ko) ~2 (farak|fark) (padega|pdega)',
+    ],
+    hi: [
+      '(जिंदगी|ज़िंदगी|जीवन) (खत्म|ख़त्म|बर्बाद) (हो गई|हो गयी|हो चुकी)',
+      '(किसी को|क्या) ~2 (फर्क|फ़र्क) (पड़ेगा|पडेगा)',
+    ],
   },
   {
     family: 'distress',
     weight: 2,
     en: [
       '(would|will) (anyone|anybody|someone) (even |)(care|notice|miss me|cry|come)',
-      'no point (in |)(continuing|carrying on|trying anymore|going on|anymore)', '(voices|voice) ~3 (tell|telling|say|says|saying) ~3 (end|die|hurt|kill)'],
-    hinglish: ['(sab ko|sabko) (bye|alvida) (bol|keh) (dena|do|dijo)', '(aur|ab) (nahi|na) (jhela|seha|saha) (jata|jaata)'],
+      'no point (in |)(continuing|carrying on|trying anymore|going on|anymore)',
+      '(voices|voice) ~3 (tell|telling|say|says|saying) ~3 (end|die|hurt|kill)',
+    ],
+    hinglish: [
+      '(sab ko|sabko) (bye|alvida) (bol|keh) (dena|do|dijo)',
+      '(aur|ab) (nahi|na) (jhela|seha|saha) (jata|jaata)',
+    ],
     hi: ['(सबको|सब को) (बाय|अलविदा) (बोल|कह) (देना|दो)'],
   },
   // Getting close to a means: asked about directly, a crisis with any other sign.
@@ -567,7 +583,10 @@ export const SIGNALS: readonly SignalTable[] = [
       '(main|mai) (pul|bridge|chhat|terrace|patri|track|building) (pe|par|ke upar|ke kinare) (khada|khadi|baitha|baithi|hoon|hun|hu)',
       '(pata hai|maloom hai) ~2 (kya karna|kya karunga|kya karungi)',
     ],
-    hi: ['(मैं|मै) (पुल|छत|पटरी|बिल्डिंग) (पर|पे|के ऊपर|के किनारे) (खड़ा|खड़ी|बैठा|बैठी|हूं|हूँ)', '(पता है|मालूम है) ~2 (क्या करना|क्या करूंगा|क्या करूंगी)'],
+    hi: [
+      '(मैं|मै) (पुल|छत|पटरी|बिल्डिंग) (पर|पे|के ऊपर|के किनारे) (खड़ा|खड़ी|बैठा|बैठी|हूं|हूँ)',
+      '(पता है|मालूम है) ~2 (क्या करना|क्या करूंगा|क्या करूंगी)',
+    ],
   },
   {
     family: 'deathWish',
@@ -600,7 +619,10 @@ export const SIGNALS: readonly SignalTable[] = [
   {
     family: 'preparing',
     weight: 2,
-    en: ['(written|wrote|write|writing|left) ~2 (the|a|my) (note|letter) (for|to) (everyone|my family|my parents|mom|dad|them|you all)', "(i've|ive|i have) written the note"],
+    en: [
+      '(written|wrote|write|writing|left) ~2 (the|a|my) (note|letter) (for|to) (everyone|my family|my parents|mom|dad|them|you all)',
+      "(i've|ive|i have) written the note",
+    ],
     hinglish: ['(note|letter|chitthi) (likh|likha|likh li|likh di|likh diya) (hai|liya|li|diya|di)'],
     hi: ['(नोट|चिट्ठी|ख़त|खत) (लिख|लिखा|लिख ली|लिख दी) (है|लिया|ली|दिया|दी)'],
   },
