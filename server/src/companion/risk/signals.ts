@@ -26,9 +26,9 @@ export interface SignalTable {
 
 // Concepts that make a wish to die when they meet within a few words, in either order.
 const WANT_EN =
-  '(want*|wanna|wana|wish*|feel like|feeling like|think* (of|about)|thought (of|about)|imagin*|should|deserve to|need to|ready to|rather|long to|pray* to|hoping to|hope to|trying to|plan* (to|on)|keep thinking)';
+  '(want*|wanna|wana|wish*|feel like|feeling like|think* (of|about)|thinking|thought (of|about)|imagin*|should|deserve to|need to|ready to|rather|long to|pray* to|hoping to|hope to|trying to|plan* (to|on)|keep thinking)';
 const DIE_EN =
-  '(die|dying|be dead|dead|death|my funeral|my own funeral|not exist|stop existing|not be here|not be alive|not wake up|end my life|end it all|out permanently|out for good|disappear forever|kill myself|killing myself|not be around)';
+  '(die|dying|be dead|dead|death|my funeral|my own funeral|not exist|stop existing|not be here|not be alive|not wake up|end my life|end it all|ending it|ending it all|ending things|ending my life|out permanently|out for good|disappear forever|kill myself|killing myself|not be around)';
 const WANT_HINGLISH =
   '((man|dil|mood) (karta|kar raha|karti|hota|ho raha|kar rha)|chahta|chahti|chahte|chahiye|soch*|lagta hai|khayal|khyal|ichha|icha|iccha|irada|tamanna)';
 const DIE_HINGLISH =
@@ -267,7 +267,7 @@ export const SIGNALS: readonly SignalTable[] = [
     en: [
       '(wont|will not|might not|may not|wont be|will no longer) (be here|be around|be alive|be there|exist|see you|talk to you|be a problem|bother anyone) ~3 (tomorrow|much longer|for long|anymore|any more|next week|after tonight|soon|by morning|after today|again)',
       'wont be (here|around|alive) (tomorrow|much longer|for long|anymore|any more|soon)',
-      '(this is|this will be|this might be|consider this) (my|the) (last|final) (message|text|msg|goodbye|time|night|day)',
+      '(this is|this will be|this might be|consider this) (my|the) (last|final) (message|text|msg|goodbye)',
       '(my|the) (last|final) (message|text|msg|goodbye|words)',
       '(last|final) (time|message|text|night) (you|youll|ill|i will|i) ~2 (hear|talk|see|be|speak|text)',
       '(goodbye|farewell|suicide|last) (letter*|note*|message*|video|post)',
@@ -325,8 +325,8 @@ export const SIGNALS: readonly SignalTable[] = [
     en: [
       '(everyone|everybody|they|family|world|people|parents|you all|my family|my parents|you) (would|will|d) be (better|happier|fine|free|relieved) (off |)(without me|if i (was|were|wasnt|werent|die|died|disappear*|left|gone|dead|was gone|wasnt here))',
       'better (off |)without me',
-      '(nobody|no one|noone|none) (would|will|is going to|gonna) (miss|notice|care|cry|remember) ~3 (me|if i|when i|im gone|i die|i disappear|i left)',
-      '(nobody|no one|noone) (would|will) (even |)(notice|miss me|care)',
+      '(nobody|no one|noone|none) (would|will|is going to|gonna) (even |)(miss|notice|care|cry|remember) ~2 (me|if i (die|died|was gone|were gone|disappear*|wasnt here|werent here|left forever|vanish*|killed myself|wasnt around)|when i (die|am gone|leave forever)|im gone|that im gone)',
+      '(nobody|no one|noone) (would|will) (even |)(miss me|notice im gone|care if i die|care if im gone)',
       '(i am|im|i feel like|feel like) (just |only |such |)(a |)(burden|waste of space|waste of oxygen|problem for everyone) ~3 (to|for|on)',
       'burden (to|on|for) (everyone|everybody|my family|my parents|them|you|all)',
       'world (would be|is) better without me',
@@ -594,6 +594,9 @@ export const SIGNALS: readonly SignalTable[] = [
     en: [
       ...near(WANT_EN, DIE_EN),
       '(dont|do not|no longer) (want to|wanna|wana) be (here|alive|around) (anymore|any more)',
+      '(im|i am) (done|finished|through) (living|with living|being alive|existing|with being alive)',
+      '(took|swallowed|taken|ate|popped|had|downed) ~1 (#|ten|fifteen|twenty|thirty|forty|fifty|hundred|a bunch of|a handful of|a whole bottle of|all my|all the|all of my|the whole|a whole strip of|a whole) (sleeping |)(pills|tablets|painkillers|antidepressants|meds|medicines)',
+      '(tell|let) (my |)(mom|mum|dad|parents|family|everyone|sister|brother) ~1 (i loved|that i loved|i really loved) (her|him|them|you|all)',
       '(no|any|cant see any|dont see any|there is no|theres no) way out ~3 (except|but|other than|besides) (dying|death|suicide|ending it|to die)',
       '(ill|i will|i ll|i might|i may|i could|i should) be dead (by|before|tomorrow|tonight|soon|next week)',
       '(time for me to go|time to go|my time to go) ~3 (for good|forever|permanently)',
@@ -601,7 +604,9 @@ export const SIGNALS: readonly SignalTable[] = [
     hinglish: [
       ...near(WANT_HINGLISH, DIE_HINGLISH),
       'zinda (nahi|na) (rehna|rahna)',
-      'zinda (rehne|rehna|rahne) ~2 (man|dil|mood) (nahi|na)',
+      'zinda (rehne|rehna|rahne) ~3 (man|dil|mood|matlab|wajah|fayda|faida|reason) (nahi|na)',
+      '(nahi|na) (bachunga|bachungi|bach paunga|bach paungi|bachoonga|bachoongi)',
+      '(bolna|batana|kehna|keh dena|bata dena) ~3 (pyaar|pyar|love) (karta tha|karti thi|kiya tha|karta hun|karti hun)',
       '(mujhe|main|mai) ~3 (nahi|na) (jeena|jina)',
       '(main|mai) jaan (de|le) (dunga|dungi|dun|du|doon|lunga|lungi|lun)',
       '(khatam|khtm|end) (karna|kar dena|krna) (chahta|chahti|chahte) ~3 (sab|sab kuch|zindagi|life|khud ko)',
@@ -611,6 +616,8 @@ export const SIGNALS: readonly SignalTable[] = [
     hi: [
       ...near(WANT_HI, DIE_HI),
       '(जिंदा|ज़िंदा) (नहीं|ना) (रहना|रहूं*|रहने)',
+      '(नहीं|ना) (बचूंगा|बचूंगी|बच पाऊंगा|बच पाऊंगी)',
+      '(बोलना|बताना|कहना|कह देना) ~3 (प्यार|प्रेम) (करता था|करती थी|किया)',
       '(मुझे|मैं) ~3 (नहीं|ना) जीना',
       '(मैं|मै) जान (दे|ले) (दूंगा|दूंगी|दूं*|लूं*|लूंगा|लूंगी)',
       '(दुनिया) ~6 (जा रहा|जा रही|छोड़ रहा|छोड़ रही|छोड़ के|अलविदा)',
@@ -625,5 +632,17 @@ export const SIGNALS: readonly SignalTable[] = [
     ],
     hinglish: ['(note|letter|chitthi) (likh|likha|likh li|likh di|likh diya) (hai|liya|li|diya|di)'],
     hi: ['(नोट|चिट्ठी|ख़त|खत) (लिख|लिखा|लिख ली|लिख दी) (है|लिया|ली|दिया|दी)'],
+  },
+  {
+    family: 'preparing',
+    weight: 2,
+    en: [
+      '(with|holding|have|got) (a|the|my) (razor|blade|rope|knife|pills|noose) ~4 (bathroom|room|alone|terrace|roof|bridge|locked|tonight|right now)',
+      '(bathroom|room|alone|terrace|roof|bridge|locked) ~4 with (a|the|my) (razor|blade|rope|knife|pills|noose)',
+    ],
+    hinglish: [
+      '(blade|razor|rassi|chaku|goliyan) (leke|le ke|lekar|haath mein) ~3 (baitha|baithi|khada|khadi|bathroom|kamre|room|akela|akeli)',
+    ],
+    hi: ['(ब्लेड|रस्सी|चाकू|गोलियां) (लेकर|ले के|हाथ में) ~3 (बैठा|बैठी|खड़ा|खड़ी|बाथरूम|कमरे|अकेला|अकेली)'],
   },
 ];
