@@ -12,6 +12,7 @@ import {
   optInt,
   optIntOrNull,
   optNumber,
+  optBool,
   optObjectList,
   optString,
   optStringOrNull,
@@ -75,6 +76,8 @@ export interface ChatMessageFields {
   reaction: string | null;
   userReaction: string | null;
   replyTo: QuotedMessage | null;
+  /** The user reported this reply to the server's operator. */
+  reported?: boolean;
 }
 
 export class ChatMessage {
@@ -87,6 +90,7 @@ export class ChatMessage {
   readonly reaction: string | null;
   readonly userReaction: string | null;
   readonly replyTo: QuotedMessage | null;
+  readonly reported: boolean;
 
   constructor(f: ChatMessageFields) {
     this.id = f.id;
@@ -98,6 +102,7 @@ export class ChatMessage {
     this.reaction = f.reaction;
     this.userReaction = f.userReaction;
     this.replyTo = f.replyTo;
+    this.reported = f.reported ?? false;
   }
 
   get isUser(): boolean {
@@ -120,15 +125,21 @@ export class ChatMessage {
       reaction: optStringOrNull(o, 'reaction'),
       userReaction: optStringOrNull(o, 'userReaction'),
       replyTo: isJsonObject(o.replyTo) ? QuotedMessage.fromJson(o.replyTo) : null,
+      reported: optBool(o, 'reported', false),
     });
   }
 
   /** Producers let a field be set to null; fields without a producer are kept. */
-  copyWith(c: { userReaction?: () => string | null; replyTo?: () => QuotedMessage | null }): ChatMessage {
+  copyWith(c: {
+    userReaction?: () => string | null;
+    replyTo?: () => QuotedMessage | null;
+    reported?: boolean;
+  }): ChatMessage {
     return new ChatMessage({
       ...this.fields(),
       userReaction: c.userReaction ? c.userReaction() : this.userReaction,
       replyTo: c.replyTo ? c.replyTo() : this.replyTo,
+      reported: c.reported ?? this.reported,
     });
   }
 
@@ -143,6 +154,7 @@ export class ChatMessage {
       reaction: this.reaction,
       userReaction: this.userReaction,
       replyTo: this.replyTo,
+      reported: this.reported,
     };
   }
 }

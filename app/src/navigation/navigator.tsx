@@ -4,12 +4,18 @@ import type { HttpClient } from '../api/api_client';
 import type { AppSettings } from '../config/app_settings';
 import type { UserProfile } from '../models/account';
 import type { CompanionProfileScreenProps } from '../screens/companion_profile_screen/companion_profile_screen';
+import type { MemoriesScreenProps } from '../screens/memories_screen/memories_screen';
 import type { FullScreenPhotosProps } from '../widgets/photo_carousel/full_screen_photos';
 
 /** What each pushed screen is given. Props hold callbacks, so they never travel as navigation params. */
 export type RouteProps = {
   Connection: { settings: AppSettings; client: HttpClient };
-  MyProfile: { companionName: string; profile: UserProfile | null; onProfileSaved: (p: UserProfile) => void };
+  MyProfile: {
+    companionName: string;
+    profile: UserProfile | null;
+    onProfileSaved: (p: UserProfile) => void;
+    onOpenMemories?: () => void;
+  };
   EditProfile: {
     companionName: string;
     profile: UserProfile | null;
@@ -17,6 +23,8 @@ export type RouteProps = {
   };
   CompanionProfile: CompanionProfileScreenProps;
   FullScreenPhotos: Omit<FullScreenPhotosProps, 'onClose'>;
+  Memories: MemoriesScreenProps;
+  PrivacyNotice: Record<string, never>;
 };
 
 export type RouteName = keyof RouteProps;

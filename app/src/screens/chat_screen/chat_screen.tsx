@@ -12,6 +12,7 @@ import type { ChatMessage, OpenedChat } from '../../models/chat';
 import { useNavigator } from '../../navigation/navigator';
 import { KeyboardLiftedView, useKeyboardShown } from '../../services/keyboard';
 import { useConfirm, useSnack } from '../../widgets/common';
+import type { MessageFocus } from '../memories_screen/message_focus';
 import { ChatHeader } from './chat_header';
 import { ChatList, type RowActions } from './chat_list';
 import { buildListContent } from './chat_list_items';
@@ -28,10 +29,19 @@ export interface ChatScreenProps {
   chat: OpenedChat;
   onOpenSettings: () => void;
   onOpenProfile: () => void;
+  onOpenMemories?: () => void;
+  /** Asks the chat to bring a message into view (from "What <name> remembers"). */
+  messageFocus?: MessageFocus;
 }
 
 /** The conversation screen: makes the chat's state object with the device's seams and draws it. */
-export function ChatScreen({ chat, onOpenSettings, onOpenProfile }: ChatScreenProps) {
+export function ChatScreen({
+  chat,
+  onOpenSettings,
+  onOpenProfile,
+  onOpenMemories,
+  messageFocus,
+}: ChatScreenProps) {
   const scope = useAppScope();
   const snack = useSnack();
   const navigator = useNavigator();
@@ -54,17 +64,41 @@ export function ChatScreen({ chat, onOpenSettings, onOpenProfile }: ChatScreenPr
       }),
   );
   useEffect(() => state.mount(), [state]);
-  return <ChatScreenView state={state} onOpenSettings={onOpenSettings} onOpenProfile={onOpenProfile} />;
+  useEffect(() => {
+    if (messageFocus === undefined) return;
+    const show = () => {
+      const id = messageFocus.take();
+      if (id !== null && !state._scroll.toItem(`message-${id}`)) {
+        snack('That message is further back than this chat shows.');
+      }
+    };
+    show();
+    return messageFocus.subscribe(show);
+  }, [messageFocus, state, snack]);
+  return (
+    <ChatScreenView
+      state={state}
+      onOpenSettings={onOpenSettings}
+      onOpenProfile={onOpenProfile}
+      onOpenMemories={onOpenMemories}
+    />
+  );
 }
 
 export interface ChatScreenViewProps {
   state: _ChatScreenState;
   onOpenSettings: () => void;
   onOpenProfile: () => void;
+  onOpenMemories?: () => void;
 }
 
 /** Draws a chat state's snapshot; holds nothing of the conversation itself. */
-export function ChatScreenView({ state, onOpenSettings, onOpenProfile }: ChatScreenViewProps) {
+export function ChatScreenView({
+  state,
+  onOpenSettings,
+  onOpenProfile,
+  onOpenMemories,
+}: ChatScreenViewProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const keyboardShown = useKeyboardShown();
@@ -110,6 +144,7 @@ export function ChatScreenView({ state, onOpenSettings, onOpenProfile }: ChatScr
         clearEnabled={snap.canClear}
         onOpenCompanion={a.openCompanionProfile}
         onOpenProfile={onOpenProfile}
+        onOpenMemories={onOpenMemories}
         onClearChat={a.clearChat}
         onOpenSettings={onOpenSettings}
       />
