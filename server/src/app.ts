@@ -7,7 +7,7 @@ import Fastify, { type FastifyReply, type FastifyServerOptions, type RouteOption
 import { SessionUse } from './auth/session_use.ts';
 import { signedInRoutes } from './auth/signed_in.ts';
 import type { App, AppDeps, RequestAccount } from './deps.ts';
-import { answerFor, HttpError, NOT_FOUND, SERVER_FAILURE } from './errors.ts';
+import { answerFor, HttpError, NOT_FOUND, SERVER_FAILURE, SERVER_STOPPING } from './errors.ts';
 import { assertUtf8, drainBody, refuseNul } from './http/request_guards.ts';
 import { registerSecurityHeaders } from './http/security_headers.ts';
 import { OpenStreams } from './open_streams.ts';
@@ -32,12 +32,14 @@ export interface BuildOptions {
   healthCheckTimeoutMs?: number;
   /** Sees every route as it is registered (the contract test checks that the document lists them). */
   onRoute?: (route: RouteOptions) => void;
+  /** How long closing lets open reply streams finish by themselves before it ends them. */
+  shutdownGraceMs?: number;
 }
 
 /** The route of the web build's files (see web.ts), which only answers at the root. */
 const WEB_FILES_ROUTE = '/*';
 
-export const SERVER_STOPPING = 'The server is stopping for a moment. Please try again shortly.';
+export { SERVER_STOPPING };
 
 /** Largest body of any route; routes that take uploads raise their own bodyLimit. */
 const DEFAULT_BODY_LIMIT = 1024 * 1024;
@@ -56,7 +58,8 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
     // One line for failed and slow requests instead of two for every request (request_log.ts).
     logController: quietRequests(),
     bodyLimit: DEFAULT_BODY_LIMIT,
-    trustProxy: false,
+    // Behind the operator's one proxy, the client is the address it last added; otherwise the socket's.
+    trustProxy: deps.config.behindProxy ? (_address: string, hop: number) => hop === 0 : false,
     forceCloseConnections: 'idle',
     // Fastify's own answer while closing is no sentence; the hook below gives one.
     return503OnClosing: false,
@@ -173,6 +176,7 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
   });
 
   app.addHook('preClose', async () => {
+    await app.openStreams.settle(opts.shutdownGraceMs ?? 0);
     await app.openStreams.endAll();
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadConfig, redactUrl } from './config.ts';
+import { loadConfig, MEYA_SETTINGS, redactUrl, unknownSettings } from './config.ts';
 
 describe('loadConfig', () => {
   it('runs with the embedded defaults', () => {
@@ -54,5 +54,35 @@ describe('loadConfig', () => {
 
   it('never shows a password of a printed URL', () => {
     expect(redactUrl('postgresql://meya:s3cret@db:5432/meya')).not.toContain('s3cret');
+  });
+});
+
+describe('unknownSettings', () => {
+  it.each([
+    [{ MEYA_AI_PROVIDR: 'openai' }, ['unknown setting MEYA_AI_PROVIDR; did you mean MEYA_AI_PROVIDER?']],
+    [{ MEYA_TIMEZNE: 'UTC' }, ['unknown setting MEYA_TIMEZNE; did you mean MEYA_TIMEZONE?']],
+    [
+      { MEYA_SESION_IDLE_DAY: '3' },
+      ['unknown setting MEYA_SESION_IDLE_DAY; did you mean MEYA_SESSION_IDLE_DAYS?'],
+    ],
+    [{ MEYA_FAVOURITE_COLOUR: 'pink' }, ['unknown setting MEYA_FAVOURITE_COLOUR']],
+    [{ MEYA_AI_MODEL: 'x', MEYA_TEST_NO_PG: '1', PORT: '1', OTHER_THING: 'y' }, []],
+  ])('names the unknown variables of %o', (env, sentences) => {
+    expect(unknownSettings(env)).toEqual(sentences);
+  });
+
+  it('knows exactly the MEYA_* variables that loadConfig reads', () => {
+    const read = new Set<string>();
+    const recording = new Proxy(
+      {},
+      {
+        get: (_t, key) => {
+          if (typeof key === 'string') read.add(key);
+          return undefined;
+        },
+      },
+    );
+    loadConfig(recording);
+    expect([...read].filter((k) => k.startsWith('MEYA_')).sort()).toEqual([...MEYA_SETTINGS].sort());
   });
 });

@@ -1,6 +1,7 @@
 // Server settings read from the environment, each with an embedded default.
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import leven from 'leven';
 
 export type AiProviderName = 'builtin' | 'openai';
 export type TtsMode = 'auto' | 'espeak' | 'openai' | 'none';
@@ -47,6 +48,56 @@ export interface Config {
   readonly sessionIdleDays: number;
   /** How often each server looks for due nudges (ms). */
   readonly nudgePollMs: number;
+  /** A reverse proxy is in front: clients are told apart by its forwarding header, never by loopback. */
+  readonly behindProxy: boolean;
+  /** Whether GET /metrics answers. */
+  readonly metrics: boolean;
+}
+
+/** Every MEYA_* variable the server reads. */
+export const MEYA_SETTINGS = [
+  'MEYA_COMPANION_NAME',
+  'MEYA_COMPANION_GENDER',
+  'MEYA_TIMEZONE',
+  'MEYA_AI_PROVIDER',
+  'MEYA_AI_BASE_URL',
+  'MEYA_AI_MODEL',
+  'MEYA_AI_API_KEY',
+  'MEYA_AI_TIMEOUT_MS',
+  'MEYA_AI_REPLY_CAP_MS',
+  'MEYA_PERSONA_FILE',
+  'MEYA_TTS',
+  'MEYA_TTS_BASE_URL',
+  'MEYA_TTS_MODEL',
+  'MEYA_TTS_VOICE',
+  'MEYA_STT_BASE_URL',
+  'MEYA_STT_MODEL',
+  'MEYA_SMS_WEBHOOK_URL',
+  'MEYA_SMS_WEBHOOK_TOKEN',
+  'MEYA_TEST_MODE',
+  'MEYA_SESSION_IDLE_DAYS',
+  'MEYA_NUDGE_POLL_MS',
+  'MEYA_BEHIND_PROXY',
+  'MEYA_METRICS',
+] as const;
+
+/** Read by the test suites and the web build, not by the server; never worth a warning. */
+const OTHER_TOOLS = new Set(['MEYA_TEST_NO_PG', 'MEYA_WEB_ICONS_DIR']);
+
+/**
+ * A sentence for each MEYA_* variable the server does not know, with the closest known name when the
+ * difference looks like a typing slip.
+ */
+export function unknownSettings(env: Env = process.env): string[] {
+  const known = new Set<string>(MEYA_SETTINGS);
+  return Object.keys(env)
+    .filter((key) => key.startsWith('MEYA_') && !known.has(key) && !OTHER_TOOLS.has(key))
+    .sort()
+    .map((key) => {
+      const [best] = MEYA_SETTINGS.map((name) => ({ name, d: leven(key, name) })).sort((a, b) => a.d - b.d);
+      const close = best && best.d <= Math.max(2, Math.floor(key.length / 5));
+      return close ? `unknown setting ${key}; did you mean ${best.name}?` : `unknown setting ${key}`;
+    });
 }
 
 export type Env = Readonly<Record<string, string | undefined>>;
@@ -143,6 +194,8 @@ export function loadConfig(env: Env = process.env): Config {
     testMode: oneOf(env, 'MEYA_TEST_MODE', ['on', 'off'], 'on') === 'on',
     sessionIdleDays: integer(env, 'MEYA_SESSION_IDLE_DAYS', 90, 1, 3650),
     nudgePollMs: integer(env, 'MEYA_NUDGE_POLL_MS', 30000, 100, 3600000),
+    behindProxy: oneOf(env, 'MEYA_BEHIND_PROXY', ['on', 'off'], 'off') === 'on',
+    metrics: oneOf(env, 'MEYA_METRICS', ['on', 'off'], 'off') === 'on',
   };
 }
 

@@ -13,6 +13,7 @@ export class HttpError extends Error {
 
 export const SERVER_FAILURE = 'Something went wrong on the server. Please try again.';
 export const NOT_FOUND = 'Not found. It may have been deleted.';
+export const SERVER_STOPPING = 'The server is stopping for a moment. Please try again shortly.';
 
 export interface ValidationIssue {
   keyword: string;

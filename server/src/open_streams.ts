@@ -1,6 +1,7 @@
 // Streams that are still sending, so that shutting down can end them instead of waiting on them.
 export class OpenStreams {
   private readonly enders = new Set<() => unknown>();
+  private readonly emptied = new Set<() => void>();
 
   /**
    * Registers a stream's ender; the returned function unregisters it (call it when the stream ends).
@@ -10,7 +11,22 @@ export class OpenStreams {
     this.enders.add(end);
     return () => {
       this.enders.delete(end);
+      if (this.enders.size === 0) for (const wake of this.emptied) wake();
     };
+  }
+
+  /** Resolves once every stream has ended by itself, or after `ms` at the latest. */
+  async settle(ms: number): Promise<void> {
+    if (this.enders.size === 0 || ms <= 0) return;
+    let wake: () => void = () => undefined;
+    let timer: NodeJS.Timeout | undefined;
+    await new Promise<void>((resolve) => {
+      wake = resolve;
+      this.emptied.add(wake);
+      timer = setTimeout(resolve, ms);
+    });
+    clearTimeout(timer);
+    this.emptied.delete(wake);
   }
 
   get size(): number {

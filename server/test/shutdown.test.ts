@@ -90,7 +90,9 @@ describe.each(dialects)('shutting down while a reply streams, on %s', (dialect) 
     };
     const cut = await sendUntil(stoppingUrl, me.token, body, 'event: bubble');
     await stopping.close();
-    expect(names(parseEvents(await cut.rest).events)).toEqual(['meta', 'bubble']);
+    const ended = parseEvents(await cut.rest).events;
+    expect(names(ended)).toEqual(['meta', 'bubble', 'error']);
+    expect(ended[2]?.data).toEqual({ message: SERVER_STOPPING });
     if (modelDone) {
       // The stopped server's turn runs to its end on a database that is still there.
       release();

@@ -1,5 +1,5 @@
 // The fact a corrected wording stands for, so that the companion answers with it from the next reply on.
-import { extractFact } from '../companion/memory_facts.ts';
+import { extractFact } from '../companion/memory_extract.ts';
 
 export interface Wording {
   readonly key: string | null;

@@ -36,6 +36,12 @@ describe('the signed-in routes', () => {
       ['PUT /chat/messages/{id}/reaction', '/chat/messages/m1/reaction', { ...ref, emoji: null }],
       ['POST /chat/message', '/chat/message', { ...ref, content: 'hello' }],
       ['GET /chat/turns/{id}/events', `/chat/turns/r1/events?${query}`, undefined],
+      ['POST /chat/messages/{id}/report', '/chat/messages/m1/report', { ...ref, reason: 'other' }],
+      ['GET /account/export', '/account/export', undefined],
+      ['GET /memories', '/memories', undefined],
+      ['PUT /memories/{id}', '/memories/k1', { text: 'likes tea' }],
+      ['DELETE /memories/{id}', '/memories/k1', undefined],
+      ['DELETE /memories', '/memories', undefined],
     ];
     const out = await call(server.baseUrl, 'POST', '/auth/logout', undefined, { token: me.token });
     expect(out.status).toBe(204);

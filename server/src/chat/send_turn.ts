@@ -12,7 +12,7 @@ import { finishRun } from '../db/repos/turn_runs.ts';
 import { markDeliveredByMessage, repeatedBy } from '../db/repos/turns.ts';
 import { DATABASE_UNREACHABLE, isDatabaseUnreachable } from '../db/unreachable.ts';
 import type { App, AppDeps } from '../deps.ts';
-import { HttpError, NOT_FOUND, SERVER_FAILURE } from '../errors.ts';
+import { HttpError, NOT_FOUND, SERVER_FAILURE, SERVER_STOPPING } from '../errors.ts';
 import { replayTurn } from './replay_turn.ts';
 import { runTurn, type VoiceNote } from './reply_turn.ts';
 import { requestHash } from './request_hash.ts';
@@ -132,6 +132,9 @@ export async function sendTurn(
   const stopping = new AbortController();
   const unregister = app.openStreams.add(async () => {
     stopping.abort();
+    // The client learns that this reply will not come, rather than seeing its stream just stop;
+    // written at once (never waiting on a client that does not read), before the end.
+    void out.send('error', { message: SERVER_STOPPING });
     out.end();
     await recording?.finish();
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { Conversation } from '../../test/conversation.ts';
+import { poolPatterns } from '../../test/line_pools.ts';
 import { LINES } from './builtin_provider.ts';
 import { createBuiltinProvider } from './builtin_provider.ts';
 import type { Feeling } from './feeling.ts';
@@ -33,17 +34,6 @@ const SMALL_TALK = new Set(
   ]),
 );
 
-/** Every line a body pool can give, filled in loosely, to tell which pool a bubble came from. */
-function pool(key: BodyKey): RegExp[] {
-  return [ENGLISH, HINGLISH, HINDI]
-    .flatMap((l) => l.body[key])
-    .map((t) => {
-      // Template parts become wildcards; the rest must be there as written.
-      const pieces = t.split(/\{[^{}]*\}|<[^<>]*>/).map((p) => p.replace(/[.*+?^$()|[\]\\{}]/g, '\\$&'));
-      return new RegExp(`^${pieces.join('.+')}$`, 'i');
-    });
-}
-
 /** The same message said in `runs` fresh chats, so that the random draws are covered. */
 async function replies(text: string, profile: ProfileFacts, runs = 12) {
   const out = [];
@@ -68,7 +58,7 @@ describe('built-in companion listens', () => {
     ['sab busy hain, main bilkul akeli hoon', 'lonely'],
     ['मैं बहुत उदास हूँ', 'sad'],
   ])('answers "%s" as %s: no laughing, no small talk, one question at most', async (text, feeling) => {
-    const fits = pool(feeling);
+    const fits = poolPatterns(feeling);
     for (const turn of await replies(text, adult)) {
       const said = turn.bubbles.join('\n');
       expect(said).not.toMatch(PLAYFUL);
@@ -85,7 +75,7 @@ describe('built-in companion listens', () => {
   it.each(['I got the job!!', 'result aaya, main pass ho gayi 🎉', 'मेरी नौकरी लग गई, बहुत खुश हूँ'])(
     'congratulates "%s" and asks one question about it',
     async (text) => {
-      const congrats = pool('goodNews');
+      const congrats = poolPatterns('goodNews');
       for (const turn of await replies(text, adult)) {
         const body = turn.bubbles.find((b) => congrats.some((re) => re.test(b)));
         expect(body ?? turn.bubbles.join(' | ')).toMatch(/\?/);

@@ -12,7 +12,9 @@ import { HINDI } from './lines/hi.ts';
 import { HINGLISH } from './lines/hinglish.ts';
 import type { BodyKey, ReplyLines, Tone } from './lines/types.ts';
 import { birthdayParts, dayPart, localParts, type DayPart } from './local_time.ts';
-import { displayValue, extractFact, factPhrase, factQuery, recall } from './memory_facts.ts';
+import { extractFact } from './memory_extract.ts';
+import { displayValue, factPhrase } from './memory_phrase.ts';
+import { factQuery, recall } from './memory_recall.ts';
 import { isMinor, outputFault, type OutputContext } from './output_check.ts';
 import { referredMessage } from './refer_back.ts';
 import { fill, type TemplateContext } from './template.ts';
@@ -83,6 +85,7 @@ const FEELING_LEADS: ReadonlySet<Intent> = new Set([
   'doing',
   'goodNews',
   'love',
+  'birthdayLater',
 ]);
 
 /** The intent whose plan answers a feeling, and the body that speaks to it. */
@@ -95,7 +98,9 @@ function feelingAnswer(feeling: Feeling | null, intent: Intent): { intent: Inten
     case 'lonely':
       return { intent: 'sad', body: feeling };
     case 'happy':
-      return intent === 'love' ? null : { intent: 'goodNews', body: 'goodNews' };
+      return intent === 'love' || intent === 'birthdayLater'
+        ? null
+        : { intent: 'goodNews', body: 'goodNews' };
     case 'grateful':
       return intent === 'other' || intent === 'ack' || intent === 'question'
         ? { intent: 'thanks', body: 'thanks' }
@@ -296,7 +301,8 @@ function composeOnce(request: ReplyRequest, recent: RecentLines, random: () => n
       return done();
     }
   }
-  const quoted = referredMessage(text, history, request.care?.crisisIds);
+  // A fact asked for by name and not stored is not "remembered" from some other message.
+  const quoted = query && 'key' in query ? null : referredMessage(text, history, request.care?.crisisIds);
   if (quoted) {
     const laugh = REACTIONS[detectIntent(text)]?.[0];
     if (laugh && !(gentle && (laugh === LAUGH || laugh === WOW)))

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import { detectIntent, type Intent } from './intents.ts';
 import { registerOf, replyRegister, type Register } from './language.ts';
-import { extractFact, factQuery, recall, type ProfileView } from './memory_facts.ts';
+import { extractFact } from './memory_extract.ts';
+import { factQuery, recall, type ProfileView } from './memory_recall.ts';
 import { claimsHuman, safetyConcern, type SafetyConcern } from './safety_detect.ts';
 import type { HistoryMessage, MemoryFact } from './types.ts';
 

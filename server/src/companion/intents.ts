@@ -1,5 +1,5 @@
 // What a message is about, in English, Hinglish and Devanagari Hindi. Safety concerns and memory are read
-// before this (safety_detect.ts, memory_facts.ts); this decides which kind of line answers.
+// before this (safety_detect.ts, memory_extract.ts); this decides which kind of line answers.
 
 import { normalise, wordsOf } from './text_norm.ts';
 

@@ -1,5 +1,5 @@
 // Which fact of a user's message the companion keeps: none from a message the safety rules answer.
-import { extractFact, type ExtractedFact } from './memory_facts.ts';
+import { extractFact, type ExtractedFact } from './memory_extract.ts';
 import { safetyConcern } from './safety_detect.ts';
 
 export function factToKeep(text: string): ExtractedFact | null {

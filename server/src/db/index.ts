@@ -7,6 +7,7 @@ import pg from 'pg';
 import type { Dialect } from './dialect.ts';
 import { migrations } from './migrations/index.ts';
 import { withNamedStatements } from './pg_named_statements.ts';
+import { SqliteFileWatch, STORAGE_FAULT_TEXTS, withFileWatch } from './sqlite_file.ts';
 import { withBusyFailFast } from './sqlite_busy.ts';
 import { withStatementCache } from './statement_cache.ts';
 import type { DB } from './schema/index.ts';
@@ -28,6 +29,9 @@ export interface OpenOptions {
   /** Largest number of pooled PostgreSQL connections. */
   poolSize?: number;
 }
+
+/** The storage watch of each SQLite database this process opened, for the health check. */
+const fileWatches = new WeakMap<Kysely<DB>, SqliteFileWatch>();
 
 export function openDatabase(opts: OpenOptions): Database {
   if (opts.databaseUrl) {
@@ -56,14 +60,14 @@ export function openDatabase(opts: OpenOptions): Database {
   sqlite.pragma('foreign_keys = ON');
   // Deleted rows are overwritten with zeros, not merely unlinked, so erased text cannot be read back.
   sqlite.pragma('secure_delete = ON');
-  const database = withBusyFailFast(withStatementCache(sqlite), (ms) =>
-    sqlite.pragma(`busy_timeout = ${ms}`),
+  const watch = new SqliteFileWatch(file);
+  const database = withFileWatch(
+    withBusyFailFast(withStatementCache(sqlite), (ms) => sqlite.pragma(`busy_timeout = ${ms}`)),
+    watch,
   );
-  return {
-    db: new Kysely<DB>({ dialect: new SqliteDialect({ database }) }),
-    dialect: 'sqlite',
-    file,
-  };
+  const db = new Kysely<DB>({ dialect: new SqliteDialect({ database }) });
+  fileWatches.set(db, watch);
+  return { db, dialect: 'sqlite', file };
 }
 
 export async function migrateToLatest(db: Kysely<DB>): Promise<void> {
@@ -73,16 +77,32 @@ export async function migrateToLatest(db: Kysely<DB>): Promise<void> {
     const failed = results?.find((r) => r.status === 'Error')?.migrationName ?? 'unknown';
     throw new Error(
       `Database migration ${failed} failed: ${error instanceof Error ? error.message : JSON.stringify(error)}`,
+      { cause: error },
     );
   }
 }
 
-/** Whether the database answers a query; the cause is for the log only. */
-export async function checkDatabase(db: Kysely<DB>): Promise<{ ok: true } | { ok: false; cause: unknown }> {
+/** The migrations this server knows that the database has not run. */
+export async function pendingMigrations(db: Kysely<DB>): Promise<string[]> {
+  const migrator = new Migrator({ db, provider: { getMigrations: () => Promise.resolve(migrations) } });
+  return (await migrator.getMigrations()).filter((m) => m.executedAt === undefined).map((m) => m.name);
+}
+
+export type DatabaseCheck = { ok: true } | { ok: false; cause: unknown; detail: string };
+
+const NO_ANSWER = 'The database does not answer.';
+
+/**
+ * Whether the database answers a query and, for SQLite, can still save; `detail` says what is wrong
+ * for the person who runs the server, the cause is for the log only.
+ */
+export async function checkDatabase(db: Kysely<DB>): Promise<DatabaseCheck> {
   try {
     await sql`select 1`.execute(db);
-    return { ok: true };
   } catch (cause) {
-    return { ok: false, cause };
+    return { ok: false, cause, detail: NO_ANSWER };
   }
+  const fault = fileWatches.get(db)?.fault() ?? null;
+  if (!fault) return { ok: true };
+  return { ok: false, cause: new Error(`storage fault: ${fault}`), detail: STORAGE_FAULT_TEXTS[fault] };
 }

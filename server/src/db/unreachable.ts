@@ -8,7 +8,8 @@ const CONNECT_SYSCALLS = new Set(['connect', 'getaddrinfo']);
 // PostgreSQL: admin_shutdown, crash_shutdown, cannot_connect_now, too_many_connections.
 const PG_CODES = new Set(['57P01', '57P02', '57P03', '53300']);
 
-const SQLITE_CODES = /^SQLITE_(BUSY|CANTOPEN|IOERR)/;
+// Besides a locked or unopenable file: one that cannot be written (read-only folder, full disk).
+const SQLITE_CODES = /^SQLITE_(BUSY|CANTOPEN|IOERR|READONLY|FULL)/;
 
 const PG_MESSAGES =
   /Connection terminated|connection error and is not queryable|timeout exceeded when trying to connect|Client was closed and is not queryable/i;

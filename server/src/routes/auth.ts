@@ -130,7 +130,9 @@ export function authRoutes(app: App, deps: AppDeps): Promise<void> {
         challengeId,
         phone: phoneDisplay(phone),
         resendAfterSec: OTP_RESEND_AFTER_SEC,
-        ...(delivery === 'test' ? { testHint: testHint(request.ip, phone, code, printOnConsole) } : {}),
+        ...(delivery === 'test'
+          ? { testHint: testHint(request, config.behindProxy, phone, code, printOnConsole) }
+          : {}),
       };
     },
   );

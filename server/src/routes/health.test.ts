@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
+import { sql } from 'kysely';
 import { afterEach, describe, expect, it } from 'vitest';
 import { dialects, startTestServer, type TestServer } from '../../test/harness.ts';
 import { createCompanion } from '../companion/index.ts';
 import { loadConfig } from '../config.ts';
 import type { CompanionHealth } from '../companion/types.ts';
+import { NOT_READY_DATABASE, NOT_READY_MIGRATIONS } from './health.ts';
 
 const version = (
   JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string }
@@ -65,5 +67,34 @@ describe.each(dialects)('GET /health over %s', (dialect) => {
       database: { ok: false, error: 'The database does not answer.' },
       ai: { ready: true },
     });
+  });
+});
+
+describe.each(dialects)('GET /health/live and /health/ready over %s', (dialect) => {
+  let server: TestServer;
+  afterEach(() => server.close());
+
+  const ask = async (path: string) => {
+    const res = await fetch(server.baseUrl + path);
+    return [res.status, await res.json()] as const;
+  };
+
+  it.each([
+    ['a migrated database that answers', () => Promise.resolve(), [200, { status: 'ready' }]],
+    [
+      'a database that does not answer',
+      () => server.deps.db.destroy(),
+      [503, { message: NOT_READY_DATABASE }],
+    ],
+    [
+      'a database with a migration not run',
+      () => sql`delete from kysely_migration where name = ${'0006_session_use'}`.execute(server.deps.db),
+      [503, { message: NOT_READY_MIGRATIONS }],
+    ],
+  ])('are live, and ready only with %s', async (_name, fault, ready) => {
+    server = await startTestServer({ dialect });
+    await fault();
+    expect(await ask('/health/live')).toEqual([200, { status: 'live' }]);
+    expect(await ask('/api/health/ready')).toEqual(ready);
   });
 });

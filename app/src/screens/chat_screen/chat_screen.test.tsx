@@ -209,6 +209,42 @@ describe('the input bar', () => {
     expect(v.notifications).toEqual([]);
   });
 
+  const fieldHeight = () =>
+    StyleSheet.flatten(screen.getByTestId('messageInput').props.style as StyleProp<TextStyle>)?.height;
+  async function reportContent(height: number) {
+    await act(async () => {
+      fireEvent(screen.getByTestId('messageInput'), 'contentSizeChange', {
+        nativeEvent: { contentSize: { width: 300, height } },
+      });
+    });
+  }
+
+  test('the field grows to five lines, scrolls beyond, and shrinks back with its content', async () => {
+    const v = await showChat();
+    expect(fieldHeight()).toBe(36);
+    await type(v, 'one\ntwo\nthree');
+    await reportContent(76);
+    expect(fieldHeight()).toBe(76);
+    await reportContent(236);
+    expect(fieldHeight()).toBe(116);
+    expect(screen.getByTestId('messageInput').props.scrollEnabled).toBe(true);
+    await reportContent(56);
+    expect(fieldHeight()).toBe(56);
+  });
+
+  test.each([
+    ['sent', (v: ChatView) => press(v, 'sendButton')],
+    ['deleted', (v: ChatView) => type(v, '')],
+  ])('a grown field is one line again once its text is %s', async (_, empty) => {
+    const v = await showChat();
+    v.api.script(at(60_000, doneEvent('u1')));
+    await type(v, 'one\ntwo\nthree\nfour\nfive');
+    await reportContent(116);
+    expect(fieldHeight()).toBe(116);
+    await empty(v);
+    expect(fieldHeight()).toBe(36);
+  });
+
   test('a text of spaces is not sent and stays in the field', async () => {
     const v = await showChat();
     await type(v, '   ');

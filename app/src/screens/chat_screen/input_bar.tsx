@@ -1,11 +1,30 @@
 import { MAX_CONTENT_CHARS } from '@meya/common';
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View, type TextInputInstance } from 'react-native';
+import {
+  memo,
+  useCallback,
+  type ComponentProps,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  StyleSheet,
+  TextInput as NativeTextInput,
+  View,
+  type TextInputInstance,
+  type TextInputKeyPressEvent,
+} from 'react-native';
 import { IconButton, TextInput, useTheme } from 'react-native-paper';
 
 import { AppTooltip } from '../../widgets/common';
 
+import { hasPhysicalKeyboard, naturalContentHeight, refocusAfterSend } from './composer_platform';
 import type { FocusNode, TextController } from './controllers';
+import { enterAction } from './enter_key';
+
+type RenderProps = Parameters<NonNullable<ComponentProps<typeof TextInput>['render']>>[0];
 
 const lineHeight = 20;
 const maxLines = 5;
@@ -25,18 +44,32 @@ function useText(controller: TextController): string {
 
 /** The message field and its send or microphone button. */
 export const _InputBar = memo(function InputBar({ controller, focusNode, onSend, onRecord }: InputBarProps) {
+  const send = useCallback(() => {
+    if (controller.text.trim() === '') return;
+    onSend();
+    if (refocusAfterSend) focusNode.requestFocus();
+  }, [controller, focusNode, onSend]);
   return (
     <View style={styles.row}>
-      <MessageField controller={controller} focusNode={focusNode} />
+      <MessageField controller={controller} focusNode={focusNode} onEnter={send} />
       <View style={styles.gap} />
-      <SendOrMic controller={controller} onSend={onSend} onRecord={onRecord} />
+      <SendOrMic controller={controller} onSend={send} onRecord={onRecord} />
     </View>
   );
 });
 
-function MessageField({ controller, focusNode }: { controller: TextController; focusNode: FocusNode }) {
+function MessageField({
+  controller,
+  focusNode,
+  onEnter,
+}: {
+  controller: TextController;
+  focusNode: FocusNode;
+  onEnter: () => void;
+}) {
   const text = useText(controller);
   const ref = useRef<TextInputInstance>(null);
+  const node = useRef<unknown>(null);
   const [lines, setLines] = useState(1);
 
   useEffect(() => {
@@ -46,11 +79,46 @@ function MessageField({ controller, focusNode }: { controller: TextController; f
     return () => focusNode.detach(input);
   }, [focusNode]);
 
+  // Where the field cannot report a smaller content (a browser's textarea), it is measured after each
+  // change and each new width; an empty field is one line without measuring.
+  const remeasure = useCallback(() => {
+    const measured = naturalContentHeight(node.current);
+    if (measured !== null) setLines(linesOf(measured));
+  }, []);
+  useLayoutEffect(() => {
+    if (text === '') setLines(1);
+    else remeasure();
+  }, [text, remeasure]);
+
+  const render = useCallback(
+    ({ ref: paperRef, ...props }: RenderProps) => (
+      <NativeTextInput
+        {...props}
+        ref={(n) => {
+          node.current = n;
+          // Paper types the instance as the older TextInput class; it only calls focus and blur on it.
+          (paperRef as (instance: unknown) => void)(n);
+        }}
+      />
+    ),
+    [],
+  );
+
+  const onKeyPress = (e: TextInputKeyPressEvent) => {
+    // A browser hands over its KeyboardEvent, with the modifier keys.
+    if (enterAction(e.nativeEvent, hasPhysicalKeyboard()) !== 'send') return;
+    e.preventDefault();
+    onEnter();
+  };
+
   // Grows from one line to five, then scrolls.
   const height = lines * lineHeight + verticalPadding;
   return (
     <TextInput
       ref={ref}
+      render={render}
+      onKeyPress={onKeyPress}
+      onLayout={remeasure}
       testID="messageInput"
       mode="outlined"
       placeholder="Message"
@@ -62,7 +130,9 @@ function MessageField({ controller, focusNode }: { controller: TextController; f
       maxLength={MAX_CONTENT_CHARS}
       dense
       numberOfLines={1}
-      onContentSizeChange={(e) => setLines(linesOf(e.nativeEvent.contentSize.height))}
+      onContentSizeChange={(e) => {
+        if (naturalContentHeight(node.current) === null) setLines(linesOf(e.nativeEvent.contentSize.height));
+      }}
       outlineStyle={styles.outline}
       style={[styles.field, { height }]}
       contentStyle={styles.content}

@@ -70,6 +70,34 @@ test('two snack messages in a row leave only the second on screen', () => {
   expect(screen.getByText('Second message')).toBeTruthy();
 });
 
+test('closing everything above the root (sign-out) drops the message on screen and those waiting', async () => {
+  function QueueTwo() {
+    const queued = useQueuedSnack();
+    return (
+      <Button
+        title="queue"
+        onPress={() => {
+          queued('Chat cleared');
+          queued('Copied');
+        }}
+      />
+    );
+  }
+  render(
+    <PaperProvider>
+      <SnackHost>
+        <QueueTwo />
+      </SnackHost>
+    </PaperProvider>,
+  );
+  fireEvent.press(screen.getByText('queue'));
+  expect(screen.getByText('Chat cleared')).toBeTruthy();
+  await act(async () => {
+    notifyPopToRoot();
+  });
+  expect(screen.queryByTestId('snackBar')).toBeNull();
+});
+
 function QueueThenShow() {
   const snack = useSnack();
   const queued = useQueuedSnack();

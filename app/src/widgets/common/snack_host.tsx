@@ -1,5 +1,7 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Snackbar } from 'react-native-paper';
+
+import { addPopToRootListener } from '../../navigation/navigator';
 
 interface SnackApi {
   /** Hides the message on screen and shows `text` at once. */
@@ -24,6 +26,9 @@ export function SnackHost({ children }: { children: ReactNode }) {
   const show = useCallback((text: string) => setQueue((q) => [{ id: nextId++, text }, ...q.slice(1)]), []);
   const enqueue = useCallback((text: string) => setQueue((q) => [...q, { id: nextId++, text }]), []);
   const api = useMemo<SnackApi>(() => ({ show, enqueue }), [show, enqueue]);
+
+  // Closing everything above the root (sign-out) drops the messages about the screens that were left.
+  useEffect(() => addPopToRootListener(() => setQueue([])), []);
 
   const current = queue[0] ?? null;
   const dismiss = useCallback(() => {
