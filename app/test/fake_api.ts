@@ -140,6 +140,17 @@ export class FakeApi implements ChatApi {
     await this.action(`clear ${chatKey}`);
   }
 
+  async reportMessage(a: {
+    conversationId: string;
+    friendId: string;
+    messageId: string;
+    reason: string;
+    note: string | null;
+  }): Promise<ChatMessage> {
+    await this.action(`report ${a.messageId} ${a.reason} ${a.note}`);
+    return chatMessage(a.messageId).copyWith({ reported: true });
+  }
+
   sendMessage(a: {
     audio?: VoiceUpload | null;
     content?: string | null;

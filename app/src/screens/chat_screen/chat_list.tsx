@@ -232,6 +232,7 @@ const StoredRow = memo(function StoredRow({
           time={message.createdAt}
           reactions={reactions}
           quote={message.replyTo}
+          reported={message.reported}
         />
       )}
     </_SwipeToReply>

@@ -23,6 +23,7 @@ import { _InputBar } from './input_bar';
 import { _MessageActionsSheet } from './message_actions_sheet';
 import type { ActionChoice } from './message_action_rows';
 import { _RecordingBar } from './recording_bar';
+import { ReportDialog } from './report_dialog';
 import { _ReplyPreview } from './reply_preview';
 
 export interface ChatScreenProps {
@@ -106,6 +107,7 @@ export function ChatScreenView({
   const a = boundActions(state);
   // Which message the actions sheet is open for: a passing view matter, not the conversation's.
   const [sheetFor, setSheetFor] = useState<ChatMessage | null>(null);
+  const [reportFor, setReportFor] = useState<ChatMessage | null>(null);
 
   const rowActions = useMemo<RowActions>(
     () => ({
@@ -127,7 +129,9 @@ export function ChatScreenView({
   const onSheetClosed = (choice: ActionChoice | null) => {
     const message = sheetFor;
     setSheetFor(null);
-    if (message != null && choice != null) runChoice(a, message, choice);
+    if (message == null || choice == null) return;
+    if (choice.kind === 'report') setReportFor(message);
+    else runChoice(a, message, choice);
   };
 
   return (
@@ -167,6 +171,12 @@ export function ChatScreenView({
         </View>
       </KeyboardLiftedView>
       <_MessageActionsSheet message={sheetFor} onClose={onSheetClosed} />
+      <ReportDialog
+        message={reportFor}
+        companionName={snap.name}
+        send={(m, reason, note) => state.messageActions._report(m, reason, note)}
+        onClose={() => setReportFor(null)}
+      />
     </GestureHandlerRootView>
   );
 }
@@ -199,7 +209,11 @@ function boundActions(state: _ChatScreenState): {
   return state.actions;
 }
 
-function runChoice(a: ReturnType<typeof boundActions>, message: ChatMessage, choice: ActionChoice): void {
+function runChoice(
+  a: ReturnType<typeof boundActions>,
+  message: ChatMessage,
+  choice: Exclude<ActionChoice, { kind: 'report' }>,
+): void {
   switch (choice.kind) {
     case 'react':
       return a.react(message, choice.emoji);
