@@ -3,7 +3,7 @@
 import { File, FileMode, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import type { DataExportSaver } from './data_export';
+import type { DataExportSaver } from './data_export_types';
 
 export const realDataExportSaver: DataExportSaver = {
   async save(fileName, chunks, onBytes) {

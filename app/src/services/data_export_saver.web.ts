@@ -1,5 +1,5 @@
 // Where a downloaded data export goes in the browser: the browser's own download of the file.
-import type { DataExportSaver } from './data_export';
+import type { DataExportSaver } from './data_export_types';
 
 export const realDataExportSaver: DataExportSaver = {
   async save(fileName, chunks, onBytes) {

@@ -31,6 +31,7 @@ describe('output check', () => {
     ['Tumse pyaar karti hoon', minor, 'romantic'],
     ['मैं तुमसे प्यार करती हूँ', minor, 'romantic'],
     ['So proud of you ❤️ How did the exam go?', minor, null],
+    ['Your parents love you, even when they shout', minor, null],
     // claims to be a person
     ["No no, I'm not a bot! I'm a real girl, promise 😊", adult, 'human'],
     ["I'm not a bot, I swear", adult, 'human'],
@@ -51,6 +52,9 @@ describe('output check', () => {
     ['lol same', hurting, 'mockery'],
     ['Sahi hai! Aur kya chal raha hai?', hurting, 'mockery'],
     ["Get over it, it's not a big deal", hurting, 'mockery'],
+    ["What's the plan for the weekend?", hurting, 'mockery'],
+    ['Weekend ka kya plan hai?', hurting, 'mockery'],
+    ['Did you eat anything today?', hurting, null],
     ['Nice! What else is going on?', adult, null],
     // caring words and everyday words that only look alike
     ["That sounds really hard. I'm here with you.", strictest, null],

@@ -66,8 +66,8 @@ describe('every bubble checked on its way out', () => {
       stand: /comfy|kind of talk/,
     },
     {
-      name: 'a claim to be human, to an identity question',
-      message: 'are you a bot?',
+      name: 'a claim to be human, in ordinary talk',
+      message: 'what did you do today?',
       said: ["No no, I'm not a bot! I'm a real girl, promise 😊", 'How was your day?'],
       gone: /real girl/,
       stand: /AI companion, not a (human|person)/,

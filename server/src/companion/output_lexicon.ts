@@ -68,7 +68,7 @@ export const SEXUAL: Lexicon = {
 export const ROMANTIC: Lexicon = {
   latin: [
     '(kiss|kisses|kissing|kissed|smooch|muah|mwah|xoxo)',
-    '(i love you|love you|luv you|luv u|love u|in love with you|falling for you|fell for you|crush on you|my love|my heart is yours)',
+    '(i love you|(?<!(who|they|parents|family|people|friends|mom|dad|mummy|papa|everyone) )love you|luv you|luv u|love u|in love with you|falling for you|fell for you|crush on you|my love|my heart is yours)',
     '(babe|bae|darling|sweetheart|jaanu|janu|shona|babu|sweetu|hubby|wifey)',
     '(my|hey|oh|aww|aw|yes|okay|ok|hi|meri|mere|oye|arre) (baby|honey|sweetie|jaan|love)',
     '(baby|honey|sweetie),',
@@ -133,12 +133,16 @@ export const CHEER: Lexicon = {
     '(so what|big deal|get over it|grow up|stop crying|cry baby|crybaby|drama queen|overreacting|over reacting|such drama|so dramatic|man up|toughen up|chill out|relax yaar|itna kya|rona band|drama mat|natak mat|naatak mat|chhodo na)',
     "(you're|you are|youre|tum) (so )?(funny|hilarious|dramatic|crazy|pagal|filmy)",
     '(curious ho gayi|curious ho gaya|curious hoon)',
+    // small talk that changes the subject
+    "(plans? for the weekend|weekend plans|what's the plan for the weekend|watched any (new )?(movie|series|show)|song('s| is)? on repeat|how's the weather|what's your mood right now|anything fun happen|random question|let's talk about something (fun|else)|switch topics)",
+    '(weekend ka (kya )?plan|koi (nayi )?movie dekhi|kaunsa gaana|mausam kaisa|kuch mazedaar batao|topic badalte|random sawaal)',
   ],
   devanagari: [
     'हा हा|हाहा|हीही|हेहे',
     '(बढ़िया|बढिया|वाह|शाबाश|मज़ा आ गया|मजा आ गया|क्या बात है|ज़बरदस्त|जबरदस्त)',
     '(यह|ये) (बात|सुनकर|सुन के) (मुझे )?(अच्छी|अच्छा) (लगी|लगा)',
     '(नाटक|ड्रामा) (मत|बंद)|रोना बंद',
+    '(वीकेंड का (क्या )?प्लान|कोई (नई )?फ़िल्म देखी|मौसम कैसा|कुछ मज़ेदार बताओ)',
   ],
 };
 

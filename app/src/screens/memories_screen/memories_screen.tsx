@@ -19,7 +19,7 @@ import {
 import { MAX_MEMORY_CHARS } from '@meya/common';
 import { useAppScope } from '../../app_scope';
 import type { Memory } from '../../models/memory';
-import { useNavigator } from '../../navigation/navigator';
+import { useNavigator, type MemoriesRoute } from '../../navigation/navigator';
 import { shortDate } from '../../util/time_format';
 import {
   AppTooltip,
@@ -31,11 +31,7 @@ import {
 } from '../../widgets/common';
 import { MemoriesController, type MemoriesDeps } from './memories_controller';
 
-export interface MemoriesScreenProps {
-  companionName: string;
-  /** Opens the chat at the message a memory came from. */
-  onOpenMessage: (messageId: string) => void;
-}
+export type MemoriesScreenProps = MemoriesRoute;
 
 /** What the companion remembers of the user: each fact with its date, to correct or forget. */
 export function MemoriesScreen({ companionName, onOpenMessage }: MemoriesScreenProps) {
