@@ -274,6 +274,31 @@ describe('the recording bar', () => {
   });
 });
 
+describe("the phone's Back", () => {
+  test('while recording it cancels the note, sends nothing, and only then leaves the app', async () => {
+    const v = await showChat();
+    await type(v, 'draft');
+    await act(async () => {
+      await v.state.voiceNotes._startRecording();
+    });
+    await v.pass(3000);
+    await act(async () => {
+      expect(v.back.press()).toBe(true);
+    });
+    expect(screen.queryByTestId('recordingBar')).toBeNull();
+    expect(v.recorder.calls).toContain('cancel');
+    await v.pass(61_000);
+    expect(v.api.sent).toEqual([]);
+    expect(screen.getByTestId('messageInput').props.value).toBe('draft');
+    expect(v.back.press()).toBe(false);
+  });
+
+  test('on the idle chat it is left to the system, which leaves the app', async () => {
+    const v = await showChat();
+    expect(v.back.press()).toBe(false);
+  });
+});
+
 describe('the chat menu', () => {
   async function clearEnabled(): Promise<boolean> {
     await act(async () => {
