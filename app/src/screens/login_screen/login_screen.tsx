@@ -15,6 +15,7 @@ import { errorSentence } from '../../api/error_sentence';
 import { useAppScope } from '../../app_scope';
 import { Session } from '../../auth/auth_state';
 import type { OtpChallenge } from '../../models/account';
+import { useBackPress } from '../../services/back_presses';
 import { AppTooltip, BackAction } from '../../widgets/common';
 import { codeInput, phoneInput } from './login_input';
 import { codeLength, phoneMessage, phoneValid, resendLabel } from './login_rules';
@@ -25,6 +26,8 @@ const codeAutoComplete = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 export interface LoginScreenProps {
   onSignedIn: (session: Session) => void | Promise<void>;
   onOpenSettings: () => void;
+  /** Opens the privacy notice; the link is left out without it. */
+  onOpenPrivacy?: () => void;
 }
 
 // Metro resolves image assets to a module id.
@@ -32,7 +35,7 @@ export interface LoginScreenProps {
 const portrait = require('../../../assets/companion/female/1.jpg') as number;
 
 /** Phone sign-in with a one-time code: the number stage, then the code stage. */
-export function LoginScreen({ onSignedIn, onOpenSettings }: LoginScreenProps) {
+export function LoginScreen({ onSignedIn, onOpenSettings, onOpenPrivacy }: LoginScreenProps) {
   const scope = useAppScope();
   const theme = useTheme();
   const [phone, setPhone] = useState('');
@@ -157,6 +160,10 @@ export function LoginScreen({ onSignedIn, onOpenSettings }: LoginScreenProps) {
   };
 
   const codeStage = challenge !== null;
+  // The code step is a layer over the number step: Back returns to it (not while a code is checked).
+  useBackPress(codeStage, () => {
+    if (!busy) changeNumber();
+  });
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
@@ -273,6 +280,11 @@ export function LoginScreen({ onSignedIn, onOpenSettings }: LoginScreenProps) {
         >
           {busy ? <ActivityIndicator size={20} testID="loginBusy" /> : codeStage ? 'Verify' : 'Send OTP'}
         </Button>
+        {onOpenPrivacy !== undefined ? (
+          <Button mode="text" compact onPress={onOpenPrivacy} style={styles.privacy} testID="loginPrivacy">
+            Privacy notice
+          </Button>
+        ) : null}
       </ScrollView>
     </View>
   );
@@ -298,5 +310,6 @@ const styles = StyleSheet.create({
   hintText: { fontWeight: '600', flexShrink: 1 },
   code: { textAlign: 'center', letterSpacing: 14, fontWeight: '600' },
   error: { marginTop: 16 },
+  privacy: { alignSelf: 'center', marginTop: 16 },
   main: { marginTop: 24 },
 });
