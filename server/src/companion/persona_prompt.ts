@@ -4,6 +4,7 @@
 import { REACTION_EMOJI } from './emoji.ts';
 import { registerOf, type Register } from './language.ts';
 import { localParts } from './local_time.ts';
+import { isMinor } from './output_check.ts';
 import { safetyConcern } from './safety_detect.ts';
 import type { HistoryMessage, ReplyRequest } from './types.ts';
 
@@ -69,6 +70,9 @@ export function systemPrompt(request: ReplyRequest): string {
       ? `Facts your friend asked you to remember, in their words:\n${memories.join('\n')}`
       : '',
     SAFETY_RULES,
+    isMinor(profile)
+      ? `Your friend is ${profile?.age ?? ''}, a minor: be a warm friend only, never flirt, never romantic, no pet names like jaan or baby, no kissing or hearts meant as romance.`
+      : '',
     request.care?.gentle
       ? 'A little earlier your friend shared thoughts of harming themselves: stay gentle and caring in this reply, check in softly, no jokes, no laughing emoji, no unrelated questions.'
       : '',
