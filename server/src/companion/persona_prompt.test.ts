@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { systemPrompt } from './persona_prompt.ts';
 import type { ReplyRequest } from './types.ts';
 
-const request = (age: number): ReplyRequest => ({
+const request = (age: number, content = 'hi'): ReplyRequest => ({
   persona: { name: 'Meya', gender: 'female' },
   profile: {
     name: 'Riya',
@@ -16,7 +16,7 @@ const request = (age: number): ReplyRequest => ({
     birthday: null,
   },
   history: [],
-  message: { id: 'm', content: 'hi', kind: 'text', replyTo: null },
+  message: { id: 'm', content, kind: 'text', replyTo: null },
   now: new Date('2026-03-02T04:30:00Z'),
   timeZone: 'Asia/Kolkata',
 });
@@ -29,5 +29,18 @@ describe('the model is told about a minor', () => {
     [30, false],
   ])('age %i: no-flirting rule %s', (age, told) => {
     expect(/a minor: be a warm friend only, never flirt/.test(systemPrompt(request(age)))).toBe(told);
+  });
+});
+
+describe('the model is told the feeling of the message', () => {
+  it.each([
+    ['I just snapped at her', /sounds angry: open by acknowledging/],
+    ['yaar mood off hai, mummy se jhagda ho gaya', /sounds sad: .*no jokes/],
+    ['I got the job!!', /good news: congratulate them and ask one question/],
+    ['what should I cook tonight?', null],
+  ])('%s', (text, rule) => {
+    const prompt = systemPrompt(request(30, text));
+    if (rule) expect(prompt).toMatch(rule);
+    else expect(prompt).not.toMatch(/latest message (sounds|is good news)/);
   });
 });
