@@ -114,7 +114,8 @@ export const _Bubble = memo(function Bubble({
           {text}
         </Text>
         {time != null ? (
-          <Text variant="labelSmall" style={{ color: theme.colors.outline }}>
+          // Muted, yet 4.5:1 on both bubble colours in both themes (the outline colour is not).
+          <Text variant="labelSmall" style={{ color: theme.colors.onSurfaceVariant }}>
             {clockTime(time)}
           </Text>
         ) : null}
