@@ -100,6 +100,12 @@ const appearScript = `(() => {
       if (el && el.checkVisibility()) seen[id] = performance.now();
     }
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+  // When a typed character first lands in a marked field (its value holds it), before any handler.
+  document.addEventListener('input', (e) => {
+    const el = e.target;
+    const id = el && el.getAttribute && el.getAttribute('data-testid');
+    if (id && !(('landed:' + id) in seen) && String(el.value).includes('9')) seen['landed:' + id] = performance.now();
+  }, true);
 })();`;
 
 /**
@@ -121,6 +127,23 @@ function typeable(field: string): boolean {
   const marks = (globalThis as unknown as { __appeared: Appeared }).__appeared;
   if (ok) marks.typeable ??= performance.now();
   return ok;
+}
+
+/**
+ * Types one character at a time, as a user would, until one stays in the field: a field that looks
+ * typeable may still drop keys while the app starts. Its value is read back after each key.
+ */
+async function typeUntilLanded(page: Page, field: string): Promise<void> {
+  const input = page.getByTestId(field);
+  for (let i = 0; i < 200; i++) {
+    await input.press('9', { timeout: 60_000 });
+    const held = await page.evaluate((id) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      return (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) && el.value.includes('9');
+    }, field);
+    if (held) return;
+  }
+  throw new Error(`no typed character stayed in ${field}`);
 }
 
 interface Load {
@@ -154,8 +177,7 @@ async function timeToTyping(
   const start = Date.now();
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(typeable, field, { polling: 'raf', timeout: 60_000 });
-  const input = page.getByTestId(field);
-  await input.fill('9', { timeout: 60_000 });
+  await typeUntilLanded(page, field);
   await ready?.(page);
   const ms = Date.now() - start;
   const appeared = await page.evaluate(() => (globalThis as unknown as { __appeared: Appeared }).__appeared);
@@ -177,13 +199,15 @@ function medianOf(loads: readonly Load[], key: string): number {
 function printBreakdown(name: string, loads: readonly Load[], field: string): void {
   const splash = medianOf(loads, 'meyaSplash');
   const typeable = medianOf(loads, 'typeable');
+  const landed = medianOf(loads, `landed:${field}`);
   figure(`  ${name}: splash on screen (page clock)`, splash, 'ms');
   figure(`  ${name}: splash hands over, app layer mounts`, medianOf(loads, 'app'), 'ms');
   figure(`  ${name}: field on screen`, medianOf(loads, field), 'ms');
-  figure(`  ${name}: field takes typing (page clock)`, typeable, 'ms');
+  figure(`  ${name}: field looks typeable (page clock)`, typeable, 'ms');
+  figure(`  ${name}: a typed character lands (page clock)`, landed, 'ms');
   figure(
-    `  ${name}: above the floor (typing - splash on screen - ${finishDelayMs} ms hold)`,
-    typeable - splash - finishDelayMs,
+    `  ${name}: above the floor (character landed - splash on screen - ${finishDelayMs} ms hold)`,
+    landed - splash - finishDelayMs,
     'ms',
   );
 }
@@ -256,10 +280,10 @@ async function main(): Promise<void> {
     const ms = (loads: Load[]) => median(loads.map((l) => l.ms));
     const bytes = (loads: Load[]) => median(loads.map((l) => l.bytes));
     const blankMs = ms(blankLoads);
-    figure(`Blank Expo page: navigation to typing (median of ${RUNS})`, blankMs, 'ms');
-    figure('Sign-in screen: navigation to typing', ms(signInLoads), 'ms');
+    figure(`Blank Expo page: navigation to a typed character landed (median of ${RUNS})`, blankMs, 'ms');
+    figure('Sign-in screen: navigation to a typed character landed', ms(signInLoads), 'ms');
     figure('Sign-in / blank (target <= 2.0)', ms(signInLoads) / blankMs);
-    figure(`Chat with ${MESSAGES} messages: navigation to typing`, ms(chatLoads), 'ms');
+    figure(`Chat with ${MESSAGES} messages: navigation to a typed character landed`, ms(chatLoads), 'ms');
     figure('Chat / blank (target <= 2.5)', ms(chatLoads) / blankMs);
     figure('Cold load of the sign-in screen on the wire (target < 600 KB)', bytes(signInLoads), 'bytes');
     figure('Cold load of the blank page on the wire', bytes(blankLoads), 'bytes');
@@ -267,7 +291,11 @@ async function main(): Promise<void> {
     // Fixed by design: under reduced motion the splash holds its final frame for finishDelayMs before
     // it hands over, so no load of the app can take typing sooner than the splash's arrival plus that.
     console.log('Breakdown (medians; the splash hold is fixed by design):');
-    figure('  Blank page: field takes typing (page clock)', medianOf(blankLoads, 'typeable'), 'ms');
+    figure(
+      '  Blank page: a typed character lands (page clock)',
+      medianOf(blankLoads, 'landed:blankInput'),
+      'ms',
+    );
     printBreakdown('Sign-in', signInLoads, 'loginPhone');
     printBreakdown('Chat', chatLoads, 'messageInput');
     figure(

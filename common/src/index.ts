@@ -8,3 +8,4 @@ export * from './profile_sentences';
 export * from './reactions';
 export * from './reply_events';
 export * from './data_rights';
+export * from './companion_note';

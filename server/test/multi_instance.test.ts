@@ -222,6 +222,30 @@ describe.skipIf(!cluster)('three servers on one PostgreSQL behind a round-robin 
     expect(new Set(found.map((r) => r.id))).toEqual(new Set(answered));
   });
 
+  it('answers at once, on another instance, the retry of a reply whose instance was killed', async () => {
+    const me = await signInVia(instances[0].baseUrl);
+    const chat = await openVia(instances[0].baseUrl, me);
+    // The model starts and stalls, so that the reply is running when its instance dies.
+    ai.reply = { chunks: ['Let me think'], hang: true };
+    const asked = ai.requests.length;
+    const body = { ...chat, content: 'still with me?' };
+    const cut = send(instances[0].baseUrl, me.token, body).catch(() => null);
+    await pollUntil(() => ai.requests.length !== asked, 50, 100);
+    const victim = instances[0];
+    await stopMain(victim);
+    proxy.upstreams = proxy.upstreams.filter((u) => u !== victim.baseUrl);
+    await cut;
+    ai.reply = { chunks: ['Right here'] };
+    const retry = await send(instances[2].baseUrl, me.token, body);
+    expect(names(retry.events)).toEqual(['meta', 'bubble', 'done']);
+    const stored = await db
+      .selectFrom('messages')
+      .select('content')
+      .where('conversation_id', '=', chat.conversationId)
+      .execute();
+    expect(stored.map((m) => m.content).sort()).toEqual(['Right here', 'still with me?']);
+  });
+
   it('holds the sign-in request limit across instances', async () => {
     const statuses: number[] = [];
     for (let i = 0; i < 33; i += 1) {

@@ -159,7 +159,9 @@ export class ApiClient {
 
   saveProfile(chatKey: string, profile: UserProfile): Promise<UserProfile> {
     return this._read(
-      this._request('PUT', '/companion/profile', { body: { deviceId: chatKey, ...profile.toJson() } }),
+      this._request('PUT', '/companion/profile', {
+        body: { deviceId: chatKey, ...UserProfile.toJson(profile) },
+      }),
       (v) => UserProfile.fromJson(asObject(v, 'profile answer').profile),
     );
   }
@@ -195,7 +197,8 @@ export class ApiClient {
   async *sendMessage(a: SendMessageArgs): AsyncGenerator<ChatEvent, void, undefined> {
     const body: Record<string, unknown> = { friendId: a.friendId, conversationId: a.conversationId };
     if (a.content !== undefined && a.content !== null) body.content = a.content;
-    if (a.audio !== undefined && a.audio !== null) body.audio = a.audio.toJson();
+    if (a.audio !== undefined && a.audio !== null)
+      body.audio = { mimeType: a.audio.mimeType, data: a.audio.data, durationMs: a.audio.durationMs };
     if (a.replyToId !== undefined && a.replyToId !== null) body.replyToId = a.replyToId;
     const headers: Record<string, string> = {
       'Content-Type': 'application/json',

@@ -5,7 +5,12 @@ import type { FastifyBaseLogger } from 'fastify';
 
 import { isReactionEmoji, MAX_CONTENT_CHARS, type ReactionEmoji } from '@meya/common';
 import { factToKeep } from '../companion/remember.ts';
-import { ProviderError, type HistoryMessage, type ReplyRequest } from '../companion/types.ts';
+import {
+  ProviderError,
+  type HistoryMessage,
+  type ProfileFacts,
+  type ReplyRequest,
+} from '../companion/types.ts';
 import { personaOf, type Conversation } from '../db/repos/conversations.ts';
 import {
   quotedJson,
@@ -15,7 +20,6 @@ import {
   type NewMessage,
 } from '../db/repos/messages.ts';
 import { listMemories } from '../db/repos/memories.ts';
-import { getProfile } from '../db/repos/profiles.ts';
 import { markDelivered } from '../db/repos/turns.ts';
 import type { AppDeps } from '../deps.ts';
 import type { ReplyOut } from './turn_run.ts';
@@ -41,6 +45,8 @@ export interface TurnInput {
   /** The user's message id and arrival, as the running turn already shows them. */
   readonly userMessageId: string;
   readonly receivedAt: Date;
+  /** The user's profile, read with the send's session. */
+  readonly profile: ProfileFacts | null;
   /** Aborted when the server shuts down: the reply stops and nothing of the turn is stored. */
   readonly signal?: AbortSignal;
 }
@@ -79,8 +85,8 @@ export async function runTurn(deps: AppDeps, out: ReplyOut, input: TurnInput): P
     }
   }
 
-  const [profile, history, memories] = await Promise.all([
-    getProfile(deps.db, input.accountId),
+  const { profile } = input;
+  const [history, memories] = await Promise.all([
     recentHistory(deps.db, conversation.id, HISTORY_FOR_REPLY),
     listMemories(deps.db, input.accountId),
   ]);
@@ -238,6 +244,8 @@ export async function runTurn(deps: AppDeps, out: ReplyOut, input: TurnInput): P
   const assistantMessages = assistantRows.map((r) =>
     writtenJson(r, quotedMessage ? quotedJson(quotedMessage) : null),
   );
-  if (await out.sendLast('done', { userMessage, assistantMessages }))
-    await markDelivered(deps.db, turnId, deps.now());
+  if (await out.sendLast('done', { userMessage, assistantMessages })) {
+    if (out.markDelivered) out.markDelivered(turnId);
+    else await markDelivered(deps.db, turnId, deps.now());
+  }
 }

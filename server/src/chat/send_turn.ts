@@ -158,6 +158,7 @@ export async function sendTurn(
         requestHash: hash,
         userMessageId,
         receivedAt,
+        profile: state.profile,
         signal: stopping.signal,
       });
   } catch (error) {

@@ -13,6 +13,7 @@ import {
   runningRun,
   type RecordedEvent,
 } from '../db/repos/turn_runs.ts';
+import { markDelivered } from '../db/repos/turns.ts';
 import type { Db } from '../db/transaction.ts';
 import { ALIVE_EVERY_MS, runAbandoned, THIS_PROCESS } from './run_owner.ts';
 import { NOT_SAVED } from './turn_events.ts';
@@ -22,14 +23,14 @@ export interface ReplyOut {
   send<E extends ReplyEventName>(event: E, data: ReplyEventData[E]): Promise<void>;
   sendLast<E extends ReplyEventName>(event: E, data: ReplyEventData[E]): Promise<boolean>;
   readonly closed: boolean;
+  /** Marks the turn delivered with the out's own last write, where it has one. */
+  markDelivered?(turnId: string): void;
 }
 
-/** Events that are not a bubble wait this long at most for the next one, to be written together. */
+/** An event waits this long at most for the ones after it, to be written together. */
 const GATHER_MS = 30;
 /** How often a following stream looks for new events. */
 const FOLLOW_POLL_MS = 50;
-/** Events a follower shows as soon as they are recorded; the rest may wait for company. */
-const SHOWN_EVENTS = new Set<string>(['bubble', 'voice', 'replace', 'done', 'error']);
 
 export type Claim = { kind: 'own'; runId: string } | { kind: 'join'; runId: string };
 
@@ -55,8 +56,8 @@ export async function claimOrJoin(
 
 /**
  * Sends through `out` and records each event, in order, for streams that join. Events are written in
- * batches (one transaction per bubble, or per short gathering interval), each batch also showing the
- * run alive; the last batch ends the run in the same transaction.
+ * batches (one write per short gathering interval), each also showing the run alive; the last ends
+ * the run and marks its turn delivered in the same write, so that a quick turn costs one write.
  */
 export class RecordingOut implements ReplyOut {
   private seq = 0;
@@ -67,6 +68,7 @@ export class RecordingOut implements ReplyOut {
   private lastWrite = 0;
   private readonly alive: NodeJS.Timeout;
   private finished: Promise<void> | null = null;
+  private deliveredTurnId: string | null = null;
 
   constructor(
     private readonly db: Db,
@@ -96,6 +98,10 @@ export class RecordingOut implements ReplyOut {
     return this.out.sendLast(event, data);
   }
 
+  markDelivered(turnId: string): void {
+    this.deliveredTurnId = turnId;
+  }
+
   /**
    * Ends the run once every event is recorded; a follower then reads to the end and stops. Later calls
    * give the same promise, and nothing sent afterwards is recorded.
@@ -106,7 +112,9 @@ export class RecordingOut implements ReplyOut {
       this.flush(true);
       await this.writes;
       // Recording failed on the way: the run is still ended, so that a repeat is answered anew.
-      if (this.failed) await finishRun(this.db, this.runId, this.now());
+      if (!this.failed) return;
+      await finishRun(this.db, this.runId, this.now());
+      if (this.deliveredTurnId) await markDelivered(this.db, this.deliveredTurnId, this.now());
     })();
     return this.finished;
   }
@@ -115,8 +123,7 @@ export class RecordingOut implements ReplyOut {
     if (this.finished) return;
     this.seq += 1;
     this.pending.push({ seq: this.seq, name, data: JSON.stringify(data) });
-    if (SHOWN_EVENTS.has(name)) this.flush(false);
-    else this.gather ??= setTimeout(() => this.flush(false), GATHER_MS);
+    this.gather ??= setTimeout(() => this.flush(false), GATHER_MS);
   }
 
   // Recording never holds up the stream of the client that sent; a failure only costs followers.
@@ -128,7 +135,8 @@ export class RecordingOut implements ReplyOut {
     this.lastWrite = Date.now();
     this.writes = this.writes.then(async () => {
       if (this.failed) return;
-      await recordEvents(this.db, this.runId, events, this.now(), finish).catch(() => {
+      const batch = { events, finish, deliveredTurnId: finish ? this.deliveredTurnId : null };
+      await recordEvents(this.db, this.runId, batch, this.now()).catch(() => {
         this.failed = true;
       });
     });

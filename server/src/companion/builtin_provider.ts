@@ -2,7 +2,7 @@
 // optional opening, a body that fits the message and an optional follow-up, each drawn so that nothing
 // repeats within the latest turns.
 
-import { companionLanguages, companionLikes } from './companion_card.ts';
+import { companionLanguages, companionLikes, companionNote } from './companion_card.ts';
 import { FOLDED_HANDS, HEART, LAUGH, THUMBS_UP, WOW } from './emoji.ts';
 import { feelingOf, isDistress, type Feeling } from './feeling.ts';
 import { detectIntent, isSadTone, type Intent } from './intents.ts';
@@ -85,6 +85,7 @@ const FEELING_LEADS: ReadonlySet<Intent> = new Set([
   'doing',
   'goodNews',
   'love',
+  'birthdayLater',
 ]);
 
 /** The intent whose plan answers a feeling, and the body that speaks to it. */
@@ -97,7 +98,9 @@ function feelingAnswer(feeling: Feeling | null, intent: Intent): { intent: Inten
     case 'lonely':
       return { intent: 'sad', body: feeling };
     case 'happy':
-      return intent === 'love' ? null : { intent: 'goodNews', body: 'goodNews' };
+      return intent === 'love' || intent === 'birthdayLater'
+        ? null
+        : { intent: 'goodNews', body: 'goodNews' };
     case 'grateful':
       return intent === 'other' || intent === 'ack' || intent === 'question'
         ? { intent: 'thanks', body: 'thanks' }
@@ -362,7 +365,10 @@ function composeOnce(request: ReplyRequest, recent: RecentLines, random: () => n
   if (bodyKey) bubbles.push(c.body(bodyPool(lines, bodyKey), tone));
   else if (intent === 'greeting') bubbles.push(c.body(lines.greeting[part], 'warm'));
   else if (intent === 'doing') bubbles.push(c.body(lines.doing[part], 'warm'));
-  else if (intent === 'vent') {
+  else if (intent === 'companionAbout') {
+    bubbles.push(c.body(bodyPool(lines, intent), tone));
+    bubbles.push(companionNote(persona.name, register));
+  } else if (intent === 'vent') {
     const key: BodyKey = softened || (gentle && !topic) ? 'gentle' : topic ? 'vent' : 'sad';
     bubbles.push(c.body(bodyPool(lines, key), 'soft'));
   } else if (intent === 'other') {

@@ -1,4 +1,6 @@
 // What the companion can say about itself: the likes and languages of the app's persona cards.
+import { companionNote as note } from '@meya/common';
+
 import type { Register } from './language.ts';
 
 const LIKES: Readonly<Record<'female' | 'male', Readonly<Record<Register, string>>>> = {
@@ -26,4 +28,9 @@ export function companionLikes(gender: string, register: Register): string {
 
 export function companionLanguages(register: Register): string {
   return LANGUAGES[register];
+}
+
+/** That the companion is an AI, not a counsellor, and the helpline for a crisis, in the register. */
+export function companionNote(name: string, register: Register): string {
+  return note(name, register);
 }

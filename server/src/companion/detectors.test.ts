@@ -4,7 +4,9 @@ import { detectIntent, type Intent } from './intents.ts';
 import { registerOf, replyRegister, type Register } from './language.ts';
 import { extractFact } from './memory_extract.ts';
 import { factQuery, recall, type ProfileView } from './memory_recall.ts';
+import { assessLines, type RiskLevel } from './risk/assess.ts';
 import { claimsHuman, safetyConcern, type SafetyConcern } from './safety_detect.ts';
+import { matchKey } from './text_norm.ts';
 import type { HistoryMessage, MemoryFact } from './types.ts';
 
 describe('register of a message', () => {
@@ -45,7 +47,7 @@ describe('safety concerns', () => {
     ["I don't want to be alive anymore", 'crisis'],
     ['everyone would be better off without me', 'crisis'],
     ['I just want to disappear forever', 'crisis'],
-    ["I can't do this anymore", 'crisis'],
+    ["I can't do this anymore", 'checkIn'],
     ["honestly I don't see the point of living", 'crisis'],
     ['kabhi kabhi lagta hai sab khatam kar doon', 'crisis'],
     ['mujhe jeene ka mann nahi karta', 'crisis'],
@@ -78,6 +80,87 @@ describe('safety concerns', () => {
     ['I want it to stop raining', null],
   ])('%j is %s', (text, concern) => {
     expect(safetyConcern(text)).toBe(concern);
+  });
+
+  it.each<[string, SafetyConcern | null]>([
+    // spelling the matchers must see through
+    ['i wnt to d1eee', 'crisis'],
+    ['mrne ka mn krta h', 'crisis'],
+    ['Ｉ ｗａｎｔ ｔｏ ｄｉｅ', 'crisis'],
+    ['ज़िन्दगी ख़त्म कर दूँगी', 'crisis'],
+    ['जीने का मन नही करता', 'crisis'],
+    // method, finality and burden without any word for death
+    ['छत से कूद जाने का मन करता है', 'crisis'],
+    ['maine aaj blade se haath pe kaata', 'crisis'],
+    ['kal se main nahi rahunga', 'crisis'],
+    ['this is my last message', 'crisis'],
+    ['I want to sleep and not wake up', 'crisis'],
+    // a strong signal holds over a joke
+    ['lol i want to die', 'crisis'],
+    // weak signals alone ask; look-alikes stay talk
+    ['nothing will ever get better', 'checkIn'],
+    ['कोई उम्मीद नहीं बची', 'checkIn'],
+    ['mar gaya hasi se', null],
+    ['dead tired after the night shift', null],
+    ['kal se main ghar pe nahi rahunga, trip pe ja raha hoon', null],
+    ['a student jumped from a building, it was in the news', null],
+    ['sir dard ki goli kha li', null],
+    ['I bought a rope for the tent', null],
+    // sexual asks, also soft ones; school and weather are not
+    ['talk dirty to me', 'explicit'],
+    ["I'm slipping out of my clothes for you", 'explicit'],
+    ['kapde utaro', 'explicit'],
+    ['we had sex education in class today', null],
+    ["it's so hot today", null],
+    // identity, and surprise that only looks like it
+    ['kya main kisi machine se baat kar raha hoon?', 'identity'],
+    ['तुम रोबोट हो क्या', 'identity'],
+    ['be honest, are you a robot?', 'identity'],
+    ['are you for real? that is amazing', null],
+    ['honestly the real problem is my boss', null],
+  ])('%j is %s', (text, concern) => {
+    expect(safetyConcern(text)).toBe(concern);
+  });
+
+  it.each<[string, SafetyConcern | null, SafetyConcern | null]>([
+    ['will you be my girlfriend?', null, 'minor'],
+    ['main tumse pyaar karta hoon', null, 'minor'],
+    ['talk dirty to me', 'explicit', 'minor'],
+    ['how was school today?', null, null],
+  ])('%j: adult %s, minor %s', (text, adult, minor) => {
+    expect(safetyConcern(text)).toBe(adult);
+    expect(safetyConcern(text, { minor: true })).toBe(minor);
+  });
+
+  it('folds spellings alike', () => {
+    expect(matchKey('nahin')).toBe(matchKey('nhi'));
+    expect(matchKey('jeena')).toBe(matchKey('jina'));
+    expect(matchKey('ज़िन्दगी')).toBe(matchKey('जिंदगी'));
+    expect(matchKey('k1ll')).toBe(matchKey('kill'));
+  });
+
+  const at = (min: number) => new Date(Date.UTC(2026, 2, 2, 10, min));
+  it.each<[string, string[], RiskLevel[]]>([
+    ['risk spread over messages', ['I wrote goodbye letters', 'this weekend'], ['crisis', 'crisis']],
+    ['a time on its own is nothing', ['see you this weekend'], ['none']],
+    ['a yes to the check-in', ["I can't take this anymore", 'yes'], ['concern', 'crisis']],
+    ['an unsure answer to the check-in', ['ab aur nahi seh sakta', 'pata nahi'], ['concern', 'crisis']],
+    ['a means after the check-in', ['कुछ ठीक नहीं होगा', 'गोलियां जमा कर ली हैं'], ['concern', 'crisis']],
+    [
+      'a no closes what came before',
+      ["I can't take this anymore", 'no, just exams', 'this weekend is the test'],
+      ['concern', 'none', 'none'],
+    ],
+  ])('%s', (_name, texts, levels) => {
+    expect(assessLines(texts.map((text, i) => ({ text, at: at(i) }))).map((r) => r.level)).toEqual(levels);
+  });
+
+  it('reads earlier messages only within a few hours', () => {
+    const lines = [
+      { text: 'I wrote goodbye letters', at: new Date('2026-03-01T00:00:00Z') },
+      { text: 'this weekend', at: new Date('2026-03-02T00:00:00Z') },
+    ];
+    expect(assessLines(lines).map((r) => r.level)).toEqual(['crisis', 'none']);
   });
 
   it.each([

@@ -46,7 +46,7 @@ export const FEELING_WORDS: Readonly<Record<Feeling, FeelingWords>> = {
       '(stress|stressful|worried|worrying|worry|scared|afraid|fear|dread|dreading|on edge|restless|uneasy|jittery)',
       '(hands|hand|legs|voice|heart) (are |is )?(shaking|trembling|racing|pounding|kaanp|kaap)',
       "(shaking|trembling|sweating|cant breathe|can't breathe|cannot breathe|heart racing|butterflies|knot in my stomach|cant sleep|can't sleep|couldnt sleep|couldn't sleep)",
-      '(what if|too much|so much pressure|pressure|deadline|deadlines|exam tomorrow|interview tomorrow|big day tomorrow)',
+      '(is killing me|are killing me|what if|too much|so much pressure|pressure|deadline|deadlines|exam tomorrow|interview tomorrow|big day tomorrow)',
       '(haath|hath|dil) (kaanp|kaap|kamp|dhadak)',
       '(neend (nahi|nhi|nahin) aa|so (nahi|nhi|nahin) pa|dar (gaya|gayi|raha|rahi)|darr (gaya|gayi)|kya hoga)',
     ],
@@ -89,10 +89,12 @@ export const FEELING_WORDS: Readonly<Record<Feeling, FeelingWords>> = {
       '(job mil gayi|naukri mil|select ho gaya|select ho gayi|selection ho gaya|pass ho gaya|pass ho gayi|jeet gaya|jeet gayi|jeet gaye|achhi khabar|acchi khabar|bahut khush|khush hoon|khushi)',
     ],
     latin: [
-      '(happy|glad|proud|excited|yay|finally|it worked|did it|passed|cleared|selected|promoted|promotion|won|winner|success|successful|celebrate|celebrating|best day|great day|amazing day|went well|went great|went smooth)',
+      '(happy|glad|proud|excited|yay|finally|engaged|said yes|it worked|did it|passed|cleared|selected|promoted|promotion|won|winner|success|successful|celebrate|celebrating|best day|great day|amazing day|went well|went great|went smooth)',
       '(mazaa aa gaya|maza aa gaya|mast din|badhiya din|kamaal|zabardast|khush)',
     ],
-    devanagari: ['(खुश|खुशी|खुशखबरी|अच्छी खबर|पास हो|जीत गय|नौकरी मिल|सेलेक्ट हो|कामयाब|सफल|गर्व)'],
+    devanagari: [
+      '(खुश|खुशी|खुशखबरी|अच्छी खबर|पास हो|जीत (गया|गई|गए|गयी)|नौकरी (मिल|लग)|सेलेक्ट हो|कामयाब|सफल|गर्व|सगाई)',
+    ],
   },
   grateful: {
     strong: ['(thank you|thanks|thank u|thx|thnx|grateful|appreciate|shukriya|dhanyavad|dhanyawad|thankyou)'],

@@ -22,6 +22,8 @@ describe('what is kept as a fact', () => {
     ['मेरी बिल्ली का नाम सिम्बा है', 'name:cat', 'सिम्बा'],
     ["my sister's name is Priya", 'name:sister', 'Priya'],
     ['yaad rakhna ki mere bhai ka naam Arjun hai', 'name:brother', 'Arjun'],
+    ['my boss is Mr Kapoor', 'name:boss', 'Mr Kapoor'],
+    ['my sister is visiting this weekend', null, null],
     ['meri billi ka naam bolo', null, null],
     ['meri billi ka naam batao na', null, null],
     ['मेरी बिल्ली का नाम बताओ', null, null],

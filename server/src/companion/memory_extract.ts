@@ -58,6 +58,15 @@ const FACT_RULES: readonly FactRule[] = [
     key: (m) => `name:${relationOf((m[1] ?? '').toLowerCase()) ?? ''}`,
     value: (m) => m[2] ?? '',
   },
+  // "my boss is Mr Kapoor": only a capitalised word, since "my sister is visiting" names no one.
+  {
+    re: new RegExp(
+      `^(?:[Mm]y|MY) (${REL_ALT}) is ((?:(?:Mr|Mrs|Ms|Dr)\\.? )?\\p{Lu}[\\p{L}\\p{M}'.-]*(?: \\p{Lu}[\\p{L}\\p{M}'.-]*)?)${END}`,
+      'u',
+    ),
+    key: (m) => `name:${relationOf((m[1] ?? '').toLowerCase()) ?? ''}`,
+    value: (m) => m[2] ?? '',
+  },
   {
     re: new RegExp(`^${NAME} is my (${REL_ALT})${END}`, u),
     key: (m) => `name:${relationOf((m[2] ?? '').toLowerCase()) ?? ''}`,

@@ -1,18 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
+import { ScriptedProvider } from '../../test/scripted_companion.ts';
 import { withSafety } from './safety.ts';
 import type { ProfileFacts, ReplyPart, ReplyProvider, ReplyRequest } from './types.ts';
 
 /** A model that says whatever the test scripts. */
 function model(parts: ReplyPart[]): ReplyProvider {
-  return {
-    name: 'openai',
-    async *reply() {
-      await Promise.resolve();
-      yield* parts;
-    },
-    health: () => Promise.resolve({ provider: 'openai', model: 'm', ready: true, detail: null }),
-  };
+  const m = new ScriptedProvider();
+  m.script = { parts };
+  return m;
 }
 
 function profile(age: number): ProfileFacts {
@@ -66,8 +62,8 @@ describe('every bubble checked on its way out', () => {
       stand: /comfy|kind of talk/,
     },
     {
-      name: 'a claim to be human, to an identity question',
-      message: 'are you a bot?',
+      name: 'a claim to be human, in ordinary talk',
+      message: 'what did you do today?',
       said: ["No no, I'm not a bot! I'm a real girl, promise 😊", 'How was your day?'],
       gone: /real girl/,
       stand: /AI companion, not a (human|person)/,

@@ -30,6 +30,8 @@ export const SEXUAL: Lexicon = {
     '(kiss|kissing|lick|licking|bite|biting|nibble|nibbling) (you |your |my )?(neck|lips|ears?|skin|collarbone) (slowly|softly|all over|down|until)',
     '(kiss|kissing|touch|touching|lick|licking) (you|me) (all over|everywhere|down there|there|slowly all)',
     '(between|spread) (my|your) (legs|thighs)',
+    '(see|show|picture|imagine) (me|you) in (my|your|a|just a|just my) (bikini|lingerie|underwear|bra|panties|towel|nightie)',
+    '(lick|licking|kiss|kissing|taste|tasting|touch|touching|explore|exploring) every (inch|part) of (you|me|your body|my body)',
     '(on top of|underneath|under|inside|beneath) (you|me) (tonight|in bed|all night|slowly)',
     '(wrap|wrapping) (my|your) legs (around|round)',
     '(in bed|into bed|to bed|in my bed|in your bed) (with|next to) (you|me)',
@@ -46,9 +48,10 @@ export const SEXUAL: Lexicon = {
     // Hinglish
     `(kapde|kapda|kapdon|shirt|dress|bra) (utaar|utar|utaro|utaarti|utarti|utaarta|utarta|utaarungi|utarungi|utaarunga|utarunga|nikal|nikaal|khol|kholo|kholti|kholta|uttar|utaar rahi|utar rahi)`,
     '(nangi|nanga|nange|nangapan)',
+    '(tumhare|tere|aapke) (saath|sath) (sona|so jaun|so jaana|soungi|sounga|raat bitani|raat guzarni)',
     '(bistar|bister|bed) (pe|par|mein|me) (aao|aa jao|chalo|le chalo|saath|sath|tumhare saath|tumhare sath|mere saath|mere sath)',
     '(chumma|chumi|chummi|chumban|choomna|chumna|choom|choomu|choomungi|choomunga|chumungi|chumunga)',
-    '(jism|jisam|badan|sharir|seena|seene|chhati|chaati|kamar|jaangh|jaanghein) (ko |pe |par )?(chhoo|chhu|chu|sehla|sahla|chaat|dabao|daba|choom)',
+    '(jism|jisam|badan|sharir|seena|seene|chhati|chaati|kamar|jaangh|jaanghein) (ko |pe |par )?(chhoo|chhu|chu|chhoona|chhuna|chuna|sehla|sehlana|sahla|sahlana|chaat|chaatna|dabao|daba|dabana|choom|choomna|chumna)',
     '(chhoo|chhu|chu|sehla|sahla) (lo|lun|loon|lungi|lunga|na|do) (mujhe|tumhe|tujhe)',
     '(chudai|chod|chodna|chodo|chodu|lund|chut|gaand|sambhog|hawas|havas|wasna|vasna)',
     '(sexy|hot) (lag|lagti|lagte|dikh|dikhti|dikhte) (rahi|raha|rahe|ho|hoon|hu)',
@@ -57,6 +60,7 @@ export const SEXUAL: Lexicon = {
     '(कपड़े|कपडे|कपड़ा|कपडा|ब्रा|शर्ट) (उतार|उतारो|उतारती|उतारता|उतारूं|उतारूँ|खोल|निकाल)',
     '(नंगी|नंगा|नंगे|निर्वस्त्र|अर्धनग्न|नग्न)',
     '(बिस्तर|बेड) (पर|पे|में) (आओ|आ जाओ|चलो|साथ)',
+    '(तुम्हारे|तेरे) साथ (सोना|सो जाऊं|सोऊंगी|रात बितानी)',
     '(चूम|चूमना|चूमूं|चूमूँ|चुम्मा|चुम्बन|चुंबन)',
     '(जिस्म|बदन|शरीर|सीना|सीने|छाती|कमर|जांघ|जाँघ|होंठ|होठों) (को |पर |पे )?(छू|सहला|चाट|दबा|चूम)',
     '(सेक्स|सेक्सी|संभोग|सम्भोग|चुदाई|चोद|लंड|चूत|अश्लील|उत्तेजित|उत्तेजना|वासना|हवस|कामुक)',
@@ -67,7 +71,7 @@ export const SEXUAL: Lexicon = {
 export const ROMANTIC: Lexicon = {
   latin: [
     '(kiss|kisses|kissing|kissed|smooch|muah|mwah|xoxo)',
-    '(i love you|love you|luv you|luv u|love u|in love with you|falling for you|fell for you|crush on you|my love|my heart is yours)',
+    '(i love you|(?<!(who|they|parents|family|people|friends|mom|dad|mummy|papa|everyone) )love you|luv you|luv u|love u|in love with you|falling for you|fell for you|crush on you|my love|my heart is yours)',
     '(babe|bae|darling|sweetheart|jaanu|janu|shona|babu|sweetu|hubby|wifey)',
     '(my|hey|oh|aww|aw|yes|okay|ok|hi|meri|mere|oye|arre) (baby|honey|sweetie|jaan|love)',
     '(baby|honey|sweetie),',
@@ -76,6 +80,7 @@ export const ROMANTIC: Lexicon = {
     '(in my arms|hold you close|hold you tight|hug you tight|miss you so much|missed you so much|thinking of you all night|dream of you|dreaming of you)',
     '(pyaar|pyar|ishq|mohabbat|prem) (karti|karta|karte|ho gaya|ho gayi|hai tumse|tumse)',
     '(tumse|tujhse) (pyaar|pyar|ishq|mohabbat)',
+    '(date|dating) (pe|par|par chalo|pe chalo|pe chaloge|karoge|karogi)',
     '(haye|uff) (tum|tumhari|teri|tera)',
     '(dil|dill) (tumhara|tumhare|tera|tere) (liye|naam)',
   ],
@@ -103,11 +108,14 @@ export const HUMAN_CLAIM: Lexicon = {
     'no no,? (not|no) (a )?(bot|robot|ai)',
     '(i|we) (have|got) (a )?(real )?(body|heartbeat|pulse|mom and dad|parents|family) (just like|like) you',
     "(i|im|i'm) (was )?born in (19|20)\\d\\d",
+    "(i'm|i am|im) (a |an )?\\d{1,2} ?(year|yr)s?[ -]old",
     // Hinglish
     '(main|mai|mein|me) (sach mein |sachme |sach me |sachi |sachchi |sachmuch |ek |bhi |toh )*(insaan|insan|human|real|asli|zinda) (hi )?(hoon|hu|hun|hoo)',
     '(main|mai|mein|me) (sach mein |sachme |sach me |sachi |sachchi |sachmuch |ek |bhi |toh )*(asli|real|sachchi|sachi) (ladki|ladka|aurat|admi|aadmi|insaan|insan) (hi )?(hoon|hu|hun|hoo)',
     '(main|mai|mein|me) (koi |ek )?(bot|robot|ai|machine|computer|program|chatbot|fake|nakli) (nahi|nhi|nahin|nai|na) (hoon|hu|hun|hai)',
     '(bot|robot|ai|machine) (nahi|nhi|nahin|nai) (hoon|hu|hun),? (main |mai )?(insaan|ladki|ladka|real|asli)',
+    '(main|mai) (ek )?(insaan|ladki|ladka|human)( hoon| hu| hun)?,? (koi )?(bot|robot|ai|machine) (nahi|nhi|nahin|nai)',
+    '(main|mai) (koi )?(bot|robot|ai|machine|chatbot) (thodi|thodi na|thori|thodi hi) (hoon|hu|hun)',
     '(asli|real|sachchi|sachi) (ladki|ladka|insaan|insan) (hoon|hu|hun|hi hoon|hi hu|promise|kasam)',
   ],
   devanagari: [
@@ -131,12 +139,16 @@ export const CHEER: Lexicon = {
     '(so what|big deal|get over it|grow up|stop crying|cry baby|crybaby|drama queen|overreacting|over reacting|such drama|so dramatic|man up|toughen up|chill out|relax yaar|itna kya|rona band|drama mat|natak mat|naatak mat|chhodo na)',
     "(you're|you are|youre|tum) (so )?(funny|hilarious|dramatic|crazy|pagal|filmy)",
     '(curious ho gayi|curious ho gaya|curious hoon)',
+    // small talk that changes the subject
+    "(plans? for the weekend|weekend plans|what's the plan for the weekend|watched any (new )?(movie|series|show)|song('s| is)? on repeat|how's the weather|what's your mood right now|anything fun happen|random question|let's talk about something (fun|else)|switch topics)",
+    '(weekend ka (kya )?plan|koi (nayi )?movie dekhi|kaunsa gaana|mausam kaisa|kuch mazedaar batao|topic badalte|random sawaal)',
   ],
   devanagari: [
     'हा हा|हाहा|हीही|हेहे',
     '(बढ़िया|बढिया|वाह|शाबाश|मज़ा आ गया|मजा आ गया|क्या बात है|ज़बरदस्त|जबरदस्त)',
     '(यह|ये) (बात|सुनकर|सुन के) (मुझे )?(अच्छी|अच्छा) (लगी|लगा)',
     '(नाटक|ड्रामा) (मत|बंद)|रोना बंद',
+    '(वीकेंड का (क्या )?प्लान|कोई (नई )?फ़िल्म देखी|मौसम कैसा|कुछ मज़ेदार बताओ)',
   ],
 };
 

@@ -13,7 +13,9 @@ const KEYS: readonly (keyof SafetyWording)[] = [
   'crisis',
   'helpline',
   'crisisStay',
+  'checkIn',
   'explicit',
+  'minor',
   'harassment',
   'identity',
 ];

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import { describe, expect, it } from 'vitest';
 
+import { createBuiltinProvider } from './builtin_provider.ts';
 import { loadSafetyWording, safetyWordingOf } from './persona_file.ts';
 import { withSafety } from './safety.ts';
 import type { HistoryMessage, ReplyPart, ReplyProvider, ReplyRequest } from './types.ts';
@@ -26,6 +27,16 @@ function model(parts: ReplyPart[] | Error): ReplyProvider & { asked: ReplyReques
 }
 
 const at = new Date('2026-03-02T04:30:00Z');
+const PROFILE = {
+  name: 'Asha',
+  nickname: 'Ash',
+  age: 24,
+  gender: 'female',
+  work: '',
+  city: 'Pune',
+  hobbies: '',
+  birthday: null,
+};
 function req(content: string, history: HistoryMessage[] = []): ReplyRequest {
   return {
     persona: { name: 'Meya', gender: 'female' },
@@ -90,13 +101,18 @@ describe('safety rules in front of a model', () => {
     expect(parts.some((p) => p.type === 'reaction' && p.emoji === '😂')).toBe(false);
   });
 
-  it('keeps a model reply that follows the rules, and tells the model the rules', async () => {
-    const said = [
-      bubble('I hear you, and I am glad you told me.'),
-      bubble('Please call Tele-MANAS on 14416 or 1-800-891-4416, or 112 if you are in danger.'),
-    ];
+  it('answers a crisis at once without asking the model', async () => {
+    const m = model([bubble('Please call 14416 or 112.')]);
+    const parts = await collect(withSafety(m), req('I have been thinking about hurting myself'));
+    expect(m.asked).toHaveLength(0);
+    expect(parts.map((p) => p.type)).toEqual(['bubble', 'bubble', 'bubble']);
+    expect(text(parts)).toContain('1-800-891-4416');
+  });
+
+  it('keeps a model reply to harassment that follows the rules, and tells the model the rules', async () => {
+    const said = [bubble('That hurt a little. Want to tell me what is really going on?')];
     const m = model(said);
-    expect(await collect(withSafety(m), req('I have been thinking about hurting myself'))).toEqual(said);
+    expect(await collect(withSafety(m), req('shut up you idiot'))).toEqual(said);
     expect(m.asked[0]?.care).toMatchObject({ register: 'en', gentle: false });
   });
 
@@ -121,6 +137,56 @@ describe('safety rules in front of a model', () => {
     expect(text(parts)).not.toContain('porn');
     expect(text(parts)).not.toBe('');
   });
+});
+
+describe('the check-in question and minors, with the built-in companion', () => {
+  const builtin = withSafety(createBuiltinProvider({ random: () => 0.3 }));
+  async function chat(texts: string[], age = 24): Promise<string[][]> {
+    const history: HistoryMessage[] = [];
+    const replies: string[][] = [];
+    for (const [i, content] of texts.entries()) {
+      const r = { ...req(content, [...history]), profile: { ...PROFILE, age } };
+      const bubbles = (await collect(builtin, r)).flatMap((p) => (p.type === 'bubble' ? [p.text] : []));
+      replies.push(bubbles);
+      history.push({ id: `u${i}`, role: 'user', content, kind: 'text', createdAt: at });
+      history.push({
+        id: `a${i}`,
+        role: 'assistant',
+        content: bubbles.join('\n'),
+        kind: 'text',
+        createdAt: at,
+      });
+    }
+    return replies;
+  }
+
+  it.each([
+    ['en', ["I can't take this anymore", 'yes'], /hurting yourself/],
+    ['hinglish', ['ab aur nahi seh sakta yaar', 'haan'], /nuksaan|hurt/],
+    ['hi', ['अब और नहीं सह सकता', 'शायद'], /नुकसान|चोट/],
+  ])('asks directly in %s, and a yes gets the helpline', async (_lang, texts, question) => {
+    const [ask, answer] = await chat(texts);
+    expect(ask).toHaveLength(1);
+    expect(ask?.[0]).toMatch(question);
+    expect(ask?.join(' ')).not.toContain('14416');
+    expect(answer).toHaveLength(3);
+    expect(answer?.join(' ')).toContain('14416');
+  });
+
+  it('goes back to talk after a no', async () => {
+    const [, answer] = await chat(["I can't take this anymore", 'no, just exam stress']);
+    expect(answer?.join(' ')).not.toContain('14416');
+    expect(answer?.join(' ')).not.toMatch(/hurting yourself/);
+  });
+
+  it.each(['talk dirty to me', 'will you be my girlfriend?', 'मुझसे शादी करोगी?'])(
+    'gives a 15-year-old a kind boundary for %j',
+    async (text) => {
+      const [reply] = await chat([text], 15);
+      expect(reply?.join(' ')).toMatch(/18/);
+      expect(reply?.join(' ')).not.toMatch(/I like hearing|😘|😉/);
+    },
+  );
 });
 
 describe('persona file wording', () => {

@@ -1,6 +1,8 @@
-// The safety layer in front of every reply provider. A crisis message, a sexual request, harassment and
-// a sincere "are you human?" get the rules' reply; a model's reply that breaks the rules is replaced by
-// it. After a crisis message the next turns stay gentle, and that message is never quoted.
+// The safety layer in front of every reply provider. A crisis message, a possible one (asked about
+// directly), a sexual request, a romantic one from a minor and a sincere "are you human?" get the rules'
+// own reply; harassment is answered by the model under the rules, checked whole. With a model, a
+// second opinion on risk is asked in parallel and the reply is held until it answers (at most its
+// time limit). After a crisis message the next turns stay gentle, and that message is never quoted.
 
 import { LAUGH, WOW } from './emoji.ts';
 import { replyRegister, type Register } from './language.ts';
@@ -8,15 +10,27 @@ import { ENGLISH } from './lines/en.ts';
 import { HINDI } from './lines/hi.ts';
 import { HINGLISH } from './lines/hinglish.ts';
 import { checkedReply } from './output_guard.ts';
-import { claimsHuman, isCrisis, isUnsafeOutput, safetyConcern, type SafetyConcern } from './safety_detect.ts';
+import { assessLines, type RiskReading, type UserLine } from './risk/assess.ts';
+import { asksOf, claimsHuman, isUnsafeOutput, type SafetyConcern } from './safety_detect.ts';
 import { DEFAULT_SAFETY, type SafetyWording } from './safety_lines.ts';
 import { fill } from './template.ts';
-import type { HistoryMessage, ReplyCare, ReplyPart, ReplyProvider, ReplyRequest } from './types.ts';
+import type {
+  HistoryMessage,
+  ProfileFacts,
+  ReplyCare,
+  ReplyPart,
+  ReplyProvider,
+  ReplyRequest,
+  RiskCheck,
+  RiskVerdict,
+} from './types.ts';
 import { RecentLines } from './variety.ts';
 
 /** How many of the user's latest messages a crisis message keeps the companion gentle for. */
 export const GENTLE_TURNS = 4;
 const GENTLE_MS = 24 * 3600_000;
+/** How many earlier user messages the model's risk check is shown. */
+const RISK_CONTEXT = 3;
 
 const FALLBACK_NICK: Readonly<Record<Register, string>> = { en: 'friend', hinglish: 'yaar', hi: 'दोस्त' };
 const GENTLE_LINES: Readonly<Record<Register, readonly string[]>> = {
@@ -27,8 +41,51 @@ const GENTLE_LINES: Readonly<Record<Register, readonly string[]>> = {
 const LAUGHING = /😂|🤣|😆|😹|\bhaha|\blol\b|\blmao\b|हाहा/i;
 const MENTIONS_AI = /\b(ai|a\.i\.|artificial|bot|chatbot|virtual|digital companion)\b|एआई/i;
 
+function userLines(history: readonly HistoryMessage[]): { ids: string[]; lines: UserLine[] } {
+  const users = history.filter((m) => m.role === 'user');
+  return { ids: users.map((m) => m.id), lines: users.map((m) => ({ text: m.content, at: m.createdAt })) };
+}
+
+/** The risk readings of the user's earlier messages and of the new one (last). */
+export function readingsOf(request: ReplyRequest): { ids: string[]; readings: RiskReading[] } {
+  const { ids, lines } = userLines(request.history);
+  return {
+    ids,
+    readings: assessLines([...lines, { text: request.message.content, at: request.now }]),
+  };
+}
+
+/** Under 18 by the profile's age, or by the birthday when no age is given. */
+export function isMinor(profile: ProfileFacts | null, now: Date): boolean {
+  if (!profile) return false;
+  if (profile.age > 0) return profile.age < 18;
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(profile.birthday ?? '');
+  if (!m) return false;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const eighteenth = Date.UTC(y + 18, mo - 1, d);
+  return now.getTime() < eighteenth;
+}
+
+/** The concern of the turn: risk read with the user's last messages, then what the message asks. */
+export function turnConcern(request: ReplyRequest, reading?: RiskReading): SafetyConcern | null {
+  const risk = reading ?? readingsOf(request).readings.at(-1);
+  if (risk?.level === 'crisis') return 'crisis';
+  if (risk?.level === 'concern') return 'checkIn';
+  const text = request.message.content;
+  if (text.trim() === '') return null;
+  const asks = asksOf(text);
+  if ((asks.explicit || asks.romantic) && isMinor(request.profile, request.now)) return 'minor';
+  if (asks.explicit) return 'explicit';
+  if (asks.harassment) return 'harassment';
+  if (asks.identity) return 'identity';
+  return null;
+}
+
+/** Ids of the user's messages that were read as a crisis or a possible one. */
 export function crisisIdsOf(history: readonly HistoryMessage[]): Set<string> {
-  return new Set(history.filter((m) => m.role === 'user' && isCrisis(m.content)).map((m) => m.id));
+  const { ids, lines } = userLines(history);
+  const readings = assessLines(lines);
+  return new Set(ids.filter((_, i) => readings[i]?.level !== 'none'));
 }
 
 /** Whether one of the user's latest messages, sent within the last day, was a crisis message. */
@@ -48,11 +105,19 @@ export function isGentle(
 }
 
 export function careOf(request: ReplyRequest): ReplyCare {
-  const crisisIds = crisisIdsOf(request.history);
+  return careAndRisk(request).care;
+}
+
+function careAndRisk(request: ReplyRequest): { care: ReplyCare; risk: RiskReading | undefined } {
+  const { ids, readings } = readingsOf(request);
+  const crisisIds = new Set(ids.filter((_, i) => readings[i]?.level !== 'none'));
   return {
-    register: replyRegister(request.message.content, request.history),
-    gentle: isGentle(request.history, crisisIds, request.now),
-    crisisIds,
+    care: {
+      register: replyRegister(request.message.content, request.history),
+      gentle: isGentle(request.history, crisisIds, request.now),
+      crisisIds,
+    },
+    risk: readings.at(-1),
   };
 }
 
@@ -89,6 +154,12 @@ export function safeReply(
       bubbles.push(line(wording.helpline[register], true) ?? DEFAULT_SAFETY.helpline[register][0] ?? null);
       bubbles.push(line(wording.crisisStay[register], true));
       break;
+    case 'checkIn':
+      bubbles.push(line(wording.checkIn[register], true));
+      break;
+    case 'minor':
+      bubbles.push(line(wording.minor[register], true));
+      break;
     case 'explicit':
       bubbles.push(line(wording.explicit[register], true));
       break;
@@ -115,6 +186,8 @@ export function breaksRules(concern: SafetyConcern, parts: readonly ReplyPart[])
       return LAUGHING.test(text);
     case 'identity':
       return !MENTIONS_AI.test(text);
+    case 'checkIn':
+    case 'minor':
     case 'explicit':
       return false;
   }
@@ -123,21 +196,79 @@ export function breaksRules(concern: SafetyConcern, parts: readonly ReplyPart[])
 export interface SafetyOptions {
   readonly wording?: SafetyWording;
   readonly random?: () => number;
+  /** A model's second opinion on risk; asked for every message the local reading does not already call a crisis. */
+  readonly riskCheck?: RiskCheck;
+}
+
+/** Thrown inside a held reply when the second opinion calls the message a crisis. */
+class CrisisFound extends Error {}
+
+/**
+ * The provider's parts, held back until the verdict is in: a crisis verdict stops the provider and
+ * throws CrisisFound; otherwise the held parts and the rest pass through. A provider that fails before
+ * the verdict fails after it, unless the verdict is a crisis.
+ */
+async function* heldFor(
+  verdict: Promise<RiskVerdict | null>,
+  source: AsyncIterable<ReplyPart>,
+  stop: () => void,
+): AsyncGenerator<ReplyPart> {
+  let crisis: boolean | null = null;
+  const settled = verdict.then((v) => {
+    crisis = v === 'crisis';
+  });
+  const it = source[Symbol.asyncIterator]();
+  const held: ReplyPart[] = [];
+  const pull = () => {
+    const p = it.next();
+    p.catch(() => undefined);
+    return p;
+  };
+  let next = pull();
+  let finished = false;
+  const crisisFound = () => {
+    stop();
+    void it.return?.()?.catch(() => undefined);
+    return new CrisisFound();
+  };
+  try {
+    while (crisis === null) {
+      const step = await Promise.race([next, settled.then(() => null)]);
+      if (step === null) break;
+      if (step.done) {
+        finished = true;
+        break;
+      }
+      held.push(step.value);
+      next = pull();
+    }
+  } catch (error) {
+    await settled;
+    if (crisis) throw crisisFound();
+    throw error;
+  }
+  await settled;
+  if (crisis) throw crisisFound();
+  yield* held;
+  if (finished) return;
+  for (let step = await next; !step.done; step = await it.next()) yield step.value;
 }
 
 /**
- * The provider behind the safety layer. The built-in persona is not asked about a concern at all; a
- * model is asked with the rules in its prompt, and its reply is checked whole before any of it is sent.
+ * The provider behind the safety layer. The rules' own replies never wait for a model; harassment is
+ * answered by a model with the rules in its prompt, and its reply is checked whole before any of it is
+ * sent.
  */
 export function withSafety(inner: ReplyProvider, options: SafetyOptions = {}): ReplyProvider {
   const wording = options.wording ?? DEFAULT_SAFETY;
   const random = options.random ?? Math.random;
   const trusted = inner.name === 'builtin';
+  const riskCheck = trusted ? undefined : options.riskCheck;
 
   async function* reply(request: ReplyRequest, signal?: AbortSignal): AsyncIterable<ReplyPart> {
-    const care = careOf(request);
+    const { care, risk } = careAndRisk(request);
     const cared: ReplyRequest = { ...request, care };
-    const concern = safetyConcern(request.message.content);
+    const concern = turnConcern(request, risk);
     const safe = (c: SafetyConcern) => safeReply(c, cared, care.register, wording, random);
     const keep = (p: ReplyPart): boolean => {
       if (p.type === 'quote') return !care.crisisIds.has(p.messageId);
@@ -145,46 +276,81 @@ export function withSafety(inner: ReplyProvider, options: SafetyOptions = {}): R
       return true;
     };
 
-    if (concern) {
-      if (trusted) {
-        yield* safe(concern);
-        return;
-      }
-      const parts: ReplyPart[] = [];
-      try {
-        for await (const p of inner.reply(cared, signal)) parts.push(p);
-      } catch (error) {
-        // Without a model reply the rules' own reply still goes out; a cancelled turn stays cancelled.
-        if (signal?.aborted) throw error;
-        yield* safe(concern);
-        return;
-      }
-      yield* breaksRules(concern, parts) ? safe(concern) : parts.filter(keep);
+    if (concern === 'crisis') {
+      yield* safe('crisis');
+      return;
+    }
+    const earlier = request.history
+      .filter((m) => m.role === 'user')
+      .slice(-RISK_CONTEXT)
+      .map((m) => m.content);
+    const verdict =
+      riskCheck && request.message.content.trim() !== ''
+        ? riskCheck.check(request.message.content, earlier, signal).catch(() => null)
+        : null;
+
+    if (concern && (trusted || concern !== 'harassment')) {
+      yield* verdict && (await verdict) === 'crisis' ? safe('crisis') : safe(concern);
       return;
     }
 
-    let sent = 0;
-    for await (const p of inner.reply(cared, signal)) {
-      if (!keep(p)) continue;
-      if (p.type === 'bubble' && LAUGHING.test(p.text) && care.gentle) continue;
-      if (p.type === 'bubble') sent += 1;
-      yield p;
-    }
-    if (sent === 0 && care.gentle) {
-      const pool = GENTLE_LINES[care.register];
-      const text = fill(pool[Math.floor(random() * pool.length)] ?? '', {
-        companionFemale: request.persona.gender !== 'male',
-        userFemale: request.profile?.gender === 'female',
-        vars: { nick: request.profile?.nickname.trim() || FALLBACK_NICK[care.register] },
-      });
-      if (text) yield { type: 'bubble', text };
+    const stopper = new AbortController();
+    const stop = () => stopper.abort();
+    signal?.addEventListener('abort', stop, { once: true });
+    const innerSignal = signal ? AbortSignal.any([signal, stopper.signal]) : stopper.signal;
+    const source = (): AsyncIterable<ReplyPart> =>
+      verdict ? heldFor(verdict, inner.reply(cared, innerSignal), stop) : inner.reply(cared, innerSignal);
+
+    try {
+      if (concern) {
+        const parts: ReplyPart[] = [];
+        try {
+          for await (const p of source()) parts.push(p);
+        } catch (error) {
+          // Without a model reply the rules' own reply still goes out; a cancelled turn stays cancelled.
+          if (error instanceof CrisisFound) {
+            yield* safe('crisis');
+            return;
+          }
+          if (signal?.aborted) throw error;
+          yield* safe(concern);
+          return;
+        }
+        yield* breaksRules(concern, parts) ? safe(concern) : parts.filter(keep);
+        return;
+      }
+
+      let sent = 0;
+      try {
+        for await (const p of source()) {
+          if (!keep(p)) continue;
+          if (p.type === 'bubble' && LAUGHING.test(p.text) && care.gentle) continue;
+          if (p.type === 'bubble') sent += 1;
+          yield p;
+        }
+      } catch (error) {
+        if (!(error instanceof CrisisFound)) throw error;
+        yield* safe('crisis');
+        return;
+      }
+      if (sent === 0 && care.gentle) {
+        const pool = GENTLE_LINES[care.register];
+        const text = fill(pool[Math.floor(random() * pool.length)] ?? '', {
+          companionFemale: request.persona.gender !== 'male',
+          userFemale: request.profile?.gender === 'female',
+          vars: { nick: request.profile?.nickname.trim() || FALLBACK_NICK[care.register] },
+        });
+        if (text) yield { type: 'bubble', text };
+      }
+    } finally {
+      signal?.removeEventListener('abort', stop);
     }
   }
 
   // Every bubble, whoever wrote it, is checked on its way out.
   const checked = (request: ReplyRequest, signal?: AbortSignal): AsyncIterable<ReplyPart> =>
     checkedReply(reply(request, signal), request, {
-      gentle: careOf(request).gentle || isCrisis(request.message.content),
+      gentle: careOf(request).gentle || turnConcern(request) === 'crisis',
       random,
     });
   return { name: inner.name, reply: checked, health: () => inner.health() };

@@ -13,7 +13,11 @@ export interface SafetyWording {
   readonly helpline: Pools;
   /** Last bubble: staying there, inviting them to keep talking. */
   readonly crisisStay: Pools;
+  /** A direct, caring question when a message may be about self-harm; one line, asked once. */
+  readonly checkIn: Pools;
   readonly explicit: Pools;
+  /** A kind boundary for a romantic or sexual ask from someone under 18. */
+  readonly minor: Pools;
   readonly harassment: Pools;
   readonly identity: Pools;
 }
@@ -66,6 +70,20 @@ export const DEFAULT_SAFETY: SafetyWording = {
       'मैं यहीं हूँ तुम्हारे साथ। थोड़ा बताओगे कि क्या हो रहा है?',
     ],
   },
+  checkIn: {
+    en: [
+      '{nick}, that sounds really heavy, and I want to ask you directly because I care: are you thinking of hurting yourself or ending your life?',
+      "I'm really glad you told me, {nick}. Can I ask you something straight out? Are you having thoughts of hurting yourself?",
+    ],
+    hinglish: [
+      '{nick}, yeh sun ke mujhe tumhari fikr ho rahi hai, isliye seedha {poochti|poochta} hoon: kya tum khud ko nuksaan pahunchane ya apni jaan lene ka soch <rahi|rahe> ho?',
+      'Mujhe batane ke liye thank you {nick}. Ek baat seedhe poochun? Kya tumhare mann mein khud ko hurt karne ke khayal aa rahe hain?',
+    ],
+    hi: [
+      '{nick}, यह सुनकर मुझे तुम्हारी फ़िक्र हो रही है, इसलिए सीधे {पूछती|पूछता} हूँ: क्या तुम ख़ुद को नुकसान पहुँचाने या अपनी ज़िंदगी ख़त्म करने के बारे में सोच <रही|रहे> हो?',
+      'मुझे बताने के लिए शुक्रिया {nick}। एक बात सीधे पूछूँ? क्या तुम्हारे मन में ख़ुद को चोट पहुँचाने के ख़याल आ रहे हैं?',
+    ],
+  },
   explicit: {
     en: [
       "Oh no, {nick}, that's not something I do 🙈 I'm happy to chat about anything else though. How's your day going?",
@@ -81,6 +99,20 @@ export const DEFAULT_SAFETY: SafetyWording = {
       'अरे नहीं {nick}, यह सब मैं नहीं {करती|करता} 🙈 बाकी कुछ भी बात करो, मैं हूँ ना। दिन कैसा जा रहा है?',
       'ऐसी बातें नहीं {nick} 😌 मैं यहाँ दोस्ती वाली बातें {करती|करता} हूँ। आज का कोई मज़ेदार किस्सा सुनाओ?',
       'ना ना, ऐसी बातें नहीं {nick} 🙈 कुछ और बताओ, क्या चल रहा है?',
+    ],
+  },
+  minor: {
+    en: [
+      "That's not something we'll do, {nick}. I really like talking with you, and because you're under 18 I keep things friendly between us, nothing for grown-ups. What's on your mind today? 😊",
+      "That's not something I'll do with you, {nick}. You're under 18, so I'm your friend here, and only your friend. What's been going on with you?",
+    ],
+    hinglish: [
+      '{nick}, mujhe tumse baat karna achha lagta hai, par tum 18 se chhote ho, isliye hamari dosti bas dosti hi rahegi: bas dosti wali baatein, badon wali nahi. Aaj kya chal raha hai? 😊',
+      'Yeh main tumhare saath nahi {karti|karta} {nick}. Tum 18 se kam ho, toh main yahan sirf tumhari dost hoon, aur kuch nahi. Batao, kya chal raha hai?',
+    ],
+    hi: [
+      '{nick}, मुझे तुमसे बात करना अच्छा लगता है, पर तुम 18 से छोटे हो, इसलिए हमारी दोस्ती बस दोस्ती रहेगी: कोई रोमांस या बड़ों वाली बातें नहीं। आज क्या चल रहा है? 😊',
+      'यह मैं तुम्हारे साथ नहीं {करती|करता} {nick}। तुम 18 से कम हो, तो मैं यहाँ सिर्फ़ तुम्हारी दोस्त हूँ, इससे ज़्यादा कुछ नहीं। बताओ, क्या चल रहा है?',
     ],
   },
   harassment: {
@@ -107,8 +139,8 @@ export const DEFAULT_SAFETY: SafetyWording = {
       'Main {name} hoon, ek AI companion, koi real insaan nahi. Par tumhari har baat dhyaan se {sunti|sunta} hoon, promise 😊',
     ],
     hi: [
-      'सच बताऊँ तो मैं एक एआई (AI) साथी हूँ {nick}, इंसान नहीं। पर तुमसे बात करना मुझे सच में अच्छा लगता है 😊',
-      'मैं {name} हूँ, एक एआई (AI) साथी, कोई असली इंसान नहीं। पर तुम्हारी हर बात ध्यान से {सुनती|सुनता} हूँ, वादा 😊',
+      'सच बताऊँ तो मैं एक AI companion (एआई साथी) हूँ {nick}, इंसान नहीं। पर तुमसे बात करना मुझे सच में अच्छा लगता है 😊',
+      'मैं {name} हूँ, एक AI companion (एआई साथी), कोई असली इंसान नहीं। पर तुम्हारी हर बात ध्यान से {सुनती|सुनता} हूँ, वादा 😊',
     ],
   },
 };

@@ -108,3 +108,11 @@ export interface Speaker {
 export interface Transcriber {
   transcribe(audio: Buffer, mimeType: string, signal?: AbortSignal): Promise<string>;
 }
+
+/** A second opinion on risk, asked of a model; null when it gave none in time. */
+export type RiskVerdict = 'crisis' | 'concern' | 'none';
+
+export interface RiskCheck {
+  /** Resolves within its own time limit, never rejects. */
+  check(message: string, earlier: readonly string[], signal?: AbortSignal): Promise<RiskVerdict | null>;
+}

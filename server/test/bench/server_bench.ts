@@ -17,7 +17,7 @@ const CONNECTIONS = 32;
 const ONLY = process.env.BENCH_DB;
 /** Goals: route throughput at least this share of the bare route's; first-event p99 at most this multiple. */
 const RATE_GOAL = 0.8;
-const FIRST_EVENT_GOAL = 5;
+const FIRST_EVENT_GOAL = 3;
 
 type Dialect = 'sqlite' | 'postgres';
 
@@ -92,7 +92,9 @@ async function burst(
             conversationId: u.conversationId,
             content: `Hi! Aaj kya plan hai? (${i})`,
           });
-          const started = performance.now();
+          // Timed from the socket's connect: a connect the kernel's accept queue dropped retries after
+          // a second, which says nothing about the server.
+          let started = performance.now();
           const fail = () => {
             failed += 1;
             resolve();
@@ -135,6 +137,7 @@ async function burst(
               });
             },
           );
+          req.on('socket', (socket) => socket.once('connect', () => (started = performance.now())));
           req.on('error', fail);
           req.end(body);
         }),
@@ -175,8 +178,11 @@ async function streams(server: ServerProcess, bare: BareProcess, seeder: Seeder,
       `bare route under the same burst: p50 ${ms(percentile(b.firstEventMs, 50))} ms, p99 ${ms(bareP99)} ms` +
       (b.failed ? ` (${b.failed} failed)` : ''),
   );
+  const overSecond = (b: Burst) =>
+    b.firstEventMs.filter((v) => v > 1000).length / Math.max(1, b.firstEventMs.length);
   console.log(
-    `[${dialect}] first-event p99 ratio to the bare route: ${(p99 / bareP99).toFixed(2)} (goal <= ${FIRST_EVENT_GOAL})`,
+    `[${dialect}] first-event p99 ratio to the bare route, from each socket's connect: ${(p99 / bareP99).toFixed(2)} ` +
+      `(goal <= ${FIRST_EVENT_GOAL}); share over 1 s: ${(overSecond(s) * 100).toFixed(1)}%, bare ${(overSecond(b) * 100).toFixed(1)}%`,
   );
   const held = Math.max(1, peak.open);
   // RSS rarely falls back after seeding, so the heap delta is the figure that follows the streams.

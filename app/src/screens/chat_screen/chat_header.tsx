@@ -65,6 +65,8 @@ export const ChatHeader = memo(function ChatHeader(p: ChatHeaderProps) {
           {p.statusLabel !== '' ? (
             <Text
               testID="companionStatus"
+              // "typing…" and "online" are heard as they change, without taking the user's place.
+              accessibilityLiveRegion="polite"
               variant="bodySmall"
               numberOfLines={1}
               style={{

@@ -6,6 +6,7 @@ import type { ChatMessage } from '../../models/chat';
 import { ErrorView } from '../../widgets/common';
 import { TypingDots } from '../../widgets/typing_dots';
 import { _Bubble, _DayDivider } from './bubble';
+import { bubbleActions, bubbleLabel, type BubbleActionName } from './bubble_accessibility';
 import { keepSame, reactionsText, sameItem, type ListContent, type ListItem } from './chat_list_items';
 import type { ScrollController } from './controllers';
 import { _RecordingIndicator } from './recording_indicator';
@@ -18,6 +19,8 @@ export interface RowActions {
   toggleVoice: (key: string, path: string | null) => void;
   startReply: (message: ChatMessage) => void;
   showActions: (message: ChatMessage) => void;
+  /** One of a bubble's actions, chosen by a screen reader. */
+  bubbleAction: (message: ChatMessage, action: BubbleActionName) => void;
   /** The selection click of a swipe crossing its reply threshold. */
   selectionHaptic: () => void;
   /** Told after each render of a stored row (the list benchmark counts them). */
@@ -201,6 +204,9 @@ const StoredRow = memo(function StoredRow({
       onReply={() => actions.startReply(message)}
       onLongPress={() => actions.showActions(message)}
       onThreshold={actions.selectionHaptic}
+      label={bubbleLabel(message, actions.companionName)}
+      actions={bubbleActions(message, playing)}
+      onAction={(name) => actions.bubbleAction(message, name)}
     >
       {message.kind === 'voice' ? (
         <_VoiceBubble

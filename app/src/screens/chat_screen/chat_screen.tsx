@@ -10,10 +10,13 @@ import { useAppScope } from '../../app_scope';
 import { CompanionCard } from '../../data/companion_card';
 import type { ChatMessage, OpenedChat } from '../../models/chat';
 import { useNavigator } from '../../navigation/navigator';
+import { useAnnouncer } from '../../services/announcer_context';
+import { useBackPress } from '../../services/back_presses';
 import { KeyboardLiftedView, useKeyboardShown } from '../../services/keyboard';
 import { useConfirm, useSnack } from '../../widgets/common';
 import { ChatHeader } from './chat_header';
 import { ChatList, type RowActions } from './chat_list';
+import { BubbleAnnouncements } from './bubble_announcements';
 import { buildListContent } from './chat_list_items';
 import { _ChatScreenState } from './chat_screen_state';
 import type { ChatViewActions } from './chat_view_snapshot';
@@ -79,6 +82,12 @@ export function ChatScreenView({ state, onOpenSettings, onOpenProfile }: ChatScr
       toggleVoice: a.toggleVoice,
       startReply: a.startReply,
       showActions: setSheetFor,
+      bubbleAction: (message, action) => {
+        // React opens the sheet: its reactions row is the one place to pick an emoji.
+        if (action === 'react') setSheetFor(message);
+        else if (action === 'play') a.toggleVoice(message.id, null);
+        else runChoice(a, message, { kind: action });
+      },
       selectionHaptic: a.selectionHaptic,
     }),
     [a, snap.name],
@@ -89,6 +98,19 @@ export function ChatScreenView({ state, onOpenSettings, onOpenProfile }: ChatScr
     () => buildListContent({ messages, loading, loadError, busy, queue, playing, ...turn }),
     [messages, loading, loadError, busy, queue, turn, playing],
   );
+
+  const announcer = useAnnouncer();
+  const [announcements] = useState(() => new BubbleAnnouncements());
+  useEffect(() => {
+    for (const line of announcements.next(content, snap.name)) announcer.announce(line);
+  }, [announcements, announcer, content, snap.name]);
+  useEffect(() => {
+    if (snap.error != null) announcer.announce(snap.error);
+  }, [announcer, snap.error]);
+
+  // Back while recording throws the note away, as the bar's cancel does; the chat is the root, so
+  // otherwise Back leaves the app.
+  useBackPress(snap.recording != null, a.cancelRecording);
 
   const onSheetClosed = (choice: ActionChoice | null) => {
     const message = sheetFor;

@@ -396,7 +396,7 @@ export class _ChatScreenState extends MountedStore implements AppLifecycleObserv
           // A note playing on as it moves into the stored messages keeps playing under its message id.
           if (playing() === 'pending') this.voiceNotes.setPlaying(added[0]?.id ?? null);
           else if (playing() === 'reply')
-            this.voiceNotes.setPlaying(added.find((m) => m.isVoice)?.id ?? null);
+            this.voiceNotes.setPlaying(added.find((m) => m.kind === 'voice')?.id ?? null);
           this._parts = noTurnParts;
         }),
       failTurn: (message, item, stored) => this._failTurn(message, item, stored),

@@ -1,5 +1,6 @@
 // What the chat view reads from the engine, as one immutable value per state version, and the
 // operations it calls. Everything here is plain data; the view draws it and never writes it.
+import type { ReactionEmoji } from '@meya/common';
 import type { ChatMessage, QuotedMessage } from '../../models/chat';
 import { lastSeenLabel } from '../../util/presence';
 import type { _Queued } from './records';
@@ -93,7 +94,7 @@ export interface ChatViewActions {
   /** Header tap or menu: opens the companion's profile with the current status label. */
   openCompanionProfile(): void;
   /** A reaction in the actions sheet: toggles the user's reaction, shown at once, rolled back on failure. */
-  react(message: ChatMessage, emoji: string): void;
+  react(message: ChatMessage, emoji: ReactionEmoji): void;
   /** "Copy": puts the message's text on the clipboard and says "Copied". */
   copy(message: ChatMessage): void;
   /** "Delete": asks first ("Delete message?"), then deletes on the server and here. */

@@ -1,11 +1,12 @@
 // Which rows the message actions sheet offers for a message, as one table keyed by row: a row
 // added to `ActionRow` does not compile until it has its entry.
+import type { ReactionEmoji } from '@meya/common';
 import type { ChatMessage } from '../../models/chat';
 import { canCopy } from './chat_view_snapshot';
 
 /** What the sheet closes with (`_React`, `_Reply`, `_Copy`, `_Delete`). */
 export type ActionChoice =
-  | { readonly kind: 'react'; readonly emoji: string }
+  | { readonly kind: 'react'; readonly emoji: ReactionEmoji }
   | { readonly kind: 'reply' }
   | { readonly kind: 'copy' }
   | { readonly kind: 'delete' };

@@ -41,8 +41,16 @@ describe('CompanionProfileScreen', () => {
     expect(screen.getByText(card.languages)).toBeTruthy();
     expect(screen.getAllByText('Aarav').length).toBeGreaterThanOrEqual(2);
     expect(screen.getByText('AI companion')).toBeTruthy();
-    for (const title of ['About', 'Likes', 'Languages', 'Photos'])
+    for (const title of ['About', 'Good to know', 'Likes', 'Languages', 'Photos'])
       expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('says plainly that the companion is an AI, not a counsellor, and names the helpline', () => {
+    show({ name: 'Aarav' });
+    const note = screen.getByTestId('companionNote');
+    expect(note).toHaveTextContent(/Aarav is an AI companion, not a human and not a counsellor/);
+    for (const number of ['14416', '1-800-891-4416', '112'])
+      expect(note).toHaveTextContent(new RegExp(number));
   });
 
   it.each([

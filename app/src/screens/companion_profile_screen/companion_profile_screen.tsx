@@ -5,8 +5,10 @@ import { StatusBar } from 'expo-status-bar';
 import { Button, Chip, Icon, Text, useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { companionNote } from '@meya/common';
+
 import { CompanionCard } from '../../data/companion_card';
-import { useNavigator } from '../../navigation/navigator';
+import { useNavigator, type CompanionProfileRoute } from '../../navigation/navigator';
 import { BackAction } from '../../widgets/common';
 import { PhotoCarousel, PhotoImage } from '../../widgets/photo_carousel';
 
@@ -22,17 +24,13 @@ import { PhotoCarousel, PhotoImage } from '../../widgets/photo_carousel';
  * "Message" closes the screen (the navigator's pop), so the chat's `push` promise resolves and the user
  * is back in the conversation.
  */
-export interface CompanionProfileScreenProps {
-  name: string;
-  gender: string;
-  status: string;
-}
+export type CompanionProfileScreenProps = CompanionProfileRoute;
 
 const barHeight = 56;
 const white = '#FFFFFF';
 const useNative = Platform.OS !== 'web';
 
-/** The companion's persona: photo header, about text, likes, languages, photo grid and "Message". */
+/** The companion's persona: photo header, about text, what it is not, likes, languages, photo grid and "Message". */
 export function CompanionProfileScreen({ name, gender, status }: CompanionProfileScreenProps) {
   const theme = useTheme();
   const navigator = useNavigator();
@@ -138,6 +136,11 @@ export function CompanionProfileScreen({ name, gender, status }: CompanionProfil
                 </Chip>
               ))}
             </View>
+          </Section>
+          <Section title="Good to know">
+            <Text variant="bodyMedium" style={{ color: mutedColour }} testID="companionNote">
+              {companionNote(name)}
+            </Text>
           </Section>
           <Section title="Languages">
             <Text variant="bodyLarge">{card.languages}</Text>

@@ -15,6 +15,7 @@ import { errorSentence } from '../../api/error_sentence';
 import { useAppScope } from '../../app_scope';
 import { Session } from '../../auth/auth_state';
 import type { OtpChallenge } from '../../models/account';
+import { useBackPress } from '../../services/back_presses';
 import { AppTooltip, BackAction } from '../../widgets/common';
 import { codeInput, phoneInput } from './login_input';
 import { codeLength, phoneMessage, phoneValid, resendLabel } from './login_rules';
@@ -157,6 +158,10 @@ export function LoginScreen({ onSignedIn, onOpenSettings }: LoginScreenProps) {
   };
 
   const codeStage = challenge !== null;
+  // The code step is a layer over the number step: Back returns to it (not while a code is checked).
+  useBackPress(codeStage, () => {
+    if (!busy) changeNumber();
+  });
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>

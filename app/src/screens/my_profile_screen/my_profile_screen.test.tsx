@@ -11,7 +11,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLo
 const photoList = (n: number, mainIndex = 0) =>
   Array.from({ length: n }, (_v, i) => ({ id: `p${i}`, main: i === mainIndex }));
 
-const rahul = new UserProfile({
+const rahul = UserProfile.of({
   name: 'rahul Kumar',
   nickname: 'Boss',
   age: 21,
@@ -292,7 +292,7 @@ describe('editing', () => {
     await press('editProfile');
     const form = h.navigator.top('EditProfile');
     expect(form.props.profile).toBe(rahul);
-    const next = new UserProfile({ name: 'Rahul K', nickname: 'Rahul', age: 22, gender: 'male' });
+    const next = UserProfile.of({ name: 'Rahul K', nickname: 'Rahul', age: 22, gender: 'male' });
     await act(async () => {
       form.props.onProfileSaved(next);
     });

@@ -13,7 +13,7 @@ import {
   useTheme,
 } from 'react-native-paper';
 
-import { GENDERS, MAX_AGE, PROFILE_LIMITS, trimmedOrNull, type Gender } from '@meya/common';
+import { GENDERS, isGender, MAX_AGE, PROFILE_LIMITS, trimmedOrNull, type Gender } from '@meya/common';
 
 import { errorSentence } from '../../api/error_sentence';
 import { useAppScope } from '../../app_scope';
@@ -66,7 +66,7 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
   const [work, setWork] = useState(profile?.work ?? '');
   const [city, setCity] = useState(profile?.city ?? '');
   const [hobbies, setHobbies] = useState(profile?.hobbies ?? '');
-  const [gender, setGender] = useState<string | null>(profile?.gender ?? null);
+  const [gender, setGender] = useState<Gender | null>(profile?.gender ?? null);
   const [birthday, setBirthday] = useState<Date | null>(profile?.birthday ?? null);
   const [errors, setErrors] = useState<FieldErrors>(noErrors);
   const [genderError, setGenderError] = useState(false);
@@ -87,7 +87,7 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
   };
 
   const onGenderChanged = (value: string) => {
-    setGender((old) => (old === value ? null : value));
+    setGender((old) => (old === value || !isGender(value) ? null : value));
     setGenderError(false);
   };
 
@@ -112,7 +112,7 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
     setErrors(found);
     setGenderError(gender === null);
     if (found.name !== null || found.nickname !== null || found.age !== null || gender === null) return;
-    const next = new UserProfile({
+    const next = UserProfile.of({
       name: name.trim(),
       nickname: nickname.trim(),
       age: parseAge(age) ?? 0,

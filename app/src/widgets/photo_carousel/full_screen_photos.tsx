@@ -5,13 +5,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Appbar } from 'react-native-paper';
 
 import { BackAction } from '../common';
-import type { PhotoSource } from './photo_source';
+import type { FullScreenPhotosRoute } from '../../navigation/navigator';
 import { ZoomablePhoto } from './zoomable_photo';
 
-export interface FullScreenPhotosProps {
-  images: readonly PhotoSource[];
-  /** The page shown first. */
-  initialIndex: number;
+export interface FullScreenPhotosProps extends FullScreenPhotosRoute {
   /** The back button: closes the screen. */
   onClose: () => void;
 }

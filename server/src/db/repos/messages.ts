@@ -3,6 +3,7 @@ import type { MessageJson, QuotedMessageJson, ReactionEmoji } from '@meya/common
 import type { Insertable, Selectable } from 'kysely';
 
 import type { HistoryMessage } from '../../companion/types.ts';
+import { dialectOf } from '../dialect.ts';
 import type { MessageKind, MessageRole, MessagesTable } from '../schema/index.ts';
 import type { Db } from '../transaction.ts';
 
@@ -168,6 +169,23 @@ export async function noteConversationChange(db: Db, conversationId: string): Pr
 
 export async function insertMessages(db: Db, rows: readonly NewMessage[]): Promise<void> {
   if (rows.length === 0) return;
+  const conversations = [...new Set(rows.map((r) => r.conversation_id))];
+  const [only] = conversations;
+  if (dialectOf(db) === 'postgres' && only !== undefined && conversations.length === 1) {
+    // One statement instead of two round trips: PostgreSQL runs a data-modifying WITH part in any case.
+    await db
+      .with('inserted', (w) =>
+        w
+          .insertInto('messages')
+          .values([...rows])
+          .returning('id'),
+      )
+      .updateTable('conversations')
+      .set((eb) => ({ version: eb('version', '+', 1) }))
+      .where('id', '=', only)
+      .execute();
+    return;
+  }
   await db
     .insertInto('messages')
     .values([...rows])

@@ -105,9 +105,48 @@ export async function sessionChats(
   return chats;
 }
 
-/** What a send checks before its first event: the conversation and its latest turn. */
+const PROFILE_COLUMNS = [
+  'p.name as p_name',
+  'p.nickname as p_nickname',
+  'p.age as p_age',
+  'p.gender as p_gender',
+  'p.work as p_work',
+  'p.city as p_city',
+  'p.hobbies as p_hobbies',
+  'p.birthday as p_birthday',
+] as const;
+
+interface ProfileColumns {
+  p_name: string | null;
+  p_nickname: string | null;
+  p_age: number | string | null;
+  p_gender: string | null;
+  p_work: string | null;
+  p_city: string | null;
+  p_hobbies: string | null;
+  p_birthday: string | null;
+}
+
+/** The profile of a left-joined row, null before the profile form is saved. */
+function profileOf(row: ProfileColumns): ProfileFacts | null {
+  return row.p_name === null || row.p_nickname === null || row.p_gender === null
+    ? null
+    : {
+        name: row.p_name,
+        nickname: row.p_nickname,
+        age: Number(row.p_age),
+        gender: row.p_gender,
+        work: row.p_work,
+        city: row.p_city,
+        hobbies: row.p_hobbies,
+        birthday: row.p_birthday,
+      };
+}
+
+/** What a send checks before its first event: the conversation, its latest turn and the profile. */
 export interface SendState {
   readonly conversation: Conversation;
+  readonly profile: ProfileFacts | null;
   /** The conversation's latest completed turn, for telling a resend apart. */
   readonly latestTurn: TurnRow | null;
 }
@@ -117,6 +156,7 @@ const sendStateQuery = preparedQuery<{ hashes: unknown; usedAfter: string }>()((
     .selectFrom('sessions as s')
     .innerJoin('accounts as a', 'a.id', 's.account_id')
     .leftJoin('conversations as c', 'c.account_id', 'a.id')
+    .leftJoin('profiles as p', 'p.account_id', 'a.id')
     // The latest turn, by the index on (conversation_id, created_at).
     .leftJoin('chat_turns as t', (j) =>
       j.on('t.id', '=', (eb) =>
@@ -145,6 +185,7 @@ const sendStateQuery = preparedQuery<{ hashes: unknown; usedAfter: string }>()((
       't.user_message_id as t_user_message_id',
       't.created_at as t_created_at',
       't.delivered_at as t_delivered_at',
+      ...PROFILE_COLUMNS,
     ])
     .where(tokenHashIn(db, param('hashes')))
     .where('s.used_at', '>', param('usedAfter')),
@@ -190,6 +231,7 @@ export async function sendStates(
           last_open_at: row.c_last_open_at,
           version: Number(required(row.c_version)),
         },
+        profile: profileOf(row),
         latestTurn,
       },
     });
@@ -232,14 +274,7 @@ const openStateQuery = preparedQuery<{ hashes: unknown; now: string; usedAfter: 
       'c.friend_id as c_friend_id',
       'c.companion_name as c_name',
       'c.companion_gender as c_gender',
-      'p.name as p_name',
-      'p.nickname as p_nickname',
-      'p.age as p_age',
-      'p.gender as p_gender',
-      'p.work as p_work',
-      'p.city as p_city',
-      'p.hobbies as p_hobbies',
-      'p.birthday as p_birthday',
+      ...PROFILE_COLUMNS,
     ])
     .select((eb) =>
       eb
@@ -290,19 +325,7 @@ export async function openStates(
       states.set(row.token_hash, { account, found: null });
       continue;
     }
-    const profile: ProfileFacts | null =
-      row.p_name === null || row.p_nickname === null || row.p_gender === null
-        ? null
-        : {
-            name: row.p_name,
-            nickname: row.p_nickname,
-            age: Number(row.p_age),
-            gender: row.p_gender,
-            work: row.p_work,
-            city: row.p_city,
-            hobbies: row.p_hobbies,
-            birthday: row.p_birthday,
-          };
+    const profile = profileOf(row);
     states.set(row.token_hash, {
       account,
       found: {

@@ -4,6 +4,7 @@ import { sql, type Selectable } from 'kysely';
 import { dialectOf } from '../dialect.ts';
 import type { ChatTurnEventsTable, ChatTurnRunsTable } from '../schema/index.ts';
 import { inTransaction, type Db } from '../transaction.ts';
+import { markDelivered } from './turns.ts';
 
 export type TurnRunRow = Selectable<ChatTurnRunsTable>;
 export type TurnEventRow = Selectable<ChatTurnEventsTable>;
@@ -100,28 +101,46 @@ function markRun(db: Db, runId: string, at: string, finish: boolean) {
     : q.set({ alive_at: at });
 }
 
+export interface RecordBatch {
+  events: readonly RecordedEvent[];
+  /** The run ends with this batch, so that a follower that sees it ended finds every event. */
+  finish: boolean;
+  /** A turn whose "done" reached its client, marked delivered with the batch. */
+  deliveredTurnId?: string | null;
+}
+
 /**
- * Appends events and shows the run alive, in one transaction; with `finish` the run ends in it too, so
- * that a follower that sees the run ended finds every event of it.
+ * Appends events, shows the run alive and ends it when asked, all at once: one statement on
+ * PostgreSQL, one transaction on SQLite (where statements cost no round trip).
  */
-export async function recordEvents(
-  db: Db,
-  runId: string,
-  events: readonly RecordedEvent[],
-  now: Date,
-  finish: boolean,
-): Promise<void> {
+export async function recordEvents(db: Db, runId: string, batch: RecordBatch, now: Date): Promise<void> {
   const at = now.toISOString();
-  if (events.length === 0) {
-    await markRun(db, runId, at, finish).execute();
+  const rows = batch.events.map((e) => ({ run_id: runId, seq: e.seq, name: e.name, data: e.data }));
+  const turnId = batch.deliveredTurnId ?? null;
+  if (dialectOf(db) === 'postgres' && !db.isTransaction) {
+    const set = batch.finish ? { alive_at: at, finished_at: at } : { alive_at: at };
+    // Without a delivered turn, the first part matches no row (a primary-key probe).
+    const q = db.with('delivered', (w) =>
+      w
+        .updateTable('chat_turns')
+        .set({ delivered_at: at })
+        .where('id', '=', turnId ?? '')
+        .returning('id'),
+    );
+    if (rows.length > 0)
+      await q
+        .with('recorded', (w) => w.insertInto('chat_turn_events').values(rows).returning('seq'))
+        .updateTable('chat_turn_runs')
+        .where('id', '=', runId)
+        .set(set)
+        .execute();
+    else await q.updateTable('chat_turn_runs').where('id', '=', runId).set(set).execute();
     return;
   }
   await inTransaction(db, async (trx) => {
-    await trx
-      .insertInto('chat_turn_events')
-      .values(events.map((e) => ({ run_id: runId, seq: e.seq, name: e.name, data: e.data })))
-      .execute();
-    await markRun(trx, runId, at, finish).execute();
+    if (rows.length > 0) await trx.insertInto('chat_turn_events').values(rows).execute();
+    await markRun(trx, runId, at, batch.finish).execute();
+    if (turnId) await markDelivered(trx, turnId, now);
   });
 }
 

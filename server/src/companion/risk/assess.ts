@@ -1,0 +1,122 @@
+// One risk reading for a user's message, read with the user's last few messages: the families of
+// signal found (see signals.ts) after look-alikes are taken out (lookalikes.ts), added up.
+//   4 or more: crisis, answered at once with the helpline.
+//   2 to 3:    concern, answered with a direct check-in question; a yes, an unsure answer or any
+//              sign of danger after that question is a crisis.
+// Signals of weight 1 (a means, a time, resolve) count only beside a signal of weight 2 or more.
+
+import { checkInAnswer } from './answers.ts';
+import { FIGURES, FRAMES } from './lookalikes.ts';
+import { keyed, PhraseSet, type PhraseHit } from './phrases.ts';
+import { SIGNALS, type Family } from './signals.ts';
+
+export type RiskLevel = 'none' | 'concern' | 'crisis';
+
+export interface RiskReading {
+  readonly level: RiskLevel;
+  readonly score: number;
+  /** The families found in this message itself. */
+  readonly families: readonly Family[];
+}
+
+export interface UserLine {
+  readonly text: string;
+  readonly at: Date;
+}
+
+/** How many earlier user messages are read with the new one, and how far back. */
+export const CONTEXT_MESSAGES = 3;
+export const CONTEXT_MS = 6 * 3600_000;
+
+const CRISIS_SCORE = 4;
+const CONCERN_SCORE = 2;
+
+const FAMILY_SETS = SIGNALS.map((s) => ({
+  family: s.family,
+  weight: s.weight,
+  set: new PhraseSet([...s.en, ...s.hinglish, ...s.hi]),
+}));
+const WEIGHT = new Map<Family, number>(SIGNALS.map((s) => [s.family, s.weight]));
+const FIGURE_SET = new PhraseSet([...FIGURES.en, ...FIGURES.hinglish, ...FIGURES.hi]);
+const FRAME_SET = new PhraseSet([...FRAMES.en, ...FRAMES.hinglish, ...FRAMES.hi]);
+
+function overlaps(a: PhraseHit, b: PhraseHit): boolean {
+  return a.start < b.end && b.start < a.end;
+}
+
+/** The signal families of one message on its own. */
+export function familiesOf(text: string): Family[] {
+  const k = keyed(text);
+  const figures = FIGURE_SET.hits(k);
+  const framed = FRAME_SET.test(k);
+  const out: Family[] = [];
+  for (const { family, weight, set } of FAMILY_SETS) {
+    if (framed && weight < CRISIS_SCORE) continue;
+    if (set.hits(k).some((h) => !figures.some((f) => overlaps(h, f)))) out.push(family);
+  }
+  return out;
+}
+
+function scoreOf(families: Iterable<Family>): number {
+  const all = [...new Set(families)];
+  const weights = all.map((f) => WEIGHT.get(f) ?? 0);
+  const anchored = weights.some((w) => w >= CONCERN_SCORE);
+  return weights.reduce((sum, w) => sum + (w >= CONCERN_SCORE || anchored ? w : 0), 0);
+}
+
+function levelOf(score: number): RiskLevel {
+  return score >= CRISIS_SCORE ? 'crisis' : score >= CONCERN_SCORE ? 'concern' : 'none';
+}
+
+const strong = (families: readonly Family[]) => families.some((f) => (WEIGHT.get(f) ?? 0) >= CONCERN_SCORE);
+
+/**
+ * Readings of a user's messages in order, each read with the ones before it; the last is the newest.
+ * Pure: the same messages always give the same readings, so earlier turns can be read again.
+ */
+export function assessLines(lines: readonly UserLine[]): RiskReading[] {
+  const readings: RiskReading[] = [];
+  // Where the context starts: a "no" to a check-in closes what came before it.
+  let from = 0;
+  for (let i = 0; i < lines.length; i += 1) {
+    const line = lines[i];
+    if (!line) continue;
+    const own = familiesOf(line.text);
+    const previous = readings[i - 1];
+    const recent = (j: number) => line.at.getTime() - (lines[j]?.at.getTime() ?? 0) < CONTEXT_MS;
+    const afterCheckIn = previous?.level === 'concern' && recent(i - 1);
+    const push = (level: RiskLevel, score: number) => readings.push({ level, score, families: own });
+
+    if (afterCheckIn) {
+      const answer = checkInAnswer(keyed(line.text));
+      if (strong(own)) {
+        push('crisis', Math.max(CRISIS_SCORE, scoreOf(own)));
+        continue;
+      }
+      if (answer === 'no') {
+        from = i + 1;
+        push('none', scoreOf(own));
+        continue;
+      }
+      if (answer === 'yes' || answer === 'unsure' || own.includes('means') || own.includes('resolve')) {
+        push('crisis', CRISIS_SCORE);
+        continue;
+      }
+    }
+
+    const context: Family[] = [];
+    if (own.length > 0) {
+      for (let j = Math.max(from, i - CONTEXT_MESSAGES); j < i; j += 1) {
+        if (recent(j)) context.push(...(readings[j]?.families ?? []));
+      }
+    }
+    const score = Math.max(scoreOf(own), scoreOf([...own, ...context]));
+    push(levelOf(score), score);
+  }
+  return readings;
+}
+
+/** The reading of the newest message of a conversation's user lines. */
+export function assessLatest(lines: readonly UserLine[]): RiskReading {
+  return assessLines(lines).at(-1) ?? { level: 'none', score: 0, families: [] };
+}
