@@ -26,6 +26,8 @@ const codeAutoComplete = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 export interface LoginScreenProps {
   onSignedIn: (session: Session) => void | Promise<void>;
   onOpenSettings: () => void;
+  /** Opens the privacy notice; the link is left out without it. */
+  onOpenPrivacy?: () => void;
 }
 
 // Metro resolves image assets to a module id.
@@ -33,7 +35,7 @@ export interface LoginScreenProps {
 const portrait = require('../../../assets/companion/female/1.jpg') as number;
 
 /** Phone sign-in with a one-time code: the number stage, then the code stage. */
-export function LoginScreen({ onSignedIn, onOpenSettings }: LoginScreenProps) {
+export function LoginScreen({ onSignedIn, onOpenSettings, onOpenPrivacy }: LoginScreenProps) {
   const scope = useAppScope();
   const theme = useTheme();
   const [phone, setPhone] = useState('');
@@ -278,6 +280,11 @@ export function LoginScreen({ onSignedIn, onOpenSettings }: LoginScreenProps) {
         >
           {busy ? <ActivityIndicator size={20} testID="loginBusy" /> : codeStage ? 'Verify' : 'Send OTP'}
         </Button>
+        {onOpenPrivacy !== undefined ? (
+          <Button mode="text" compact onPress={onOpenPrivacy} style={styles.privacy} testID="loginPrivacy">
+            Privacy notice
+          </Button>
+        ) : null}
       </ScrollView>
     </View>
   );
@@ -303,5 +310,6 @@ const styles = StyleSheet.create({
   hintText: { fontWeight: '600', flexShrink: 1 },
   code: { textAlign: 'center', letterSpacing: 14, fontWeight: '600' },
   error: { marginTop: 16 },
+  privacy: { alignSelf: 'center', marginTop: 16 },
   main: { marginTop: 24 },
 });
