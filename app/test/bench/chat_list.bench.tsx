@@ -86,6 +86,7 @@ function round(): Round {
     startReply: () => undefined,
     showActions: () => undefined,
     selectionHaptic: () => undefined,
+    bubbleAction: () => undefined,
     onStoredRowRender: (key) => {
       storedRenders++;
       mounted.add(key);

@@ -6,6 +6,7 @@ import type { ChatMessage } from '../../models/chat';
 import { ErrorView } from '../../widgets/common';
 import { TypingDots } from '../../widgets/typing_dots';
 import { _Bubble, _DayDivider } from './bubble';
+import { bubbleActions, bubbleLabel, type BubbleActionName } from './bubble_accessibility';
 import { keepSame, reactionsText, sameItem, type ListContent, type ListItem } from './chat_list_items';
 import type { ScrollController } from './controllers';
 import { _RecordingIndicator } from './recording_indicator';
@@ -18,6 +19,8 @@ export interface RowActions {
   toggleVoice: (key: string, path: string | null) => void;
   startReply: (message: ChatMessage) => void;
   showActions: (message: ChatMessage) => void;
+  /** One of a bubble's actions, chosen by a screen reader. */
+  bubbleAction: (message: ChatMessage, action: BubbleActionName) => void;
   /** The selection click of a swipe crossing its reply threshold. */
   selectionHaptic: () => void;
   /** Told after each render of a stored row (the list benchmark counts them). */
@@ -45,10 +48,11 @@ export function ChatList({
 }: ChatListProps) {
   const listRef = useRef<FlatList<ListItem>>(null);
   const shown = content.kind === 'items';
+  const dataRef = useRef<readonly ListItem[]>([]);
   useEffect(() => {
     const list = listRef.current;
     if (list == null) return;
-    scroll.attach(list);
+    scroll.attach(list, (key) => dataRef.current.findIndex((item) => item.key === key));
     return () => scroll.detach(list);
   }, [scroll, shown]);
 
@@ -59,6 +63,7 @@ export function ChatList({
   kept.current = stored;
   // Drawn upside down, so the newest item comes first.
   const data = useMemo(() => [...stored].reverse(), [stored]);
+  dataRef.current = data;
   const renderItem = useCallback<ListRenderItem<ListItem>>(
     ({ item }) => <Row item={item} actions={actions} />,
     [actions],
@@ -103,6 +108,14 @@ export function ChatList({
             contentContainerStyle={styles.content}
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="interactive"
+            // Rows far from the drawn ones have no measured place yet: go near, then try again.
+            onScrollToIndexFailed={(info) => {
+              listRef.current?.scrollToOffset({
+                offset: info.averageItemLength * info.index,
+                animated: false,
+              });
+              setTimeout(() => listRef.current?.scrollToIndex({ index: info.index, viewPosition: 0.5 }), 50);
+            }}
           />
         </LiveTailContext.Provider>
       );
@@ -201,6 +214,9 @@ const StoredRow = memo(function StoredRow({
       onReply={() => actions.startReply(message)}
       onLongPress={() => actions.showActions(message)}
       onThreshold={actions.selectionHaptic}
+      label={bubbleLabel(message, actions.companionName)}
+      actions={bubbleActions(message, playing)}
+      onAction={(name) => actions.bubbleAction(message, name)}
     >
       {message.kind === 'voice' ? (
         <_VoiceBubble
@@ -222,6 +238,7 @@ const StoredRow = memo(function StoredRow({
           time={message.createdAt}
           reactions={reactions}
           quote={message.replyTo}
+          reported={message.reported}
         />
       )}
     </_SwipeToReply>

@@ -13,6 +13,7 @@ import {
 
 import { useAppScope } from '../../app_scope';
 import type { Session } from '../../auth/auth_state';
+import { useBackPress } from '../../services/back_presses';
 import { AppTooltip, BackAction } from '../../widgets/common';
 import { LoginController } from './login_controller';
 import { resendLabel } from './login_rules';
@@ -23,6 +24,8 @@ const codeAutoComplete = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 export interface LoginScreenProps {
   onSignedIn: (session: Session) => void | Promise<void>;
   onOpenSettings: () => void;
+  /** Opens the privacy notice; the link is left out without it. */
+  onOpenPrivacy?: () => void;
 }
 
 // Metro resolves image assets to a module id.
@@ -30,7 +33,7 @@ export interface LoginScreenProps {
 const portrait = require('../../../assets/companion/female/1.jpg') as number;
 
 /** Phone sign-in with a one-time code: the number stage, then the code stage. */
-export function LoginScreen({ onSignedIn, onOpenSettings }: LoginScreenProps) {
+export function LoginScreen({ onSignedIn, onOpenSettings, onOpenPrivacy }: LoginScreenProps) {
   const scope = useAppScope();
   const theme = useTheme();
   const codeField = useRef<TextInputInstance>(null);
@@ -53,6 +56,10 @@ export function LoginScreen({ onSignedIn, onOpenSettings }: LoginScreenProps) {
   const { phone, code, challenge, error, busy, resendIn } = useSyncExternalStore(c.subscribe, c.getSnapshot);
 
   const codeStage = challenge !== null;
+  // The code step is a layer over the number step: Back returns to it (not while a code is checked).
+  useBackPress(codeStage, () => {
+    if (!busy) c.changeNumber();
+  });
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
@@ -169,6 +176,11 @@ export function LoginScreen({ onSignedIn, onOpenSettings }: LoginScreenProps) {
         >
           {busy ? <ActivityIndicator size={20} testID="loginBusy" /> : codeStage ? 'Verify' : 'Send OTP'}
         </Button>
+        {onOpenPrivacy !== undefined ? (
+          <Button mode="text" compact onPress={onOpenPrivacy} style={styles.privacy} testID="loginPrivacy">
+            Privacy notice
+          </Button>
+        ) : null}
       </ScrollView>
     </View>
   );
@@ -194,5 +206,6 @@ const styles = StyleSheet.create({
   hintText: { fontWeight: '600', flexShrink: 1 },
   code: { textAlign: 'center', letterSpacing: 14, fontWeight: '600' },
   error: { marginTop: 16 },
+  privacy: { alignSelf: 'center', marginTop: 16 },
   main: { marginTop: 24 },
 });
