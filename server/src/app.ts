@@ -10,6 +10,7 @@ import type { App, AppDeps, RequestAccount } from './deps.ts';
 import { answerFor, HttpError, NOT_FOUND, SERVER_FAILURE, SERVER_STOPPING } from './errors.ts';
 import { assertUtf8, drainBody, refuseNul } from './http/request_guards.ts';
 import { registerSecurityHeaders } from './http/security_headers.ts';
+import { Metrics, metricsRoute, registerMetrics } from './metrics.ts';
 import { OpenStreams } from './open_streams.ts';
 import { postgresRateLimitStore } from './rate_limit_store.ts';
 import { quietRequests, registerRequestLog } from './request_log.ts';
@@ -91,6 +92,8 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
     done(new HttpError(503, SERVER_STOPPING));
   });
   registerRequestLog(app);
+  const metrics = deps.config.metrics ? new Metrics(() => app.openStreams.size) : null;
+  if (metrics) registerMetrics(app, metrics);
 
   // An empty JSON body (a DELETE sent with a JSON content type) is no body rather than an error.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
@@ -139,6 +142,7 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
 
   app.setErrorHandler(async (error, request, reply) => {
     const answer = answerFor(error, request.routeOptions.config?.tooLargeMessage);
+    metrics?.databaseError(error);
     if (answer.unexpected) request.log.error({ err: error }, 'request failed');
     // A refused body still arriving is read first, so that the answer is not lost in a reset.
     if (!request.raw.readableEnded) {
@@ -181,6 +185,7 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
   });
 
   await healthRoutes(app, deps, opts.healthCheckTimeoutMs);
+  if (metrics) await metricsRoute(app, metrics);
   await authRoutes(app, deps);
   // Every route that needs a signed-in account is added to this list, and only here.
   await signedInRoutes(app, deps, [

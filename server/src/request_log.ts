@@ -21,7 +21,7 @@ export function registerRequestLog(app: FastifyInstance): void {
     const ms = reply.elapsedTime;
     const status = reply.statusCode;
     const log = request.log;
-    const line = () => `${request.method} ${request.url} ${status} ${ms.toFixed(1)} ms`;
+    const line = () => `${request.method} ${loggedUrl(request.url)} ${status} ${ms.toFixed(1)} ms`;
     if (status >= 500) log.error(line());
     else if (
       ms > SLOW_REQUEST_MS &&
@@ -35,4 +35,19 @@ export function registerRequestLog(app: FastifyInstance): void {
 
 function isStream(type: unknown): boolean {
   return typeof type === 'string' && type.startsWith('text/event-stream');
+}
+
+/**
+ * The address without the values of its query: those carry the account's key ("deviceId") and other
+ * ids, which the log has no need of.
+ */
+export function loggedUrl(url: string): string {
+  const at = url.indexOf('?');
+  if (at < 0) return url;
+  const names = url
+    .slice(at + 1)
+    .split('&')
+    .filter(Boolean)
+    .map((pair) => `${pair.split('=')[0]?.slice(0, 40)}=…`);
+  return `${url.slice(0, at)}?${names.join('&')}`;
 }
