@@ -229,6 +229,7 @@ const StoredRow = memo(function StoredRow({
           onToggle={() => actions.toggleVoice(message.id, null)}
           time={message.createdAt}
           reactions={reactions}
+          reported={message.reported}
         />
       ) : (
         <_Bubble

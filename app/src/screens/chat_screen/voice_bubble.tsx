@@ -18,6 +18,8 @@ export interface VoiceBubbleProps {
   onToggle: () => void;
   time: Date | null;
   reactions: string | null;
+  /** The user reported this reply. */
+  reported?: boolean;
 }
 
 /** A voice note; the companion's can show its transcript. */
@@ -57,8 +59,12 @@ export const _VoiceBubble = memo(function VoiceBubble(p: VoiceBubbleProps) {
             </AppTooltip>
           ) : null}
           {p.time != null ? (
-            <Text variant="labelSmall" style={[styles.time, { color: theme.colors.onSurfaceVariant }]}>
-              {clockTime(p.time)}
+            <Text
+              variant="labelSmall"
+              style={[styles.time, { color: theme.colors.onSurfaceVariant }]}
+              testID={p.reported === true ? 'reportedMark' : undefined}
+            >
+              {p.reported === true ? `Reported · ${clockTime(p.time)}` : clockTime(p.time)}
             </Text>
           ) : null}
         </View>
