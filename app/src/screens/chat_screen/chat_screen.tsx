@@ -25,6 +25,7 @@ import { _InputBar } from './input_bar';
 import { _MessageActionsSheet } from './message_actions_sheet';
 import type { ActionChoice } from './message_action_rows';
 import { _RecordingBar } from './recording_bar';
+import { useScreenLeft } from './screen_left';
 import { _ReplyPreview } from './reply_preview';
 
 export interface ChatScreenProps {
@@ -111,6 +112,9 @@ export function ChatScreenView({ state, onOpenSettings, onOpenProfile }: ChatScr
   // Back while recording throws the note away, as the bar's cancel does; the chat is the root, so
   // otherwise Back leaves the app.
   useBackPress(snap.recording != null, a.cancelRecording);
+  // A note being recorded when another screen opens is thrown away: nobody would see its bar, and it
+  // would send itself at the time limit.
+  useScreenLeft(a.cancelRecording);
 
   const onSheetClosed = (choice: ActionChoice | null) => {
     const message = sheetFor;
