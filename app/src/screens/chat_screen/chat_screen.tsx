@@ -81,17 +81,20 @@ export function ChatScreenView({ state, onOpenSettings, onOpenProfile }: ChatScr
     () => ({
       companionName: snap.name,
       toggleVoice: a.toggleVoice,
+      playbackRate: snap.playbackRate,
+      cycleRate: a.cycleRate,
       startReply: a.startReply,
       showActions: setSheetFor,
       bubbleAction: (message, action) => {
         // React opens the sheet: its reactions row is the one place to pick an emoji.
         if (action === 'react') setSheetFor(message);
         else if (action === 'play') a.toggleVoice(message.id, null);
+        else if (action === 'speed') a.cycleRate();
         else runChoice(a, message, { kind: action });
       },
       selectionHaptic: a.selectionHaptic,
     }),
-    [a, snap.name],
+    [a, snap.name, snap.playbackRate],
   );
 
   const { messages, loading, loadError, busy, queue, turn, playing } = snap;
