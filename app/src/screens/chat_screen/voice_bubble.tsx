@@ -7,6 +7,7 @@ import type { PlaybackRate } from '../../services/app_services';
 import { withAlpha } from '../../theme/surface_containers';
 import { clockTime, voiceLength } from '../../util/time_format';
 import { _BubbleFrame, _QuoteBox } from './bubble';
+import { chromeFontCap } from '../../theme/screen_fit';
 import { rateLabel } from './bubble_accessibility';
 import { AppTooltip } from '../../widgets/common';
 
@@ -56,7 +57,7 @@ export const _VoiceBubble = memo(function VoiceBubble(p: VoiceBubbleProps) {
             accessibilityRole="button"
             accessibilityLabel={`Speed ${rateLabel(p.rate)}`}
           >
-            <Text variant="labelMedium" style={{ color: theme.colors.primary }} maxFontSizeMultiplier={1.5}>
+            <Text variant="labelMedium" style={{ color: textColor }} maxFontSizeMultiplier={chromeFontCap}>
               {rateLabel(p.rate)}
             </Text>
           </TouchableRipple>

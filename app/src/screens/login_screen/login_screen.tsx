@@ -19,6 +19,7 @@ import { useBackPress } from '../../services/back_presses';
 import { AppTooltip, BackAction } from '../../widgets/common';
 import { codeInput, phoneInput } from './login_input';
 import { codeLength, phoneMessage, phoneValid, resendLabel } from './login_rules';
+import { chromeFontCap } from '../../theme/screen_fit';
 
 // The browser's name for a one-time code; Android's autofill knows it as "sms-otp".
 const codeAutoComplete = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
@@ -167,7 +168,7 @@ export function LoginScreen({ onSignedIn, onOpenSettings }: LoginScreenProps) {
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header>
         {codeStage ? <BackAction onPress={changeNumber} testID="loginBack" /> : null}
-        <Appbar.Content title="Login" />
+        <Appbar.Content title="Login" titleMaxFontSizeMultiplier={chromeFontCap} />
         <AppTooltip title="Connection settings">
           <Appbar.Action
             icon="cog"

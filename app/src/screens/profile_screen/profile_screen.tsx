@@ -32,6 +32,7 @@ import {
   validateName,
   validateNickname,
 } from './profile_rules';
+import { chromeFontCap } from '../../theme/screen_fit';
 
 export interface ProfileScreenProps {
   companionName: string;
@@ -139,7 +140,10 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header>
         {!firstTime ? <BackAction onPress={() => navigator?.pop()} testID="profileBack" /> : null}
-        <Appbar.Content title={firstTime ? 'Before we start' : 'Your profile'} />
+        <Appbar.Content
+          title={firstTime ? 'Before we start' : 'Your profile'}
+          titleMaxFontSizeMultiplier={chromeFontCap}
+        />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {firstTime ? (

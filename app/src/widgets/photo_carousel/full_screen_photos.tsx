@@ -1,5 +1,12 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Appbar } from 'react-native-paper';
@@ -28,6 +35,14 @@ export function FullScreenPhotos({ images, initialIndex, onClose }: FullScreenPh
     if (width > 0 && height > 0) setSize({ width, height });
   }, []);
   const first = Math.min(Math.max(Math.trunc(initialIndex), 0), Math.max(images.length - 1, 0));
+  // The page shown, so that a turn of the phone (a new page width) stays on it.
+  const [page, setPage] = useState(first);
+  const onPaged = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (size !== null) setPage(Math.round(e.nativeEvent.contentOffset.x / size.width));
+    },
+    [size],
+  );
 
   return (
     // Its own gesture root, so the viewer works wherever it is pushed.
@@ -39,6 +54,8 @@ export function FullScreenPhotos({ images, initialIndex, onClose }: FullScreenPh
       <View style={styles.body} onLayout={onLayout} testID="fullScreenBody">
         {size === null ? null : (
           <FlatList
+            // Laid out again from the page shown when the window changes size.
+            key={`${size.width}x${size.height}`}
             testID="fullScreenPages"
             data={images}
             horizontal
@@ -46,7 +63,9 @@ export function FullScreenPhotos({ images, initialIndex, onClose }: FullScreenPh
             scrollEnabled={!zoomed}
             bounces={false}
             showsHorizontalScrollIndicator={false}
-            initialScrollIndex={first}
+            initialScrollIndex={page}
+            onScroll={onPaged}
+            scrollEventThrottle={64}
             keyExtractor={(_item, i) => String(i)}
             getItemLayout={(_data, i) => ({ length: size.width, offset: size.width * i, index: i })}
             extraData={size}
