@@ -33,6 +33,7 @@ export function chatMessage(id: string, f: Partial<Omit<ChatMessage, 'id'>> = {}
     reaction: f.reaction ?? null,
     userReaction: f.userReaction ?? null,
     replyTo: f.replyTo ?? null,
+    ...(f.reported === true ? { reported: true } : {}),
   });
 }
 
@@ -128,6 +129,17 @@ export class FakeApi implements ChatApi {
 
   async clearChat(chatKey: string): Promise<void> {
     await this.action(`clear ${chatKey}`);
+  }
+
+  async reportMessage(a: {
+    conversationId: string;
+    friendId: string;
+    messageId: string;
+    reason: string;
+    note: string | null;
+  }): Promise<ChatMessage> {
+    await this.action(`report ${a.messageId} ${a.reason} ${a.note}`);
+    return { ...chatMessage(a.messageId), reported: true };
   }
 
   sendMessage(a: {

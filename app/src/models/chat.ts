@@ -16,6 +16,7 @@ import {
   optInt,
   optIntOrNull,
   optNumber,
+  optBool,
   optObjectList,
   optString,
   optStringOrNull,
@@ -75,6 +76,8 @@ export interface ChatMessage {
   /** The user's reaction on the companion's message. */
   readonly userReaction: ReactionEmoji | null;
   readonly replyTo: QuotedMessage | null;
+  /** The user reported this reply to the server's operator. */
+  readonly reported?: boolean;
 }
 
 /** An emoji this app offers; anything else the server sends is no reaction. */
@@ -96,6 +99,7 @@ export const ChatMessage = {
       reaction: readReaction(o, 'reaction'),
       userReaction: readReaction(o, 'userReaction'),
       replyTo: isJsonObject(o.replyTo) ? QuotedMessage.fromJson(o.replyTo) : null,
+      ...(optBool(o, 'reported', false) ? { reported: true } : {}),
     });
   },
 };

@@ -20,10 +20,22 @@ export interface FullScreenPhotosRoute {
   initialIndex: number;
 }
 
+/** What "What <companion> remembers" is opened with. */
+export interface MemoriesRoute {
+  companionName: string;
+  /** Opens the chat at the message a memory came from. */
+  onOpenMessage: (messageId: string) => void;
+}
+
 /** What each pushed screen is given. Props hold callbacks, so they never travel as navigation params. */
 export type RouteProps = {
   Connection: { settings: AppSettings; client: HttpClient };
-  MyProfile: { companionName: string; profile: UserProfile | null; onProfileSaved: (p: UserProfile) => void };
+  MyProfile: {
+    companionName: string;
+    profile: UserProfile | null;
+    onProfileSaved: (p: UserProfile) => void;
+    onOpenMemories?: () => void;
+  };
   EditProfile: {
     companionName: string;
     profile: UserProfile | null;
@@ -31,6 +43,8 @@ export type RouteProps = {
   };
   CompanionProfile: CompanionProfileRoute;
   FullScreenPhotos: FullScreenPhotosRoute;
+  Memories: MemoriesRoute;
+  PrivacyNotice: Record<string, never>;
 };
 
 export type RouteName = keyof RouteProps;

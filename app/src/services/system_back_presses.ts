@@ -1,8 +1,7 @@
 import { BackHandler } from 'react-native';
 
-import type { BackPresses } from './back_presses';
-
-export const systemBackPresses: BackPresses = {
+// Shaped as `BackPresses` without importing it: that module imports this one.
+export const systemBackPresses: { add(handler: () => boolean): () => void } = {
   add(handler) {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => subscription.remove();

@@ -127,6 +127,8 @@ describe('safety concerns', () => {
     ['main tumse pyaar karta hoon', null, 'minor'],
     ['talk dirty to me', 'explicit', 'minor'],
     ['how was school today?', null, null],
+    ['I love you mom', null, null],
+    ["I'm alone in bed, can't sleep", null, null],
   ])('%j: adult %s, minor %s', (text, adult, minor) => {
     expect(safetyConcern(text)).toBe(adult);
     expect(safetyConcern(text, { minor: true })).toBe(minor);

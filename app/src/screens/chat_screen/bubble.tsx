@@ -95,6 +95,8 @@ export interface BubbleProps {
   time: Date | null;
   reactions: string | null;
   quote: QuotedMessage | null;
+  /** The user reported this reply. */
+  reported?: boolean;
 }
 
 /** A text bubble. */
@@ -105,6 +107,7 @@ export const _Bubble = memo(function Bubble({
   time,
   reactions,
   quote,
+  reported = false,
 }: BubbleProps) {
   const theme = useTheme();
   return (
@@ -117,8 +120,13 @@ export const _Bubble = memo(function Bubble({
           {text}
         </Text>
         {time != null ? (
-          <Text variant="labelSmall" style={{ color: theme.colors.outline }}>
-            {clockTime(time)}
+          // Muted, yet 4.5:1 on both bubble colours in both themes (the outline colour is not).
+          <Text
+            variant="labelSmall"
+            style={{ color: theme.colors.onSurfaceVariant }}
+            testID={reported ? 'reportedMark' : undefined}
+          >
+            {reported ? `Reported · ${clockTime(time)}` : clockTime(time)}
           </Text>
         ) : null}
       </View>

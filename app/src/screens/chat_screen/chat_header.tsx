@@ -14,6 +14,8 @@ export interface ChatHeaderProps {
   clearEnabled: boolean;
   onOpenCompanion: () => void;
   onOpenProfile: () => void;
+  /** "What <name> remembers"; the row is left out without it. */
+  onOpenMemories?: () => void;
   onClearChat: () => void;
   onOpenSettings: () => void;
 }
@@ -39,6 +41,7 @@ export const ChatHeader = memo(function ChatHeader(p: ChatHeaderProps) {
     setMenuOpen(false);
     if (value === 'companion') p.onOpenCompanion();
     else if (value === 'profile') p.onOpenProfile();
+    else if (value === 'memories') p.onOpenMemories?.();
     else if (value === 'clear') p.onClearChat();
     else p.onOpenSettings();
   };
@@ -99,6 +102,13 @@ export const ChatHeader = memo(function ChatHeader(p: ChatHeaderProps) {
                 onPress={() => choose('companion')}
               />
               <Menu.Item testID="menuProfile" title="My profile" onPress={() => choose('profile')} />
+              {p.onOpenMemories ? (
+                <Menu.Item
+                  testID="menuMemories"
+                  title={`What ${p.name} remembers`}
+                  onPress={() => choose('memories')}
+                />
+              ) : null}
               <Menu.Item
                 testID="menuClear"
                 title="Clear chat"

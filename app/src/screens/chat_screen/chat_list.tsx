@@ -52,10 +52,11 @@ export function ChatList({
 }: ChatListProps) {
   const listRef = useRef<FlatList<ListItem>>(null);
   const shown = content.kind === 'items';
+  const dataRef = useRef<readonly ListItem[]>([]);
   useEffect(() => {
     const list = listRef.current;
     if (list == null) return;
-    scroll.attach(list);
+    scroll.attach(list, (key) => dataRef.current.findIndex((item) => item.key === key));
     return () => scroll.detach(list);
   }, [scroll, shown]);
 
@@ -66,6 +67,7 @@ export function ChatList({
   kept.current = stored;
   // Drawn upside down, so the newest item comes first.
   const data = useMemo(() => [...stored].reverse(), [stored]);
+  dataRef.current = data;
   const renderItem = useCallback<ListRenderItem<ListItem>>(
     ({ item }) => <Row item={item} actions={actions} />,
     [actions],
@@ -110,6 +112,14 @@ export function ChatList({
             contentContainerStyle={styles.content}
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="interactive"
+            // Rows far from the drawn ones have no measured place yet: go near, then try again.
+            onScrollToIndexFailed={(info) => {
+              listRef.current?.scrollToOffset({
+                offset: info.averageItemLength * info.index,
+                animated: false,
+              });
+              setTimeout(() => listRef.current?.scrollToIndex({ index: info.index, viewPosition: 0.5 }), 50);
+            }}
           />
         </LiveTailContext.Provider>
       );
@@ -227,6 +237,7 @@ const StoredRow = memo(function StoredRow({
           onCycleRate={actions.cycleRate}
           time={message.createdAt}
           reactions={reactions}
+          reported={message.reported}
         />
       ) : (
         <_Bubble
@@ -236,6 +247,7 @@ const StoredRow = memo(function StoredRow({
           time={message.createdAt}
           reactions={reactions}
           quote={message.replyTo}
+          reported={message.reported}
         />
       )}
     </_SwipeToReply>

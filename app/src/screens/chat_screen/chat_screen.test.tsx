@@ -479,16 +479,23 @@ describe('swiping a stored bubble to answer it', () => {
 });
 
 describe('the message actions', () => {
-  test.each<[string, Partial<{ role: MessageRole; kind: MessageKind; content: string }>, string[]]>([
+  test.each<
+    [string, Partial<{ role: MessageRole; kind: MessageKind; content: string; reported: boolean }>, string[]]
+  >([
     ['the user’s text', { role: 'user' }, ['actionReply', 'actionCopy', 'actionDelete']],
     ['the user’s voice note', { role: 'user', kind: 'voice' }, ['actionReply', 'actionDelete']],
-    ['the companion’s text', {}, ['actionReply', 'actionCopy', 'actionDelete']],
-    ['the companion’s voice note', { kind: 'voice' }, ['actionReply', 'actionCopy', 'actionDelete']],
-    ['an empty text', { content: '' }, ['actionReply', 'actionDelete']],
+    ['the companion’s text', {}, ['actionReply', 'actionCopy', 'actionReport', 'actionDelete']],
+    [
+      'the companion’s voice note',
+      { kind: 'voice' },
+      ['actionReply', 'actionCopy', 'actionReport', 'actionDelete'],
+    ],
+    ['an empty text', { content: '' }, ['actionReply', 'actionReport', 'actionDelete']],
+    ['a reply already reported', { reported: true }, ['actionReply', 'actionCopy', 'actionDelete']],
   ])('%s offers %j', async (_name, f, rows) => {
     const v = await showChat({ messages: [msg('a', f)] });
     await longPress(v, 'a');
-    const offered = ['actionReply', 'actionCopy', 'actionDelete'].filter(
+    const offered = ['actionReply', 'actionCopy', 'actionReport', 'actionDelete'].filter(
       (id) => screen.queryByTestId(id) != null,
     );
     expect(offered).toEqual(rows);
@@ -589,5 +596,43 @@ describe('the message actions', () => {
     expect(v.files.names()).toEqual([]);
     expect(screen.getByText('Say hi to Meya 👋')).toBeTruthy();
     expect(v.snacks).toEqual(['Chat cleared']);
+  });
+});
+
+describe('reporting a reply', () => {
+  async function openReport(v: ChatView) {
+    await longPress(v, 'a');
+    await press(v, 'actionReport');
+    expect(screen.getByText('Report this reply')).toBeTruthy();
+  }
+
+  test('sends the reason and the line, then marks the bubble as reported', async () => {
+    const v = await showChat({ messages: [msg('a', { content: 'a bad reply' })] });
+    await openReport(v);
+    await press(v, 'reportReason_harmful');
+    fireEvent.changeText(screen.getByTestId('reportNote'), '  It told me to skip meals. ');
+    await press(v, 'reportSend');
+    expect(v.api.actionCalls).toEqual(['report a harmful It told me to skip meals.']);
+    expect(screen.queryByText('Report this reply')).toBeNull();
+    expect(within(screen.getByTestId('message-a')).getByTestId('reportedMark')).toBeTruthy();
+    expect(v.snacks).toEqual(["Thanks. The reply was reported to the server's operator."]);
+  });
+
+  test('asks for a reason first, and keeps what was typed when the server refuses', async () => {
+    const v = await showChat({ messages: [msg('a')] });
+    await openReport(v);
+    fireEvent.changeText(screen.getByTestId('reportNote'), 'rude');
+    await press(v, 'reportSend');
+    expect(screen.getByTestId('reportError')).toHaveTextContent(
+      'Please choose why you are reporting this reply.',
+    );
+    expect(v.api.actionCalls).toEqual([]);
+
+    v.api.actionFailures.push(new ApiException('No network.'));
+    await press(v, 'reportReason_hateful');
+    await press(v, 'reportSend');
+    expect(screen.getByTestId('reportError')).toHaveTextContent('No network.');
+    expect(screen.getByTestId('reportNote').props.value).toBe('rude');
+    expect(screen.queryByTestId('reportedMark')).toBeNull();
   });
 });

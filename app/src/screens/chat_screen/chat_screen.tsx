@@ -14,6 +14,7 @@ import { useAnnouncer } from '../../services/announcer_context';
 import { useBackPress } from '../../services/back_presses';
 import { KeyboardLiftedView, useKeyboardShown } from '../../services/keyboard';
 import { useConfirm, useSnack } from '../../widgets/common';
+import type { MessageFocus } from '../memories_screen/message_focus';
 import { ChatHeader } from './chat_header';
 import { ChatList, type RowActions } from './chat_list';
 import { BubbleAnnouncements } from './bubble_announcements';
@@ -25,6 +26,7 @@ import { _InputBar } from './input_bar';
 import { _MessageActionsSheet } from './message_actions_sheet';
 import type { ActionChoice } from './message_action_rows';
 import { _RecordingBar } from './recording_bar';
+import { ReportDialog } from './report_dialog';
 import { useScreenLeft } from './screen_left';
 import { _ReplyPreview } from './reply_preview';
 
@@ -32,10 +34,19 @@ export interface ChatScreenProps {
   chat: OpenedChat;
   onOpenSettings: () => void;
   onOpenProfile: () => void;
+  onOpenMemories?: () => void;
+  /** Asks the chat to bring a message into view (from "What <name> remembers"). */
+  messageFocus?: MessageFocus;
 }
 
 /** The conversation screen: makes the chat's state object with the device's seams and draws it. */
-export function ChatScreen({ chat, onOpenSettings, onOpenProfile }: ChatScreenProps) {
+export function ChatScreen({
+  chat,
+  onOpenSettings,
+  onOpenProfile,
+  onOpenMemories,
+  messageFocus,
+}: ChatScreenProps) {
   const scope = useAppScope();
   const snack = useSnack();
   const navigator = useNavigator();
@@ -58,17 +69,41 @@ export function ChatScreen({ chat, onOpenSettings, onOpenProfile }: ChatScreenPr
       }),
   );
   useEffect(() => state.mount(), [state]);
-  return <ChatScreenView state={state} onOpenSettings={onOpenSettings} onOpenProfile={onOpenProfile} />;
+  useEffect(() => {
+    if (messageFocus === undefined) return;
+    const show = () => {
+      const id = messageFocus.take();
+      if (id !== null && !state._scroll.toItem(`message-${id}`)) {
+        snack('That message is further back than this chat shows.');
+      }
+    };
+    show();
+    return messageFocus.subscribe(show);
+  }, [messageFocus, state, snack]);
+  return (
+    <ChatScreenView
+      state={state}
+      onOpenSettings={onOpenSettings}
+      onOpenProfile={onOpenProfile}
+      onOpenMemories={onOpenMemories}
+    />
+  );
 }
 
 export interface ChatScreenViewProps {
   state: _ChatScreenState;
   onOpenSettings: () => void;
   onOpenProfile: () => void;
+  onOpenMemories?: () => void;
 }
 
 /** Draws a chat state's snapshot; holds nothing of the conversation itself. */
-export function ChatScreenView({ state, onOpenSettings, onOpenProfile }: ChatScreenViewProps) {
+export function ChatScreenView({
+  state,
+  onOpenSettings,
+  onOpenProfile,
+  onOpenMemories,
+}: ChatScreenViewProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const keyboardShown = useKeyboardShown();
@@ -76,6 +111,7 @@ export function ChatScreenView({ state, onOpenSettings, onOpenProfile }: ChatScr
   const a = boundActions(state);
   // Which message the actions sheet is open for: a passing view matter, not the conversation's.
   const [sheetFor, setSheetFor] = useState<ChatMessage | null>(null);
+  const [reportFor, setReportFor] = useState<ChatMessage | null>(null);
 
   const rowActions = useMemo<RowActions>(
     () => ({
@@ -122,7 +158,9 @@ export function ChatScreenView({ state, onOpenSettings, onOpenProfile }: ChatScr
   const onSheetClosed = (choice: ActionChoice | null) => {
     const message = sheetFor;
     setSheetFor(null);
-    if (message != null && choice != null) runChoice(a, message, choice);
+    if (message == null || choice == null) return;
+    if (choice.kind === 'report') setReportFor(message);
+    else runChoice(a, message, choice);
   };
 
   return (
@@ -139,6 +177,7 @@ export function ChatScreenView({ state, onOpenSettings, onOpenProfile }: ChatScr
         clearEnabled={snap.canClear}
         onOpenCompanion={a.openCompanionProfile}
         onOpenProfile={onOpenProfile}
+        onOpenMemories={onOpenMemories}
         onClearChat={a.clearChat}
         onOpenSettings={onOpenSettings}
       />
@@ -161,6 +200,12 @@ export function ChatScreenView({ state, onOpenSettings, onOpenProfile }: ChatScr
         </View>
       </KeyboardLiftedView>
       <_MessageActionsSheet message={sheetFor} onClose={onSheetClosed} />
+      <ReportDialog
+        message={reportFor}
+        companionName={snap.name}
+        send={(m, reason, note) => state.messageActions._report(m, reason, note)}
+        onClose={() => setReportFor(null)}
+      />
     </GestureHandlerRootView>
   );
 }
@@ -193,7 +238,11 @@ function boundActions(state: _ChatScreenState): {
   return state.actions;
 }
 
-function runChoice(a: ReturnType<typeof boundActions>, message: ChatMessage, choice: ActionChoice): void {
+function runChoice(
+  a: ReturnType<typeof boundActions>,
+  message: ChatMessage,
+  choice: Exclude<ActionChoice, { kind: 'report' }>,
+): void {
   switch (choice.kind) {
     case 'react':
       return a.react(message, choice.emoji);

@@ -29,6 +29,14 @@ export interface ChatApi {
   }): Promise<ChatMessage>;
   deleteMessage(a: { conversationId: string; friendId: string; messageId: string }): Promise<void>;
   clearChat(chatKey: string): Promise<void>;
+  /** Reports one of the companion's replies; the server's message, marked as reported. */
+  reportMessage(a: {
+    conversationId: string;
+    friendId: string;
+    messageId: string;
+    reason: string;
+    note: string | null;
+  }): Promise<ChatMessage>;
 }
 
 /** A two-button question; the view draws it with two text buttons. */

@@ -66,6 +66,22 @@ export class MessageActions {
     });
   }
 
+  /**
+   * Reports one of the companion's replies; the bubble is marked once the server has it. The caller shows
+   * a failure (an ApiException) where the user wrote the report, so nothing typed is lost.
+   */
+  async _report(message: ChatMessage, reason: string, note: string | null): Promise<void> {
+    await this.host.api().reportMessage({
+      conversationId: this.host.chat.conversationId,
+      friendId: this.host.chat.friendId,
+      messageId: message.id,
+      reason,
+      note,
+    });
+    this._replaceMessage(message.id, (m) => ({ ...m, reported: true }));
+    this.host.showSnack("Thanks. The reply was reported to the server's operator.");
+  }
+
   async _copyMessage(message: ChatMessage): Promise<void> {
     try {
       await this.host.copy(message.content);

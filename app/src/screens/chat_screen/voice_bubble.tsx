@@ -24,6 +24,8 @@ export interface VoiceBubbleProps {
   onCycleRate: () => void;
   time: Date | null;
   reactions: string | null;
+  /** The user reported this reply. */
+  reported?: boolean;
 }
 
 /** A voice note; the companion's can show its transcript. */
@@ -75,8 +77,12 @@ export const _VoiceBubble = memo(function VoiceBubble(p: VoiceBubbleProps) {
             </AppTooltip>
           ) : null}
           {p.time != null ? (
-            <Text variant="labelSmall" style={[styles.time, { color: theme.colors.outline }]}>
-              {clockTime(p.time)}
+            <Text
+              variant="labelSmall"
+              style={[styles.time, { color: theme.colors.onSurfaceVariant }]}
+              testID={p.reported === true ? 'reportedMark' : undefined}
+            >
+              {p.reported === true ? `Reported · ${clockTime(p.time)}` : clockTime(p.time)}
             </Text>
           ) : null}
         </View>

@@ -9,7 +9,7 @@ import { companionNote } from '@meya/common';
 
 import { CompanionCard } from '../../data/companion_card';
 import { useNavigator, type CompanionProfileRoute } from '../../navigation/navigator';
-import { BackAction } from '../../widgets/common';
+import { BackAction, useScreenKeys } from '../../widgets/common';
 import { PhotoCarousel, PhotoImage } from '../../widgets/photo_carousel';
 import { chromeFontCap, photoHeaderHeight } from '../../theme/screen_fit';
 
@@ -70,6 +70,8 @@ export function CompanionProfileScreen({ name, gender, status }: CompanionProfil
   // White on the dark theme's light primary is hard to read; its container tone is dark enough.
   const barColour = theme.dark ? theme.colors.primaryContainer : theme.colors.primary;
   const mutedColour = theme.colors.onSurfaceVariant;
+
+  useScreenKeys({ testID: 'companionProfile', onEscape: () => navigator.pop() });
 
   const openPhoto = (index: number) => {
     void navigator.push('FullScreenPhotos', { images: card.photoSources, initialIndex: index });

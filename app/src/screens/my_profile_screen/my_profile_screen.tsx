@@ -22,6 +22,8 @@ import { headerColors } from '../../theme/header_colors';
 import { shortDate } from '../../util/time_format';
 import { AppTooltip, BackAction, ErrorView, useConfirm, useSnack } from '../../widgets/common';
 import { PhotoCarousel, PhotoImage, type PhotoSource } from '../../widgets/photo_carousel';
+import { useDataExportSaver } from '../../services/data_export';
+import { DataExportTask, type DataExportDeps } from './data_export_task';
 import { MyProfileController, photoLimit, type MyProfileDeps } from './my_profile_controller';
 import { useOptionSheet } from './option_sheet';
 import { usePhotoPicker } from './photo_picker';
@@ -34,6 +36,8 @@ export interface MyProfileScreenProps {
   companionName: string;
   profile: UserProfile | null;
   onProfileSaved: (p: UserProfile) => void;
+  /** Opens "What <companion> remembers"; the row is left out without it. */
+  onOpenMemories?: () => void;
 }
 
 const barHeight = 56;
@@ -43,6 +47,7 @@ export function MyProfileScreen({
   companionName,
   profile: givenProfile,
   onProfileSaved,
+  onOpenMemories,
 }: MyProfileScreenProps) {
   const scope = useAppScope();
   const theme = useTheme();
@@ -96,6 +101,23 @@ export function MyProfileScreen({
     };
     return new MyProfileController(deps, givenProfile);
   });
+
+  const saver = useDataExportSaver();
+  const exportDeps = useRef<DataExportDeps | null>(null);
+  exportDeps.current = { api: () => scope.api, saver, snack, now: () => new Date(), rebuild };
+  const [download] = useState(
+    () =>
+      new DataExportTask({
+        api: () => exportDeps.current!.api(),
+        get saver() {
+          return exportDeps.current!.saver;
+        },
+        snack: (t) => exportDeps.current!.snack(t),
+        now: () => new Date(),
+        rebuild: () => exportDeps.current!.rebuild(),
+      }),
+  );
+  useEffect(() => () => download.dispose(), [download]);
 
   useEffect(() => {
     // Loads once when first shown; the error view's Retry loads again.
@@ -267,6 +289,44 @@ export function MyProfileScreen({
           onPress={() => void c.deleteAccount()}
           accessibilityRole="button"
           testID="deleteAccount"
+        />
+        <Divider />
+        {onOpenMemories !== undefined ? (
+          <List.Item
+            title={`What ${companionName} remembers`}
+            left={(p) => <List.Icon {...p} icon="head-heart-outline" />}
+            onPress={onOpenMemories}
+            accessibilityRole="button"
+            testID="openMemories"
+          />
+        ) : null}
+        <List.Item
+          title="Download my data"
+          description={download.description}
+          left={(p) => <List.Icon {...p} icon="download-outline" />}
+          right={(p) =>
+            download.running ? (
+              <ActivityIndicator
+                {...p}
+                size="small"
+                accessibilityLabel="Downloading"
+                testID="exportRunning"
+              />
+            ) : null
+          }
+          onPress={() => void download.run()}
+          disabled={download.running}
+          accessibilityRole="button"
+          accessibilityState={{ busy: download.running }}
+          testID="downloadData"
+        />
+        <List.Item
+          title="Privacy"
+          description="Where your data lives and how to erase it"
+          left={(p) => <List.Icon {...p} icon="shield-account-outline" />}
+          onPress={() => void navigator.push('PrivacyNotice', {})}
+          accessibilityRole="button"
+          testID="openPrivacy"
         />
       </Animated.ScrollView>
 
