@@ -1,5 +1,13 @@
 import { useContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import {
   ActivityIndicator,
@@ -61,6 +69,7 @@ export function MyProfileScreen({
   const top = insets?.top ?? 0;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const scrollY = useRef(new Animated.Value(0)).current;
+  const strip = useRef<ScrollViewInstance>(null);
 
   // The controller lives as long as the screen and always reaches the newest services through this ref.
   const latest = useRef<MyProfileDeps | null>(null);
@@ -128,6 +137,12 @@ export function MyProfileScreen({
   const api = scope.api;
   const { account, profile, busy } = c;
   const photos = c.photos;
+  // Scrolled to reach Add, the strip would stay there once the last photo takes Add's place, with the
+  // main photo and its badge cut off at the start: it goes back to the start then.
+  const full = photos.length >= photoLimit;
+  useEffect(() => {
+    if (full) strip.current?.scrollTo({ x: 0, animated: true });
+  }, [full]);
   const headerKey = JSON.stringify(api.authHeaders);
   const sources = useMemo<PhotoSource[]>(
     () =>
@@ -210,6 +225,8 @@ export function MyProfileScreen({
           {`Photos (${photos.length}/${photoLimit})`}
         </Text>
         <ScrollView
+          ref={strip}
+          testID="photoStrip"
           horizontal
           showsHorizontalScrollIndicator={false}
           style={styles.strip}
