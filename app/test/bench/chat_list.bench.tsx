@@ -87,6 +87,8 @@ function round(): Round {
     showActions: () => undefined,
     selectionHaptic: () => undefined,
     bubbleAction: () => undefined,
+    playbackRate: 1,
+    cycleRate: () => undefined,
     onStoredRowRender: (key) => {
       storedRenders++;
       mounted.add(key);

@@ -15,6 +15,7 @@ import { useAppScope } from '../../app_scope';
 import type { Session } from '../../auth/auth_state';
 import { useBackPress } from '../../services/back_presses';
 import { AppTooltip, BackAction } from '../../widgets/common';
+import { chromeFontCap } from '../../theme/screen_fit';
 import { LoginController } from './login_controller';
 import { resendLabel } from './login_rules';
 
@@ -65,7 +66,7 @@ export function LoginScreen({ onSignedIn, onOpenSettings, onOpenPrivacy }: Login
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header>
         {codeStage ? <BackAction onPress={c.changeNumber} testID="loginBack" /> : null}
-        <Appbar.Content title="Login" />
+        <Appbar.Content title="Login" titleMaxFontSizeMultiplier={chromeFontCap} />
         <AppTooltip title="Connection settings">
           <Appbar.Action
             icon="cog"

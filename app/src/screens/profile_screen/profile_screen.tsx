@@ -21,6 +21,7 @@ import { NavigatorContext } from '../../navigation/navigator';
 import { AppTooltip, BackAction, useQueuedSnack } from '../../widgets/common';
 import { pickBirthdayDate } from './birthday_picker';
 import { LimitedInput, spokenLabel } from './limited_input';
+import { chromeFontCap } from '../../theme/screen_fit';
 import { ProfileController, type ProfileDeps } from './profile_controller';
 import { birthdayLabel, genderMessage } from './profile_rules';
 
@@ -68,7 +69,10 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header>
         {!firstTime ? <BackAction onPress={() => navigator?.pop()} testID="profileBack" /> : null}
-        <Appbar.Content title={firstTime ? 'Before we start' : 'Your profile'} />
+        <Appbar.Content
+          title={firstTime ? 'Before we start' : 'Your profile'}
+          titleMaxFontSizeMultiplier={chromeFontCap}
+        />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {firstTime ? (
