@@ -63,7 +63,7 @@ afterAll(async () => {
 
 describe('a send that fails when the server stops', () => {
   test.each(colorSchemes)(
-    'Retry after a restart delivers each message once; Dismiss sends nothing (%s)',
+    'Retry after a restart delivers each message once; Dismiss sends nothing until the user sends (%s)',
     async (scheme) => {
       if (browser === null || model === null) throw new Error('the set-up did not finish');
       const held = model;
@@ -165,15 +165,31 @@ describe('a send that fails when the server stops', () => {
       await press('dismissError');
       await strip.waitFor({ state: 'detached' });
       await startMeya();
-      // Time for anything that would still be sent to arrive.
-      await page.waitForTimeout(2000);
       expect(await input.inputValue()).toBe(third);
       expect(await page.getByTestId('pendingMessage').count()).toBe(0);
-      expect(held.asked.length).toBe(askedBeforeThird);
-      expect(serverHistory(dataDir, accountKey).map((m) => m.id)).toEqual(storedIds);
       expect(await shownMessageIds(page)).toEqual(storedIds);
       await p.shot('dismissed-text-kept');
       await expectAccessible(page, 'the chat after Dismiss');
+
+      // The app sends one message at a time, in order: sending the kept text now, it is the only
+      // message the model sees and the server stores since only when nothing went out after Dismiss.
+      await press('sendButton');
+      const stored = () => serverHistory(dataDir, accountKey);
+      await expect
+        .poll(() => stored().length, { timeout: 60_000 })
+        .toBe(storedIds.length + 1 + answerParagraphs.length);
+      expect(held.asked.slice(askedBeforeThird)).toEqual([expect.stringContaining(third)]);
+      expect(
+        stored()
+          .slice(0, storedIds.length)
+          .map((m) => m.id),
+      ).toEqual(storedIds);
+      expect(
+        stored()
+          .slice(storedIds.length)
+          .map((m) => [m.role, m.content]),
+      ).toEqual([['user', third], ...answerParagraphs.map((t) => ['assistant', t])]);
+      await expect.poll(() => shownMessageIds(page)).toEqual(stored().map((m) => m.id));
 
       p.expectNoBrowserErrors();
     },
