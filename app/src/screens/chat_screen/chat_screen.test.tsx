@@ -141,6 +141,17 @@ describe('the message list', () => {
     expect(screen.getByTestId('queuedMessage0')).toHaveStyle({ opacity: 0.6 });
   });
 
+  test('a chat left open past midnight relabels its days with the next presence tick', async () => {
+    const evening = new Date(2024, 4, 10, 23, 59, 50);
+    const v = await showChat({
+      now: evening,
+      messages: [chatMessage('a', { content: 'late one', createdAt: new Date(2024, 4, 10, 23, 0) })],
+    });
+    expect(readList()).toEqual(['Today', 'late one']);
+    await v.pass(15_000);
+    expect(readList()).toEqual(['Yesterday', 'late one']);
+  });
+
   test.each<[string, Partial<ChatMessage>, string]>([
     ['both reactions share one badge', { reaction: '😂', userReaction: '👍' }, '😂 👍'],
     ['the same emoji twice', { reaction: '❤️', userReaction: '❤️' }, '❤️ ❤️'],

@@ -129,10 +129,10 @@ export function ChatScreenView({
     [a, snap.name],
   );
 
-  const { messages, loading, loadError, busy, queue, turn, playing } = snap;
+  const { messages, loading, loadError, busy, queue, turn, playing, today } = snap;
   const content = useMemo(
-    () => buildListContent({ messages, loading, loadError, busy, queue, playing, ...turn }),
-    [messages, loading, loadError, busy, queue, turn, playing],
+    () => buildListContent({ messages, loading, loadError, busy, queue, playing, ...turn }, new Date(today)),
+    [messages, loading, loadError, busy, queue, turn, playing, today],
   );
 
   const announcer = useAnnouncer();

@@ -169,6 +169,7 @@ export class _ChatScreenState extends MountedStore implements AppLifecycleObserv
       error: this._error,
       replyTo: this._replyTo,
       canClear: this._canClear,
+      today: new Date().setHours(0, 0, 0, 0),
     });
     this._snapshotVersion = this.version;
     return this._snapshot;

@@ -64,6 +64,11 @@ export interface ChatViewSnapshot {
   readonly replyTo: QuotedMessage | null;
   /** "Clear chat" is enabled: no turn runs, the queue is empty and nothing is being recorded. */
   readonly canClear: boolean;
+  /**
+   * Local midnight of the current day (ms since the epoch), the "now" of the day labels; it moves
+   * on with the presence tick, so a chat left open past midnight relabels its days.
+   */
+  readonly today: number;
 }
 
 /**
@@ -160,6 +165,7 @@ export function nextSnapshot(prev: ChatViewSnapshot | null, f: SnapshotFields): 
     error: f.error,
     replyTo: f.replyTo,
     canClear: f.canClear,
+    today: f.today,
   };
   if (prev != null && (Object.keys(next) as (keyof ChatViewSnapshot)[]).every((k) => next[k] === prev[k])) {
     return prev;
