@@ -100,7 +100,9 @@ export function quoteText(quote: Pick<QuotedMessage, 'kind' | 'content'>): strin
 
 export function buildListContent(s: ListState, now: Date = new Date()): ListContent {
   if (s.loading && s.messages.length === 0) return { kind: 'loading' };
-  if (s.loadError != null) return { kind: 'error', message: s.loadError };
+  // What the user sends after a failed load is shown, not hidden behind the error view.
+  const sending = s.busy || s.pendingText != null || s.pendingVoice != null || s.queue.length > 0;
+  if (s.loadError != null && !sending) return { kind: 'error', message: s.loadError };
 
   const items: ListItem[] = [];
   let lastLabel: string | null = null;

@@ -71,6 +71,8 @@ export class _ChatScreenState extends MountedStore implements AppLifecycleObserv
   private readonly _turnHost: TurnHost;
 
   private _historyLoad: Promise<void> | null = null;
+  /** Per history load under way, the messages turns confirmed meanwhile: its page may lack them. */
+  private readonly _confirmedDuringLoads = new Set<ChatMessage[]>();
   private _snapshot: ChatViewSnapshot | null = null;
   private _snapshotVersion = -1;
 
@@ -257,14 +259,17 @@ export class _ChatScreenState extends MountedStore implements AppLifecycleObserv
       this._loading = true;
       this._loadError = null;
     });
+    const confirmed: ChatMessage[] = [];
+    this._confirmedDuringLoads.add(confirmed);
     try {
       const history = await this.deps.api().history(this.chat.conversationId, this.chat.friendId);
-      this._set(() => (this._messages = mergeHistory(this._messages, history.messages)));
+      this._set(() => (this._messages = mergeHistory(this._messages, history.messages, confirmed)));
       this._scrollToEnd({ jump: true });
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       this._set(() => (this._loadError = e.message));
     } finally {
+      this._confirmedDuringLoads.delete(confirmed);
       this._set(() => (this._loading = false));
     }
   }
@@ -390,16 +395,21 @@ export class _ChatScreenState extends MountedStore implements AppLifecycleObserv
         return { id, online };
       },
       // A turn the server streams again carries messages that may already be shown; each id appears once.
-      confirmMessages: (added) =>
+      confirmMessages: (added) => {
         this._set(() => {
           const known = new Set(this._messages.map((m) => m.id));
           this._messages = [...this._messages, ...added.filter((m) => !known.has(m.id))];
+          for (const during of this._confirmedDuringLoads) during.push(...added);
           // A note playing on as it moves into the stored messages keeps playing under its message id.
           if (playing() === 'pending') this.voiceNotes.setPlaying(added[0]?.id ?? null);
           else if (playing() === 'reply')
             this.voiceNotes.setPlaying(added.find((m) => m.kind === 'voice')?.id ?? null);
           this._parts = noTurnParts;
-        }),
+        });
+        // The server answered a send after the history failed: the history can come now, with what
+        // was just sent in it, instead of the error view over it.
+        if (this._loadError != null && this._historyLoad == null) this._startHistoryLoad();
+      },
       failTurn: (message, item, stored) => this._failTurn(message, item, stored),
       failVoiceFile: () =>
         this._set(() => {
