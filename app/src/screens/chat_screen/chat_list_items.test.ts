@@ -34,6 +34,7 @@ const idle: ListState = {
   replyQuote: null,
   queue: [],
   playing: null,
+  failed: null,
 };
 
 /** A compact picture of the items: "| label" for dividers, the key for the rest. */

@@ -125,14 +125,20 @@ export function ChatScreenView({
         else runChoice(a, message, { kind: action });
       },
       selectionHaptic: a.selectionHaptic,
+      retry: a.retry,
+      dismissFailed: a.dismissError,
     }),
     [a, snap.name],
   );
 
-  const { messages, loading, loadError, busy, queue, turn, playing, today } = snap;
+  const { messages, loading, loadError, busy, queue, turn, playing, failed, today } = snap;
   const content = useMemo(
-    () => buildListContent({ messages, loading, loadError, busy, queue, playing, ...turn }, new Date(today)),
-    [messages, loading, loadError, busy, queue, turn, playing, today],
+    () =>
+      buildListContent(
+        { messages, loading, loadError, busy, queue, playing, failed, ...turn },
+        new Date(today),
+      ),
+    [messages, loading, loadError, busy, queue, turn, playing, failed, today],
   );
 
   const announcer = useAnnouncer();

@@ -169,6 +169,7 @@ export class _ChatScreenState extends MountedStore implements AppLifecycleObserv
       recordStart: voice._recording ? voice._recordStart : null,
       playing: voice._playing,
       error: this._error,
+      failed: this._failed,
       replyTo: this._replyTo,
       canClear: this._canClear,
       today: new Date().setHours(0, 0, 0, 0),

@@ -60,6 +60,11 @@ export interface ChatViewSnapshot {
   readonly playing: string | null;
   /** Text of the error strip (Retry / Dismiss); shown while set. */
   readonly error: string | null;
+  /**
+   * The user's message whose send failed and that no field holds (a voice note, or a text while the
+   * field held newer typing): drawn as a failed bubble until Retry sends it or Dismiss drops it.
+   */
+  readonly failed: _Queued | null;
   /** The message the composer answers (reply preview); shown while set. */
   readonly replyTo: QuotedMessage | null;
   /** "Clear chat" is enabled: no turn runs, the queue is empty and nothing is being recorded. */
@@ -163,6 +168,7 @@ export function nextSnapshot(prev: ChatViewSnapshot | null, f: SnapshotFields): 
     recording,
     playing: f.playing,
     error: f.error,
+    failed: f.failed,
     replyTo: f.replyTo,
     canClear: f.canClear,
     today: f.today,
