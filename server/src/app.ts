@@ -3,7 +3,12 @@
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Ajv from 'ajv';
-import Fastify, { type FastifyReply, type FastifyServerOptions, type RouteOptions } from 'fastify';
+import Fastify, {
+  type FastifyBaseLogger,
+  type FastifyReply,
+  type FastifyServerOptions,
+  type RouteOptions,
+} from 'fastify';
 import { SessionUse } from './auth/session_use.ts';
 import { signedInRoutes } from './auth/signed_in.ts';
 import type { App, AppDeps, RequestAccount } from './deps.ts';
@@ -29,6 +34,10 @@ import { registerWeb, sendWebApp, wantsWebApp } from './web.ts';
 
 export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
+  /** A logger made already (the server's, see log.ts), instead of `logger`. */
+  loggerInstance?: FastifyBaseLogger;
+  /** Where test-mode sign-in codes for other devices are written; the console by default. */
+  announce?: (line: string) => void;
   /** How long /health waits for each of its checks. */
   healthCheckTimeoutMs?: number;
   /** Sees every route as it is registered (the contract test checks that the document lists them). */
@@ -55,7 +64,7 @@ function validators() {
 
 export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<App> {
   const app = Fastify({
-    logger: opts.logger ?? false,
+    ...(opts.loggerInstance ? { loggerInstance: opts.loggerInstance } : { logger: opts.logger ?? false }),
     // One line for failed and slow requests instead of two for every request (request_log.ts).
     logController: quietRequests(),
     bodyLimit: DEFAULT_BODY_LIMIT,
@@ -186,7 +195,7 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
 
   await healthRoutes(app, deps, opts.healthCheckTimeoutMs);
   if (metrics) await metricsRoute(app, metrics);
-  await authRoutes(app, deps);
+  await authRoutes(app, deps, opts.announce);
   // Every route that needs a signed-in account is added to this list, and only here.
   await signedInRoutes(app, deps, [
     logoutRoute,

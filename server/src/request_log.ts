@@ -1,15 +1,12 @@
 // Request logging: Fastify's two JSON lines per request cost a third of a small route's
 // throughput, so the default level logs only failed and slow requests, one line each; every
 // request gets its line at debug.
-import { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { LogController, type FastifyInstance } from 'fastify';
 
 /** A request slower than this is logged at warn (reply streams excepted: they last by design). */
 export const SLOW_REQUEST_MS = 1000;
 
-/** The logger `npm start` runs with; LOG_LEVEL=debug logs every request. */
-export function serverLogger(level = process.env.LOG_LEVEL ?? 'info'): FastifyServerOptions['logger'] {
-  return { level };
-}
+export { serverLogger } from './log.ts';
 
 /** Turns off Fastify's own two lines per request; registerRequestLog writes the one line. */
 export function quietRequests(): LogController {

@@ -117,9 +117,10 @@ export const _Bubble = memo(function Bubble({
           {text}
         </Text>
         {time != null ? (
+          // Muted, yet 4.5:1 on both bubble colours in both themes (the outline colour is not).
           <Text
             variant="labelSmall"
-            style={{ color: theme.colors.outline }}
+            style={{ color: theme.colors.onSurfaceVariant }}
             testID={reported ? 'reportedMark' : undefined}
           >
             {reported ? `Reported · ${clockTime(time)}` : clockTime(time)}

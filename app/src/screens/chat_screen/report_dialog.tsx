@@ -1,7 +1,17 @@
 import { MAX_REPORT_NOTE_CHARS, REPORT_REASONS, type ReportReason } from '@meya/common';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, HelperText, Portal, RadioButton, Text, TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import {
+  Button,
+  Dialog,
+  HelperText,
+  Icon,
+  Portal,
+  Text,
+  TextInput,
+  TouchableRipple,
+  useTheme,
+} from 'react-native-paper';
 
 import { errorSentence } from '../../api/error_sentence';
 import type { ChatMessage } from '../../models/chat';
@@ -31,6 +41,7 @@ export function ReportDialog({ message, companionName, send, onClose }: ReportDi
   const [error, setError] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
   const instance = useModalInstance(message !== null);
+  const theme = useTheme();
 
   const close = () => {
     if (sending) return;
@@ -70,29 +81,35 @@ export function ReportDialog({ message, companionName, send, onClose }: ReportDi
                 <Text variant="bodyMedium" style={styles.lead}>
                   {`What is wrong with ${companionName}'s reply? The report goes to the operator of this server.`}
                 </Text>
-                <RadioButton.Group
-                  value={reason ?? ''}
-                  onValueChange={(v) => {
-                    setReason(REPORT_REASONS.find((r) => r === v) ?? null);
-                    setError(null);
-                  }}
-                >
+                <View role="radiogroup" aria-label="Reason">
                   {REPORT_REASONS.map((r) => (
-                    <RadioButton.Item
+                    <TouchableRipple
                       key={r}
-                      value={r}
-                      label={REASON_LABELS[r]}
-                      mode="android"
-                      position="leading"
-                      labelStyle={styles.label}
+                      role="radio"
+                      aria-checked={reason === r}
+                      aria-label={REASON_LABELS[r]}
+                      onPress={() => {
+                        setReason(r);
+                        setError(null);
+                      }}
                       style={styles.reason}
                       testID={`reportReason_${r}`}
-                    />
+                    >
+                      <View style={styles.reasonRow}>
+                        <Icon
+                          source={reason === r ? 'radiobox-marked' : 'radiobox-blank'}
+                          size={24}
+                          color={reason === r ? theme.colors.primary : theme.colors.onSurfaceVariant}
+                        />
+                        <Text variant="bodyLarge">{REASON_LABELS[r]}</Text>
+                      </View>
+                    </TouchableRipple>
                   ))}
-                </RadioButton.Group>
+                </View>
                 <TextInput
                   mode="outlined"
                   label="Anything to add? (optional)"
+                  accessibilityLabel="Anything to add? (optional)"
                   value={note}
                   onChangeText={setNote}
                   maxLength={MAX_REPORT_NOTE_CHARS}
@@ -126,7 +143,13 @@ export function ReportDialog({ message, companionName, send, onClose }: ReportDi
 
 const styles = StyleSheet.create({
   lead: { marginBottom: 8 },
-  reason: { paddingVertical: 2, paddingHorizontal: 0 },
-  label: { textAlign: 'left' },
+  reason: { borderRadius: 8 },
+  reasonRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+  },
   note: { marginTop: 8 },
 });

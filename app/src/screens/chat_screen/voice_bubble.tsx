@@ -57,7 +57,7 @@ export const _VoiceBubble = memo(function VoiceBubble(p: VoiceBubbleProps) {
             </AppTooltip>
           ) : null}
           {p.time != null ? (
-            <Text variant="labelSmall" style={[styles.time, { color: theme.colors.outline }]}>
+            <Text variant="labelSmall" style={[styles.time, { color: theme.colors.onSurfaceVariant }]}>
               {clockTime(p.time)}
             </Text>
           ) : null}

@@ -52,7 +52,7 @@ describe('the list', () => {
     expect(screen.getByText('What Meya remembers')).toBeTruthy();
     expect(screen.getByTestId('memory_0')).toHaveTextContent(/Priya.*30 Dec 2026/);
     expect(screen.getByTestId('memory_1')).toHaveTextContent(/Kabir.*2 Nov 2026/);
-    await press('memory_1');
+    await press('openMemory_1');
     expect(opened).toEqual(['msg-1']);
   });
 

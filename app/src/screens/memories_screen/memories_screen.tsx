@@ -8,11 +8,11 @@ import {
   HelperText,
   Icon,
   IconButton,
-  List,
   Portal,
   ProgressBar,
   Text,
   TextInput,
+  TouchableRipple,
   useTheme,
 } from 'react-native-paper';
 
@@ -191,33 +191,42 @@ function MemoryRow(p: {
   onEdit: () => void;
   onForget: () => void;
 }) {
+  const theme = useTheme();
+  // The buttons sit beside the row's own press area, not inside it: one control may not hold another.
   return (
-    <List.Item
-      title={p.memory.text}
-      titleNumberOfLines={4}
-      description={shortDate(p.memory.createdAt)}
-      left={(lp) => <List.Icon {...lp} icon="lightbulb-outline" />}
-      right={() => (
-        <View style={styles.rowActions}>
-          <IconButton
-            icon="pencil-outline"
-            onPress={p.onEdit}
-            accessibilityLabel="Correct"
-            testID={`editMemory_${p.index}`}
-          />
-          <IconButton
-            icon="close"
-            onPress={p.onForget}
-            accessibilityLabel="Forget"
-            testID={`forgetMemory_${p.index}`}
-          />
+    <View style={styles.row} testID={`memory_${p.index}`}>
+      <TouchableRipple
+        onPress={p.onOpen}
+        style={styles.rowMain}
+        accessibilityRole="button"
+        accessibilityHint="Opens the chat where you said it"
+        testID={`openMemory_${p.index}`}
+      >
+        <View style={styles.rowText}>
+          <Icon source="lightbulb-outline" size={24} color={theme.colors.onSurfaceVariant} />
+          <View style={styles.rowWords}>
+            <Text variant="bodyLarge" numberOfLines={4}>
+              {p.memory.text}
+            </Text>
+            <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+              {shortDate(p.memory.createdAt)}
+            </Text>
+          </View>
         </View>
-      )}
-      onPress={p.onOpen}
-      accessibilityRole="button"
-      accessibilityHint="Opens the chat where you said it"
-      testID={`memory_${p.index}`}
-    />
+      </TouchableRipple>
+      <IconButton
+        icon="pencil-outline"
+        onPress={p.onEdit}
+        accessibilityLabel="Correct"
+        testID={`editMemory_${p.index}`}
+      />
+      <IconButton
+        icon="close"
+        onPress={p.onForget}
+        accessibilityLabel="Forget"
+        testID={`forgetMemory_${p.index}`}
+      />
+    </View>
   );
 }
 
@@ -228,5 +237,8 @@ const styles = StyleSheet.create({
   emptyTitle: { marginTop: 16, textAlign: 'center' },
   emptyText: { marginTop: 8, textAlign: 'center', maxWidth: 420 },
   help: { paddingHorizontal: 16, paddingTop: 8 },
-  rowActions: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  rowMain: { flex: 1 },
+  rowText: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 12, paddingLeft: 16 },
+  rowWords: { flex: 1 },
 });
