@@ -13,7 +13,8 @@ import { startServer, type ServerProcess } from './src/server_process';
 import { signUp, storedSession } from './src/sign_in';
 import { ensureWebBuild } from './src/web_build';
 
-const closedEarly = 'The connection closed before the reply finished. Please try again.';
+// A server that stops ends the running reply with this sentence.
+const serverStopping = 'The server is stopping for a moment. Please try again shortly.';
 const cannotConnect = (apiBase: string) =>
   `Can't connect to ${apiBase} (Failed to fetch). Check your internet connection and try again.`;
 
@@ -108,7 +109,7 @@ describe('a send that fails when the server stops', () => {
       await p.shot('reply-streaming-one-queued');
 
       await stopMeya();
-      await strip.getByText(closedEarly, { exact: true }).waitFor();
+      await strip.getByText(serverStopping, { exact: true }).waitFor();
       await expect.poll(() => input.inputValue()).toBe(first);
       // The queue is halted: the second message is still waiting and the model never saw it.
       await queued.getByText(second).waitFor();

@@ -2,7 +2,7 @@
 // with presence, voice notes and message actions in parts of their own. Free of React so that it
 // runs under plain Node as well.
 import { ApiException } from '../../api/api_client';
-import { QuotedMessage, type ChatMessage, type OpenedChat } from '../../models/chat';
+import { QuotedMessage, type ChatMessage, type OpenedChat, type RunningTurn } from '../../models/chat';
 import type { AppServices } from '../../services/app_services';
 import { lingerAfterChat } from '../../util/presence';
 import type { RandomSource } from '../../util/random';
@@ -266,6 +266,7 @@ export class _ChatScreenState extends MountedStore implements AppLifecycleObserv
       const history = await this.deps.api().history(this.chat.conversationId, this.chat.friendId);
       this._set(() => (this._messages = mergeHistory(this._messages, history.messages, confirmed)));
       this._scrollToEnd({ jump: true });
+      if (history.running != null) this._followRunning(history.running);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       this._set(() => (this._loadError = e.message));
@@ -332,6 +333,20 @@ export class _ChatScreenState extends MountedStore implements AppLifecycleObserv
     return runReplyTurn(this._turnHost, item);
   }
 
+  /**
+   * A turn the server runs that this screen did not start (sent before a reload, or from another
+   * device): it goes first, and plays out as a turn of its own, from its stored events on.
+   */
+  private _followRunning(run: RunningTurn): void {
+    if (this._busy || this._draining || this._error != null) return;
+    const m = run.userMessage;
+    if (this._messages.some((shown) => shown.id === m.id)) return;
+    // A voice note sent elsewhere has no file here: its turn shows the reply alone.
+    const item = queued({ text: m.kind === 'voice' ? null : m.content, replyTo: m.replyTo, follow: run.id });
+    this._set(() => (this._queue = [item, ...this._queue]));
+    void this._drainQueue().catch(this._uncaught);
+  }
+
   /** Sends what failed first (with its own quote), then, after a text, the newer typing of the input. */
   private _retry(): void {
     const items: _Queued[] = [];
@@ -378,6 +393,8 @@ export class _ChatScreenState extends MountedStore implements AppLifecycleObserv
       scrollToEnd: () => this._scrollToEnd(),
       askForNotificationsOnce: () => this._askForNotificationsOnce(),
       keepVoiceFile: (path, id) => this.voiceNotes._keepVoiceFile(path, id),
+      // A new load even when one is under way: that one's page may be older than the run's end.
+      reloadHistory: () => void this._loadHistory().catch(this._uncaught),
       beginTurn: (item) => {
         const id = ++this._turn;
         const online = this.presence._isOnline;
