@@ -63,7 +63,7 @@ export class _ChatScreenState extends MountedStore implements AppLifecycleObserv
   readonly voiceNotes: VoiceNotes;
   readonly messageActions: MessageActions;
 
-  readonly chat: OpenedChat;
+  private readonly chat: OpenedChat;
   private readonly settings: ChatSettings;
   private readonly services: AppServices;
   private readonly deps: ChatScreenDeps;
