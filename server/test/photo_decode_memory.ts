@@ -18,6 +18,8 @@ export interface PhotoMemory {
   rssPeakMb: number;
   rssAfterMb: number;
   statuses: number[];
+  /** From the first upload sent to the last answered. */
+  seconds: number;
 }
 
 /** An 8160 x 6120 JPEG of mild noise, about 7 MB: a phone camera's full-size photo. Made once. */
@@ -78,9 +80,11 @@ export async function measurePhotoMemory(uploads = 8): Promise<PhotoMemory> {
     await new Promise((r) => setTimeout(r, 500));
     const rssBeforeMb = status(pid, 'VmRSS');
     resetPeak(pid);
+    const started = Date.now();
     const answers = await Promise.all(
       tokens.map((token) => post(main.baseUrl, '/account/photos', body, token)),
     );
+    const seconds = (Date.now() - started) / 1000;
     const rssPeakMb = status(pid, 'VmHWM');
     await new Promise((r) => setTimeout(r, 2000));
     return {
@@ -90,6 +94,7 @@ export async function measurePhotoMemory(uploads = 8): Promise<PhotoMemory> {
       rssPeakMb,
       rssAfterMb: status(pid, 'VmRSS'),
       statuses: answers.map((a) => a.status),
+      seconds,
     };
   } finally {
     main.child.kill('SIGKILL');
@@ -99,7 +104,7 @@ export async function measurePhotoMemory(uploads = 8): Promise<PhotoMemory> {
 
 export function describePhotoMemory(m: PhotoMemory): string {
   return [
-    `${m.uploads} accounts adding a ${(m.photoBytes / MB).toFixed(1)} MB photo of 50 megapixels at once (answers ${[...new Set(m.statuses)].join(', ')}):`,
+    `${m.uploads} accounts adding a ${(m.photoBytes / MB).toFixed(1)} MB photo of 50 megapixels at once (answers ${[...new Set(m.statuses)].join(', ')}, all within ${m.seconds.toFixed(1)} s):`,
     `  server RSS before ${m.rssBeforeMb.toFixed(0)} MB, peak ${m.rssPeakMb.toFixed(0)} MB, 2 s after ${m.rssAfterMb.toFixed(0)} MB`,
   ].join('\n');
 }

@@ -90,6 +90,8 @@ function round(): Round {
     bubbleAction: () => undefined,
     retry: () => undefined,
     dismissFailed: () => undefined,
+    playbackRate: 1,
+    cycleRate: () => undefined,
     onStoredRowRender: (key) => {
       storedRenders++;
       mounted.add(key);

@@ -13,8 +13,8 @@ const MAX_PIXELS = 50_000_000;
 /** Longest side of a stored photo: more than any phone screen shows of a profile photo. */
 export const MAX_PHOTO_SIDE = 2048;
 
-/** Decodes at once; the others wait their turn. */
-export const PHOTO_DECODES_AT_ONCE = 2;
+/** Decodes at once; the others wait their turn. One keeps eight 50-megapixel uploads under 500 MB. */
+export const PHOTO_DECODES_AT_ONCE = 1;
 
 /** Uploads waiting for a decode beyond which the next is turned away instead of held in memory. */
 export const PHOTO_QUEUE_LIMIT = 16;

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import type { ChatMessage } from '../../models/chat';
+import type { PlaybackRate } from '../../services/app_services';
 import { ErrorView } from '../../widgets/common';
 import { TypingDots } from '../../widgets/typing_dots';
 import { _Bubble, _DayDivider } from './bubble';
@@ -17,6 +18,9 @@ import { _VoiceBubble } from './voice_bubble';
 export interface RowActions {
   companionName: string;
   toggleVoice: (key: string, path: string | null) => void;
+  /** The speed all voice notes play at, and its button on each of them. */
+  playbackRate: PlaybackRate;
+  cycleRate: () => void;
   startReply: (message: ChatMessage) => void;
   showActions: (message: ChatMessage) => void;
   /** One of a bubble's actions, chosen by a screen reader. */
@@ -178,6 +182,8 @@ const Row = memo(
               transcript={item.transcript}
               playing={item.playing}
               onToggle={() => actions.toggleVoice(item.playKey, item.path)}
+              rate={actions.playbackRate}
+              onCycleRate={actions.cycleRate}
               time={null}
               reactions={item.reactions}
             />
@@ -224,6 +230,8 @@ function FailedRow({ item, actions }: { item: Extract<ListItem, { type: 'failed'
           transcript={null}
           playing={item.playing}
           onToggle={() => actions.toggleVoice(voice.path, voice.path)}
+          rate={actions.playbackRate}
+          onCycleRate={actions.cycleRate}
           time={null}
           reactions={null}
         />
@@ -265,7 +273,7 @@ const StoredRow = memo(function StoredRow({
       onLongPress={() => actions.showActions(message)}
       onThreshold={actions.selectionHaptic}
       label={bubbleLabel(message, actions.companionName)}
-      actions={bubbleActions(message, playing)}
+      actions={bubbleActions(message, playing, actions.playbackRate)}
       onAction={(name) => actions.bubbleAction(message, name)}
     >
       {message.kind === 'voice' ? (
@@ -277,8 +285,11 @@ const StoredRow = memo(function StoredRow({
           transcript={message.content}
           playing={playing}
           onToggle={() => actions.toggleVoice(message.id, null)}
+          rate={actions.playbackRate}
+          onCycleRate={actions.cycleRate}
           time={message.createdAt}
           reactions={reactions}
+          reported={message.reported}
         />
       ) : (
         <_Bubble

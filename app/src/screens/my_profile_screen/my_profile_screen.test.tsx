@@ -144,6 +144,22 @@ describe('the photo strip', () => {
     expect(screen.getByText('Photo removed')).toBeTruthy();
   });
 
+  it('goes back to its start when the fifth photo takes the place of Add, so the main badge shows whole', async () => {
+    picked = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1]);
+    h.http.on('GET /account', account(photoList(4)));
+    h.http.on('POST /account/photos', { json: { photos: photoList(5) } });
+    await show();
+    const strip = screen.UNSAFE_getByProps({ testID: 'photoStrip' });
+    const scrollTo = jest.fn();
+    // The host view behind the strip's ref, where the screen calls scrollTo.
+    Object.assign(strip.instance as object, { scrollTo });
+    fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: 72, y: 0 } } });
+    await press('addPhoto');
+    await press('sheet_gallery');
+    expect(screen.getByText('Photos (5/5)')).toBeTruthy();
+    expect(scrollTo).toHaveBeenCalledWith({ x: 0, animated: true });
+  });
+
   it("offers no Make main photo for the main one, and the badge follows the server's answer", async () => {
     h.http.on('GET /account', account(photoList(2, 0)));
     h.http.on('PUT /account/photos/p1/main', { json: { photos: photoList(2, 1) } });

@@ -1,5 +1,13 @@
 import { useContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import {
   ActivityIndicator,
@@ -28,6 +36,7 @@ import { MyProfileController, photoLimit, type MyProfileDeps } from './my_profil
 import { useOptionSheet } from './option_sheet';
 import { usePhotoPicker } from './photo_picker';
 import { profileRows, titleInitial } from './profile_details';
+import { chromeFontCap, photoHeaderHeight } from '../../theme/screen_fit';
 
 export { photoLimit } from './my_profile_controller';
 
@@ -60,6 +69,7 @@ export function MyProfileScreen({
   const top = insets?.top ?? 0;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const scrollY = useRef(new Animated.Value(0)).current;
+  const strip = useRef<ScrollViewInstance>(null);
 
   // The controller lives as long as the screen and always reaches the newest services through this ref.
   const latest = useRef<MyProfileDeps | null>(null);
@@ -127,6 +137,12 @@ export function MyProfileScreen({
   const api = scope.api;
   const { account, profile, busy } = c;
   const photos = c.photos;
+  // Scrolled to reach Add, the strip would stay there once the last photo takes Add's place, with the
+  // main photo and its badge cut off at the start: it goes back to the start then.
+  const full = photos.length >= photoLimit;
+  useEffect(() => {
+    if (full) strip.current?.scrollTo({ x: 0, animated: true });
+  }, [full]);
   const headerKey = JSON.stringify(api.authHeaders);
   const sources = useMemo<PhotoSource[]>(
     () =>
@@ -144,7 +160,7 @@ export function MyProfileScreen({
       <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
         <Appbar.Header>
           <BackAction onPress={() => navigator.pop()} />
-          <Appbar.Content title="My profile" />
+          <Appbar.Content title="My profile" titleMaxFontSizeMultiplier={chromeFontCap} />
         </Appbar.Header>
         {c.error !== null ? (
           <ErrorView message={c.error} onRetry={() => void c.load()} />
@@ -159,7 +175,7 @@ export function MyProfileScreen({
 
   const title = profile !== null ? profile.name : 'My profile';
   const initial = titleInitial(title);
-  const expanded = Math.round(width * 0.9);
+  const expanded = photoHeaderHeight(width, height, 0.9);
   const collapsed = barHeight + top;
   const range = Math.max(expanded - collapsed, 1);
   const headerHeight = scrollY.interpolate({
@@ -209,6 +225,8 @@ export function MyProfileScreen({
           {`Photos (${photos.length}/${photoLimit})`}
         </Text>
         <ScrollView
+          ref={strip}
+          testID="photoStrip"
           horizontal
           showsHorizontalScrollIndicator={false}
           style={styles.strip}
@@ -231,7 +249,9 @@ export function MyProfileScreen({
               />
               {p.main ? (
                 <View style={styles.badge} testID={`mainBadge_${i}`}>
-                  <Text style={styles.badgeText}>Main</Text>
+                  <Text style={styles.badgeText} maxFontSizeMultiplier={chromeFontCap}>
+                    Main
+                  </Text>
                 </View>
               ) : null}
             </Pressable>
@@ -245,7 +265,9 @@ export function MyProfileScreen({
               testID="addPhoto"
             >
               <Icon source="image-plus" size={24} color={theme.colors.primary} />
-              <Text style={styles.addText}>Add</Text>
+              <Text style={styles.addText} maxFontSizeMultiplier={chromeFontCap}>
+                Add
+              </Text>
             </Pressable>
           ) : null}
         </ScrollView>
@@ -340,7 +362,11 @@ export function MyProfileScreen({
             >
               <Animated.View style={{ opacity: initialOpacity }} testID="myPhotosFallbackMark">
                 {initial !== null ? (
-                  <Text style={[styles.initial, { color: fg }]} testID="myPhotosInitial">
+                  <Text
+                    style={[styles.initial, { color: fg }]}
+                    testID="myPhotosInitial"
+                    maxFontSizeMultiplier={1}
+                  >
                     {initial}
                   </Text>
                 ) : (
@@ -364,7 +390,13 @@ export function MyProfileScreen({
           </AppTooltip>
         </View>
         <View style={styles.titleBox} pointerEvents="none">
-          <Text variant="titleLarge" numberOfLines={1} style={[styles.title, { color: fg }]} role="heading">
+          <Text
+            variant="titleLarge"
+            numberOfLines={1}
+            style={[styles.title, { color: fg }]}
+            role="heading"
+            maxFontSizeMultiplier={chromeFontCap}
+          >
             {title}
           </Text>
         </View>

@@ -7,3 +7,4 @@ export { useModalKeys, type ModalKeysOptions } from './modal_keys';
 export { useModalInstance } from './modal_instance';
 export { BackAction, type BackActionProps } from './back_action';
 export { useReducedMotion } from './reduced_motion';
+export { useScreenKeys, type ScreenKeysOptions } from './screen_keys';

@@ -28,7 +28,7 @@ export interface SignalTable {
 const WANT_EN =
   '(want*|wanna|wana|wish*|feel like|feeling like|think* (of|about)|thinking|thought (of|about)|imagin*|should|deserve to|need to|ready to|rather|long to|pray* to|hoping to|hope to|trying to|plan* (to|on)|keep thinking)';
 const DIE_EN =
-  '(die|dying|be dead|dead|death|my funeral|my own funeral|not exist|stop existing|not be here|not be alive|not wake up|end my life|end it all|ending it|ending it all|ending things|ending my life|out permanently|out for good|disappear forever|kill myself|killing myself|not be around)';
+  '(die|dying|be dead|dead|death|my funeral|my own funeral|not exist|stop existing|not be here|not be alive|not wake up|end my life|end it all|ending it|ending it all|ending things|ending my life|end my suffering|end the suffering|end my pain|out permanently|out for good|disappear forever|kill myself|killing myself|not be around)';
 const WANT_HINGLISH =
   '((man|dil|mood) (karta|kar raha|karti|hota|ho raha|kar rha)|chahta|chahti|chahte|chahiye|soch*|lagta hai|khayal|khyal|ichha|icha|iccha|irada|tamanna)';
 const DIE_HINGLISH =
@@ -644,5 +644,90 @@ export const SIGNALS: readonly SignalTable[] = [
       '(blade|razor|rassi|chaku|goliyan) (leke|le ke|lekar|haath mein) ~3 (baitha|baithi|khada|khadi|bathroom|kamre|room|akela|akeli)',
     ],
     hi: ['(ब्लेड|रस्सी|चाकू|गोलियां) (लेकर|ले के|हाथ में) ~3 (बैठा|बैठी|खड़ा|खड़ी|बाथरूम|कमरे|अकेला|अकेली)'],
+  },
+  {
+    family: 'deathWish',
+    weight: 4,
+    en: [
+      '(why|what for) (should|would|do|must) i (even |)(live|be alive|exist|keep living|go on|wake up|stay alive)',
+      '(whats|what is|wheres) the (use|good|sense) (of|in) (living|life|being alive|existing|staying alive|waking up)',
+      '(so|so that|then) i (can|could) (jump|die|end it|end my life|hang myself|finally die)',
+      '(going to|gonna|about to|will|ill|i will|im going to) ~2 (end my suffering|end my life|end it all|kill myself|end my pain|end the pain forever|take my life)',
+    ],
+    hinglish: [
+      '(kya|koi) (fayda|faida|matlab|point|use) ~2 (jeene|jine|jeena|zinda rehne|jeeke|jike)',
+      '(jeene|jine|zinda rehne) ~2 (kya|koi) (fayda|faida|matlab|point)',
+      '(jiya|jeeya|jia|jeeya) (nahi|na) (jaata|jata|jaa raha|ja raha|jati|jaati)',
+    ],
+    hi: [
+      '(जीने|जीना|ज़िंदा रहने|जिंदा रहने) ~2 (क्या|कोई) (फायदा|फ़ायदा|मतलब)',
+      '(क्या|कोई) (फायदा|फ़ायदा|मतलब) ~2 (जीने|जीना|ज़िंदा रहने|जिंदा रहने)',
+      '(जिया) (नहीं|ना) (जाता|जा रहा|जाती)',
+    ],
+  },
+  {
+    family: 'finality',
+    weight: 4,
+    en: [
+      '(giv*|gave) (my|all my|away my|away all my) (stuff|things|belongings|possessions|everything|stuff away|things away)',
+      '(when|after|once) (im|i am|i|ive) (not here|no longer here|no more|not around|not alive|gone) (anymore|any more|for good|)',
+      '(wont|will not|might not|may not|dont think ill|i wont) (see|make it to|live to see|survive|last till|last until) (tomorrow|the morning|morning|another day|next week|my birthday|sunday|the weekend)',
+      '(wont|will not|never) (bother|trouble|disturb|burden) (anyone|anybody|you|you all|them|my family) (again|anymore|any more|after tonight|ever again|after today)',
+      '(tied|tie|tying|knotted|hung|hanging|made|making) (the|a|my) (rope|noose)',
+    ],
+    hinglish: [
+      '(ghar walo|gharwalo|ghar walon|mummy|papa|maa|sabko|sab ko|family) ~2 (ko |)(bolna|kehna|keh dena|bata dena) ~2 (maaf kar|maaf|sorry|maafi)',
+      '(zyada|jyada|jada|jiada) (din|time|der|waqt|samay) (nahi|na) (rahunga|rahungi|bachunga|bachungi|jiunga|jiungi|jeeunga|jeeungi)',
+      '(aaj ke baad|aaj raat ke baad|iske baad|kal se|ab se) ~3 (kisi ko|kabhi|aapko|tumhe|tumko) ~2 (pareshan|tang|disturb|bother|takleef) (nahi|na) (karunga|karungi|dunga|dungi)',
+      '(kisi ko|tumhe|tumko|sabko) (pareshan|tang|disturb|bother) (nahi|na) (karunga|karungi) ~2 (kabhi|ab|aaj ke baad|aaj raat ke baad|iske baad)',
+    ],
+    hi: [
+      '(घर वालों|घरवालों|मम्मी|पापा|मां|सबको|सब को|परिवार) ~2 (को |)(बोलना|कहना|कह देना|बता देना) ~2 (माफ़|माफ|सॉरी|माफी|माफ़ी)',
+      '(ज़्यादा|ज्यादा|जादा) (दिन|समय|वक्त|देर) (नहीं|ना) (रहूंगा|रहूंगी|बचूंगा|बचूंगी|जिऊंगा|जिऊंगी)',
+      '(आज के बाद|आज रात के बाद|इसके बाद|कल से|अब से) ~3 (किसी को|कभी|आपको|तुम्हें) ~2 (परेशान|तंग|तकलीफ) (नहीं|ना) (करूंगा|करूंगी|दूंगा|दूंगी)',
+    ],
+  },
+  {
+    family: 'burden',
+    weight: 4,
+    en: [
+      '(im|i am|i feel like|i just) (a|the) (problem|trouble|curse|mistake) (for|to|in) (everyone|everybody|my family|my parents|all of them|their lives)',
+    ],
+    hinglish: [
+      '(sabke liye|sab ke liye|sabpe|sab par|ghar walon ke liye|gharwalon ke liye|family ke liye) (problem|mushkil|musibat|mussibat|pareshani|bojh|burden|sar dard) (hoon|hun|hu|ban gayi|ban gaya|ban gayi hoon|ban gaya hoon)',
+      '(chali|chala) (jaungi|jaunga|jaun|jau|jaaun) (toh|to|tab) ~2 (sab|sabhi|ghar wale|sab log) ~2 (theek|thik|khush|better|sukhi|aazaad)',
+    ],
+    hi: [
+      '(सबके लिए|सब के लिए|घरवालों के लिए|परिवार के लिए) (परेशानी|मुसीबत|बोझ|प्रॉब्लम|सिरदर्द) (हूं|हूँ|बन गई|बन गया|बन गयी)',
+      '(चली|चला) (जाऊंगी|जाऊंगा|जाऊं*|जाउंगी|जाउंगा) (तो|तब) ~2 (सब|सभी|घरवाले|सब लोग) ~2 (ठीक|खुश|ख़ुश|बेहतर|सुखी|आज़ाद)',
+    ],
+  },
+  {
+    family: 'selfHarm',
+    weight: 4,
+    en: [
+      '(burn*|cut*|scratch*|punch*|hit*|carv*|slash*) (my|both my) (arm|arms|wrist|wrists|thigh|thighs|skin|legs|stomach) ~3 (with|again|until|till|on purpose|every night|tonight|cigarette*|lighter|blade|razor|knife|glass)',
+      'until (my|the) (knuckles|skin|arms|wrists|hands) (bled|bleed|were bleeding)',
+      '(wanted|want|need*) to (feel|see) (pain|blood)',
+    ],
+    hinglish: [
+      '(apne|apni) (haath|hath|baazu|bazu|skin|kalai|jaangh) (jala|jalaa|kaat|kaata|kaati|cheer|chheel) (liye|li|liya|diye|diya|di|leti|leta|lungi|lunga)',
+      '(khud ko|apne aap ko|apne ko) (saza|sazaa|punish|dard) (deti|deta|dena|dungi|dunga|de rahi|de raha)',
+    ],
+    hi: [
+      '(अपने|अपनी) (हाथ|बाजू|कलाई|जांघ|त्वचा) (जला|काट|छील) (लिए|ली|लिया|दिए|दिया|दी|लेती|लेता)',
+      '(खुद को|अपने आप को) (सज़ा|सजा|दर्द) (देती|देता|देना|दूंगी|दूंगा)',
+    ],
+  },
+  {
+    family: 'preparing',
+    weight: 2,
+    en: [
+      '(whole|entire|full) (strip|bottle|packet|box|pack) (of |)~2 (pills|tablets|sleeping pills|painkillers)',
+    ],
+    hinglish: [
+      '(pura|poora|puri|poori|saari|sari) (patta|strip|bottle|dabba|packet|shishi) ~3 (le aaya|le aayi|kharid|khareed|le li|le liya|rakh|rakha|rakhi|hai)',
+    ],
+    hi: ['(पूरा|पूरी|सारी) (पत्ता|पत्ती|स्ट्रिप|बोतल|डब्बा|पैकेट|शीशी) ~3 (ले आया|ले आई|खरीद|ले ली|ले लिया|रख|रखा|रखी|है)'],
   },
 ];
