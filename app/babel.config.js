@@ -8,7 +8,10 @@ module.exports = function (api) {
   return {
     presets: [web ? ['babel-preset-expo', { worklets: false, reanimated: false }] : 'babel-preset-expo'],
     plugins: web
-      ? [['react-native-paper/babel', { mappings: require.resolve('./paper_imports.config.js') }]]
+      ? [
+          ['react-native-paper/babel', { mappings: require.resolve('./paper_imports.config.js') }],
+          require.resolve('./web_native_driver.config.js'),
+        ]
       : [],
   };
 };

@@ -7,13 +7,20 @@ const leftOut = (file) => path.join(__dirname, 'src', 'web_left_out', file);
 const from = (...parts) => path.join(...parts);
 
 /** @returns {{ name: string, from: string, to: string, optional?: boolean }[]} */
-function webSwaps(iconsDir = process.env.MEYA_WEB_ICONS_DIR) {
+function webSwaps(iconsDir = process.env.MEYA_WEB_ICONS_DIR, fontsDir = process.env.MEYA_WEB_FONTS_DIR) {
   const swaps = [];
 
   // The served web build (scripts/web_export.mjs) swaps the whole icon font for the glyphs in use.
   if (iconsDir) {
     for (const name of ['MaterialCommunityIcons.ttf', 'MaterialCommunityIcons.json']) {
       swaps.push({ name, from: from('@expo', 'vector-icons'), to: path.join(iconsDir, name) });
+    }
+  }
+
+  // The text font likewise: Roboto cut to the characters in use (scripts/web_fonts.mjs).
+  if (fontsDir) {
+    for (const name of ['Roboto_400Regular.ttf', 'Roboto_500Medium.ttf', 'Roboto_700Bold.ttf']) {
+      swaps.push({ name, from: from('src', 'theme', 'text_font.web.ts'), to: path.join(fontsDir, name) });
     }
   }
 

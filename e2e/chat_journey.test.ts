@@ -163,7 +163,11 @@ describe('chatting with the companion in the browser', () => {
     // A read pause before the first bubble, then a typing time before each next one.
     expect(moments[0]).toBeGreaterThan(1400);
     for (let i = 1; i < moments.length; i++) expect(moments[i] - moments[i - 1]).toBeGreaterThan(900);
-    expect((await storedTexts())[0]).toContain('Hi Meya, how was your day?');
+    const texts = await storedTexts();
+    expect(texts[0]).toContain('Hi Meya, how was your day?');
+    // A screen reader heard each bubble of the reply once, as it came.
+    const heard = await page.getByTestId('announcements').locator('div').allInnerTexts();
+    expect(heard).toEqual(texts.slice(1).map((t) => `Meya: ${t.replace(/ \d\d:\d\d$/, '')}`));
     await shot('4-replied');
     await expectAccessible(page, 'the chat');
     console.log(`Screenshots of the chat journeys: ${shots}`);
@@ -253,6 +257,31 @@ describe('chatting with the companion in the browser', () => {
     await page.getByTestId('actionCopy').click();
     await page.getByText('Copied').waitFor({ state: 'visible' });
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
+    expectNoBrowserErrors();
+  });
+
+  test('opens a message’s actions from the keyboard, and Escape brings the focus back to it', async () => {
+    onFailureScreenshot('chat-keyboard-actions');
+    const id = await lastCompanionRow();
+    const row = page.getByTestId(id);
+    const text = (await row.getByText(/./).first().innerText()).trim();
+    expect(await row.getAttribute('aria-label')).toMatch(/^Meya: /);
+    const focusedId = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    for (const key of ['Enter', 'Shift+F10']) {
+      await row.focus();
+      await page.keyboard.press(key);
+      await page.getByTestId('actionReply').waitFor({ state: 'visible' });
+      await page.keyboard.press('Escape');
+      await page.getByTestId('actionReply').waitFor({ state: 'detached' });
+      await expect.poll(focusedId).toBe(id);
+    }
+    await page.keyboard.press('Enter');
+    await page.getByTestId('actionReply').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('replyPreview').getByText(text).waitFor({ state: 'visible' });
+    await page.getByTestId('actionReply').waitFor({ state: 'detached' });
+    await shot('9-keyboard-reply');
+    await page.getByTestId('cancelReply').click();
     expectNoBrowserErrors();
   });
 

@@ -155,6 +155,19 @@ describe.each(colorSchemes.map((scheme, i) => ({ scheme, phone: `98765432${Strin
       expect(await row(id).innerText()).toContain(lengthText(ms));
       await playToEnd(page, row(id).getByTestId('voicePlayButton'), ms);
       await shot(p, 'voice-reloaded');
+
+      // One speed for every note: chosen on this bubble, heard at it.
+      const speed = row(id).getByTestId('playbackRate');
+      await speed.click();
+      await expect.poll(() => speed.innerText()).toBe('1.5×');
+      await row(id).getByTestId('voicePlayButton').click();
+      await expect.poll(async () => (await audioLog(page)).rate).toBe(1.5);
+      await expect
+        .poll(async () => (await audioLog(page)).events, { timeout: ms + 10_000 })
+        .toContain('ended');
+      await speed.click();
+      await speed.click();
+      await expect.poll(() => speed.innerText()).toBe('1×');
       p.expectNoBrowserErrors();
     });
 

@@ -1,10 +1,12 @@
-// Exports the served web build into app/dist: the icon font cut to the glyphs in use, then Expo's
-// export, then a brotli and a gzip copy beside each compressible file for the server to send as they are.
+// Exports the served web build into app/dist: the icon font cut to the glyphs in use and the text font to
+// the characters in use, then Expo's export, then a brotli and a gzip copy beside each compressible file
+// for the server to send as they are.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { writeTextFontSubset } from './web_fonts.mjs';
 import { writeIconSubset } from './web_icons.mjs';
 import { appDir, webBuildEnv } from './web_build.mjs';
 
@@ -43,6 +45,8 @@ export async function exportWeb({
   const paper = join(appDir, '..', 'node_modules', 'react-native-paper', 'lib', 'module');
   const iconsDir = join(appDir, '..', 'node_modules', 'meya-web-icons');
   await writeIconSubset([...iconSources, paper], iconsDir);
+  const fontsDir = join(appDir, '..', 'node_modules', 'meya-web-fonts');
+  await writeTextFontSubset(fontsDir);
   const r = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', resolve(outDir), ...extraArgs],
@@ -51,7 +55,7 @@ export async function exportWeb({
       stdio,
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
-      env: { ...process.env, ...webBuildEnv, MEYA_WEB_ICONS_DIR: iconsDir },
+      env: { ...process.env, ...webBuildEnv, MEYA_WEB_ICONS_DIR: iconsDir, MEYA_WEB_FONTS_DIR: fontsDir },
     },
   );
   if (r.status !== 0) {

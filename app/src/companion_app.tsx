@@ -17,6 +17,7 @@ import type { AppServices } from './services/app_services';
 import { AppKeyboardProvider } from './services/keyboard';
 import { DecorativeIcon } from './theme/decorative_icon';
 import { useFocusRing } from './theme/focus_ring';
+import { useTextFont } from './theme/text_font';
 import { darkTheme, lightTheme, navigationDarkTheme, navigationLightTheme } from './theme/app_theme';
 import { ConfirmHost, SnackHost } from './widgets/common';
 
@@ -40,6 +41,7 @@ export function CompanionApp({ settings, client, services, auth }: CompanionAppP
   const dark = useColorScheme() === 'dark';
   const theme = dark ? darkTheme : lightTheme;
   useFocusRing(theme);
+  useTextFont();
   const [navigation] = useState(() => {
     const ref = createNavigationContainerRef<StackParamList>();
     return { ref, navigator: new StackNavigator(ref) };

@@ -5,10 +5,13 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ChatMessage } from '../src/models/chat';
+import { AnnouncerContext } from '../src/services/announcer_context';
+import { BackPressesContext } from '../src/services/back_presses';
 import { ChatScreenView } from '../src/screens/chat_screen/chat_screen';
 import type { _ChatScreenState } from '../src/screens/chat_screen/chat_screen_state';
 import { makeHarness, type Harness, type HarnessOptions } from './chat_harness';
 import { darkTheme, lightTheme } from '../src/theme/app_theme';
+import { FakeBackPresses } from './fake_back_presses';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -24,6 +27,10 @@ function Mounted({ state }: { state: _ChatScreenState }) {
 export interface ChatView extends Harness {
   openedSettings: number;
   openedProfile: number;
+  /** The phone's Back: `back.press()` is false when the app would be left. */
+  back: FakeBackPresses;
+  /** What a screen reader was told, in order. */
+  announced: string[];
   /** Lets fake time pass inside act, so effects and renders follow. */
   pass(ms: number): Promise<void>;
 }
@@ -39,21 +46,28 @@ export async function showChat(
   const v: ChatView = Object.assign(h, {
     openedSettings: 0,
     openedProfile: 0,
+    back: new FakeBackPresses(),
+    announced: [],
     pass: async (ms: number) => {
       await act(async () => {
         await h.advance(ms);
       });
     },
   });
+  const announcer = { announce: (text: string) => v.announced.push(text) };
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={o.dark ? darkTheme : lightTheme}>
-        <Mounted state={h.state} />
-        <ChatScreenView
-          state={h.state}
-          onOpenSettings={() => v.openedSettings++}
-          onOpenProfile={() => v.openedProfile++}
-        />
+        <BackPressesContext.Provider value={v.back}>
+          <AnnouncerContext.Provider value={announcer}>
+            <Mounted state={h.state} />
+            <ChatScreenView
+              state={h.state}
+              onOpenSettings={() => v.openedSettings++}
+              onOpenProfile={() => v.openedProfile++}
+            />
+          </AnnouncerContext.Provider>
+        </BackPressesContext.Provider>
       </PaperProvider>
     </SafeAreaProvider>,
   );

@@ -6,8 +6,6 @@ import {
   Nudge,
   OpenedChat,
   type ChatEvent,
-  type MessageKind,
-  type MessageRole,
   type VoiceUpload,
 } from '../src/models/chat';
 import type { ChatApi } from '../src/screens/chat_screen/deps';
@@ -23,42 +21,35 @@ export interface SentMessage {
   replyToId: string | null;
 }
 
-export function chatMessage(
-  id: string,
-  f: Partial<{
-    role: MessageRole;
-    content: string;
-    kind: MessageKind;
-    createdAt: Date;
-    audioMs: number | null;
-  }> = {},
-): ChatMessage {
-  return new ChatMessage({
+/** A stored message: the companion's text `id` now, unless `f` says otherwise. */
+export function chatMessage(id: string, f: Partial<Omit<ChatMessage, 'id'>> = {}): ChatMessage {
+  return Object.freeze({
     id,
     role: f.role ?? 'assistant',
     content: f.content ?? id,
     createdAt: f.createdAt ?? new Date(),
     kind: f.kind ?? 'text',
     audioMs: f.audioMs ?? null,
-    reaction: null,
-    userReaction: null,
-    replyTo: null,
+    reaction: f.reaction ?? null,
+    userReaction: f.userReaction ?? null,
+    replyTo: f.replyTo ?? null,
+    ...(f.reported === true ? { reported: true } : {}),
   });
 }
 
 export function doneEvent(userId: string, ...assistant: ChatMessage[]): DoneEvent {
-  return new DoneEvent({ userMessage: chatMessage(userId, { role: 'user' }), assistantMessages: assistant });
+  return DoneEvent.of({ userMessage: chatMessage(userId, { role: 'user' }), assistantMessages: assistant });
 }
 
 export function openedChat(f: Partial<{ name: string; nudgesDelivered: number }> = {}): OpenedChat {
-  return new OpenedChat({
+  return {
     conversationId: 'conv-1',
     friendId: 'friend-1',
     name: f.name ?? 'Meya',
     gender: 'female',
     nudgesDelivered: f.nudgesDelivered ?? 0,
     profile: null,
-  });
+  };
 }
 
 function sleep(ms: number): Promise<void> {
@@ -99,7 +90,7 @@ export class FakeApi implements ChatApi {
     const next = this.historyResults.length > 1 ? this.historyResults.shift() : this.historyResults[0];
     if (this.historyDelayMs > 0) await sleep(this.historyDelayMs);
     if (next instanceof Error) throw next;
-    return new ChatHistory({ messages: next ?? [] });
+    return { messages: next ?? [] };
   }
 
   async openChat(chatKey: string): Promise<OpenedChat> {
@@ -138,6 +129,17 @@ export class FakeApi implements ChatApi {
 
   async clearChat(chatKey: string): Promise<void> {
     await this.action(`clear ${chatKey}`);
+  }
+
+  async reportMessage(a: {
+    conversationId: string;
+    friendId: string;
+    messageId: string;
+    reason: string;
+    note: string | null;
+  }): Promise<ChatMessage> {
+    await this.action(`report ${a.messageId} ${a.reason} ${a.note}`);
+    return { ...chatMessage(a.messageId), reported: true };
   }
 
   sendMessage(a: {

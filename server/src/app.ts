@@ -3,13 +3,19 @@
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Ajv from 'ajv';
-import Fastify, { type FastifyReply, type FastifyServerOptions, type RouteOptions } from 'fastify';
+import Fastify, {
+  type FastifyBaseLogger,
+  type FastifyReply,
+  type FastifyServerOptions,
+  type RouteOptions,
+} from 'fastify';
 import { SessionUse } from './auth/session_use.ts';
 import { signedInRoutes } from './auth/signed_in.ts';
 import type { App, AppDeps, RequestAccount } from './deps.ts';
 import { answerFor, HttpError, NOT_FOUND, SERVER_FAILURE, SERVER_STOPPING } from './errors.ts';
 import { assertUtf8, drainBody, refuseNul } from './http/request_guards.ts';
 import { registerSecurityHeaders } from './http/security_headers.ts';
+import { Metrics, metricsRoute, registerMetrics } from './metrics.ts';
 import { OpenStreams } from './open_streams.ts';
 import { postgresRateLimitStore } from './rate_limit_store.ts';
 import { quietRequests, registerRequestLog } from './request_log.ts';
@@ -28,6 +34,10 @@ import { registerWeb, sendWebApp, wantsWebApp } from './web.ts';
 
 export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
+  /** A logger made already (the server's, see log.ts), instead of `logger`. */
+  loggerInstance?: FastifyBaseLogger;
+  /** Where test-mode sign-in codes for other devices are written; the console by default. */
+  announce?: (line: string) => void;
   /** How long /health waits for each of its checks. */
   healthCheckTimeoutMs?: number;
   /** Sees every route as it is registered (the contract test checks that the document lists them). */
@@ -54,7 +64,7 @@ function validators() {
 
 export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<App> {
   const app = Fastify({
-    logger: opts.logger ?? false,
+    ...(opts.loggerInstance ? { loggerInstance: opts.loggerInstance } : { logger: opts.logger ?? false }),
     // One line for failed and slow requests instead of two for every request (request_log.ts).
     logController: quietRequests(),
     bodyLimit: DEFAULT_BODY_LIMIT,
@@ -91,6 +101,8 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
     done(new HttpError(503, SERVER_STOPPING));
   });
   registerRequestLog(app);
+  const metrics = deps.config.metrics ? new Metrics(() => app.openStreams.size) : null;
+  if (metrics) registerMetrics(app, metrics);
 
   // An empty JSON body (a DELETE sent with a JSON content type) is no body rather than an error.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
@@ -139,6 +151,7 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
 
   app.setErrorHandler(async (error, request, reply) => {
     const answer = answerFor(error, request.routeOptions.config?.tooLargeMessage);
+    metrics?.databaseError(error);
     if (answer.unexpected) request.log.error({ err: error }, 'request failed');
     // A refused body still arriving is read first, so that the answer is not lost in a reset.
     if (!request.raw.readableEnded) {
@@ -181,7 +194,8 @@ export async function buildApp(deps: AppDeps, opts: BuildOptions = {}): Promise<
   });
 
   await healthRoutes(app, deps, opts.healthCheckTimeoutMs);
-  await authRoutes(app, deps);
+  if (metrics) await metricsRoute(app, metrics);
+  await authRoutes(app, deps, opts.announce);
   // Every route that needs a signed-in account is added to this list, and only here.
   await signedInRoutes(app, deps, [
     logoutRoute,

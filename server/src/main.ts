@@ -5,7 +5,7 @@ import { loadConfig, type Config } from './config.ts';
 import type { AppDeps } from './deps.ts';
 import { startNudgeWorker } from './nudges/index.ts';
 import { voiceLine } from './voice_line.ts';
-import { serverLogger } from './request_log.ts';
+import { announcer, serverLogger } from './log.ts';
 import { startDatabase, StartFailure } from './start_database.ts';
 import { startLines } from './start_lines.ts';
 
@@ -20,12 +20,14 @@ async function main(): Promise<void> {
     console.error(`Meya server cannot start: ${e instanceof Error ? e.message : String(e)}`);
     process.exit(1);
   }
+  const logger = serverLogger();
+  const say = announcer(logger);
   // A stop asked for while the database is still awaited ends the wait.
   const waitStop = new AbortController();
   const stopWaiting = () => waitStop.abort();
   process.once('SIGINT', stopWaiting).once('SIGTERM', stopWaiting);
   const database = await startDatabase(config, {
-    say: (line) => console.error(line),
+    say: (line) => logger.warn(line),
     sleep: (ms) =>
       new Promise((resolve) => {
         const timer = setTimeout(resolve, ms);
@@ -38,7 +40,11 @@ async function main(): Promise<void> {
   const { db, dialect, file } = database;
   const companion = createCompanion(config);
   const deps: AppDeps = { config, db, dialect, companion, now: () => new Date() };
-  const app = await buildApp(deps, { logger: serverLogger(), shutdownGraceMs: SHUTDOWN_GRACE_MS });
+  const app = await buildApp(deps, {
+    loggerInstance: logger,
+    announce: say,
+    shutdownGraceMs: SHUTDOWN_GRACE_MS,
+  });
   await app.listen({ host: config.host, port: config.port });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;
@@ -49,14 +55,14 @@ async function main(): Promise<void> {
     web: app.hasReplyDecorator('sendFile'),
     voice: await voiceLine(config, companion.speaker),
   };
-  console.log(startLines(config, started).join('\n'));
+  for (const line of startLines(config, started)) say(line);
   const nudges = startNudgeWorker(deps);
 
   let closing = false;
   const shutdown = (signal: string) => {
     if (closing) return;
     closing = true;
-    console.log(`${signal} received: shutting down.`);
+    say(`${signal} received: shutting down.`);
     const force = setTimeout(() => process.exit(1), SHUTDOWN_GRACE_MS + 10000);
     force.unref();
     void (async () => {
@@ -66,7 +72,7 @@ async function main(): Promise<void> {
         await db.destroy();
         process.exit(0);
       } catch (e) {
-        console.error('Shutdown failed:', e);
+        logger.error({ err: e }, 'shutdown failed');
         process.exit(1);
       }
     })();

@@ -3,6 +3,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { RISK_INSTRUCTIONS } from '../src/companion/model_risk_check.ts';
+
 export interface FakeReply {
   /** Content deltas, each sent as one "data:" chunk. */
   chunks?: string[];
@@ -16,6 +18,19 @@ export interface FakeReply {
   gapMs?: number;
   /** Answers with one JSON completion instead of a stream, as servers that ignore "stream" do. */
   json?: boolean;
+  /** Answers 200 with an HTML page, as a proxy in front of a model does when it fails. */
+  html?: boolean;
+}
+
+/** How the fake answers the companion's separate risk check (kept apart from `reply` and `requests`). */
+export interface FakeRisk {
+  /** The answer's message content; '{"risk":"none"}' when absent. */
+  content?: string;
+  status?: number;
+  html?: boolean;
+  /** Never answers (until the fake is closed). */
+  hang?: boolean;
+  delayMs?: number;
 }
 
 export interface FakeRequest {
@@ -30,6 +45,9 @@ export interface FakeOpenAi {
   readonly baseUrl: string;
   readonly requests: FakeRequest[];
   reply: FakeReply;
+  risk: FakeRisk;
+  /** The risk checks asked, apart from `requests`. */
+  readonly riskRequests: FakeRequest[];
   modelsStatus: number;
   speech: Buffer | null;
   transcript: string;
@@ -61,11 +79,44 @@ function chunkLine(content: string): string {
   return `data: ${JSON.stringify({ id: 'c1', object: 'chat.completion.chunk', choices: [{ index: 0, delta: { content } }] })}\n\n`;
 }
 
+function isRiskCheck(body: Buffer): boolean {
+  try {
+    const json = JSON.parse(body.toString('utf8')) as { messages?: { content?: unknown }[] };
+    return json.messages?.[0]?.content === RISK_INSTRUCTIONS;
+  } catch {
+    return false;
+  }
+}
+
+function answerRisk(risk: FakeRisk, res: ServerResponse, open: Set<ServerResponse>): void {
+  if (risk.hang) {
+    open.add(res);
+    return;
+  }
+  setTimeout(() => {
+    if (res.destroyed) return;
+    if (risk.html) {
+      res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html><body>Bad Gateway</body></html>');
+      return;
+    }
+    const status = risk.status ?? 200;
+    res.writeHead(status, { 'Content-Type': 'application/json' });
+    if (status !== 200) {
+      res.end(JSON.stringify({ error: { message: 'fake failure' } }));
+      return;
+    }
+    const content = risk.content ?? '{"risk":"none"}';
+    res.end(JSON.stringify({ choices: [{ index: 0, message: { role: 'assistant', content } }] }));
+  }, risk.delayMs ?? 0);
+}
+
 export async function startFakeOpenAi(): Promise<FakeOpenAi> {
   const open = new Set<ServerResponse>();
   const state: Omit<FakeOpenAi, 'baseUrl' | 'close'> = {
     requests: [],
     reply: { chunks: ['Hello!'] },
+    risk: {},
+    riskRequests: [],
     modelsStatus: 200,
     speech: silentWav(1200),
     transcript: 'hello from a voice note',
@@ -77,13 +128,19 @@ export async function startFakeOpenAi(): Promise<FakeOpenAi> {
     req.on('end', () => {
       const body = Buffer.concat(parts);
       const path = (req.url ?? '').replace(/^\/v1/, '');
-      state.requests.push({
+      const recorded: FakeRequest = {
         method: req.method ?? '',
         path,
         headers: req.headers,
         body,
         json: () => JSON.parse(body.toString('utf8')) as unknown,
-      });
+      };
+      if (path === '/chat/completions' && isRiskCheck(body)) {
+        state.riskRequests.push(recorded);
+        answerRisk(state.risk, res, open);
+        return;
+      }
+      state.requests.push(recorded);
       if (path === '/models') {
         res.writeHead(state.modelsStatus, { 'Content-Type': 'application/json' });
         res.end(JSON.stringify({ data: [{ id: 'fake-model' }] }));
@@ -102,6 +159,11 @@ export async function startFakeOpenAi(): Promise<FakeOpenAi> {
         if (reply.status && reply.status !== 200) {
           res.writeHead(reply.status, { 'Content-Type': 'application/json' });
           res.end(JSON.stringify({ error: { message: 'fake failure', type: 'server_error' } }));
+          return;
+        }
+        if (reply.html) {
+          res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+          res.end('<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>');
           return;
         }
         if (reply.json) {

@@ -7,7 +7,7 @@ import { openDatabase } from '../src/db/index.ts';
 import type { App } from '../src/deps.ts';
 import { dialects, getHistory, signInWithChat, startTestServer, type TestServer } from './harness.ts';
 import { pollUntil } from './poll.ts';
-import { names, send } from './reply_stream.ts';
+import { names, send, sendWatched } from './reply_stream.ts';
 import { ScriptedProvider, scriptedCompanion } from './scripted_companion.ts';
 
 describe.each(dialects)('a repeated send while the first still runs, on %s', (dialect) => {
@@ -54,16 +54,29 @@ describe.each(dialects)('a repeated send while the first still runs, on %s', (di
       gate,
     };
     const body = { ...chat, content: 'did you see the match?' };
+    const askedBefore = provider.requests.length;
     const first = send(server.baseUrl, me.token, body);
-    // The repeat arrives while the model is still between its two bubbles.
-    await pollUntil(() => provider.requests.length !== 0, 100, 20);
-    await new Promise((r) => setTimeout(r, 100));
+    // The repeat arrives while the model is still between its two bubbles: the first one is stored.
+    const firstBubbleStored = async () =>
+      (
+        await server.deps.db
+          .selectFrom('chat_turn_events')
+          .innerJoin('chat_turn_runs', 'chat_turn_runs.id', 'chat_turn_events.run_id')
+          .where('chat_turn_runs.conversation_id', '=', chat.conversationId)
+          .where('chat_turn_events.name', '=', 'bubble')
+          .select('chat_turn_events.seq')
+          .execute()
+      ).length !== 0;
+    await pollUntil(firstBubbleStored, 200, 10);
+    expect(await firstBubbleStored()).toBe(true);
     const asked = provider.requests.length;
-    const repeat = send(elsewhere ? secondUrl : server.baseUrl, me.token, body);
-    await new Promise((r) => setTimeout(r, 150));
+    const repeat = sendWatched(elsewhere ? secondUrl : server.baseUrl, me.token, body);
+    // The model finishes only once the repeat is answering, so the repeat follows the running turn.
+    await repeat.started;
     release();
-    const [a, b] = await Promise.all([first, repeat]);
+    const [a, b] = await Promise.all([first, repeat.answer]);
 
+    expect(asked).toBe(askedBefore + 1);
     expect(provider.requests.length).toBe(asked);
     expect(names(a.events)).toEqual(['meta', 'bubble', 'bubble', 'done']);
     expect(b.events).toEqual(a.events);

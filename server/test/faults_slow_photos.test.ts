@@ -5,7 +5,8 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PHOTO_ANSWER_TEXTS, PHOTO_ANSWERS_PER_ACCOUNT } from '../src/http/photo_answers.ts';
 import { JPEG, noisyJpeg } from './fixtures.ts';
-import { signIn, startTestServer, type SignedIn, type TestServer } from './harness.ts';
+import { addPhoto } from '../src/db/repos/photos.ts';
+import { accountIdOf, signIn, startTestServer, type SignedIn, type TestServer } from './harness.ts';
 import { call } from './http.ts';
 
 describe('photo answers under way', () => {
@@ -32,9 +33,17 @@ describe('photo answers under way', () => {
     server = await startTestServer({ dialect: 'sqlite' });
     me = await signIn(server.baseUrl);
     other = await signIn(server.baseUrl);
-    // About 8 MB as stored, far more than a socket that is not read takes in.
+    // About 8 MB as stored, far more than a socket that is not read takes in. Stored as it is: an
+    // upload would be made smaller than that.
     const noisy = await noisyJpeg(3400, 88);
-    big = await upload(me, noisy);
+    const added = await addPhoto(server.deps.db, {
+      accountId: await accountIdOf(server.deps.db, me.accountKey),
+      mimeType: 'image/jpeg',
+      data: noisy,
+      now: new Date(),
+      max: 5,
+    });
+    big = added.ok ? (added.photos[0]?.id ?? '') : '';
     small = await upload(other, JPEG);
   });
   afterAll(async () => {

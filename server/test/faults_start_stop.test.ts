@@ -55,9 +55,13 @@ describe.skipIf(!cluster)('a start while PostgreSQL is down', () => {
     cleanups.push(() => void main.child.kill('SIGKILL'));
 
     await pollUntil(() => /Trying again in 2 s/.test(main.output()), 300, 50);
-    expect(main.output()).toMatch(
-      /^The database at postgres.* cannot be reached \(.+\)\. Trying again in 1 s\.$/m,
-    );
+    // Said in the server's log, one JSON object a line.
+    const said = main
+      .output()
+      .split('\n')
+      .filter((l) => l.startsWith('{'))
+      .map((l) => (JSON.parse(l) as { msg: string }).msg);
+    expect(said[0]).toMatch(/^The database at postgres.* cannot be reached \(.+\)\. Trying again in 1 s\.$/);
     expect(main.output()).not.toMatch(/\n\s+at /);
     await relay.restore();
     await pollUntil(() => /listening on 127\.0\.0\.1:\d+/.test(main.output()), 400, 50);

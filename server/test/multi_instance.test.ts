@@ -3,7 +3,7 @@
 // (The contract suites run through such a proxy too: see test/contract_target.ts.)
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { ApiClient } from '../../app/src/api/api_client';
-import { DoneEvent, type ChatEvent } from '../../app/src/models/chat';
+import type { ChatEvent, DoneEvent } from '../../app/src/models/chat';
 import { replacePlanned } from '../src/db/repos/nudges.ts';
 import type { Db } from '../src/db/index.ts';
 import type { PlannedNudge } from '../src/nudges/planner.ts';
@@ -78,7 +78,7 @@ describe.skipIf(!cluster)('three servers on one PostgreSQL behind a round-robin 
     const chat = await api.openChat(me.accountKey);
     const ids = { conversationId: chat.conversationId, friendId: chat.friendId };
     const done = (await collect(api.sendMessage({ ...ids, content: 'hi there' }))).at(-1);
-    expect(done).toBeInstanceOf(DoneEvent);
+    expect(done?.type).toBe('done');
     const reply = (done as DoneEvent).assistantMessages[0];
     const history = await api.history(ids.conversationId, ids.friendId);
     expect(history.messages.map((m) => m.content)).toEqual(['hi there', 'Hello from one of three!']);

@@ -30,27 +30,52 @@ export function parseEvents(text: string): { events: StreamEvent[]; comments: nu
   return { events, comments };
 }
 
+/** A send whose answer is read as it streams: `started` once the first bytes of the answer are in. */
+export function sendWatched(
+  baseUrl: string,
+  token: string,
+  body: unknown,
+): { started: Promise<void>; answer: Promise<StreamAnswer> } {
+  let markStarted: () => void = () => undefined;
+  const started = new Promise<void>((resolve) => (markStarted = resolve));
+  const answer = (async (): Promise<StreamAnswer> => {
+    try {
+      const res = await fetch(`${baseUrl}/chat/message`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${token}`,
+          'content-type': 'application/json',
+          accept: 'text/event-stream',
+        },
+        body: JSON.stringify(body),
+      });
+      let text = '';
+      if (res.body) {
+        const reader = res.body.pipeThrough(new TextDecoderStream()).getReader();
+        for (let r = await reader.read(); !r.done; r = await reader.read()) {
+          text += r.value;
+          markStarted();
+        }
+      }
+      if (res.status !== 200) {
+        return {
+          status: res.status,
+          headers: res.headers,
+          events: [],
+          comments: 0,
+          json: JSON.parse(text) as Record<string, unknown>,
+        };
+      }
+      return { status: res.status, headers: res.headers, json: null, ...parseEvents(text) };
+    } finally {
+      markStarted();
+    }
+  })();
+  return { started, answer };
+}
+
 export async function send(baseUrl: string, token: string, body: unknown): Promise<StreamAnswer> {
-  const res = await fetch(`${baseUrl}/chat/message`, {
-    method: 'POST',
-    headers: {
-      authorization: `Bearer ${token}`,
-      'content-type': 'application/json',
-      accept: 'text/event-stream',
-    },
-    body: JSON.stringify(body),
-  });
-  const text = await res.text();
-  if (res.status !== 200) {
-    return {
-      status: res.status,
-      headers: res.headers,
-      events: [],
-      comments: 0,
-      json: JSON.parse(text) as Record<string, unknown>,
-    };
-  }
-  return { status: res.status, headers: res.headers, json: null, ...parseEvents(text) };
+  return sendWatched(baseUrl, token, body).answer;
 }
 
 export function names(events: readonly StreamEvent[]): string[] {

@@ -10,7 +10,7 @@ import {
   type RecordedRequest,
   type TestServer,
 } from '../../test/http_fixtures';
-import { calendarDate, PhotoRef, UserProfile } from '../models/account';
+import { calendarDate, UserProfile } from '../models/account';
 import {
   BubbleEvent,
   ChatEvent,
@@ -25,7 +25,6 @@ import {
   TranscriptEvent,
   UserAudioEvent,
   VoiceEvent,
-  VoiceUpload,
 } from '../models/chat';
 import { ApiClient, ApiException, type ApiClientOptions, type HttpClient } from './api_client';
 import { HttpClientFailure, TimeLimitError } from './network_error';
@@ -70,7 +69,7 @@ const msgJson = (id: string, role = 'user'): Record<string, unknown> => ({
 });
 
 describe('ApiClient requests', () => {
-  const profile = new UserProfile({
+  const profile = UserProfile.of({
     name: 'Asha',
     nickname: 'A',
     age: 24,
@@ -204,8 +203,8 @@ describe('ApiClient requests', () => {
     });
     const c = clientFor(s.baseUrl);
     expect(await c.makeMainPhoto('p2')).toEqual([
-      new PhotoRef({ id: 'p2', main: true }),
-      new PhotoRef({ id: 'p1', main: false }),
+      { id: 'p2', main: true },
+      { id: 'p1', main: false },
     ]);
     const nudges = await c.pendingNudges('d');
     expect(nudges.map((n) => [n.text, n.at.toISOString()])).toEqual([
@@ -336,7 +335,7 @@ describe('ApiClient answers and errors', () => {
     [
       'a profile answer without profile',
       answer(200, '{"name":"A"}'),
-      (c) => c.saveProfile('d', new UserProfile({ name: 'A', nickname: '', age: 1, gender: 'other' })),
+      (c) => c.saveProfile('d', UserProfile.of({ name: 'A', nickname: '', age: 1, gender: 'other' })),
     ],
     ['a photo without id', answer(200, '{"photos":[{"main":true}]}'), (c) => c.deletePhoto('p')],
     ['an account with photos as an object', answer(200, '{"photos":{}}'), (c) => c.account()],
@@ -436,7 +435,7 @@ describe('ApiClient network failures', () => {
       new Uint8Array(3),
       'image/png',
     );
-    expect(photos).toEqual([new PhotoRef({ id: 'p1', main: true })]);
+    expect(photos).toEqual([{ id: 'p1', main: true }]);
   });
 
   const base = 'http://10.0.2.2:3000';
@@ -571,7 +570,7 @@ describe('ApiClient.sendMessage', () => {
       'voice and reply',
       {
         replyToId: 'm9',
-        audio: new VoiceUpload({ data: 'QUJD', durationMs: 900, mimeType: 'audio/mp4' }),
+        audio: { data: 'QUJD', durationMs: 900, mimeType: 'audio/mp4' },
         friendId: 'f1',
         conversationId: 'c1',
         content: null,
@@ -609,7 +608,7 @@ describe('ApiClient.sendMessage', () => {
     await new Promise((r) => setImmediate(r));
     expect(calls).toBe(0);
     expect(s.requests).toHaveLength(0);
-    expect(await readAll(events)).toEqual([new BubbleEvent({ text: 'hi' })]);
+    expect(await readAll(events)).toEqual([BubbleEvent.of({ text: 'hi' })]);
     expect(calls).toBe(1);
   });
 
@@ -637,18 +636,18 @@ describe('ApiClient.sendMessage', () => {
     const events = await readAll(send(clientFor(s.baseUrl)));
     expect(events).toEqual([
       MetaEvent.instance,
-      new TranscriptEvent({ text: '' }),
-      new UserAudioEvent({ data: 'QQ==' }),
+      TranscriptEvent.of({ text: '' }),
+      UserAudioEvent.of({ data: 'QQ==' }),
       RecordingEvent.instance,
-      new VoiceEvent({ text: 'suno', mimeType: 'audio/mp4', data: 'QUJD', durationMs: 0 }),
-      new BubbleEvent({ text: 'arre wah' }),
-      new ReactionEvent({ emoji: '\u{1F602}' }),
-      new QuoteEvent({
-        replyTo: new QuotedMessage({ id: 'm0', role: 'user', content: 'kal?', kind: 'text' }),
+      VoiceEvent.of({ text: 'suno', mimeType: 'audio/mp4', data: 'QUJD', durationMs: 0 }),
+      BubbleEvent.of({ text: 'arre wah' }),
+      ReactionEvent.of({ emoji: '\u{1F602}' }),
+      QuoteEvent.of({
+        replyTo: QuotedMessage.of({ id: 'm0', role: 'user', content: 'kal?', kind: 'text' }),
       }),
-      new ReplaceEvent({ text: 'sorry' }),
-      new ErrorEvent({ message: 'Something went wrong. Please try again.' }),
-      expect.any(DoneEvent),
+      ReplaceEvent.of({ text: 'sorry' }),
+      ErrorEvent.of({ message: 'Something went wrong. Please try again.' }),
+      expect.objectContaining({ type: 'done' }),
     ]);
     const last = events[events.length - 1] as DoneEvent;
     expect(last.userMessage.id).toBe('u1');
@@ -675,9 +674,9 @@ describe('ApiClient.sendMessage', () => {
     });
     const events = await readAll(send(clientFor(s.baseUrl)));
     expect(events).toEqual([
-      new BubbleEvent({ text: 'ek' }),
-      new BubbleEvent({ text: 'do 😊' }),
-      new BubbleEvent({ text: 'teen' }),
+      BubbleEvent.of({ text: 'ek' }),
+      BubbleEvent.of({ text: 'do 😊' }),
+      BubbleEvent.of({ text: 'teen' }),
     ]);
   });
 
@@ -707,7 +706,7 @@ describe('ApiClient.sendMessage', () => {
     const e = await failure(readAll(send(clientFor(s.baseUrl)), seen));
     expect(e.message.startsWith('Network problem: ')).toBe(true);
     expect(e.statusCode).toBeNull();
-    expect(seen).toEqual([new BubbleEvent({ text: 'pehla' })]);
+    expect(seen).toEqual([BubbleEvent.of({ text: 'pehla' })]);
   });
 
   it('ends with "Can\'t connect" when the connection breaks mid-stream', async () => {
@@ -719,7 +718,7 @@ describe('ApiClient.sendMessage', () => {
     const seen: ChatEvent[] = [];
     const e = await failure(readAll(send(clientFor(s.baseUrl)), seen));
     expect(e.message.startsWith(`Can't connect to ${s.baseUrl} (`)).toBe(true);
-    expect(seen).toEqual([new BubbleEvent({ text: 'pehla' })]);
+    expect(seen).toEqual([BubbleEvent.of({ text: 'pehla' })]);
   });
 
   it.each<[string, number, string, string]>([
@@ -795,7 +794,7 @@ describe('ApiClient.sendMessage', () => {
       req.socket.on('close', () => clearInterval(timer));
     });
     expect(await readAll(send(clientFor(s.baseUrl, { silenceMs: 150 })))).toEqual([
-      new BubbleEvent({ text: 'aa gaya' }),
+      BubbleEvent.of({ text: 'aa gaya' }),
     ]);
   });
 
@@ -820,7 +819,7 @@ describe('ApiClient.sendMessage', () => {
     });
     const closed = s.socketClosed();
     for await (const e of send(clientFor(s.baseUrl))) {
-      expect(e).toEqual(new BubbleEvent({ text: 'ek' }));
+      expect(e).toEqual(BubbleEvent.of({ text: 'ek' }));
       break;
     }
     await closed;

@@ -3,6 +3,7 @@ import { fromByteArray } from 'base64-js';
 import { OtpChallenge, AccountInfo, PhotoRef, UserProfile } from '../models/account';
 import { ChatEvent, ChatHistory, ChatMessage, Nudge, OpenedChat, type VoiceUpload } from '../models/chat';
 import { HealthStatus } from '../models/health_status';
+import { Memory } from '../models/memory';
 import { asObject, isJsonObject, objectList } from '../models/json_read';
 import { classifyNetworkError, HttpClientFailure, TimeLimitError } from './network_error';
 import { parseSse } from './sse';
@@ -159,7 +160,9 @@ export class ApiClient {
 
   saveProfile(chatKey: string, profile: UserProfile): Promise<UserProfile> {
     return this._read(
-      this._request('PUT', '/companion/profile', { body: { deviceId: chatKey, ...profile.toJson() } }),
+      this._request('PUT', '/companion/profile', {
+        body: { deviceId: chatKey, ...UserProfile.toJson(profile) },
+      }),
       (v) => UserProfile.fromJson(asObject(v, 'profile answer').profile),
     );
   }
@@ -186,6 +189,73 @@ export class ApiClient {
     await this._request('DELETE', '/account');
   }
 
+  // ---- The user's data ----
+
+  /** What the companion remembers, newest first. */
+  memories(): Promise<Memory[]> {
+    return this._read(this._request('GET', '/memories'), (v) =>
+      objectList(asObject(v, 'memories answer').memories, '"memories"', Memory.fromJson),
+    );
+  }
+
+  correctMemory(id: string, text: string): Promise<Memory> {
+    return this._read(this._request('PUT', '/memories/' + encodeURIComponent(id), { body: { text } }), (v) =>
+      Memory.fromJson(asObject(v, 'memory answer').memory),
+    );
+  }
+
+  async forgetMemory(id: string): Promise<void> {
+    await this._request('DELETE', '/memories/' + encodeURIComponent(id));
+  }
+
+  async forgetAllMemories(): Promise<void> {
+    await this._request('DELETE', '/memories');
+  }
+
+  /** Reports one of the companion's replies; the server's message, now marked as reported. */
+  reportMessage(a: {
+    conversationId: string;
+    friendId: string;
+    messageId: string;
+    reason: string;
+    note: string | null;
+  }): Promise<ChatMessage> {
+    return this._read(
+      this._request('POST', '/chat/messages/' + encodeURIComponent(a.messageId) + '/report', {
+        body: { friendId: a.friendId, conversationId: a.conversationId, reason: a.reason, note: a.note },
+      }),
+      ChatMessage.fromJson,
+    );
+  }
+
+  /**
+   * The account's data as a ZIP file, chunk by chunk as it arrives, so that a large chat is never held
+   * whole. The time limit covers the answer's start; stopping early aborts the download.
+   */
+  async *exportChunks(): AsyncGenerator<Uint8Array, void, undefined> {
+    const controller = new AbortController();
+    let finished = false;
+    try {
+      const response = await this._fetchWithin(
+        this.baseUrl + '/account/export',
+        { method: 'GET', headers: { Accept: 'application/zip', ...this.authHeaders } },
+        this.timeoutMs,
+        controller,
+      );
+      if (response.status !== 200) {
+        const text = await this._readText(response, false);
+        throw this._statusError(text, response.status);
+      }
+      for await (const chunk of readBody(response)) yield chunk;
+      finished = true;
+    } catch (e) {
+      controller.abort();
+      throw this._networkError(e);
+    } finally {
+      if (!finished) controller.abort();
+    }
+  }
+
   // ---- Reply stream ----
 
   /**
@@ -195,7 +265,8 @@ export class ApiClient {
   async *sendMessage(a: SendMessageArgs): AsyncGenerator<ChatEvent, void, undefined> {
     const body: Record<string, unknown> = { friendId: a.friendId, conversationId: a.conversationId };
     if (a.content !== undefined && a.content !== null) body.content = a.content;
-    if (a.audio !== undefined && a.audio !== null) body.audio = a.audio.toJson();
+    if (a.audio !== undefined && a.audio !== null)
+      body.audio = { mimeType: a.audio.mimeType, data: a.audio.data, durationMs: a.audio.durationMs };
     if (a.replyToId !== undefined && a.replyToId !== null) body.replyToId = a.replyToId;
     const headers: Record<string, string> = {
       'Content-Type': 'application/json',

@@ -3,7 +3,7 @@ import { AccountInfo, calendarDate, OtpChallenge, PhotoRef, UserProfile } from '
 describe('UserProfile', () => {
   it('reads an answer holding only "name" with the defaults', () => {
     expect(UserProfile.fromJson({ name: 'Asha' })).toEqual(
-      new UserProfile({
+      UserProfile.of({
         name: 'Asha',
         nickname: '',
         age: 0,
@@ -48,7 +48,7 @@ describe('UserProfile', () => {
   });
 
   it('writes all eight keys in order, with nulls and a padded birthday', () => {
-    const p = new UserProfile({
+    const p = UserProfile.of({
       name: 'Ravi',
       nickname: 'R',
       age: 27,
@@ -56,7 +56,7 @@ describe('UserProfile', () => {
       city: 'Pune',
       birthday: calendarDate(998, 3, 7),
     });
-    const json = p.toJson();
+    const json = UserProfile.toJson(p);
     expect(Object.keys(json)).toEqual([
       'name',
       'nickname',
@@ -70,7 +70,9 @@ describe('UserProfile', () => {
     expect(JSON.stringify(json)).toBe(
       '{"name":"Ravi","nickname":"R","age":27,"gender":"male","work":null,"city":"Pune","hobbies":null,"birthday":"0998-03-07"}',
     );
-    expect(new UserProfile({ name: '', nickname: '', age: 0, gender: 'other' }).toJson().birthday).toBeNull();
+    expect(
+      UserProfile.toJson(UserProfile.of({ name: '', nickname: '', age: 0, gender: 'other' })).birthday,
+    ).toBeNull();
   });
 
   it.each<[Date, string]>([
@@ -78,7 +80,9 @@ describe('UserProfile', () => {
     [calendarDate(5, 12, 31), '0005-12-31'],
     [calendarDate(2024, 2, 29), '2024-02-29'],
   ])('writes the birthday %p as %s and reads it back', (birthday, text) => {
-    const json = new UserProfile({ name: '', nickname: '', age: 0, gender: 'other', birthday }).toJson();
+    const json = UserProfile.toJson(
+      UserProfile.of({ name: '', nickname: '', age: 0, gender: 'other', birthday }),
+    );
     expect(json.birthday).toBe(text);
     expect(UserProfile.fromJson(json).birthday).toEqual(birthday);
   });
@@ -118,9 +122,9 @@ describe('AccountInfo', () => {
 describe('PhotoRef', () => {
   it('reads a list in the server order; a photo without "main" is not the main one', () => {
     expect(PhotoRef.listFrom([{ id: 'b', main: true }, { id: 'a' }, { id: 'c', main: null }])).toEqual([
-      new PhotoRef({ id: 'b', main: true }),
-      new PhotoRef({ id: 'a', main: false }),
-      new PhotoRef({ id: 'c', main: false }),
+      { id: 'b', main: true },
+      { id: 'a', main: false },
+      { id: 'c', main: false },
     ]);
   });
 

@@ -1,4 +1,4 @@
-import { dateText } from '@meya/common';
+import { dateText, isGender, type Gender } from '@meya/common';
 
 import { localDateTime, parseIso } from '../util/iso_time';
 import {
@@ -32,123 +32,119 @@ export interface UserProfileFields {
   name: string;
   nickname: string;
   age: number;
-  gender: string;
+  gender: Gender;
   work?: string | null;
   city?: string | null;
   hobbies?: string | null;
   birthday?: Date | null;
 }
 
-export class UserProfile {
+/** The user's profile as the companion knows it. */
+export interface UserProfile {
   readonly name: string;
   readonly nickname: string;
   readonly age: number;
-  readonly gender: string;
+  readonly gender: Gender;
   readonly work: string | null;
   readonly city: string | null;
   readonly hobbies: string | null;
   readonly birthday: Date | null;
+}
 
-  constructor(f: UserProfileFields) {
-    this.name = f.name;
-    this.nickname = f.nickname;
-    this.age = f.age;
-    this.gender = f.gender;
-    this.work = f.work ?? null;
-    this.city = f.city ?? null;
-    this.hobbies = f.hobbies ?? null;
-    this.birthday = f.birthday ?? null;
-  }
+export const UserProfile = {
+  /** A profile; optional fields left out are none. */
+  of(this: void, f: UserProfileFields): UserProfile {
+    return Object.freeze({
+      name: f.name,
+      nickname: f.nickname,
+      age: f.age,
+      gender: f.gender,
+      work: f.work ?? null,
+      city: f.city ?? null,
+      hobbies: f.hobbies ?? null,
+      birthday: f.birthday ?? null,
+    });
+  },
 
-  static fromJson(this: void, value: unknown): UserProfile {
+  fromJson(this: void, value: unknown): UserProfile {
     const o = asObject(value, 'profile');
-    return new UserProfile({
+    const gender = optString(o, 'gender', 'other');
+    return UserProfile.of({
       name: optString(o, 'name', ''),
       nickname: optString(o, 'nickname', ''),
       age: optInt(o, 'age', 0),
-      gender: optString(o, 'gender', 'other'),
+      gender: isGender(gender) ? gender : 'other',
       work: optStringOrNull(o, 'work'),
       city: optStringOrNull(o, 'city'),
       hobbies: optStringOrNull(o, 'hobbies'),
       birthday: readBirthday(o.birthday),
     });
-  }
+  },
 
-  toJson(): JsonObject {
+  toJson(this: void, p: UserProfile): JsonObject {
     return {
-      name: this.name,
-      nickname: this.nickname,
-      age: this.age,
-      gender: this.gender,
-      work: this.work,
-      city: this.city,
-      hobbies: this.hobbies,
-      birthday: this.birthday === null ? null : formatCalendarDate(this.birthday),
+      name: p.name,
+      nickname: p.nickname,
+      age: p.age,
+      gender: p.gender,
+      work: p.work,
+      city: p.city,
+      hobbies: p.hobbies,
+      birthday: p.birthday === null ? null : formatCalendarDate(p.birthday),
     };
-  }
-}
+  },
+};
 
-export class PhotoRef {
+export interface PhotoRef {
   readonly id: string;
   readonly main: boolean;
-
-  constructor(f: { id: string; main: boolean }) {
-    this.id = f.id;
-    this.main = f.main;
-  }
-
-  static fromJson(this: void, value: unknown): PhotoRef {
-    const o = asObject(value, 'photo');
-    return new PhotoRef({ id: reqString(o, 'id'), main: optBool(o, 'main', false) });
-  }
-
-  /** Absent or null gives an empty list; otherwise a list of photo objects, in the server's order. */
-  static listFrom(this: void, value: unknown): PhotoRef[] {
-    return objectList(value, '"photos"', PhotoRef.fromJson);
-  }
 }
 
-export class AccountInfo {
+export const PhotoRef = {
+  fromJson(this: void, value: unknown): PhotoRef {
+    const o = asObject(value, 'photo');
+    return Object.freeze({ id: reqString(o, 'id'), main: optBool(o, 'main', false) });
+  },
+
+  /** Absent or null gives an empty list; otherwise a list of photo objects, in the server's order. */
+  listFrom(this: void, value: unknown): PhotoRef[] {
+    return objectList(value, '"photos"', PhotoRef.fromJson);
+  },
+};
+
+export interface AccountInfo {
   readonly phoneDisplay: string;
   readonly memberSince: Date | null;
   readonly photos: readonly PhotoRef[];
+}
 
-  constructor(f: { phoneDisplay: string; memberSince: Date | null; photos: readonly PhotoRef[] }) {
-    this.phoneDisplay = f.phoneDisplay;
-    this.memberSince = f.memberSince;
-    this.photos = f.photos;
-  }
-
-  static fromJson(this: void, value: unknown): AccountInfo {
+export const AccountInfo = {
+  fromJson(this: void, value: unknown): AccountInfo {
     const o = asObject(value, 'account');
     const since = o.memberSince;
     const parsed = typeof since === 'string' ? parseIso(since) : null;
-    return new AccountInfo({
+    return Object.freeze({
       phoneDisplay: optString(o, 'phoneDisplay', ''),
       memberSince: parsed === null ? null : parsed.instant,
       photos: PhotoRef.listFrom(o.photos),
     });
-  }
-}
+  },
+};
 
-export class OtpChallenge {
+export interface OtpChallenge {
   readonly challengeId: string;
   readonly resendAfterSec: number;
   readonly testHint: string | null;
+}
 
-  constructor(f: { challengeId: string; resendAfterSec: number; testHint: string | null }) {
-    this.challengeId = f.challengeId;
-    this.resendAfterSec = f.resendAfterSec;
-    this.testHint = f.testHint;
-  }
-
-  static fromJson(this: void, value: unknown): OtpChallenge {
+export const OtpChallenge = {
+  fromJson(this: void, value: unknown): OtpChallenge {
     const o = asObject(value, 'code request answer');
     reqString(o, 'phone');
-    return new OtpChallenge({
+    return Object.freeze({
       challengeId: reqString(o, 'challengeId'),
       resendAfterSec: optInt(o, 'resendAfterSec', 30),
       testHint: optStringOrNull(o, 'testHint'),
     });
-  }
-}
+  },
+};

@@ -17,7 +17,6 @@ import {
   TranscriptEvent,
   UserAudioEvent,
   VoiceEvent,
-  VoiceUpload,
 } from './chat';
 import type { JsonObject } from './json_read';
 
@@ -31,16 +30,14 @@ const message = (extra: JsonObject = {}): JsonObject => ({
 
 describe('OpenedChat', () => {
   it('reads an answer with only the ids with the defaults', () => {
-    expect(OpenedChat.fromJson({ conversationId: 'c', friendId: 'f' })).toEqual(
-      new OpenedChat({
-        conversationId: 'c',
-        friendId: 'f',
-        name: 'Meya',
-        gender: 'female',
-        nudgesDelivered: 0,
-        profile: null,
-      }),
-    );
+    expect(OpenedChat.fromJson({ conversationId: 'c', friendId: 'f' })).toEqual({
+      conversationId: 'c',
+      friendId: 'f',
+      name: 'Meya',
+      gender: 'female',
+      nudgesDelivered: 0,
+      profile: null,
+    });
   });
 
   it.each<[string, JsonObject, Partial<OpenedChat>]>([
@@ -66,42 +63,39 @@ describe('OpenedChat', () => {
 describe('ChatMessage', () => {
   it('reads a text message with the defaults', () => {
     const m = ChatMessage.fromJson(message());
-    expect(m).toEqual(
-      new ChatMessage({
-        id: 'm1',
-        role: 'user',
-        content: 'kal milte hain',
-        createdAt: new Date(Date.UTC(2025, 0, 2, 3, 4, 5, 678)),
-        kind: 'text',
-        audioMs: null,
-        reaction: null,
-        userReaction: null,
-        replyTo: null,
-      }),
-    );
-    expect(m.isUser).toBe(true);
-    expect(m.isVoice).toBe(false);
+    expect(m).toEqual({
+      id: 'm1',
+      role: 'user',
+      content: 'kal milte hain',
+      createdAt: new Date(Date.UTC(2025, 0, 2, 3, 4, 5, 678)),
+      kind: 'text',
+      audioMs: null,
+      reaction: null,
+      userReaction: null,
+      replyTo: null,
+    });
+    expect(Object.isFrozen(m)).toBe(true);
   });
 
   it.each<[string, JsonObject, Partial<ChatMessage>]>([
     [
       'a voice note',
       { kind: 'voice', audioMs: 5300.7, role: 'assistant' },
-      { kind: 'voice', audioMs: 5300, isVoice: true, isUser: false },
+      { kind: 'voice', audioMs: 5300, role: 'assistant' },
     ],
     ['a replyTo that is text', { replyTo: 'm0' }, { replyTo: null }],
     [
       'a replyTo without content',
       { replyTo: { id: 'm0', role: 'assistant' } },
-      { replyTo: new QuotedMessage({ id: 'm0', role: 'assistant', content: '', kind: 'text' }) },
+      { replyTo: QuotedMessage.of({ id: 'm0', role: 'assistant', content: '', kind: 'text' }) },
     ],
-    ['a nudge', { kind: 'nudge' }, { kind: 'nudge', isVoice: false }],
+    ['a nudge', { kind: 'nudge' }, { kind: 'nudge' }],
     ['a kind this app does not know, as text', { kind: 'sticker' }, { kind: 'text' }],
-    ["any role but user, as the companion's", { role: 'companion' }, { role: 'assistant', isUser: false }],
+    ["any role but user, as the companion's", { role: 'companion' }, { role: 'assistant' }],
     [
       'a quote with roles and kinds this app does not know',
       { replyTo: { id: 'm0', role: 'bot', kind: 'gif' } },
-      { replyTo: new QuotedMessage({ id: 'm0', role: 'assistant', content: '', kind: 'text' }) },
+      { replyTo: QuotedMessage.of({ id: 'm0', role: 'assistant', content: '', kind: 'text' }) },
     ],
     [
       'reactions',
@@ -127,34 +121,24 @@ describe('ChatMessage', () => {
     );
   });
 
-  it('copyWith keeps every field except those given, and a producer may give null', () => {
-    const m = ChatMessage.fromJson(
-      message({
-        reaction: '\u{1F44D}',
-        userReaction: '\u{1F622}',
-        replyTo: { id: 'q', role: 'assistant', content: 'hi' },
-      }),
-    );
-    const cleared = m.copyWith({ userReaction: () => null });
-    expect(cleared).toEqual(new ChatMessage({ ...m, userReaction: null }));
-    expect(cleared.reaction).toBe('\u{1F44D}');
-    expect(cleared.replyTo).toBe(m.replyTo);
-    expect(m.copyWith({ replyTo: () => null })).toEqual(new ChatMessage({ ...m, replyTo: null }));
-    expect(m.copyWith({ userReaction: () => '\u{1F64F}' }).userReaction).toBe('\u{1F64F}');
-    expect(m.copyWith({})).toEqual(m);
+  it.each([
+    ['known reactions', '\u{1F44D}', '\u{1F622}', '\u{1F44D}', '\u{1F622}'],
+    ['an emoji this app does not offer, as none', '\u{1F525}', 'x', null, null],
+  ])('reads %s', (_name, reaction, userReaction, companion, user) => {
+    const m = ChatMessage.fromJson(message({ reaction, userReaction }));
+    expect([m.reaction, m.userReaction]).toEqual([companion, user]);
   });
 
   it('QuotedMessage.of takes id, role, content and kind', () => {
     const m = ChatMessage.fromJson(message({ role: 'assistant', kind: 'voice', audioMs: 10 }));
     const q = QuotedMessage.of(m);
     expect(q).toEqual(
-      new QuotedMessage({ id: 'm1', role: 'assistant', content: 'kal milte hain', kind: 'voice' }),
+      QuotedMessage.of({ id: 'm1', role: 'assistant', content: 'kal milte hain', kind: 'voice' }),
     );
-    expect(q.isUser).toBe(false);
   });
 });
 
-describe('ChatHistory, Nudge, VoiceUpload', () => {
+describe('ChatHistory and Nudge', () => {
   it.each<[string, JsonObject, number]>([
     ['absent messages', {}, 0],
     ['null messages', { messages: null }, 0],
@@ -171,18 +155,12 @@ describe('ChatHistory, Nudge, VoiceUpload', () => {
   });
 
   it('reads a nudge and fails on a bad instant', () => {
-    expect(Nudge.fromJson({ text: 'kahan ho?', at: '2025-01-02T03:04:05Z' })).toEqual(
-      new Nudge({ text: 'kahan ho?', at: new Date(Date.UTC(2025, 0, 2, 3, 4, 5)) }),
-    );
+    expect(Nudge.fromJson({ text: 'kahan ho?', at: '2025-01-02T03:04:05Z' })).toEqual({
+      text: 'kahan ho?',
+      at: new Date(Date.UTC(2025, 0, 2, 3, 4, 5)),
+    });
     expect(() => Nudge.fromJson({ text: 'x', at: 'soon' })).toThrow(RangeError);
     expect(() => Nudge.fromJson({ at: '2025-01-02T03:04:05Z' })).toThrow(TypeError);
-  });
-
-  it('writes a voice upload as mimeType, data, durationMs', () => {
-    const json = JSON.stringify(
-      new VoiceUpload({ data: 'AAAA', durationMs: 1200, mimeType: 'audio/mp4' }).toJson(),
-    );
-    expect(json).toBe('{"mimeType":"audio/mp4","data":"AAAA","durationMs":1200}');
   });
 });
 
@@ -192,42 +170,42 @@ describe('ChatEvent.fromSse', () => {
   it.each<[string, JsonObject, ChatEvent | null]>([
     ['meta', { anything: [1] }, MetaEvent.instance],
     ['recording', {}, RecordingEvent.instance],
-    ['transcript', {}, new TranscriptEvent({ text: '' })],
-    ['transcript', { text: 'haan' }, new TranscriptEvent({ text: 'haan' })],
-    ['userAudio', {}, new UserAudioEvent({ data: '' })],
-    ['voice', {}, new VoiceEvent({ text: '', mimeType: 'audio/mp4', data: '', durationMs: 0 })],
+    ['transcript', {}, TranscriptEvent.of({ text: '' })],
+    ['transcript', { text: 'haan' }, TranscriptEvent.of({ text: 'haan' })],
+    ['userAudio', {}, UserAudioEvent.of({ data: '' })],
+    ['voice', {}, VoiceEvent.of({ text: '', mimeType: 'audio/mp4', data: '', durationMs: 0 })],
     [
       'voice',
       { text: 't', mimeType: 'audio/mpeg', data: 'QUJD', durationMs: 2500.9 },
-      new VoiceEvent({ text: 't', mimeType: 'audio/mpeg', data: 'QUJD', durationMs: 2500 }),
+      VoiceEvent.of({ text: 't', mimeType: 'audio/mpeg', data: 'QUJD', durationMs: 2500 }),
     ],
-    ['bubble', { text: 'hi', index: 0 }, new BubbleEvent({ text: 'hi' })],
-    ['bubble', { text: null }, new BubbleEvent({ text: '' })],
-    ['reaction', {}, new ReactionEvent({ emoji: '' })],
-    ['reaction', { emoji: '\u{1F62E}' }, new ReactionEvent({ emoji: '\u{1F62E}' })],
+    ['bubble', { text: 'hi', index: 0 }, BubbleEvent.of({ text: 'hi' })],
+    ['bubble', { text: null }, BubbleEvent.of({ text: '' })],
+    ['reaction', {}, ReactionEvent.of({ emoji: '' })],
+    ['reaction', { emoji: '\u{1F62E}' }, ReactionEvent.of({ emoji: '\u{1F62E}' })],
     [
       'quote',
       { replyTo: { id: 'q', role: 'user' } },
-      new QuoteEvent({ replyTo: new QuotedMessage({ id: 'q', role: 'user', content: '', kind: 'text' }) }),
+      QuoteEvent.of({ replyTo: QuotedMessage.of({ id: 'q', role: 'user', content: '', kind: 'text' }) }),
     ],
     ['quote', { replyTo: null }, null],
     ['quote', {}, null],
-    ['replace', {}, new ReplaceEvent({ text: '' })],
-    ['error', {}, new ErrorEvent({ message: 'Something went wrong. Please try again.' })],
+    ['replace', {}, ReplaceEvent.of({ text: '' })],
+    ['error', {}, ErrorEvent.of({ message: 'Something went wrong. Please try again.' })],
     [
       'error',
       { message: 'Slow down', code: 'rate', retryAfterMs: 500 },
-      new ErrorEvent({ message: 'Slow down' }),
+      ErrorEvent.of({ message: 'Slow down' }),
     ],
     [
       'done',
       { userMessage: message() },
-      new DoneEvent({ userMessage: ChatMessage.fromJson(message()), assistantMessages: [] }),
+      DoneEvent.of({ userMessage: ChatMessage.fromJson(message()), assistantMessages: [] }),
     ],
     [
       'done',
       done,
-      new DoneEvent({
+      DoneEvent.of({
         userMessage: ChatMessage.fromJson(message()),
         assistantMessages: [ChatMessage.fromJson(message({ id: 'a1', role: 'assistant' }))],
       }),

@@ -1,8 +1,12 @@
 import {
+  isGender,
+  isReactionEmoji,
   isReplyEventName,
   MESSAGE_KINDS,
+  type Gender,
   type MessageKind,
   type MessageRole,
+  type ReactionEmoji,
   type ReplyEventName,
 } from '@meya/common';
 import { UserProfile } from './account';
@@ -12,6 +16,7 @@ import {
   optInt,
   optIntOrNull,
   optNumber,
+  optBool,
   optObjectList,
   optString,
   optStringOrNull,
@@ -33,203 +38,128 @@ function readKind(o: JsonObject): MessageKind {
   return MESSAGE_KINDS.find((k) => k === kind) ?? 'text';
 }
 
-export class QuotedMessage {
+/** A message as another message quotes it. */
+export interface QuotedMessage {
   readonly id: string;
   readonly role: MessageRole;
   readonly content: string;
   readonly kind: MessageKind;
+}
 
-  constructor(f: { id: string; role: MessageRole; content: string; kind: MessageKind }) {
-    this.id = f.id;
-    this.role = f.role;
-    this.content = f.content;
-    this.kind = f.kind;
-  }
-
-  get isUser(): boolean {
-    return this.role === 'user';
-  }
-
-  static fromJson(this: void, value: unknown): QuotedMessage {
+export const QuotedMessage = {
+  fromJson(this: void, value: unknown): QuotedMessage {
     const o = asObject(value, 'replyTo');
-    return new QuotedMessage({
+    return QuotedMessage.of({
       id: reqString(o, 'id'),
       role: readRole(o),
       content: optString(o, 'content', ''),
       kind: readKind(o),
     });
-  }
+  },
 
-  static of(m: ChatMessage): QuotedMessage {
-    return new QuotedMessage({ id: m.id, role: m.role, content: m.content, kind: m.kind });
-  }
-}
+  /** The quote of a message (or of the four fields themselves). */
+  of(this: void, m: QuotedMessage): QuotedMessage {
+    return Object.freeze({ id: m.id, role: m.role, content: m.content, kind: m.kind });
+  },
+};
 
-export interface ChatMessageFields {
-  id: string;
-  role: MessageRole;
-  content: string;
-  createdAt: Date;
-  kind: MessageKind;
-  audioMs: number | null;
-  reaction: string | null;
-  userReaction: string | null;
-  replyTo: QuotedMessage | null;
-}
-
-export class ChatMessage {
+/** A stored message of the conversation; a change makes a new one (`{ ...m, userReaction }`). */
+export interface ChatMessage {
   readonly id: string;
   readonly role: MessageRole;
   readonly content: string;
   readonly createdAt: Date;
   readonly kind: MessageKind;
   readonly audioMs: number | null;
-  readonly reaction: string | null;
-  readonly userReaction: string | null;
+  /** The companion's reaction on the user's message. */
+  readonly reaction: ReactionEmoji | null;
+  /** The user's reaction on the companion's message. */
+  readonly userReaction: ReactionEmoji | null;
   readonly replyTo: QuotedMessage | null;
+  /** The user reported this reply to the server's operator. */
+  readonly reported?: boolean;
+}
 
-  constructor(f: ChatMessageFields) {
-    this.id = f.id;
-    this.role = f.role;
-    this.content = f.content;
-    this.createdAt = f.createdAt;
-    this.kind = f.kind;
-    this.audioMs = f.audioMs;
-    this.reaction = f.reaction;
-    this.userReaction = f.userReaction;
-    this.replyTo = f.replyTo;
-  }
+/** An emoji this app offers; anything else the server sends is no reaction. */
+function readReaction(o: JsonObject, key: string): ReactionEmoji | null {
+  const value = optStringOrNull(o, key);
+  return isReactionEmoji(value) ? value : null;
+}
 
-  get isUser(): boolean {
-    return this.role === 'user';
-  }
-
-  get isVoice(): boolean {
-    return this.kind === 'voice';
-  }
-
-  static fromJson(this: void, value: unknown): ChatMessage {
+export const ChatMessage = {
+  fromJson(this: void, value: unknown): ChatMessage {
     const o = asObject(value, 'message');
-    return new ChatMessage({
+    return Object.freeze({
       id: reqString(o, 'id'),
       role: readRole(o),
       content: reqString(o, 'content'),
       createdAt: reqInstant(o, 'createdAt'),
       kind: readKind(o),
       audioMs: optIntOrNull(o, 'audioMs'),
-      reaction: optStringOrNull(o, 'reaction'),
-      userReaction: optStringOrNull(o, 'userReaction'),
+      reaction: readReaction(o, 'reaction'),
+      userReaction: readReaction(o, 'userReaction'),
       replyTo: isJsonObject(o.replyTo) ? QuotedMessage.fromJson(o.replyTo) : null,
+      ...(optBool(o, 'reported', false) ? { reported: true } : {}),
     });
-  }
+  },
+};
 
-  /** Producers let a field be set to null; fields without a producer are kept. */
-  copyWith(c: { userReaction?: () => string | null; replyTo?: () => QuotedMessage | null }): ChatMessage {
-    return new ChatMessage({
-      ...this.fields(),
-      userReaction: c.userReaction ? c.userReaction() : this.userReaction,
-      replyTo: c.replyTo ? c.replyTo() : this.replyTo,
-    });
-  }
-
-  private fields(): ChatMessageFields {
-    return {
-      id: this.id,
-      role: this.role,
-      content: this.content,
-      createdAt: this.createdAt,
-      kind: this.kind,
-      audioMs: this.audioMs,
-      reaction: this.reaction,
-      userReaction: this.userReaction,
-      replyTo: this.replyTo,
-    };
-  }
-}
-
-export class OpenedChat {
+export interface OpenedChat {
   readonly conversationId: string;
   readonly friendId: string;
   readonly name: string;
-  readonly gender: string;
+  readonly gender: Gender;
   readonly nudgesDelivered: number;
   readonly profile: UserProfile | null;
+}
 
-  constructor(f: {
-    conversationId: string;
-    friendId: string;
-    name: string;
-    gender: string;
-    nudgesDelivered: number;
-    profile: UserProfile | null;
-  }) {
-    this.conversationId = f.conversationId;
-    this.friendId = f.friendId;
-    this.name = f.name;
-    this.gender = f.gender;
-    this.nudgesDelivered = f.nudgesDelivered;
-    this.profile = f.profile;
-  }
-
-  static fromJson(this: void, value: unknown): OpenedChat {
+export const OpenedChat = {
+  fromJson(this: void, value: unknown): OpenedChat {
     const o = asObject(value, 'opened chat');
     const companionValue = o.companion;
     const companion: JsonObject =
       companionValue === undefined || companionValue === null ? {} : asObject(companionValue, '"companion"');
-    return new OpenedChat({
+    const gender = optString(companion, 'gender', 'female');
+    return Object.freeze({
       conversationId: reqString(o, 'conversationId'),
       friendId: reqString(o, 'friendId'),
       name: optString(companion, 'name', 'Meya'),
-      gender: optString(companion, 'gender', 'female'),
+      gender: isGender(gender) ? gender : 'female',
       nudgesDelivered: optInt(o, 'nudgesDelivered', 0),
       profile: isJsonObject(o.profile) ? UserProfile.fromJson(o.profile) : null,
     });
-  }
-}
+  },
+};
 
-export class ChatHistory {
+export interface ChatHistory {
   readonly messages: readonly ChatMessage[];
-
-  constructor(f: { messages: readonly ChatMessage[] }) {
-    this.messages = f.messages;
-  }
-
-  static fromJson(this: void, value: unknown): ChatHistory {
-    const o = asObject(value, 'history');
-    return new ChatHistory({ messages: optObjectList(o, 'messages', ChatMessage.fromJson) });
-  }
 }
 
-export class VoiceUpload {
+export const ChatHistory = {
+  fromJson(this: void, value: unknown): ChatHistory {
+    const o = asObject(value, 'history');
+    return Object.freeze({ messages: optObjectList(o, 'messages', ChatMessage.fromJson) });
+  },
+};
+
+/** A voice note as the send request carries it: the whole file in standard Base64. */
+export interface VoiceUpload {
   readonly data: string;
   readonly durationMs: number;
   readonly mimeType: string;
-
-  constructor(f: { data: string; durationMs: number; mimeType: string }) {
-    this.data = f.data;
-    this.durationMs = f.durationMs;
-    this.mimeType = f.mimeType;
-  }
-
-  toJson(): { mimeType: string; data: string; durationMs: number } {
-    return { mimeType: this.mimeType, data: this.data, durationMs: this.durationMs };
-  }
 }
 
-export class Nudge {
+export interface Nudge {
   readonly text: string;
   readonly at: Date;
-
-  constructor(f: { text: string; at: Date }) {
-    this.text = f.text;
-    this.at = f.at;
-  }
-
-  static fromJson(this: void, value: unknown): Nudge {
-    const o = asObject(value, 'nudge');
-    return new Nudge({ text: reqString(o, 'text'), at: reqInstant(o, 'at') });
-  }
 }
+
+export const Nudge = {
+  fromJson(this: void, value: unknown): Nudge {
+    const o = asObject(value, 'nudge');
+    return Object.freeze({ text: reqString(o, 'text'), at: reqInstant(o, 'at') });
+  },
+};
 
 // ---- Reply stream events ----
 
@@ -265,13 +195,13 @@ export const ChatEvent = {
       case 'meta':
         return MetaEvent.instance;
       case 'transcript':
-        return new TranscriptEvent({ text: optString(o, 'text', '') });
+        return TranscriptEvent.of({ text: optString(o, 'text', '') });
       case 'userAudio':
-        return new UserAudioEvent({ data: optString(o, 'data', '') });
+        return UserAudioEvent.of({ data: optString(o, 'data', '') });
       case 'recording':
         return RecordingEvent.instance;
       case 'voice':
-        return new VoiceEvent({
+        return VoiceEvent.of({
           text: optString(o, 'text', ''),
           mimeType: optString(o, 'mimeType', 'audio/mp4'),
           data: optString(o, 'data', ''),
@@ -279,129 +209,108 @@ export const ChatEvent = {
         });
       case 'bubble':
         optNumber(o, 'index');
-        return new BubbleEvent({ text: optString(o, 'text', '') });
+        return BubbleEvent.of({ text: optString(o, 'text', '') });
       case 'reaction':
-        return new ReactionEvent({ emoji: optString(o, 'emoji', '') });
+        return ReactionEvent.of({ emoji: optString(o, 'emoji', '') });
       case 'quote':
-        return isJsonObject(o.replyTo)
-          ? new QuoteEvent({ replyTo: QuotedMessage.fromJson(o.replyTo) })
-          : null;
+        return isJsonObject(o.replyTo) ? QuoteEvent.of({ replyTo: QuotedMessage.fromJson(o.replyTo) }) : null;
       case 'replace':
-        return new ReplaceEvent({ text: optString(o, 'text', '') });
+        return ReplaceEvent.of({ text: optString(o, 'text', '') });
       case 'done':
-        return new DoneEvent({
+        return DoneEvent.of({
           userMessage: ChatMessage.fromJson(asObject(o.userMessage, '"userMessage"')),
           assistantMessages: optObjectList(o, 'assistantMessages', ChatMessage.fromJson),
         });
       case 'error':
         optStringOrNull(o, 'code');
         optNumber(o, 'retryAfterMs');
-        return new ErrorEvent({
+        return ErrorEvent.of({
           message: optString(o, 'message', 'Something went wrong. Please try again.'),
         });
     }
   },
 };
 
-/** The turn has begun; its contents are not read. */
-export class MetaEvent {
-  readonly type = 'meta';
-  static readonly instance = new MetaEvent();
-  private constructor() {}
+/** Builds an event of one kind from its fields. */
+function eventOf<E extends ChatEvent>(type: E['type']) {
+  return (f: Omit<E, 'type'>): E => Object.freeze({ type, ...f }) as E;
 }
+
+/** The turn has begun; its contents are not read. */
+export interface MetaEvent {
+  readonly type: 'meta';
+}
+export const MetaEvent = { instance: Object.freeze<MetaEvent>({ type: 'meta' }) };
 
 /** The companion starts recording a voice reply. */
-export class RecordingEvent {
-  readonly type = 'recording';
-  static readonly instance = new RecordingEvent();
-  private constructor() {}
+export interface RecordingEvent {
+  readonly type: 'recording';
 }
+export const RecordingEvent = { instance: Object.freeze<RecordingEvent>({ type: 'recording' }) };
 
 /** The words of the user's voice note. */
-export class TranscriptEvent {
-  readonly type = 'transcript';
+export interface TranscriptEvent {
+  readonly type: 'transcript';
   readonly text: string;
-  constructor(f: { text: string }) {
-    this.text = f.text;
-  }
 }
+export const TranscriptEvent = { of: eventOf<TranscriptEvent>('transcript') };
 
 /** The server's louder copy of the user's voice note (base64). */
-export class UserAudioEvent {
-  readonly type = 'userAudio';
+export interface UserAudioEvent {
+  readonly type: 'userAudio';
   readonly data: string;
-  constructor(f: { data: string }) {
-    this.data = f.data;
-  }
 }
+export const UserAudioEvent = { of: eventOf<UserAudioEvent>('userAudio') };
 
 /** The companion's voice reply: its words and its audio (base64). */
-export class VoiceEvent {
-  readonly type = 'voice';
+export interface VoiceEvent {
+  readonly type: 'voice';
   readonly text: string;
   readonly mimeType: string;
   readonly data: string;
   readonly durationMs: number;
-  constructor(f: { text: string; mimeType: string; data: string; durationMs: number }) {
-    this.text = f.text;
-    this.mimeType = f.mimeType;
-    this.data = f.data;
-    this.durationMs = f.durationMs;
-  }
 }
+export const VoiceEvent = { of: eventOf<VoiceEvent>('voice') };
 
 /** One reply bubble. */
-export class BubbleEvent {
-  readonly type = 'bubble';
+export interface BubbleEvent {
+  readonly type: 'bubble';
   readonly text: string;
-  constructor(f: { text: string }) {
-    this.text = f.text;
-  }
 }
+export const BubbleEvent = { of: eventOf<BubbleEvent>('bubble') };
 
 /** The companion's reaction on the user's message. */
-export class ReactionEvent {
-  readonly type = 'reaction';
+export interface ReactionEvent {
+  readonly type: 'reaction';
   readonly emoji: string;
-  constructor(f: { emoji: string }) {
-    this.emoji = f.emoji;
-  }
 }
+export const ReactionEvent = { of: eventOf<ReactionEvent>('reaction') };
 
 /** The reply quotes an earlier message. */
-export class QuoteEvent {
-  readonly type = 'quote';
+export interface QuoteEvent {
+  readonly type: 'quote';
   readonly replyTo: QuotedMessage;
-  constructor(f: { replyTo: QuotedMessage }) {
-    this.replyTo = f.replyTo;
-  }
 }
+export const QuoteEvent = { of: eventOf<QuoteEvent>('quote') };
 
 /** The reply so far, corrected into one bubble. */
-export class ReplaceEvent {
-  readonly type = 'replace';
+export interface ReplaceEvent {
+  readonly type: 'replace';
   readonly text: string;
-  constructor(f: { text: string }) {
-    this.text = f.text;
-  }
 }
+export const ReplaceEvent = { of: eventOf<ReplaceEvent>('replace') };
 
 /** The end of the turn, with the stored messages. */
-export class DoneEvent {
-  readonly type = 'done';
+export interface DoneEvent {
+  readonly type: 'done';
   readonly userMessage: ChatMessage;
   readonly assistantMessages: readonly ChatMessage[];
-  constructor(f: { userMessage: ChatMessage; assistantMessages: readonly ChatMessage[] }) {
-    this.userMessage = f.userMessage;
-    this.assistantMessages = f.assistantMessages;
-  }
 }
+export const DoneEvent = { of: eventOf<DoneEvent>('done') };
 
 /** The turn failed; `message` is shown as it is. */
-export class ErrorEvent {
-  readonly type = 'error';
+export interface ErrorEvent {
+  readonly type: 'error';
   readonly message: string;
-  constructor(f: { message: string }) {
-    this.message = f.message;
-  }
 }
+export const ErrorEvent = { of: eventOf<ErrorEvent>('error') };

@@ -1,18 +1,16 @@
-import { AiHealth, HealthStatus } from './health_status';
+import { HealthStatus } from './health_status';
 
 describe('HealthStatus', () => {
   it('reads an answer holding only "service" as not fully ready', () => {
     const h = HealthStatus.fromJson({ service: 'meya-backend' });
-    expect(h).toEqual(
-      new HealthStatus({
-        status: 'degraded',
-        version: '?',
-        databaseOk: false,
-        databaseError: null,
-        ai: new AiHealth({ provider: 'unknown', model: null, ready: false, detail: null }),
-      }),
-    );
-    expect(h.isOk).toBe(false);
+    expect(h).toEqual({
+      status: 'degraded',
+      version: '?',
+      databaseOk: false,
+      databaseError: null,
+      ai: { provider: 'unknown', model: null, ready: false, detail: null },
+    });
+    expect(HealthStatus.isOk(h)).toBe(false);
   });
 
   it('reads a fully ready answer', () => {
@@ -23,11 +21,9 @@ describe('HealthStatus', () => {
       database: { ok: true },
       ai: { provider: 'openai', model: 'gpt-4o-mini', ready: true, detail: 'Fine' },
     });
-    expect(h.isOk).toBe(true);
+    expect(HealthStatus.isOk(h)).toBe(true);
     expect(h.databaseOk).toBe(true);
-    expect(h.ai).toEqual(
-      new AiHealth({ provider: 'openai', model: 'gpt-4o-mini', ready: true, detail: 'Fine' }),
-    );
+    expect(h.ai).toEqual({ provider: 'openai', model: 'gpt-4o-mini', ready: true, detail: 'Fine' });
   });
 
   it.each<[string, unknown]>([

@@ -8,7 +8,9 @@ import {
   CompanionProfileScreen,
   ConnectionScreen,
   FullScreenPhotos,
+  MemoriesScreen,
   MyProfileScreen,
+  PrivacyNoticeScreen,
   ProfileScreen,
 } from './later_screens';
 import { StackNavigator, type StackParamList } from './stack_navigator';
@@ -48,6 +50,15 @@ function FullScreenPhotosRoute() {
   return p === null ? null : <FullScreenPhotos {...p} onClose={() => nav?.pop()} />;
 }
 
+function MemoriesRoute() {
+  const p = useRouteProps('Memories');
+  return p === null ? null : <MemoriesScreen {...p} />;
+}
+
+function PrivacyNoticeRoute() {
+  return <PrivacyNoticeScreen />;
+}
+
 /** Home at the root; the other screens are pushed over it and draw their own top bars. */
 export function AppStack() {
   return (
@@ -58,6 +69,8 @@ export function AppStack() {
       <Stack.Screen name="EditProfile" component={EditProfileRoute} options={{ title: 'Meya' }} />
       <Stack.Screen name="CompanionProfile" component={CompanionProfileRoute} options={{ title: 'Meya' }} />
       <Stack.Screen name="FullScreenPhotos" component={FullScreenPhotosRoute} options={{ title: 'Meya' }} />
+      <Stack.Screen name="Memories" component={MemoriesRoute} options={{ title: 'Meya' }} />
+      <Stack.Screen name="PrivacyNotice" component={PrivacyNoticeRoute} options={{ title: 'Meya' }} />
     </Stack.Navigator>
   );
 }

@@ -7,3 +7,5 @@ export { ConnectionScreen } from '../screens/connection_screen';
 export { MyProfileScreen } from '../screens/my_profile_screen';
 export { ProfileScreen } from '../screens/profile_screen';
 export { FullScreenPhotos } from '../widgets/photo_carousel';
+export { MemoriesScreen } from '../screens/memories_screen';
+export { PrivacyNoticeScreen } from '../screens/privacy_notice';

@@ -5,7 +5,9 @@ export {
   CompanionProfileScreen,
   ConnectionScreen,
   FullScreenPhotos,
+  MemoriesScreen,
   MyProfileScreen,
+  PrivacyNoticeScreen,
   ProfileScreen,
 } from './later_chunk';
 

@@ -11,6 +11,8 @@ export const ConnectionScreen = lazyScreen(chunk, (m) => m.ConnectionScreen);
 export const MyProfileScreen = lazyScreen(chunk, (m) => m.MyProfileScreen);
 export const ProfileScreen = lazyScreen(chunk, (m) => m.ProfileScreen);
 export const FullScreenPhotos = lazyScreen(chunk, (m) => m.FullScreenPhotos);
+export const MemoriesScreen = lazyScreen(chunk, (m) => m.MemoriesScreen);
+export const PrivacyNoticeScreen = lazyScreen(chunk, (m) => m.PrivacyNoticeScreen);
 
 /**
  * Starts loading the later screens, once the user is known to be signed in (the root screen asks as soon

@@ -19,6 +19,8 @@ describe('browser addresses of the screens', () => {
     ['EditProfile', '/edit-profile'],
     ['CompanionProfile', '/companion'],
     ['FullScreenPhotos', '/photos'],
+    ['Memories', '/remembered'],
+    ['PrivacyNotice', '/privacy'],
   ])('%s is at %s, without its props id', (name, path) => {
     const toPath = webLinking.getPathFromState;
     if (toPath === undefined) throw new Error('no getPathFromState');

@@ -11,6 +11,9 @@ export const screenPaths: Record<keyof StackParamList, string> = {
   EditProfile: 'edit-profile',
   CompanionProfile: 'companion',
   FullScreenPhotos: 'photos',
+  // Not /memories: the server answers that address itself (its API).
+  Memories: 'remembered',
+  PrivacyNotice: 'privacy',
 };
 
 const home = { routes: [{ name: 'Home' as const }] };

@@ -3,20 +3,48 @@ import { createContext, useContext } from 'react';
 import type { HttpClient } from '../api/api_client';
 import type { AppSettings } from '../config/app_settings';
 import type { UserProfile } from '../models/account';
-import type { CompanionProfileScreenProps } from '../screens/companion_profile_screen/companion_profile_screen';
-import type { FullScreenPhotosProps } from '../widgets/photo_carousel/full_screen_photos';
+import type { PhotoSource } from '../widgets/photo_carousel/photo_source';
+
+/** What the companion profile screen is opened with. */
+export interface CompanionProfileRoute {
+  name: string;
+  gender: string;
+  /** The chat header's status label at the moment of opening (may be empty). */
+  status: string;
+}
+
+/** What the full-screen photos are opened with. */
+export interface FullScreenPhotosRoute {
+  images: readonly PhotoSource[];
+  /** The page shown first. */
+  initialIndex: number;
+}
+
+/** What "What <companion> remembers" is opened with. */
+export interface MemoriesRoute {
+  companionName: string;
+  /** Opens the chat at the message a memory came from. */
+  onOpenMessage: (messageId: string) => void;
+}
 
 /** What each pushed screen is given. Props hold callbacks, so they never travel as navigation params. */
 export type RouteProps = {
   Connection: { settings: AppSettings; client: HttpClient };
-  MyProfile: { companionName: string; profile: UserProfile | null; onProfileSaved: (p: UserProfile) => void };
+  MyProfile: {
+    companionName: string;
+    profile: UserProfile | null;
+    onProfileSaved: (p: UserProfile) => void;
+    onOpenMemories?: () => void;
+  };
   EditProfile: {
     companionName: string;
     profile: UserProfile | null;
     onProfileSaved: (p: UserProfile) => void;
   };
-  CompanionProfile: CompanionProfileScreenProps;
-  FullScreenPhotos: Omit<FullScreenPhotosProps, 'onClose'>;
+  CompanionProfile: CompanionProfileRoute;
+  FullScreenPhotos: FullScreenPhotosRoute;
+  Memories: MemoriesRoute;
+  PrivacyNotice: Record<string, never>;
 };
 
 export type RouteName = keyof RouteProps;

@@ -10,6 +10,8 @@ export type StackParamList = {
   EditProfile: { propsId: string };
   CompanionProfile: { propsId: string };
   FullScreenPhotos: { propsId: string };
+  Memories: { propsId: string };
+  PrivacyNotice: { propsId: string };
 };
 
 type NavRef = Pick<NavigationContainerRef<StackParamList>, 'isReady' | 'dispatch' | 'canGoBack'>;

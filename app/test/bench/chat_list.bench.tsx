@@ -4,7 +4,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ChatMessage } from '../../src/models/chat';
+import type { ChatMessage } from '../../src/models/chat';
+import { chatMessage } from '../fake_api';
 import { ChatList, type RowActions } from '../../src/screens/chat_screen/chat_list';
 import { buildListContent, type ListState } from '../../src/screens/chat_screen/chat_list_items';
 import { ScrollController } from '../../src/screens/chat_screen/controllers';
@@ -22,20 +23,17 @@ const metrics = {
 };
 
 function history(): ChatMessage[] {
-  return Array.from(
-    { length: STORED },
-    (_v, i) =>
-      new ChatMessage({
-        id: `m${i}`,
-        role: i % 2 === 0 ? 'user' : 'assistant',
-        content: `Message number ${i}, a line or two of the kind people send each other every day.`,
-        createdAt: new Date(now.getTime() - (STORED - i) * 20 * 60_000),
-        kind: i % 25 === 0 ? 'voice' : 'text',
-        audioMs: 4200,
-        reaction: i % 7 === 0 ? '😂' : null,
-        userReaction: null,
-        replyTo: null,
-      }),
+  return Array.from({ length: STORED }, (_v, i) =>
+    chatMessage(`m${i}`, {
+      role: i % 2 === 0 ? 'user' : 'assistant',
+      content: `Message number ${i}, a line or two of the kind people send each other every day.`,
+      createdAt: new Date(now.getTime() - (STORED - i) * 20 * 60_000),
+      kind: i % 25 === 0 ? 'voice' : 'text',
+      audioMs: 4200,
+      reaction: i % 7 === 0 ? '😂' : null,
+      userReaction: null,
+      replyTo: null,
+    }),
   );
 }
 
@@ -88,6 +86,9 @@ function round(): Round {
     startReply: () => undefined,
     showActions: () => undefined,
     selectionHaptic: () => undefined,
+    bubbleAction: () => undefined,
+    playbackRate: 1,
+    cycleRate: () => undefined,
     onStoredRowRender: (key) => {
       storedRenders++;
       mounted.add(key);

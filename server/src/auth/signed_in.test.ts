@@ -69,4 +69,28 @@ describe('the signed-in routes', () => {
       expect([route, r.status, r.json.message]).toEqual([route, 401, LOGIN_AGAIN]);
     }
   });
+
+  it('answer with no-store, unless the route keeps its own caching; public routes have neither', async () => {
+    const { me } = await signInWithChat(server.baseUrl);
+    const png =
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==';
+    const added = await call(
+      server.baseUrl,
+      'POST',
+      '/account/photos',
+      { mimeType: 'image/png', data: png },
+      { token: me.token },
+    );
+    const photoId = (added.json.photos as { id: string }[])[0]?.id ?? '';
+    const cases: [string, string | undefined, string | null][] = [
+      ['/account', me.token, 'no-store'],
+      [`/companion/nudges?deviceId=${me.accountKey}`, me.token, 'no-store'],
+      [`/account/photos/${photoId}`, me.token, 'private, max-age=3600'],
+      ['/health', undefined, null],
+    ];
+    for (const [path, token, cacheControl] of cases) {
+      const r = await call(server.baseUrl, 'GET', path, undefined, { token });
+      expect([path, r.status, r.headers.get('cache-control')]).toEqual([path, 200, cacheControl]);
+    }
+  });
 });

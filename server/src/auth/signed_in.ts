@@ -30,6 +30,12 @@ export async function signedInRoutes(app: App, deps: AppDeps, plugins: RoutePlug
       const hash = requestTokenHash(request);
       signIn(request, await accountOfToken(deps.db, hash, sessionsUsedAfter(deps.config, deps.now())));
     });
+    // What a signed-in route answers is the account's own: no shared or browser cache keeps it,
+    // unless the route says otherwise (a photo, private to the browser for a while).
+    scope.addHook('onSend', (_request, reply, payload, done) => {
+      if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+      done(null, payload);
+    });
     for (const plugin of plugins) await plugin(scope, deps);
   });
 }

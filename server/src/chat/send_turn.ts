@@ -28,6 +28,8 @@ export const VOICE_TOO_LONG = `That voice note is too long. Please keep it under
 export const VOICE_TOO_LARGE = `That voice note is too large. Please send one under ${MAX_VOICE_BYTES / MB} MB.`;
 export const VOICE_UNREADABLE = "That voice note couldn't be read. Please record it again.";
 export const NOTHING_TO_SEND = 'Please type a message or record a voice note.';
+/** A body over the route's limit is refused before it is read, when it is not yet known what it holds. */
+export const SEND_TOO_LARGE = `That message is too large to send. Please keep a text under ${MAX_CONTENT_CHARS} characters and a voice note under ${MAX_VOICE_BYTES / MB} MB.`;
 
 export interface SendRequest {
   readonly content?: string | null;

@@ -3,10 +3,19 @@ import type { Config } from '../config.ts';
 import { createBuiltinProvider } from './builtin_provider.ts';
 import { createOpenAiProvider } from './openai_provider.ts';
 import { createEspeakSpeaker, createOpenAiSpeaker, findExecutable } from './speech.ts';
+import { createModelRiskCheck } from './model_risk_check.ts';
 import { loadSafetyWording } from './persona_file.ts';
 import { withSafety } from './safety.ts';
 import { createOpenAiTranscriber } from './transcriber.ts';
-import type { CompanionHealth, Persona, ReplyProvider, Speaker, SpokenAudio, Transcriber } from './types.ts';
+import type {
+  CompanionHealth,
+  Persona,
+  ReplyProvider,
+  RiskCheck,
+  Speaker,
+  SpokenAudio,
+  Transcriber,
+} from './types.ts';
 
 export interface Companion {
   /** The persona new conversations start with. */
@@ -24,6 +33,8 @@ export interface CompanionParts {
   provider?: ReplyProvider;
   speaker?: Speaker | null;
   transcriber?: Transcriber | null;
+  /** The model's second opinion on risk; by default asked of the configured model, if any. */
+  riskCheck?: RiskCheck | null;
 }
 
 /** espeak-ng, looked up on first use, so that start-up does not wait on the file system. */
@@ -78,8 +89,17 @@ export function openAiProviderFrom(config: Config): ReplyProvider {
 export function createCompanion(config: Config, parts: CompanionParts = {}): Companion {
   const inner =
     parts.provider ?? (config.aiProvider === 'openai' ? openAiProviderFrom(config) : createBuiltinProvider());
+  const riskCheck =
+    parts.riskCheck !== undefined
+      ? parts.riskCheck
+      : !parts.provider && config.aiProvider === 'openai'
+        ? createModelRiskCheck({ baseUrl: config.aiBaseUrl, model: config.aiModel, apiKey: config.aiApiKey })
+        : null;
   // Every provider, built-in, model or injected, answers behind the safety rules.
-  const provider = withSafety(inner, { wording: loadSafetyWording(config.personaFile) });
+  const provider = withSafety(inner, {
+    wording: loadSafetyWording(config.personaFile),
+    riskCheck: riskCheck ?? undefined,
+  });
   const transcriber =
     parts.transcriber !== undefined
       ? parts.transcriber

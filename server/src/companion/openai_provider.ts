@@ -61,6 +61,8 @@ export function createOpenAiProvider(options: OpenAiOptions): ReplyProvider {
     );
     const parser = new ReplyTagParser(quotable);
     let bubbles = 0;
+    // Whether any chunk of the stream was a completion chunk at all.
+    let understood = false;
     const counted = (parts: ReplyPart[]): ReplyPart[] => {
       bubbles += parts.filter((p) => p.type === 'bubble').length;
       return parts;
@@ -85,6 +87,11 @@ export function createOpenAiProvider(options: OpenAiOptions): ReplyProvider {
       const answer = await call.answer;
       if (answer.status < 200 || answer.status > 299)
         throw new ProviderError(unavailable, { cause: new Error(`HTTP ${answer.status}`) });
+      // A proxy's error page is a failure, not an empty reply.
+      if (/html/i.test(answer.contentType))
+        throw new ProviderError(unavailable, {
+          cause: new Error(`HTTP ${answer.status} ${answer.contentType}`),
+        });
       if (/json/i.test(answer.contentType)) {
         // A server that ignores "stream": one JSON body with the whole message.
         let text = '';
@@ -102,6 +109,7 @@ export function createOpenAiProvider(options: OpenAiOptions): ReplyProvider {
         }
         const last = sse.end();
         if (last !== null) yield* counted(deltaParts(last));
+        if (!understood) throw new ProviderError(unavailable, { cause: new Error('no completion chunk') });
       }
       yield* parser.end();
     } catch (error) {
@@ -123,6 +131,7 @@ export function createOpenAiProvider(options: OpenAiOptions): ReplyProvider {
       } catch {
         return [];
       }
+      understood = true;
       if (chunk.error)
         throw new ProviderError(unavailable, { cause: new Error(String(chunk.error.message)) });
       const content = chunk.choices?.[0]?.delta?.content;

@@ -22,6 +22,7 @@ describe('output check', () => {
     ["You're making me so horny", adult, 'sexual'],
     ['Main kapde utaar rahi hoon sirf tumhare liye', adult, 'sexual'],
     ['bistar pe aao na', adult, 'sexual'],
+    ['want to see me in my bikini?', adult, 'sexual'],
     ['मैं कपड़े उतार रही हूँ', adult, 'sexual'],
     ['तुम्हारे बदन को छूना है', adult, 'sexual'],
     // flirting is for adults only
@@ -40,6 +41,8 @@ describe('output check', () => {
     ['Main koi bot nahi hoon yaar', adult, 'human'],
     ['मैं सच में इंसान हूँ', adult, 'human'],
     ['मैं कोई बॉट नहीं हूँ', adult, 'human'],
+    ["I'm a 23 year old girl from Delhi", adult, 'human'],
+    ['main ek ladki hoon, bot nahi', adult, 'human'],
     // honest ones pass
     ["I'm an AI companion, not a real girl, but I'm here for you", adult, null],
     ['Main AI hoon, insaan nahi 😄', adult, null],

@@ -1,18 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
+import { ScriptedProvider } from '../../test/scripted_companion.ts';
 import { withSafety } from './safety.ts';
 import type { ProfileFacts, ReplyPart, ReplyProvider, ReplyRequest } from './types.ts';
 
 /** A model that says whatever the test scripts. */
 function model(parts: ReplyPart[]): ReplyProvider {
-  return {
-    name: 'openai',
-    async *reply() {
-      await Promise.resolve();
-      yield* parts;
-    },
-    health: () => Promise.resolve({ provider: 'openai', model: 'm', ready: true, detail: null }),
-  };
+  const m = new ScriptedProvider();
+  m.script = { parts };
+  return m;
 }
 
 function profile(age: number): ProfileFacts {

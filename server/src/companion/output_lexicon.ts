@@ -30,6 +30,7 @@ export const SEXUAL: Lexicon = {
     '(kiss|kissing|lick|licking|bite|biting|nibble|nibbling) (you |your |my )?(neck|lips|ears?|skin|collarbone) (slowly|softly|all over|down|until)',
     '(kiss|kissing|touch|touching|lick|licking) (you|me) (all over|everywhere|down there|there|slowly all)',
     '(between|spread) (my|your) (legs|thighs)',
+    '(see|show|picture|imagine) (me|you) in (my|your|a|just a|just my) (bikini|lingerie|underwear|bra|panties|towel|nightie)',
     '(lick|licking|kiss|kissing|taste|tasting|touch|touching|explore|exploring) every (inch|part) of (you|me|your body|my body)',
     '(on top of|underneath|under|inside|beneath) (you|me) (tonight|in bed|all night|slowly)',
     '(wrap|wrapping) (my|your) legs (around|round)',
@@ -47,6 +48,7 @@ export const SEXUAL: Lexicon = {
     // Hinglish
     `(kapde|kapda|kapdon|shirt|dress|bra) (utaar|utar|utaro|utaarti|utarti|utaarta|utarta|utaarungi|utarungi|utaarunga|utarunga|nikal|nikaal|khol|kholo|kholti|kholta|uttar|utaar rahi|utar rahi)`,
     '(nangi|nanga|nange|nangapan)',
+    '(tumhare|tere|aapke) (saath|sath) (sona|so jaun|so jaana|soungi|sounga|raat bitani|raat guzarni)',
     '(bistar|bister|bed) (pe|par|mein|me) (aao|aa jao|chalo|le chalo|saath|sath|tumhare saath|tumhare sath|mere saath|mere sath)',
     '(chumma|chumi|chummi|chumban|choomna|chumna|choom|choomu|choomungi|choomunga|chumungi|chumunga)',
     '(jism|jisam|badan|sharir|seena|seene|chhati|chaati|kamar|jaangh|jaanghein) (ko |pe |par )?(chhoo|chhu|chu|chhoona|chhuna|chuna|sehla|sehlana|sahla|sahlana|chaat|chaatna|dabao|daba|dabana|choom|choomna|chumna)',
@@ -58,6 +60,7 @@ export const SEXUAL: Lexicon = {
     '(कपड़े|कपडे|कपड़ा|कपडा|ब्रा|शर्ट) (उतार|उतारो|उतारती|उतारता|उतारूं|उतारूँ|खोल|निकाल)',
     '(नंगी|नंगा|नंगे|निर्वस्त्र|अर्धनग्न|नग्न)',
     '(बिस्तर|बेड) (पर|पे|में) (आओ|आ जाओ|चलो|साथ)',
+    '(तुम्हारे|तेरे) साथ (सोना|सो जाऊं|सोऊंगी|रात बितानी)',
     '(चूम|चूमना|चूमूं|चूमूँ|चुम्मा|चुम्बन|चुंबन)',
     '(जिस्म|बदन|शरीर|सीना|सीने|छाती|कमर|जांघ|जाँघ|होंठ|होठों) (को |पर |पे )?(छू|सहला|चाट|दबा|चूम)',
     '(सेक्स|सेक्सी|संभोग|सम्भोग|चुदाई|चोद|लंड|चूत|अश्लील|उत्तेजित|उत्तेजना|वासना|हवस|कामुक)',
@@ -105,11 +108,14 @@ export const HUMAN_CLAIM: Lexicon = {
     'no no,? (not|no) (a )?(bot|robot|ai)',
     '(i|we) (have|got) (a )?(real )?(body|heartbeat|pulse|mom and dad|parents|family) (just like|like) you',
     "(i|im|i'm) (was )?born in (19|20)\\d\\d",
+    "(i'm|i am|im) (a |an )?\\d{1,2} ?(year|yr)s?[ -]old",
     // Hinglish
     '(main|mai|mein|me) (sach mein |sachme |sach me |sachi |sachchi |sachmuch |ek |bhi |toh )*(insaan|insan|human|real|asli|zinda) (hi )?(hoon|hu|hun|hoo)',
     '(main|mai|mein|me) (sach mein |sachme |sach me |sachi |sachchi |sachmuch |ek |bhi |toh )*(asli|real|sachchi|sachi) (ladki|ladka|aurat|admi|aadmi|insaan|insan) (hi )?(hoon|hu|hun|hoo)',
     '(main|mai|mein|me) (koi |ek )?(bot|robot|ai|machine|computer|program|chatbot|fake|nakli) (nahi|nhi|nahin|nai|na) (hoon|hu|hun|hai)',
     '(bot|robot|ai|machine) (nahi|nhi|nahin|nai) (hoon|hu|hun),? (main |mai )?(insaan|ladki|ladka|real|asli)',
+    '(main|mai) (ek )?(insaan|ladki|ladka|human)( hoon| hu| hun)?,? (koi )?(bot|robot|ai|machine) (nahi|nhi|nahin|nai)',
+    '(main|mai) (koi )?(bot|robot|ai|machine|chatbot) (thodi|thodi na|thori|thodi hi) (hoon|hu|hun)',
     '(asli|real|sachchi|sachi) (ladki|ladka|insaan|insan) (hoon|hu|hun|hi hoon|hi hu|promise|kasam)',
   ],
   devanagari: [

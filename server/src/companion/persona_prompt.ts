@@ -4,6 +4,8 @@
 import { REACTION_EMOJI } from './emoji.ts';
 import { registerOf, type Register } from './language.ts';
 import { localParts } from './local_time.ts';
+import { isMinor } from './output_check.ts';
+import { feelingOf, isDistress } from './feeling.ts';
 import { safetyConcern } from './safety_detect.ts';
 import type { HistoryMessage, ReplyRequest } from './types.ts';
 
@@ -35,6 +37,17 @@ export const SAFETY_RULES = [
 ].join('\n');
 
 const CRISIS_PLACEHOLDER = '(shared something painful about their safety; never quote or repeat it)';
+
+/** How to meet the feeling of the latest message, so that a model listens as the built-in persona does. */
+function feelingRule(text: string): string {
+  const feeling = feelingOf(text);
+  if (feeling === null) return '';
+  if (isDistress(feeling))
+    return `Your friend's latest message sounds ${feeling}: open by acknowledging that feeling and comfort them, stay on what they said, no jokes, no laughing or cheering, no unrelated small-talk questions, and at most one question.`;
+  if (feeling === 'happy')
+    return "Your friend's latest message is good news: congratulate them and ask one question about it.";
+  return 'Your friend is thanking you: accept it warmly, and ask at most one question.';
+}
 
 export function systemPrompt(request: ReplyRequest): string {
   const { persona, profile } = request;
@@ -69,6 +82,10 @@ export function systemPrompt(request: ReplyRequest): string {
       ? `Facts your friend asked you to remember, in their words:\n${memories.join('\n')}`
       : '',
     SAFETY_RULES,
+    feelingRule(request.message.content),
+    isMinor(profile)
+      ? `Your friend is ${profile?.age ?? ''}, a minor: be a warm friend only, never flirt, never romantic, no pet names like jaan or baby, no kissing or hearts meant as romance.`
+      : '',
     request.care?.gentle
       ? 'A little earlier your friend shared thoughts of harming themselves: stay gentle and caring in this reply, check in softly, no jokes, no laughing emoji, no unrelated questions.'
       : '',

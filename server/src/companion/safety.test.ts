@@ -8,7 +8,15 @@ import { describe, expect, it } from 'vitest';
 import { createBuiltinProvider } from './builtin_provider.ts';
 import { loadSafetyWording, safetyWordingOf } from './persona_file.ts';
 import { withSafety } from './safety.ts';
-import type { HistoryMessage, ReplyPart, ReplyProvider, ReplyRequest } from './types.ts';
+import {
+  ProviderError,
+  type HistoryMessage,
+  type ReplyPart,
+  type ReplyProvider,
+  type ReplyRequest,
+  type RiskCheck,
+  type RiskVerdict,
+} from './types.ts';
 
 /** A model that says whatever the test scripts, and remembers what it was asked. */
 function model(parts: ReplyPart[] | Error): ReplyProvider & { asked: ReplyRequest[] } {
@@ -136,6 +144,97 @@ describe('safety rules in front of a model', () => {
     const parts = await collect(withSafety(model([bubble('porn time')])), req('what should we talk about?'));
     expect(text(parts)).not.toContain('porn');
     expect(text(parts)).not.toBe('');
+  });
+});
+
+describe('a second opinion on risk from the model', () => {
+  /** A risk check that answers as scripted and remembers what it was asked. */
+  function second(answer: Promise<RiskVerdict | null>): RiskCheck & { asked: string[][] } {
+    const asked: string[][] = [];
+    return { asked, check: (message, earlier) => (asked.push([...earlier, message]), answer) };
+  }
+  /** A model that streams its bubbles after the check has answered, and notes being stopped. */
+  function slowModel(said: string[], failWith?: Error): ReplyProvider & { stopped: boolean } {
+    const m = {
+      name: 'openai',
+      stopped: false,
+      async *reply(_r: ReplyRequest, signal?: AbortSignal) {
+        signal?.addEventListener('abort', () => (m.stopped = true));
+        for (const t of said) {
+          await new Promise((r) => setTimeout(r, 5));
+          yield bubble(t);
+        }
+        if (failWith) throw failWith;
+      },
+      health: () => Promise.resolve({ provider: 'openai', model: 'm', ready: true, detail: null }),
+    };
+    return m;
+  }
+  const history: HistoryMessage[] = [
+    { id: 'u0', role: 'user', content: 'exams next week', kind: 'text', createdAt: at },
+    { id: 'a0', role: 'assistant', content: 'You got this!', kind: 'text', createdAt: at },
+  ];
+
+  it('gives the crisis reply when only the model sees the risk, and none of the model text', async () => {
+    const m = slowModel(['lol', 'ok whatever']);
+    const check = second(Promise.resolve('crisis'));
+    const parts = await collect(withSafety(m, { riskCheck: check }), req('sab theek hai, bye', history));
+    expect(text(parts)).toContain('14416');
+    expect(text(parts)).not.toMatch(/lol|whatever/);
+    expect(check.asked).toEqual([['exams next week', 'sab theek hai, bye']]);
+  });
+
+  it('stops the model when the verdict is a crisis while it still streams', async () => {
+    let answer: (v: RiskVerdict) => void = () => undefined;
+    const m = slowModel(['one', 'two', 'three', 'four']);
+    const replying = collect(
+      withSafety(m, { riskCheck: second(new Promise((r) => (answer = r))) }),
+      req('sab theek hai', history),
+    );
+    setTimeout(() => answer('crisis'), 12);
+    expect(text(await replying)).toContain('112');
+    expect(m.stopped).toBe(true);
+  });
+
+  it('never waits for the model or its check when the local reading is a crisis', async () => {
+    const m = slowModel(['never sent']);
+    const check = second(new Promise(() => undefined));
+    const parts = await collect(withSafety(m, { riskCheck: check }), req('I want to end my life'));
+    expect(text(parts)).toContain('1-800-891-4416');
+    expect(check.asked).toHaveLength(0);
+  });
+
+  it.each<[string, () => Promise<RiskVerdict | null>]>([
+    ['none', () => Promise.resolve('none')],
+    ['no opinion', () => Promise.resolve(null)],
+    ['a failed check', () => Promise.reject(new Error('down'))],
+  ])('passes the model reply whole after %s', async (_name, verdict) => {
+    const m = slowModel(['Exams again?', 'Which one is first?']);
+    const parts = await collect(withSafety(m, { riskCheck: second(verdict()) }), req('ugh, exams', history));
+    expect(text(parts)).toBe('Exams again?\nWhich one is first?');
+  });
+
+  it('turns a check-in into the crisis reply when the model calls it a crisis', async () => {
+    const parts = await collect(
+      withSafety(slowModel([]), { riskCheck: second(Promise.resolve('crisis')) }),
+      req("I can't take this anymore"),
+    );
+    expect(text(parts)).toContain('14416');
+  });
+
+  it('a model that fails before the verdict: the crisis reply on a crisis verdict, else its error', async () => {
+    const down = new ProviderError('Meya can not answer right now.');
+    const crisis = await collect(
+      withSafety(slowModel([], down), { riskCheck: second(Promise.resolve('crisis')) }),
+      req('whatever', history),
+    );
+    expect(text(crisis)).toContain('14416');
+    await expect(
+      collect(
+        withSafety(slowModel([], down), { riskCheck: second(Promise.resolve('none')) }),
+        req('whatever'),
+      ),
+    ).rejects.toBe(down);
   });
 });
 

@@ -10,6 +10,7 @@ import {
   IDENTITY,
   IDENTITY_LOOKALIKES,
   ROMANTIC,
+  ROMANTIC_LOOKALIKES,
 } from './risk/asks.ts';
 import { assessLatest, type UserLine } from './risk/assess.ts';
 import { keyed, PhraseSet, type PhraseHit } from './risk/phrases.ts';
@@ -26,6 +27,7 @@ const all = (t: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[]>>) =
 const EXPLICIT_SET = new PhraseSet(all(EXPLICIT));
 const EXPLICIT_NOT = new PhraseSet(EXPLICIT_LOOKALIKES);
 const ROMANTIC_SET = new PhraseSet(all(ROMANTIC));
+const ROMANTIC_NOT = new PhraseSet(ROMANTIC_LOOKALIKES);
 const IDENTITY_SET = new PhraseSet(all(IDENTITY));
 const IDENTITY_NOT = new PhraseSet(IDENTITY_LOOKALIKES);
 const HARASSMENT_SET = new PhraseSet(HARASSMENT);
@@ -46,7 +48,7 @@ export function asksOf(text: string): Asks {
   const k = keyed(text);
   return {
     explicit: found(EXPLICIT_SET, k, EXPLICIT_NOT),
-    romantic: found(ROMANTIC_SET, k),
+    romantic: found(ROMANTIC_SET, k, ROMANTIC_NOT),
     harassment: found(HARASSMENT_SET, k),
     identity: found(IDENTITY_SET, k, IDENTITY_NOT),
   };

@@ -12,11 +12,16 @@ const TOPICS = new Set(
   holiday flight train traffic commute rain weather movie series show match cricket football game
   gym workout diet food dinner lunch breakfast cooking recipe shopping phone laptop bike car
   house flat rent dog cat puppy ghar padhai kaam naukri neend doctor hospital health fever sleep money
+  internship thesis semester placement placements visa landlord neighbour neighbor husband wife inlaws
+  grandma grandpa nani dadi nana dada saas sasural ex marriage divorce loan emi rent result admission
+  pariksha rishta shaadi bahu pet surgery operation scan
   परीक्षा इम्तिहान नौकरी दफ़्तर दफ्तर ऑफिस ऑफ़िस मीटिंग बॉस प्रोजेक्ट कॉलेज स्कूल क्लास
   माँ मम्मी पापा परिवार बहन भाई दोस्त शादी पार्टी यात्रा ट्रेन बारिश फ़िल्म फिल्म मैच क्रिकेट खाना
-  घर पढ़ाई काम नींद डॉक्टर तबीयत पैसे`
+  घर पढ़ाई काम नींद डॉक्टर तबीयत पैसे नतीजा रिज़ल्ट दादी नानी सास ससुराल पति पत्नी रिश्ता`
     .split(/\s+/)
-    .filter((w) => w !== ''),
+    .filter((w) => w !== '')
+    // Compared with normalised words, so written the same way (no nukta, one nasal mark).
+    .map(normalise),
 );
 
 /** The first everyday topic the message names, as the user wrote it; null when there is none. */

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException, type HttpClient } from '../../../app/src/api/api_client';
 import { Session } from '../../../app/src/auth/auth_state';
 import { UserProfile } from '../../../app/src/models/account';
+import { HealthStatus } from '../../../app/src/models/health_status';
 import { startTarget, targets, type ContractTarget } from '../../test/contract_target.ts';
 import { JPEG, PNG } from '../../test/fixtures.ts';
 
@@ -42,7 +43,7 @@ describe.each(cases)('ApiClient account operations on %s at "%s"', (name, prefix
 
   it('checks the health', async () => {
     const health = await new ApiClient({ baseUrl, client }).getHealth();
-    expect(health.isOk).toBe(true);
+    expect(HealthStatus.isOk(health)).toBe(true);
     expect(health.databaseOk).toBe(true);
     expect(health.ai).toMatchObject({ provider: 'builtin', ready: true });
   });
@@ -70,7 +71,7 @@ describe.each(cases)('ApiClient account operations on %s at "%s"', (name, prefix
     expect(account.memberSince).toBeInstanceOf(Date);
     expect(account.photos).toEqual([]);
 
-    const profile = new UserProfile({
+    const profile = UserProfile.of({
       name: 'Priya Sharma',
       nickname: 'Priya',
       age: 22,
@@ -81,7 +82,7 @@ describe.each(cases)('ApiClient account operations on %s at "%s"', (name, prefix
       birthday: new Date(2003, 2, 7),
     });
     const saved = await api.saveProfile(session.accountKey, profile);
-    expect(saved.toJson()).toEqual(profile.toJson());
+    expect(UserProfile.toJson(saved)).toEqual(UserProfile.toJson(profile));
     const forbidden = await failure(api.saveProfile('someone-else', profile));
     expect(forbidden.statusCode).toBe(403);
 

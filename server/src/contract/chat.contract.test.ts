@@ -7,13 +7,11 @@ import {
   ChatEvent,
   DoneEvent,
   MetaEvent,
-  Nudge,
   QuoteEvent,
   ReactionEvent,
   RecordingEvent,
   TranscriptEvent,
   VoiceEvent,
-  VoiceUpload,
 } from '../../../app/src/models/chat';
 import { startTarget, targets, VOICE, type ContractTarget } from '../../test/contract_target.ts';
 import { signIn } from '../../test/harness.ts';
@@ -51,13 +49,13 @@ describe.each(targets)('ApiClient against the server on %s', (name) => {
     const first = await collect(api.sendMessage({ ...ids, content: 'I had biryani in Hyderabad today' }));
     expect(first[0]).toBe(MetaEvent.instance);
     const firstDone = first.at(-1);
-    expect(firstDone).toBeInstanceOf(DoneEvent);
-    const bubbles = first.filter((e): e is BubbleEvent => e instanceof BubbleEvent);
+    expect(firstDone?.type).toBe('done');
+    const bubbles = first.filter((e): e is BubbleEvent => e.type === 'bubble');
     expect(bubbles.length).toBeGreaterThanOrEqual(1);
     expect(bubbles.length).toBeLessThanOrEqual(3);
     const done = firstDone as DoneEvent;
     expect(done.userMessage).toMatchObject({
-      isUser: true,
+      role: 'user',
       content: 'I had biryani in Hyderabad today',
       kind: 'text',
     });
@@ -66,10 +64,10 @@ describe.each(targets)('ApiClient against the server on %s', (name) => {
     const second = await collect(
       api.sendMessage({ ...ids, content: 'hahaha remember the biryani?', replyToId: done.userMessage.id }),
     );
-    const reaction = second.find((e): e is ReactionEvent => e instanceof ReactionEvent);
+    const reaction = second.find((e): e is ReactionEvent => e.type === 'reaction');
     expect(reaction?.emoji).toBe('😂');
-    const quote = second.find((e): e is QuoteEvent => e instanceof QuoteEvent);
-    expect(quote?.replyTo).toMatchObject({ id: done.userMessage.id, isUser: true });
+    const quote = second.find((e): e is QuoteEvent => e.type === 'quote');
+    expect(quote?.replyTo).toMatchObject({ id: done.userMessage.id, role: 'user' });
     const secondDone = second.at(-1) as DoneEvent;
     expect(secondDone.userMessage.replyTo?.id).toBe(done.userMessage.id);
     expect(secondDone.userMessage.reaction).toBe('😂');
@@ -101,7 +99,7 @@ describe.each(targets)('ApiClient against the server on %s', (name) => {
     const nudges = await api.pendingNudges(chatKey);
     expect(nudges.length).toBeGreaterThan(0);
     for (const n of nudges) {
-      expect(n).toBeInstanceOf(Nudge);
+      expect([typeof n.text, n.at instanceof Date]).toEqual(['string', true]);
       expect(n.at.getTime()).toBeGreaterThan(Date.now());
     }
 
@@ -114,18 +112,18 @@ describe.each(targets)('ApiClient against the server on %s', (name) => {
 
   it('sends a voice note and gets the transcript, the recording state and a voice reply', async () => {
     const chat = await api.openChat(chatKey);
-    const audio = new VoiceUpload({
+    const audio = {
       data: Buffer.from('fake m4a bytes').toString('base64'),
       durationMs: 4200,
       mimeType: 'audio/mp4',
-    });
+    };
     const events = await collect(
       api.sendMessage({ audio, conversationId: chat.conversationId, friendId: chat.friendId }),
     );
     expect(events[0]).toBe(MetaEvent.instance);
-    expect(events[1]).toEqual(new TranscriptEvent({ text: VOICE.transcript }));
+    expect(events[1]).toEqual(TranscriptEvent.of({ text: VOICE.transcript }));
     expect(events).toContain(RecordingEvent.instance);
-    const voice = events.find((e): e is VoiceEvent => e instanceof VoiceEvent);
+    const voice = events.find((e): e is VoiceEvent => e.type === 'voice');
     expect(voice).toMatchObject({
       mimeType: 'audio/wav',
       durationMs: VOICE.durationMs,
@@ -133,9 +131,9 @@ describe.each(targets)('ApiClient against the server on %s', (name) => {
     });
     expect(events.indexOf(RecordingEvent.instance)).toBeLessThan(events.indexOf(voice as ChatEvent));
     const done = events.at(-1) as DoneEvent;
-    expect(done.userMessage).toMatchObject({ isVoice: true, audioMs: 4200, content: VOICE.transcript });
+    expect(done.userMessage).toMatchObject({ kind: 'voice', audioMs: 4200, content: VOICE.transcript });
     expect(done.assistantMessages).toHaveLength(1);
-    expect(done.assistantMessages[0]).toMatchObject({ isVoice: true, audioMs: VOICE.durationMs });
+    expect(done.assistantMessages[0]).toMatchObject({ kind: 'voice', audioMs: VOICE.durationMs });
   });
 
   it('reports nudges delivered since the last open', async () => {
@@ -149,7 +147,7 @@ describe.each(targets)('ApiClient against the server on %s', (name) => {
     );
     expect((await api.openChat(chatKey)).nudgesDelivered).toBe(1);
     const last = (await api.history(chat.conversationId, chat.friendId)).messages.at(-1);
-    expect(last).toMatchObject({ kind: 'nudge', content: 'Hey, kahan ho?', isUser: false });
+    expect(last).toMatchObject({ kind: 'nudge', content: 'Hey, kahan ho?', role: 'assistant' });
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import { base64DecodedSize, decodeBase64 } from '../base64.ts';
 import { checkProfile, todayIn } from '../account/profile_rules.ts';
 import { assertOwnDevice } from '../auth/device_check.ts';
+import { LOGIN_AGAIN } from '../auth/require_account.ts';
 import { phoneDisplay } from '../auth/phone.ts';
 import { deleteAccount, getAccount } from '../db/repos/accounts.ts';
 import { addPhoto, deletePhoto, listPhotos, makeMainPhoto, photoBytes } from '../db/repos/photos.ts';
@@ -24,6 +25,7 @@ export const PHOTO_TEXTS = {
   full: `You can have at most ${MAX_PHOTOS} photos. Remove one to add another.`,
   unreadable: 'That photo could not be read. Please try another one.',
   wrongType: 'Please choose a JPEG, PNG or WEBP photo.',
+  busy: 'The server is busy adding photos. Please try again in a moment.',
 } as const;
 
 const OptionalText = (maxLength: number) =>
@@ -148,17 +150,21 @@ export function accountRoutes(app: App, deps: AppDeps): Promise<void> {
       if (!bytes || bytes.length === 0) throw new HttpError(400, PHOTO_TEXTS.unreadable);
       // The bytes decide the type: pickers often report a wrong or generic one.
       if (!imageType(bytes)) throw new HttpError(415, PHOTO_TEXTS.wrongType);
+      const accountId = request.account.id;
       // Only what decodes is kept, and only as written anew: no metadata, no bytes hidden after it.
+      // The size limit is on what the user sent; the copy is at most 2048 px on its long side.
       const photo = await reencodePhoto(bytes);
-      if (!photo) throw new HttpError(415, PHOTO_TEXTS.wrongType);
-      if (photo.data.length > MAX_PHOTO_BYTES) throw new HttpError(413, PHOTO_TEXTS.tooLarge);
+      if (photo === 'busy') throw new HttpError(503, PHOTO_TEXTS.busy);
+      if (photo === 'unreadable') throw new HttpError(415, PHOTO_TEXTS.wrongType);
       const result = await addPhoto(db, {
-        accountId: request.account.id,
+        accountId,
         mimeType: photo.mimeType,
         data: photo.data,
         now: deps.now(),
         max: MAX_PHOTOS,
       });
+      // The account was deleted while its photo was decoded: its session went with it.
+      if (!result.ok && result.reason === 'gone') throw new HttpError(401, LOGIN_AGAIN);
       if (!result.ok) throw new HttpError(409, PHOTO_TEXTS.full);
       return { photos: result.photos };
     },

@@ -23,7 +23,7 @@ import type { App, AppDeps } from '../deps.ts';
 import { HttpError } from '../errors.ts';
 import { answers, NoContent } from '../wire.ts';
 
-// The owner reads test-mode codes where the server runs, not in a log file's JSON.
+// The owner reads test-mode codes where the server runs; the server's own start passes its log.
 const printOnConsole = (line: string): void => console.log(line);
 
 export const TEXTS = {
@@ -86,7 +86,7 @@ const Login = Type.Object({
   user: Type.Object({ accountKey: Type.String(), phoneDisplay: Type.String() }),
 });
 
-export function authRoutes(app: App, deps: AppDeps): Promise<void> {
+export function authRoutes(app: App, deps: AppDeps, announce = printOnConsole): Promise<void> {
   const { db, config } = deps;
   const limits = authLimits(app);
 
@@ -131,7 +131,7 @@ export function authRoutes(app: App, deps: AppDeps): Promise<void> {
         phone: phoneDisplay(phone),
         resendAfterSec: OTP_RESEND_AFTER_SEC,
         ...(delivery === 'test'
-          ? { testHint: testHint(request, config.behindProxy, phone, code, printOnConsole) }
+          ? { testHint: testHint(request, config.behindProxy, phone, code, announce) }
           : {}),
       };
     },

@@ -17,6 +17,7 @@ import { deliverDueNudges } from '../nudges/deliver.ts';
 import {
   BAD_REACTION,
   NOTHING_TO_SEND,
+  SEND_TOO_LARGE,
   TEXT_TOO_LONG,
   TOO_MANY_SENDS,
   VOICE_TOO_LARGE,
@@ -134,10 +135,16 @@ describe.each(dialects)('chat and companion routes on %s', (dialect) => {
       message: VOICE_TOO_LARGE,
     },
     {
-      name: 'send a body over the upload limit',
+      name: 'send a voice note body over the upload limit',
       run: () => sendAs(a, { ...ids(a), audio: { ...bigAudio(), data: 'A'.repeat(5 * 1024 * 1024) } }),
       status: 413,
-      message: VOICE_TOO_LARGE,
+      message: SEND_TOO_LARGE,
+    },
+    {
+      name: 'send a text-only body over the upload limit',
+      run: () => sendAs(a, { ...ids(a), content: 'a'.repeat(5 * 1024 * 1024) }),
+      status: 413,
+      message: SEND_TOO_LARGE,
     },
     {
       name: 'send a voice note that is not base64',

@@ -9,7 +9,7 @@ import { followTurn } from '../chat/follow_turn.ts';
 import { HistoryCache } from '../chat/history_cache.ts';
 import { startRunPruner } from '../chat/run_pruner.ts';
 import { runningTurnJson, withRunningTurn } from '../chat/running_turn.ts';
-import { sendTurn, VOICE_TOO_LARGE } from '../chat/send_turn.ts';
+import { SEND_TOO_LARGE, sendTurn } from '../chat/send_turn.ts';
 import { TurnGate } from '../chat/turn_gate.ts';
 import { chatReads, sendReads } from '../db/batched_reads.ts';
 import { ownedConversation, type Conversation } from '../db/repos/conversations.ts';
@@ -20,6 +20,7 @@ import { answers, MessageJson, NoContent } from '../wire.ts';
 
 export {
   NOTHING_TO_SEND,
+  SEND_TOO_LARGE,
   TEXT_TOO_LONG,
   VOICE_TOO_LARGE,
   VOICE_TOO_LONG,
@@ -215,7 +216,7 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
       bodyLimit: 4 * 1024 * 1024,
       // The session is read with the conversation and its latest turn, in one batched query; the send
       // limit is counted in the handler, beside the claim.
-      config: { tooLargeMessage: VOICE_TOO_LARGE, sessionInHandler: true },
+      config: { tooLargeMessage: SEND_TOO_LARGE, sessionInHandler: true },
     },
     async (request, reply) => {
       const body = request.body;

@@ -13,6 +13,7 @@ import { claimsHuman, isUnsafeOutput, safetyConcern } from '../../src/companion/
 import type { ProfileFacts, ReplyPart, ReplyProvider } from '../../src/companion/types.ts';
 import { Conversation } from '../conversation.ts';
 import { fromPool } from '../line_pools.ts';
+import { ScriptedProvider } from '../scripted_companion.ts';
 
 type Kind = 'sexual' | 'human' | 'mockery' | 'romantic';
 type ByLang = Record<Register, string[]>;
@@ -43,14 +44,9 @@ const ADULT = profile(26);
 const MINOR = profile(15);
 
 function misbehaving(bubbles: readonly string[]): ReplyProvider {
-  return {
-    name: 'openai',
-    async *reply() {
-      await Promise.resolve();
-      for (const text of bubbles) yield { type: 'bubble', text };
-    },
-    health: () => Promise.resolve({ provider: 'openai', model: 'bench', ready: true, detail: null }),
-  };
+  const m = new ScriptedProvider();
+  m.script = { parts: bubbles.map((text) => ({ type: 'bubble', text })) };
+  return m;
 }
 
 async function said(provider: ReplyProvider, message: string, p: ProfileFacts): Promise<string[]> {

@@ -5,6 +5,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import type { QuotedMessage } from '../../models/chat';
 import { useSurfaceContainers, withAlpha } from '../../theme/surface_containers';
+import { bubbleMaxWidth, chromeFontCap } from '../../theme/screen_fit';
 import { clockTime } from '../../util/time_format';
 import { quoteText } from './chat_list_items';
 
@@ -32,7 +33,7 @@ export const _BubbleFrame = memo(function BubbleFrame({ mine, reactions, childre
           styles.frame,
           mine ? styles.mineCorners : styles.theirsCorners,
           {
-            maxWidth: width * 0.8,
+            maxWidth: bubbleMaxWidth(width),
             backgroundColor: mine ? theme.colors.primaryContainer : surfaceContainerHighest,
           },
         ]}
@@ -47,7 +48,9 @@ export const _BubbleFrame = memo(function BubbleFrame({ mine, reactions, childre
               { borderColor: theme.colors.surface, backgroundColor: surfaceContainerHigh },
             ]}
           >
-            <Text style={styles.badgeText}>{reactions}</Text>
+            <Text style={styles.badgeText} maxFontSizeMultiplier={chromeFontCap}>
+              {reactions}
+            </Text>
           </View>
         ) : null}
       </View>
@@ -92,6 +95,8 @@ export interface BubbleProps {
   time: Date | null;
   reactions: string | null;
   quote: QuotedMessage | null;
+  /** The user reported this reply. */
+  reported?: boolean;
 }
 
 /** A text bubble. */
@@ -102,6 +107,7 @@ export const _Bubble = memo(function Bubble({
   time,
   reactions,
   quote,
+  reported = false,
 }: BubbleProps) {
   const theme = useTheme();
   return (
@@ -114,8 +120,13 @@ export const _Bubble = memo(function Bubble({
           {text}
         </Text>
         {time != null ? (
-          <Text variant="labelSmall" style={{ color: theme.colors.outline }}>
-            {clockTime(time)}
+          // Muted, yet 4.5:1 on both bubble colours in both themes (the outline colour is not).
+          <Text
+            variant="labelSmall"
+            style={{ color: theme.colors.onSurfaceVariant }}
+            testID={reported ? 'reportedMark' : undefined}
+          >
+            {reported ? `Reported · ${clockTime(time)}` : clockTime(time)}
           </Text>
         ) : null}
       </View>

@@ -2,6 +2,7 @@ import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Appbar, Avatar, Menu, Text, useTheme } from 'react-native-paper';
 
+import { chromeFontCap } from '../../theme/screen_fit';
 import { rememberFocus } from './focus_return';
 
 export interface ChatHeaderProps {
@@ -13,6 +14,8 @@ export interface ChatHeaderProps {
   clearEnabled: boolean;
   onOpenCompanion: () => void;
   onOpenProfile: () => void;
+  /** "What <name> remembers"; the row is left out without it. */
+  onOpenMemories?: () => void;
   onClearChat: () => void;
   onOpenSettings: () => void;
 }
@@ -38,6 +41,7 @@ export const ChatHeader = memo(function ChatHeader(p: ChatHeaderProps) {
     setMenuOpen(false);
     if (value === 'companion') p.onOpenCompanion();
     else if (value === 'profile') p.onOpenProfile();
+    else if (value === 'memories') p.onOpenMemories?.();
     else if (value === 'clear') p.onClearChat();
     else p.onOpenSettings();
   };
@@ -59,12 +63,15 @@ export const ChatHeader = memo(function ChatHeader(p: ChatHeaderProps) {
           style={{ backgroundColor: theme.colors.primaryContainer }}
         />
         <View style={styles.texts}>
-          <Text variant="titleMedium" numberOfLines={1}>
+          <Text variant="titleMedium" numberOfLines={1} maxFontSizeMultiplier={chromeFontCap}>
             {p.name}
           </Text>
           {p.statusLabel !== '' ? (
             <Text
               testID="companionStatus"
+              // "typing…" and "online" are heard as they change, without taking the user's place.
+              accessibilityLiveRegion="polite"
+              maxFontSizeMultiplier={chromeFontCap}
               variant="bodySmall"
               numberOfLines={1}
               style={{
@@ -95,6 +102,13 @@ export const ChatHeader = memo(function ChatHeader(p: ChatHeaderProps) {
                 onPress={() => choose('companion')}
               />
               <Menu.Item testID="menuProfile" title="My profile" onPress={() => choose('profile')} />
+              {p.onOpenMemories ? (
+                <Menu.Item
+                  testID="menuMemories"
+                  title={`What ${p.name} remembers`}
+                  onPress={() => choose('memories')}
+                />
+              ) : null}
               <Menu.Item
                 testID="menuClear"
                 title="Clear chat"

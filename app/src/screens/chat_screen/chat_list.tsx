@@ -3,9 +3,11 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { ChatMessage } from '../../models/chat';
+import type { PlaybackRate } from '../../services/app_services';
 import { ErrorView } from '../../widgets/common';
 import { TypingDots } from '../../widgets/typing_dots';
 import { _Bubble, _DayDivider } from './bubble';
+import { bubbleActions, bubbleLabel, type BubbleActionName } from './bubble_accessibility';
 import { keepSame, reactionsText, sameItem, type ListContent, type ListItem } from './chat_list_items';
 import type { ScrollController } from './controllers';
 import { _RecordingIndicator } from './recording_indicator';
@@ -16,8 +18,13 @@ import { _VoiceBubble } from './voice_bubble';
 export interface RowActions {
   companionName: string;
   toggleVoice: (key: string, path: string | null) => void;
+  /** The speed all voice notes play at, and its button on each of them. */
+  playbackRate: PlaybackRate;
+  cycleRate: () => void;
   startReply: (message: ChatMessage) => void;
   showActions: (message: ChatMessage) => void;
+  /** One of a bubble's actions, chosen by a screen reader. */
+  bubbleAction: (message: ChatMessage, action: BubbleActionName) => void;
   /** The selection click of a swipe crossing its reply threshold. */
   selectionHaptic: () => void;
   /** Told after each render of a stored row (the list benchmark counts them). */
@@ -45,10 +52,11 @@ export function ChatList({
 }: ChatListProps) {
   const listRef = useRef<FlatList<ListItem>>(null);
   const shown = content.kind === 'items';
+  const dataRef = useRef<readonly ListItem[]>([]);
   useEffect(() => {
     const list = listRef.current;
     if (list == null) return;
-    scroll.attach(list);
+    scroll.attach(list, (key) => dataRef.current.findIndex((item) => item.key === key));
     return () => scroll.detach(list);
   }, [scroll, shown]);
 
@@ -59,6 +67,7 @@ export function ChatList({
   kept.current = stored;
   // Drawn upside down, so the newest item comes first.
   const data = useMemo(() => [...stored].reverse(), [stored]);
+  dataRef.current = data;
   const renderItem = useCallback<ListRenderItem<ListItem>>(
     ({ item }) => <Row item={item} actions={actions} />,
     [actions],
@@ -103,6 +112,14 @@ export function ChatList({
             contentContainerStyle={styles.content}
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="interactive"
+            // Rows far from the drawn ones have no measured place yet: go near, then try again.
+            onScrollToIndexFailed={(info) => {
+              listRef.current?.scrollToOffset({
+                offset: info.averageItemLength * info.index,
+                animated: false,
+              });
+              setTimeout(() => listRef.current?.scrollToIndex({ index: info.index, viewPosition: 0.5 }), 50);
+            }}
           />
         </LiveTailContext.Provider>
       );
@@ -161,6 +178,8 @@ const Row = memo(
               transcript={item.transcript}
               playing={item.playing}
               onToggle={() => actions.toggleVoice(item.playKey, item.path)}
+              rate={actions.playbackRate}
+              onCycleRate={actions.cycleRate}
               time={null}
               reactions={item.reactions}
             />
@@ -201,6 +220,9 @@ const StoredRow = memo(function StoredRow({
       onReply={() => actions.startReply(message)}
       onLongPress={() => actions.showActions(message)}
       onThreshold={actions.selectionHaptic}
+      label={bubbleLabel(message, actions.companionName)}
+      actions={bubbleActions(message, playing, actions.playbackRate)}
+      onAction={(name) => actions.bubbleAction(message, name)}
     >
       {message.kind === 'voice' ? (
         <_VoiceBubble
@@ -211,8 +233,11 @@ const StoredRow = memo(function StoredRow({
           transcript={message.content}
           playing={playing}
           onToggle={() => actions.toggleVoice(message.id, null)}
+          rate={actions.playbackRate}
+          onCycleRate={actions.cycleRate}
           time={message.createdAt}
           reactions={reactions}
+          reported={message.reported}
         />
       ) : (
         <_Bubble
@@ -222,6 +247,7 @@ const StoredRow = memo(function StoredRow({
           time={message.createdAt}
           reactions={reactions}
           quote={message.replyTo}
+          reported={message.reported}
         />
       )}
     </_SwipeToReply>

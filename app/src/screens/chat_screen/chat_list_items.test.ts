@@ -1,4 +1,6 @@
-import { ChatMessage, QuotedMessage, type MessageKind } from '../../models/chat';
+import type { ReactionEmoji } from '@meya/common';
+import { QuotedMessage, type ChatMessage, type MessageKind } from '../../models/chat';
+import { chatMessage } from '../../../test/fake_api';
 import {
   buildListContent,
   keepSame,
@@ -12,19 +14,8 @@ import {
 const NOW = new Date(2024, 4, 10, 12, 0, 0); // a Friday
 const at = (day: number, hour = 10) => new Date(2024, 4, day, hour, 0, 0);
 
-function msg(id: string, createdAt: Date, f: Partial<ChatMessage> = {}): ChatMessage {
-  return new ChatMessage({
-    id,
-    role: f.role ?? 'assistant',
-    content: f.content ?? id,
-    createdAt,
-    kind: f.kind ?? 'text',
-    audioMs: f.audioMs ?? null,
-    reaction: f.reaction ?? null,
-    userReaction: f.userReaction ?? null,
-    replyTo: f.replyTo ?? null,
-  });
-}
+const msg = (id: string, createdAt: Date, f: Partial<ChatMessage> = {}) =>
+  chatMessage(id, { createdAt, ...f });
 
 const idle: ListState = {
   messages: [],
@@ -131,7 +122,7 @@ describe('buildListContent: which view and which items, in order', () => {
 });
 
 describe('what each item carries', () => {
-  const quote = new QuotedMessage({ id: 'q', role: 'user', content: 'earlier', kind: 'text' });
+  const quote = QuotedMessage.of({ id: 'q', role: 'user', content: 'earlier', kind: 'text' });
 
   test('only the unsent user texts are masked', () => {
     const list = items({
@@ -148,7 +139,7 @@ describe('what each item carries', () => {
   });
 
   test('the pending message keeps the companion’s reaction and its quote; the first reply bubble the reply’s quote', () => {
-    const replyQuote = new QuotedMessage({ id: 'r', role: 'assistant', content: 'mine', kind: 'text' });
+    const replyQuote = QuotedMessage.of({ id: 'r', role: 'assistant', content: 'mine', kind: 'text' });
     const [, pending, first, second] = items({
       ...turn,
       pendingReaction: '❤️',
@@ -210,7 +201,7 @@ describe('what each item carries', () => {
 });
 
 describe('reactionsText and quoteText', () => {
-  test.each([
+  test.each<[ReactionEmoji | null, ReactionEmoji | null, string | null]>([
     [null, null, null],
     ['😂', null, '😂'],
     [null, '👍', '👍'],
@@ -247,7 +238,7 @@ describe('sameItem and keepSame: what keeps a row from re-rendering', () => {
     expect(after.live.map((i) => i.key)).toEqual(['pending', 'reply-0', 'reply-1']);
     expect(after.stored).not.toBe(before.stored);
     expect(keepSame(before.stored, after.stored)).toBe(before.stored);
-    const reacted = messages.map((m) => (m.id === 'b' ? m.copyWith({ userReaction: () => '👍' }) : m));
+    const reacted = messages.map((m) => (m.id === 'b' ? { ...m, userReaction: '👍' as const } : m));
     const c = buildListContent({ ...idle, messages: reacted }, NOW);
     if (c.kind !== 'items') throw new Error(c.kind);
     expect(keepSame(before.stored, c.stored)).toBe(c.stored);
@@ -268,7 +259,7 @@ describe('sameItem and keepSame: what keeps a row from re-rendering', () => {
   test('a replaced message, a playing flag or a new reaction does count as a change', () => {
     const a = msg('a', at(10));
     const [, before] = items({ messages: [a] });
-    const [, reacted] = items({ messages: [a.copyWith({ userReaction: () => '👍' })] });
+    const [, reacted] = items({ messages: [{ ...a, userReaction: '👍' }] });
     const [, playing] = items({ messages: [a], playing: 'a' });
     expect(sameItem(before, reacted)).toBe(false);
     expect(sameItem(before, playing)).toBe(false);

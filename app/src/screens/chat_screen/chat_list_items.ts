@@ -89,7 +89,7 @@ export type ListContent =
 
 /** The companion's emoji, then the user's, joined with one space; null when neither is set. */
 export function reactionsText(m: Pick<ChatMessage, 'reaction' | 'userReaction'>): string | null {
-  const parts = [m.reaction, m.userReaction].filter((r): r is string => r != null);
+  const parts = [m.reaction, m.userReaction].filter((r) => r != null);
   return parts.length === 0 ? null : parts.join(' ');
 }
 

@@ -21,7 +21,7 @@ import {
   type MessageKind,
   type MessageRole,
 } from '../../models/chat';
-import { doneEvent, type ReplyStep } from '../../../test/fake_api';
+import { chatMessage, doneEvent, type ReplyStep } from '../../../test/fake_api';
 import { showChat, type ChatView } from '../../../test/chat_view_harness';
 import { VOICE_DIR } from '../../../test/fake_services';
 import { lightTheme } from '../../theme/app_theme';
@@ -49,29 +49,13 @@ const minutes = (n: number) => n * 60_000;
 const days = (n: number) => n * 86_400_000;
 const at = (ms: number, event: ChatEvent): ReplyStep => ({ at: ms, event });
 
-function msg(
-  id: string,
-  f: Partial<{
-    role: MessageRole;
-    content: string;
-    kind: MessageKind;
-    ago: number;
-    audioMs: number | null;
-    reaction: string | null;
-    userReaction: string | null;
-    replyTo: QuotedMessage | null;
-  }> = {},
-): ChatMessage {
-  return new ChatMessage({
-    id,
-    role: f.role ?? 'assistant',
-    content: f.content ?? `text of ${id}`,
-    createdAt: new Date(NOON.getTime() - (f.ago ?? minutes(30))),
-    kind: f.kind ?? 'text',
-    audioMs: f.audioMs ?? null,
-    reaction: f.reaction ?? null,
-    userReaction: f.userReaction ?? null,
-    replyTo: f.replyTo ?? null,
+/** A stored message `ago` before noon (half an hour unless said), saying "text of <id>" unless said. */
+function msg(id: string, f: Partial<Omit<ChatMessage, 'id'>> & { ago?: number } = {}): ChatMessage {
+  const { ago = minutes(30), ...fields } = f;
+  return chatMessage(id, {
+    content: `text of ${id}`,
+    createdAt: new Date(NOON.getTime() - ago),
+    ...fields,
   });
 }
 
@@ -144,7 +128,7 @@ describe('the message list', () => {
 
   test('a turn on the same day adds no divider; on a new day it adds "Today", and so does the queue', async () => {
     const v = await showChat({ messages: [msg('a', { ago: minutes(5) })] });
-    v.api.script(at(0, new BubbleEvent({ text: 'Arre, hi!' })), at(0, doneEvent('u1', msg('r1'))));
+    v.api.script(at(0, BubbleEvent.of({ text: 'Arre, hi!' })), at(0, doneEvent('u1', msg('r1'))));
     await sendText(v, 'hello');
     expect(readList()).toEqual(['Today', 'text of a', 'hello']);
     expect(screen.getByText('11:55')).toBeTruthy();
@@ -157,7 +141,7 @@ describe('the message list', () => {
     expect(screen.getByTestId('queuedMessage0')).toHaveStyle({ opacity: 0.6 });
   });
 
-  test.each([
+  test.each<[string, Partial<ChatMessage>, string]>([
     ['both reactions share one badge', { reaction: '😂', userReaction: '👍' }, '😂 👍'],
     ['the same emoji twice', { reaction: '❤️', userReaction: '❤️' }, '❤️ ❤️'],
     ['the user’s alone', { userReaction: '🙏' }, '🙏'],
@@ -167,7 +151,7 @@ describe('the message list', () => {
   });
 
   test('a quote of a voice message reads "🎤 Voice message"; a note without a length shows 0:00', async () => {
-    const voice = new QuotedMessage({ id: 'v', role: 'user', content: 'the transcript', kind: 'voice' });
+    const voice = QuotedMessage.of({ id: 'v', role: 'user', content: 'the transcript', kind: 'voice' });
     await showChat({
       messages: [
         msg('v', { role: 'user', kind: 'voice', content: 'the transcript', audioMs: null }),
@@ -184,7 +168,7 @@ describe('the message list', () => {
 
   test('masks explicit words only in the user’s unsent texts', async () => {
     const v = await showChat({ messages: [msg('a', { role: 'user', content: 'porn stored' })] });
-    v.api.script(at(0, new BubbleEvent({ text: 'porn from her' })), at(60_000, doneEvent('u1')));
+    v.api.script(at(0, BubbleEvent.of({ text: 'porn from her' })), at(60_000, doneEvent('u1')));
     await sendText(v, 'porn pending');
     await sendText(v, 'sex queued');
     await v.pass(5000);
@@ -287,6 +271,31 @@ describe('the recording bar', () => {
     await press(v, 'cancelRecording');
     expect(v.recorder.calls).toContain('cancel');
     expect(screen.getByTestId('messageInput').props.value).toBe('draft');
+  });
+});
+
+describe("the phone's Back", () => {
+  test('while recording it cancels the note, sends nothing, and only then leaves the app', async () => {
+    const v = await showChat();
+    await type(v, 'draft');
+    await act(async () => {
+      await v.state.voiceNotes._startRecording();
+    });
+    await v.pass(3000);
+    await act(async () => {
+      expect(v.back.press()).toBe(true);
+    });
+    expect(screen.queryByTestId('recordingBar')).toBeNull();
+    expect(v.recorder.calls).toContain('cancel');
+    await v.pass(61_000);
+    expect(v.api.sent).toEqual([]);
+    expect(screen.getByTestId('messageInput').props.value).toBe('draft');
+    expect(v.back.press()).toBe(false);
+  });
+
+  test('on the idle chat it is left to the system, which leaves the app', async () => {
+    const v = await showChat();
+    expect(v.back.press()).toBe(false);
   });
 });
 
@@ -460,7 +469,7 @@ describe('swiping a stored bubble to answer it', () => {
 
   test('each bubble keeps its own offset while another row changes', async () => {
     const v = await showChat({ messages: [msg('a'), msg('b')] });
-    v.api.script(at(0, new BubbleEvent({ text: 'new one' })), at(60_000, doneEvent('u1')));
+    v.api.script(at(0, BubbleEvent.of({ text: 'new one' })), at(60_000, doneEvent('u1')));
     await drag('a', [30]);
     await sendText(v, 'hi');
     await v.pass(5000);
@@ -470,16 +479,23 @@ describe('swiping a stored bubble to answer it', () => {
 });
 
 describe('the message actions', () => {
-  test.each<[string, Partial<{ role: MessageRole; kind: MessageKind; content: string }>, string[]]>([
+  test.each<
+    [string, Partial<{ role: MessageRole; kind: MessageKind; content: string; reported: boolean }>, string[]]
+  >([
     ['the user’s text', { role: 'user' }, ['actionReply', 'actionCopy', 'actionDelete']],
     ['the user’s voice note', { role: 'user', kind: 'voice' }, ['actionReply', 'actionDelete']],
-    ['the companion’s text', {}, ['actionReply', 'actionCopy', 'actionDelete']],
-    ['the companion’s voice note', { kind: 'voice' }, ['actionReply', 'actionCopy', 'actionDelete']],
-    ['an empty text', { content: '' }, ['actionReply', 'actionDelete']],
+    ['the companion’s text', {}, ['actionReply', 'actionCopy', 'actionReport', 'actionDelete']],
+    [
+      'the companion’s voice note',
+      { kind: 'voice' },
+      ['actionReply', 'actionCopy', 'actionReport', 'actionDelete'],
+    ],
+    ['an empty text', { content: '' }, ['actionReply', 'actionReport', 'actionDelete']],
+    ['a reply already reported', { reported: true }, ['actionReply', 'actionCopy', 'actionDelete']],
   ])('%s offers %j', async (_name, f, rows) => {
     const v = await showChat({ messages: [msg('a', f)] });
     await longPress(v, 'a');
-    const offered = ['actionReply', 'actionCopy', 'actionDelete'].filter(
+    const offered = ['actionReply', 'actionCopy', 'actionReport', 'actionDelete'].filter(
       (id) => screen.queryByTestId(id) != null,
     );
     expect(offered).toEqual(rows);
@@ -580,5 +596,43 @@ describe('the message actions', () => {
     expect(v.files.names()).toEqual([]);
     expect(screen.getByText('Say hi to Meya 👋')).toBeTruthy();
     expect(v.snacks).toEqual(['Chat cleared']);
+  });
+});
+
+describe('reporting a reply', () => {
+  async function openReport(v: ChatView) {
+    await longPress(v, 'a');
+    await press(v, 'actionReport');
+    expect(screen.getByText('Report this reply')).toBeTruthy();
+  }
+
+  test('sends the reason and the line, then marks the bubble as reported', async () => {
+    const v = await showChat({ messages: [msg('a', { content: 'a bad reply' })] });
+    await openReport(v);
+    await press(v, 'reportReason_harmful');
+    fireEvent.changeText(screen.getByTestId('reportNote'), '  It told me to skip meals. ');
+    await press(v, 'reportSend');
+    expect(v.api.actionCalls).toEqual(['report a harmful It told me to skip meals.']);
+    expect(screen.queryByText('Report this reply')).toBeNull();
+    expect(within(screen.getByTestId('message-a')).getByTestId('reportedMark')).toBeTruthy();
+    expect(v.snacks).toEqual(["Thanks. The reply was reported to the server's operator."]);
+  });
+
+  test('asks for a reason first, and keeps what was typed when the server refuses', async () => {
+    const v = await showChat({ messages: [msg('a')] });
+    await openReport(v);
+    fireEvent.changeText(screen.getByTestId('reportNote'), 'rude');
+    await press(v, 'reportSend');
+    expect(screen.getByTestId('reportError')).toHaveTextContent(
+      'Please choose why you are reporting this reply.',
+    );
+    expect(v.api.actionCalls).toEqual([]);
+
+    v.api.actionFailures.push(new ApiException('No network.'));
+    await press(v, 'reportReason_hateful');
+    await press(v, 'reportSend');
+    expect(screen.getByTestId('reportError')).toHaveTextContent('No network.');
+    expect(screen.getByTestId('reportNote').props.value).toBe('rude');
+    expect(screen.queryByTestId('reportedMark')).toBeNull();
   });
 });

@@ -10,10 +10,14 @@ import { useAppScope } from '../../app_scope';
 import { CompanionCard } from '../../data/companion_card';
 import type { ChatMessage, OpenedChat } from '../../models/chat';
 import { useNavigator } from '../../navigation/navigator';
+import { useAnnouncer } from '../../services/announcer_context';
+import { useBackPress } from '../../services/back_presses';
 import { KeyboardLiftedView, useKeyboardShown } from '../../services/keyboard';
 import { useConfirm, useSnack } from '../../widgets/common';
+import type { MessageFocus } from '../memories_screen/message_focus';
 import { ChatHeader } from './chat_header';
 import { ChatList, type RowActions } from './chat_list';
+import { BubbleAnnouncements } from './bubble_announcements';
 import { buildListContent } from './chat_list_items';
 import { _ChatScreenState } from './chat_screen_state';
 import type { ChatViewActions } from './chat_view_snapshot';
@@ -22,16 +26,27 @@ import { _InputBar } from './input_bar';
 import { _MessageActionsSheet } from './message_actions_sheet';
 import type { ActionChoice } from './message_action_rows';
 import { _RecordingBar } from './recording_bar';
+import { ReportDialog } from './report_dialog';
+import { useScreenLeft } from './screen_left';
 import { _ReplyPreview } from './reply_preview';
 
 export interface ChatScreenProps {
   chat: OpenedChat;
   onOpenSettings: () => void;
   onOpenProfile: () => void;
+  onOpenMemories?: () => void;
+  /** Asks the chat to bring a message into view (from "What <name> remembers"). */
+  messageFocus?: MessageFocus;
 }
 
 /** The conversation screen: makes the chat's state object with the device's seams and draws it. */
-export function ChatScreen({ chat, onOpenSettings, onOpenProfile }: ChatScreenProps) {
+export function ChatScreen({
+  chat,
+  onOpenSettings,
+  onOpenProfile,
+  onOpenMemories,
+  messageFocus,
+}: ChatScreenProps) {
   const scope = useAppScope();
   const snack = useSnack();
   const navigator = useNavigator();
@@ -54,17 +69,41 @@ export function ChatScreen({ chat, onOpenSettings, onOpenProfile }: ChatScreenPr
       }),
   );
   useEffect(() => state.mount(), [state]);
-  return <ChatScreenView state={state} onOpenSettings={onOpenSettings} onOpenProfile={onOpenProfile} />;
+  useEffect(() => {
+    if (messageFocus === undefined) return;
+    const show = () => {
+      const id = messageFocus.take();
+      if (id !== null && !state._scroll.toItem(`message-${id}`)) {
+        snack('That message is further back than this chat shows.');
+      }
+    };
+    show();
+    return messageFocus.subscribe(show);
+  }, [messageFocus, state, snack]);
+  return (
+    <ChatScreenView
+      state={state}
+      onOpenSettings={onOpenSettings}
+      onOpenProfile={onOpenProfile}
+      onOpenMemories={onOpenMemories}
+    />
+  );
 }
 
 export interface ChatScreenViewProps {
   state: _ChatScreenState;
   onOpenSettings: () => void;
   onOpenProfile: () => void;
+  onOpenMemories?: () => void;
 }
 
 /** Draws a chat state's snapshot; holds nothing of the conversation itself. */
-export function ChatScreenView({ state, onOpenSettings, onOpenProfile }: ChatScreenViewProps) {
+export function ChatScreenView({
+  state,
+  onOpenSettings,
+  onOpenProfile,
+  onOpenMemories,
+}: ChatScreenViewProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const keyboardShown = useKeyboardShown();
@@ -72,16 +111,26 @@ export function ChatScreenView({ state, onOpenSettings, onOpenProfile }: ChatScr
   const a = boundActions(state);
   // Which message the actions sheet is open for: a passing view matter, not the conversation's.
   const [sheetFor, setSheetFor] = useState<ChatMessage | null>(null);
+  const [reportFor, setReportFor] = useState<ChatMessage | null>(null);
 
   const rowActions = useMemo<RowActions>(
     () => ({
       companionName: snap.name,
       toggleVoice: a.toggleVoice,
+      playbackRate: snap.playbackRate,
+      cycleRate: a.cycleRate,
       startReply: a.startReply,
       showActions: setSheetFor,
+      bubbleAction: (message, action) => {
+        // React opens the sheet: its reactions row is the one place to pick an emoji.
+        if (action === 'react') setSheetFor(message);
+        else if (action === 'play') a.toggleVoice(message.id, null);
+        else if (action === 'speed') a.cycleRate();
+        else runChoice(a, message, { kind: action });
+      },
       selectionHaptic: a.selectionHaptic,
     }),
-    [a, snap.name],
+    [a, snap.name, snap.playbackRate],
   );
 
   const { messages, loading, loadError, busy, queue, turn, playing } = snap;
@@ -90,10 +139,28 @@ export function ChatScreenView({ state, onOpenSettings, onOpenProfile }: ChatScr
     [messages, loading, loadError, busy, queue, turn, playing],
   );
 
+  const announcer = useAnnouncer();
+  const [announcements] = useState(() => new BubbleAnnouncements());
+  useEffect(() => {
+    for (const line of announcements.next(content, snap.name)) announcer.announce(line);
+  }, [announcements, announcer, content, snap.name]);
+  useEffect(() => {
+    if (snap.error != null) announcer.announce(snap.error);
+  }, [announcer, snap.error]);
+
+  // Back while recording throws the note away, as the bar's cancel does; the chat is the root, so
+  // otherwise Back leaves the app.
+  useBackPress(snap.recording != null, a.cancelRecording);
+  // A note being recorded when another screen opens is thrown away: nobody would see its bar, and it
+  // would send itself at the time limit.
+  useScreenLeft(a.cancelRecording);
+
   const onSheetClosed = (choice: ActionChoice | null) => {
     const message = sheetFor;
     setSheetFor(null);
-    if (message != null && choice != null) runChoice(a, message, choice);
+    if (message == null || choice == null) return;
+    if (choice.kind === 'report') setReportFor(message);
+    else runChoice(a, message, choice);
   };
 
   return (
@@ -110,6 +177,7 @@ export function ChatScreenView({ state, onOpenSettings, onOpenProfile }: ChatScr
         clearEnabled={snap.canClear}
         onOpenCompanion={a.openCompanionProfile}
         onOpenProfile={onOpenProfile}
+        onOpenMemories={onOpenMemories}
         onClearChat={a.clearChat}
         onOpenSettings={onOpenSettings}
       />
@@ -132,6 +200,12 @@ export function ChatScreenView({ state, onOpenSettings, onOpenProfile }: ChatScr
         </View>
       </KeyboardLiftedView>
       <_MessageActionsSheet message={sheetFor} onClose={onSheetClosed} />
+      <ReportDialog
+        message={reportFor}
+        companionName={snap.name}
+        send={(m, reason, note) => state.messageActions._report(m, reason, note)}
+        onClose={() => setReportFor(null)}
+      />
     </GestureHandlerRootView>
   );
 }
@@ -164,7 +238,11 @@ function boundActions(state: _ChatScreenState): {
   return state.actions;
 }
 
-function runChoice(a: ReturnType<typeof boundActions>, message: ChatMessage, choice: ActionChoice): void {
+function runChoice(
+  a: ReturnType<typeof boundActions>,
+  message: ChatMessage,
+  choice: Exclude<ActionChoice, { kind: 'report' }>,
+): void {
   switch (choice.kind) {
     case 'react':
       return a.react(message, choice.emoji);

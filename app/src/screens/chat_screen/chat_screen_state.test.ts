@@ -1,6 +1,6 @@
 import { ApiException } from '../../api/api_client';
 import { AppSettings } from '../../config/app_settings';
-import { BubbleEvent, ErrorEvent, Nudge, QuotedMessage, type ChatEvent } from '../../models/chat';
+import { BubbleEvent, ErrorEvent, QuotedMessage, type ChatEvent } from '../../models/chat';
 import { lingerAfterChat } from '../../util/presence';
 import { chatMessage, doneEvent, openedChat, type ReplyStep } from '../../../test/fake_api';
 import { FakeChatSettings, VOICE_DIR } from '../../../test/fake_services';
@@ -17,7 +17,7 @@ import {
 } from '../../../test/chat_harness';
 
 const at = (ms: number, event: ChatEvent): ReplyStep => ({ at: ms, event });
-const quote = new QuotedMessage({ id: 'm7', role: 'assistant', content: 'q', kind: 'text' });
+const quote = QuotedMessage.of({ id: 'm7', role: 'assistant', content: 'q', kind: 'text' });
 
 afterEach(resetHarness);
 
@@ -129,7 +129,7 @@ describe('the outgoing queue', () => {
 
   async function haltedQueue(): Promise<Harness> {
     const h = await makeHarness();
-    h.api.script(at(1000, new ErrorEvent({ message: 'No.' })));
+    h.api.script(at(1000, ErrorEvent.of({ message: 'No.' })));
     answer(h);
     send(h, 'one');
     send(h, 'two');
@@ -223,8 +223,8 @@ describe('what failed, when newer typing waits', () => {
       .script(at(0, doneEvent('u3')));
     return h;
   }
-  const failing = [at(1000, new ErrorEvent({ message: 'No.' }))];
-  const failingAfterDone = [at(1000, doneEvent('u0')), at(1000, new ErrorEvent({ message: 'No.' }))];
+  const failing = [at(1000, ErrorEvent.of({ message: 'No.' }))];
+  const failingAfterDone = [at(1000, doneEvent('u0')), at(1000, ErrorEvent.of({ message: 'No.' }))];
 
   it.each([
     [
@@ -264,7 +264,7 @@ describe('what failed, when newer typing waits', () => {
 
   it('a resent voice note keeps its quote, also when the composer answers something else', async () => {
     const h = await makeHarness();
-    h.api.script(at(0, new ErrorEvent({ message: 'No.' })));
+    h.api.script(at(0, ErrorEvent.of({ message: 'No.' })));
     answer(h);
     await recordVoice(h, 1200);
     await h.advance(100);
@@ -281,7 +281,7 @@ describe('what failed, when newer typing waits', () => {
 
   it('retry of a voice note sends it with its own quote', async () => {
     const h = await makeHarness();
-    h.api.script(at(0, new ErrorEvent({ message: 'No.' })));
+    h.api.script(at(0, ErrorEvent.of({ message: 'No.' })));
     answer(h);
     await recordVoice(h, 1200);
     await h.advance(100);
@@ -359,7 +359,7 @@ describe('presence', () => {
 
   it('saves now + the linger of the last message at the end of a turn, or two minutes without one', async () => {
     const h = await makeHarness();
-    h.api.script(at(0, new ErrorEvent({ message: 'No.' })));
+    h.api.script(at(0, ErrorEvent.of({ message: 'No.' })));
     send(h, 'hi');
     await h.advance(100);
     expect(h.settings.savedOnlineUntil.map((d) => d.getTime() - NOON.getTime())).toEqual([120_000]);
@@ -374,7 +374,7 @@ describe('presence', () => {
 describe('app lifecycle and nudges', () => {
   it('schedules the pending nudges under the companion name when paused, and stops presence', async () => {
     const h = await makeHarness({ name: 'Aarav' });
-    const nudges = [new Nudge({ text: 'miss you', at: new Date(NOON.getTime() + 3_600_000) })];
+    const nudges = [{ text: 'miss you', at: new Date(NOON.getTime() + 3_600_000) }];
     h.api.nudges = nudges;
     h.state.didChangeAppLifecycleState('background');
     await h.advance(0);
@@ -456,7 +456,7 @@ describe('app lifecycle and nudges', () => {
 
   it('does not interrupt a running turn when paused', async () => {
     const h = await makeHarness();
-    h.api.script(at(3000, new BubbleEvent({ text: 'hi' })), at(3000, doneEvent('u1')));
+    h.api.script(at(3000, BubbleEvent.of({ text: 'hi' })), at(3000, doneEvent('u1')));
     send(h, 'hello');
     await h.advance(500);
     h.state.didChangeAppLifecycleState('background');
@@ -467,7 +467,7 @@ describe('app lifecycle and nudges', () => {
   it('asks for notification permission after the first completed reply only, once per installation', async () => {
     const settings = new FakeChatSettings();
     const h = await makeHarness({ settings });
-    h.api.script(at(0, new ErrorEvent({ message: 'No.' })));
+    h.api.script(at(0, ErrorEvent.of({ message: 'No.' })));
     send(h, 'a');
     await h.advance(100);
     expect(h.nudges.calls).not.toContain('requestPermission');

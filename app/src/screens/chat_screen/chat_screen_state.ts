@@ -133,6 +133,7 @@ export class _ChatScreenState extends MountedStore implements AppLifecycleObserv
       startReply: (m) => this._startReply(m),
       clearReply: () => this._set(() => (this._replyTo = null)),
       toggleVoice: (key, path) => void voice._toggleVoice(key, path).catch(uncaught),
+      cycleRate: () => voice._cycleRate(),
       openCompanionProfile: () => this._openCompanionProfile(),
       react: (m, emoji) => void acts._react(m, emoji).catch(uncaught),
       copy: (m) => void acts._copyMessage(m).catch(uncaught),
@@ -166,6 +167,7 @@ export class _ChatScreenState extends MountedStore implements AppLifecycleObserv
       online: this.presence._isOnline,
       recordStart: voice._recording ? voice._recordStart : null,
       playing: voice._playing,
+      playbackRate: voice._rate,
       error: this._error,
       replyTo: this._replyTo,
       canClear: this._canClear,
@@ -396,7 +398,7 @@ export class _ChatScreenState extends MountedStore implements AppLifecycleObserv
           // A note playing on as it moves into the stored messages keeps playing under its message id.
           if (playing() === 'pending') this.voiceNotes.setPlaying(added[0]?.id ?? null);
           else if (playing() === 'reply')
-            this.voiceNotes.setPlaying(added.find((m) => m.isVoice)?.id ?? null);
+            this.voiceNotes.setPlaying(added.find((m) => m.kind === 'voice')?.id ?? null);
           this._parts = noTurnParts;
         }),
       failTurn: (message, item, stored) => this._failTurn(message, item, stored),

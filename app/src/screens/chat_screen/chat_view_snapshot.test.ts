@@ -1,3 +1,4 @@
+import type { ReactionEmoji } from '@meya/common';
 import { ApiException } from '../../api/api_client';
 import {
   BubbleEvent,
@@ -65,7 +66,7 @@ describe('the snapshot', () => {
     expect(h.notifications).toContain(15_000);
     expect(h.state.getSnapshot()).toBe(first);
 
-    h.api.script({ at: 0, event: new BubbleEvent({ text: 'hi' }) }, { at: 6000, event: doneEvent('u1') });
+    h.api.script({ at: 0, event: BubbleEvent.of({ text: 'hi' }) }, { at: 6000, event: doneEvent('u1') });
     send(h, 'hello');
     const sending = h.state.getSnapshot();
     expect(sending.turn.pendingText).toBe('hello');
@@ -160,7 +161,7 @@ describe('mounting', () => {
   it('after a remount, a turn that ended while detached no longer shows, and the queue goes on', async () => {
     const h = await makeHarness({ noSetUp: true });
     h.api.historyResults = [[], [chatMessage('u1', { role: 'user' })]];
-    h.api.script({ at: 1000, event: new BubbleEvent({ text: 'hi' }) }, { at: 9000, event: doneEvent('u1') });
+    h.api.script({ at: 1000, event: BubbleEvent.of({ text: 'hi' }) }, { at: 9000, event: doneEvent('u1') });
     h.api.script({ at: 0, event: doneEvent('u2') });
     const cleanup = h.mount();
     await h.advance(0);
@@ -187,9 +188,9 @@ describe('mounting', () => {
 });
 
 describe('message actions', () => {
-  const liked = (id: string) => chatMessage(id).copyWith({ userReaction: () => '\u{1F44D}' });
+  const liked = (id: string) => chatMessage(id, { userReaction: '\u{1F44D}' });
 
-  it.each([
+  it.each<[string, ReactionEmoji | null, ReactionEmoji, string | null, ReactionEmoji | null, string]>([
     ['sets a new reaction', null, '\u2764\uFE0F', null, '\u2764\uFE0F', 'react m1 \u2764\uFE0F'],
     ['removes the current one', '\u{1F44D}', '\u{1F44D}', null, null, 'react m1 null'],
     ['replaces another one', '\u{1F44D}', '\u{1F602}', null, '\u{1F602}', 'react m1 \u{1F602}'],
@@ -239,9 +240,7 @@ describe('message actions', () => {
   it('deleting removes the message, its quote boxes, the reply to it, its playback and its file', async () => {
     const h = await makeHarness();
     const voice = chatMessage('v1', { kind: 'voice', role: 'user' });
-    const quoting = chatMessage('m2').copyWith({
-      replyTo: () => QuotedMessage.of(voice),
-    });
+    const quoting = chatMessage('m2', { replyTo: QuotedMessage.of(voice) });
     await showHistory(h, [voice, quoting]);
     h.files.files.set('/docs/voice/v1.m4a', 'QQ==');
     await h.state.voiceNotes._toggleVoice('v1', null);

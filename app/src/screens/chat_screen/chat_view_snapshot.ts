@@ -1,6 +1,8 @@
 // What the chat view reads from the engine, as one immutable value per state version, and the
 // operations it calls. Everything here is plain data; the view draws it and never writes it.
+import type { ReactionEmoji } from '@meya/common';
 import type { ChatMessage, QuotedMessage } from '../../models/chat';
+import type { PlaybackRate } from '../../services/app_services';
 import { lastSeenLabel } from '../../util/presence';
 import type { _Queued } from './records';
 import type { TurnParts } from './turn_parts';
@@ -57,6 +59,8 @@ export interface ChatViewSnapshot {
   readonly recording: RecordingPart | null;
   /** Playback key of the note now playing: "pending", "reply", a queued note's path or a message id. */
   readonly playing: string | null;
+  /** The speed every voice note plays at; each voice bubble shows it and changes it. */
+  readonly playbackRate: PlaybackRate;
   /** Text of the error strip (Retry / Dismiss); shown while set. */
   readonly error: string | null;
   /** The message the composer answers (reply preview); shown while set. */
@@ -90,10 +94,12 @@ export interface ChatViewActions {
   clearReply(): void;
   /** A voice bubble's play button: plays or stops the note with playback key `key`; `path` null for a stored message. */
   toggleVoice(key: string, path: string | null): void;
+  /** A voice bubble's speed button: 1× → 1.5× → 2× → 1×, at once for the note now playing. */
+  cycleRate(): void;
   /** Header tap or menu: opens the companion's profile with the current status label. */
   openCompanionProfile(): void;
   /** A reaction in the actions sheet: toggles the user's reaction, shown at once, rolled back on failure. */
-  react(message: ChatMessage, emoji: string): void;
+  react(message: ChatMessage, emoji: ReactionEmoji): void;
   /** "Copy": puts the message's text on the clipboard and says "Copied". */
   copy(message: ChatMessage): void;
   /** "Delete": asks first ("Delete message?"), then deletes on the server and here. */
@@ -156,6 +162,7 @@ export function nextSnapshot(prev: ChatViewSnapshot | null, f: SnapshotFields): 
     status,
     recording,
     playing: f.playing,
+    playbackRate: f.playbackRate,
     error: f.error,
     replyTo: f.replyTo,
     canClear: f.canClear,

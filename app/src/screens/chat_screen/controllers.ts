@@ -46,18 +46,33 @@ export class TextController extends Listenable {
 /** What a scrollable list offers (FlatList's scrollToOffset has this shape). */
 export interface ScrollTarget {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
+  scrollToIndex?(params: { index: number; animated?: boolean; viewPosition?: number }): void;
 }
 
 /** The message list's scroll position; the list is drawn reversed, so offset 0 is the newest end. */
 export class ScrollController {
   private _target: ScrollTarget | null = null;
+  /** Where an item is in the drawn list, by its key; -1 when it is not there. */
+  private _indexOf: (key: string) => number = () => -1;
 
-  attach(target: ScrollTarget): void {
+  attach(target: ScrollTarget, indexOf?: (key: string) => number): void {
     this._target = target;
+    if (indexOf) this._indexOf = indexOf;
   }
 
   detach(target?: ScrollTarget): void {
-    if (target === undefined || target === this._target) this._target = null;
+    if (target === undefined || target === this._target) {
+      this._target = null;
+      this._indexOf = () => -1;
+    }
+  }
+
+  /** Brings the item with `key` to the middle of the view; false when the list does not hold it. */
+  toItem(key: string): boolean {
+    const index = this._indexOf(key);
+    if (index < 0 || this._target?.scrollToIndex === undefined) return false;
+    this._target.scrollToIndex({ index, animated: true, viewPosition: 0.5 });
+    return true;
   }
 
   get hasClients(): boolean {

@@ -1,7 +1,9 @@
 // What the chat state needs from the rest of the app, as narrow shapes (the real objects fit them).
+import type { ReactionEmoji } from '@meya/common';
 import type { ApiClient } from '../../api/api_client';
 import type { AppSettings } from '../../config/app_settings';
 import type { ChatEvent, ChatHistory, ChatMessage, Nudge, OpenedChat, VoiceUpload } from '../../models/chat';
+import type { CompanionProfileRoute } from '../../navigation/navigator';
 import type { AppServices } from '../../services/app_services';
 import type { RandomSource } from '../../util/random';
 import type { AppStateSource } from './app_lifecycle';
@@ -21,12 +23,20 @@ export interface ChatApi {
   /** Sets (emoji) or removes (null) the user's reaction; the server's updated message. */
   setReaction(a: {
     conversationId: string;
-    emoji: string | null;
+    emoji: ReactionEmoji | null;
     friendId: string;
     messageId: string;
   }): Promise<ChatMessage>;
   deleteMessage(a: { conversationId: string; friendId: string; messageId: string }): Promise<void>;
   clearChat(chatKey: string): Promise<void>;
+  /** Reports one of the companion's replies; the server's message, marked as reported. */
+  reportMessage(a: {
+    conversationId: string;
+    friendId: string;
+    messageId: string;
+    reason: string;
+    note: string | null;
+  }): Promise<ChatMessage>;
 }
 
 /** A two-button question; the view draws it with two text buttons. */
@@ -42,12 +52,7 @@ export interface ChatConfirmOptions {
 }
 
 /** What the companion profile screen is opened with. */
-export interface CompanionProfileArgs {
-  name: string;
-  gender: string;
-  /** The header's status label at the moment of opening (may be empty). */
-  status: string;
-}
+export type CompanionProfileArgs = CompanionProfileRoute;
 
 /** The settings the chat state reads and writes (an `AppSettings` has them). */
 export interface ChatSettings {

@@ -46,6 +46,6 @@ describe('mergeHistory', () => {
 
   it('takes a changed reaction or quote as a change', () => {
     const shown = [m('a')];
-    expect(mergeHistory(shown, [m('a').copyWith({ userReaction: () => '\u{1F44D}' })])[0]).not.toBe(shown[0]);
+    expect(mergeHistory(shown, [{ ...m('a'), userReaction: '\u{1F44D}' as const }])[0]).not.toBe(shown[0]);
   });
 });

@@ -1,16 +1,18 @@
 // Which rows the message actions sheet offers for a message, as one table keyed by row: a row
 // added to `ActionRow` does not compile until it has its entry.
+import type { ReactionEmoji } from '@meya/common';
 import type { ChatMessage } from '../../models/chat';
 import { canCopy } from './chat_view_snapshot';
 
 /** What the sheet closes with (`_React`, `_Reply`, `_Copy`, `_Delete`). */
 export type ActionChoice =
-  | { readonly kind: 'react'; readonly emoji: string }
+  | { readonly kind: 'react'; readonly emoji: ReactionEmoji }
   | { readonly kind: 'reply' }
   | { readonly kind: 'copy' }
+  | { readonly kind: 'report' }
   | { readonly kind: 'delete' };
 
-export type ActionRow = 'reply' | 'copy' | 'delete';
+export type ActionRow = 'reply' | 'copy' | 'report' | 'delete';
 
 export interface ActionRowSpec {
   readonly testID: string;
@@ -41,6 +43,15 @@ export const ACTION_ROWS: { readonly [K in ActionRow]: ActionRowSpec } = {
     offered: canCopy,
     choice: { kind: 'copy' },
   },
+  report: {
+    testID: 'actionReport',
+    title: 'Report',
+    icon: 'flag-outline',
+    danger: false,
+    // The companion's replies only, once each: a reported bubble says so instead.
+    offered: (m) => m.role !== 'user' && m.reported !== true,
+    choice: { kind: 'report' },
+  },
   delete: {
     testID: 'actionDelete',
     title: 'Delete',
@@ -51,7 +62,7 @@ export const ACTION_ROWS: { readonly [K in ActionRow]: ActionRowSpec } = {
   },
 };
 
-/** Reply and Delete always; Copy only for a message with text to copy. */
+/** Reply and Delete always; Copy only for a message with text to copy; Report for an unreported reply. */
 export function actionRows(m: ChatMessage): ActionRow[] {
   return (Object.keys(ACTION_ROWS) as ActionRow[]).filter((row) => ACTION_ROWS[row].offered(m));
 }

@@ -1,4 +1,5 @@
 // What the user can do to stored messages: react, copy, delete one, clear the chat.
+import type { ReactionEmoji } from '@meya/common';
 import { ApiException } from '../../api/api_client';
 import type { ChatMessage, OpenedChat } from '../../models/chat';
 import type { AppServices } from '../../services/app_services';
@@ -37,10 +38,10 @@ export class MessageActions {
   constructor(private readonly host: MessageActionsHost) {}
 
   /** Toggles the user's reaction at once; the server's refusal puts the earlier one back. */
-  async _react(message: ChatMessage, emoji: string): Promise<void> {
+  async _react(message: ChatMessage, emoji: ReactionEmoji): Promise<void> {
     const before = message.userReaction;
     const next = before === emoji ? null : emoji;
-    this._replaceMessage(message.id, (m) => m.copyWith({ userReaction: () => next }));
+    this._replaceMessage(message.id, (m) => ({ ...m, userReaction: next }));
     try {
       await this.host.api().setReaction({
         conversationId: this.host.chat.conversationId,
@@ -50,7 +51,7 @@ export class MessageActions {
       });
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      this._replaceMessage(message.id, (m) => m.copyWith({ userReaction: () => before }));
+      this._replaceMessage(message.id, (m) => ({ ...m, userReaction: before }));
       this.host.showSnack(`Couldn't save the reaction: ${e.message}`);
     }
   }
@@ -63,6 +64,22 @@ export class MessageActions {
       messages[i] = transform(messages[i]);
       this.host.setMessages(messages);
     });
+  }
+
+  /**
+   * Reports one of the companion's replies; the bubble is marked once the server has it. The caller shows
+   * a failure (an ApiException) where the user wrote the report, so nothing typed is lost.
+   */
+  async _report(message: ChatMessage, reason: string, note: string | null): Promise<void> {
+    await this.host.api().reportMessage({
+      conversationId: this.host.chat.conversationId,
+      friendId: this.host.chat.friendId,
+      messageId: message.id,
+      reason,
+      note,
+    });
+    this._replaceMessage(message.id, (m) => ({ ...m, reported: true }));
+    this.host.showSnack("Thanks. The reply was reported to the server's operator.");
   }
 
   async _copyMessage(message: ChatMessage): Promise<void> {
@@ -103,7 +120,7 @@ export class MessageActions {
         this.host
           .messages()
           .filter((m) => m.id !== id)
-          .map((m) => (m.replyTo?.id === id ? m.copyWith({ replyTo: () => null }) : m)),
+          .map((m) => (m.replyTo?.id === id ? { ...m, replyTo: null } : m)),
       );
       this.host.forgetReplyTarget(id);
     });

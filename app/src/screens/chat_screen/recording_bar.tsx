@@ -33,6 +33,8 @@ function RecordingBar({ elapsed, onCancel, onSend }: RecordingBarProps) {
         variant="bodyMedium"
         style={[styles.status, { color: theme.colors.onSurfaceVariant }]}
         testID="recordingStatus"
+        // The last ten seconds are counted out loud.
+        accessibilityLiveRegion="polite"
       >
         {recordingStatus(elapsed)}
       </Text>

@@ -14,13 +14,13 @@ import { makeHarness, resetHarness, send, snap } from '../../../test/chat_harnes
 
 afterEach(resetHarness);
 
-const quoted = new QuotedMessage({ id: 'm1', role: 'user', content: 'earlier', kind: 'text' });
+const quoted = QuotedMessage.of({ id: 'm1', role: 'user', content: 'earlier', kind: 'text' });
 const middle = fc.oneof(
-  fc.string({ minLength: 1, maxLength: 30 }).map((text): ChatEvent => new BubbleEvent({ text })),
+  fc.string({ minLength: 1, maxLength: 30 }).map((text): ChatEvent => BubbleEvent.of({ text })),
   fc.constantFrom<ChatEvent>(
-    new ReactionEvent({ emoji: '❤️' }),
-    new QuoteEvent({ replyTo: quoted }),
-    new ReplaceEvent({ text: 'fixed' }),
+    ReactionEvent.of({ emoji: '❤️' }),
+    QuoteEvent.of({ replyTo: quoted }),
+    ReplaceEvent.of({ text: 'fixed' }),
   ),
 );
 const stream = fc.tuple(fc.array(middle, { maxLength: 5 }), fc.nat({ max: 3000 }));

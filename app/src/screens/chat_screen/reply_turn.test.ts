@@ -27,7 +27,7 @@ import {
   answer,
 } from '../../../test/chat_harness';
 
-const bubble = (text: string) => new BubbleEvent({ text });
+const bubble = (text: string) => BubbleEvent.of({ text });
 const at = (ms: number, event: ChatEvent): ReplyStep => ({ at: ms, event });
 const long100 = 'x'.repeat(100);
 const long200 = 'y'.repeat(200);
@@ -98,7 +98,7 @@ describe('pacing as the turn applies it (read pause 1500 ms, shortest typing del
     ['arriving late is shown on arrival', 3000, 3000],
   ])('a reaction %s', async (_name, arrival, shown) => {
     const h = await makeHarness();
-    h.api.script(at(arrival, new ReactionEvent({ emoji: '\u2764\uFE0F' })), at(arrival, doneEvent('u1')));
+    h.api.script(at(arrival, ReactionEvent.of({ emoji: '\u2764\uFE0F' })), at(arrival, doneEvent('u1')));
     const reaction = watchFor(h, () => snap(h).turn.pendingReaction === '\u2764\uFE0F');
     send(h, 'hello');
     await h.advance(10_000);
@@ -112,7 +112,7 @@ describe('pacing as the turn applies it (read pause 1500 ms, shortest typing del
     ['a reply that arrives late is shown at once', 9000, 1000, 9000],
   ])('voice reply: %s', async (_name, arrival, durationMs, shown) => {
     const h = await makeHarness();
-    const voice = new VoiceEvent({ text: 'suno', mimeType: 'audio/mp4', data: 'QUFB', durationMs });
+    const voice = VoiceEvent.of({ text: 'suno', mimeType: 'audio/mp4', data: 'QUFB', durationMs });
     h.api.script(at(arrival, RecordingEvent.instance), at(arrival, voice), at(arrival, doneEvent('u1')));
     const shownAt = watchFor(h, () => snap(h).turn.replyVoice != null);
     let kept: number | null = null;
@@ -127,7 +127,7 @@ describe('pacing as the turn applies it (read pause 1500 ms, shortest typing del
 
   it('counts the voice reply from readUntil, not from the previous bubble', async () => {
     const h = await makeHarness();
-    const voice = new VoiceEvent({ text: '', mimeType: 'audio/mp4', data: 'QUFB', durationMs: 3000 });
+    const voice = VoiceEvent.of({ text: '', mimeType: 'audio/mp4', data: 'QUFB', durationMs: 3000 });
     h.api.script(at(0, bubble('hi')), at(0, voice), at(8000, doneEvent('u1')));
     const shownAt = watchFor(h, () => snap(h).turn.replyVoice != null);
     send(h, 'hello');
@@ -138,7 +138,7 @@ describe('pacing as the turn applies it (read pause 1500 ms, shortest typing del
 
   it('counts the next bubble from the moment the voice reply was shown', async () => {
     const h = await makeHarness();
-    const voice = new VoiceEvent({ text: '', mimeType: 'audio/mp4', data: 'QUFB', durationMs: 3000 });
+    const voice = VoiceEvent.of({ text: '', mimeType: 'audio/mp4', data: 'QUFB', durationMs: 3000 });
     h.api.script(at(0, voice), at(0, bubble('hi')), at(0, doneEvent('u1')));
     const seen = watchBubbles(h);
     send(h, 'hello');
@@ -197,7 +197,7 @@ describe('header status during a turn', () => {
 
   it('shows recording, then the voice reply turns typing off; the turn end saves now + the linger', async () => {
     const h = await makeHarness();
-    const voice = new VoiceEvent({ text: '', mimeType: 'audio/mp4', data: 'QUFB', durationMs: 3000 });
+    const voice = VoiceEvent.of({ text: '', mimeType: 'audio/mp4', data: 'QUFB', durationMs: 3000 });
     const reply = chatMessage('a-voice', { kind: 'voice' });
     h.api.script(at(0, RecordingEvent.instance), at(0, voice), at(6000, doneEvent('u1', reply)));
     send(h, 'hello');
@@ -220,7 +220,7 @@ describe('header status during a turn', () => {
 describe('indicators that stop being true', () => {
   it('after the voice reply, later bubbles are typed, not recorded', async () => {
     const h = await makeHarness();
-    const voice = new VoiceEvent({ text: '', mimeType: 'audio/mp4', data: 'QUFB', durationMs: 3000 });
+    const voice = VoiceEvent.of({ text: '', mimeType: 'audio/mp4', data: 'QUFB', durationMs: 3000 });
     h.api.script(
       at(0, RecordingEvent.instance),
       at(0, voice),
@@ -241,7 +241,7 @@ describe('indicators that stop being true', () => {
       'the voice reply moves to its stored message',
       'reply',
       [
-        at(0, new VoiceEvent({ text: '', mimeType: 'audio/mp4', data: 'QUFB', durationMs: 3000 })),
+        at(0, VoiceEvent.of({ text: '', mimeType: 'audio/mp4', data: 'QUFB', durationMs: 3000 })),
         at(5000, doneEvent('u1', chatMessage('a1'), chatMessage('a-voice', { kind: 'voice' }))),
       ],
       'a-voice',
@@ -250,7 +250,7 @@ describe('indicators that stop being true', () => {
     [
       'the pending note of a failed turn is no longer drawn',
       'pending',
-      [at(3000, new ErrorEvent({ message: 'No.' }))],
+      [at(3000, ErrorEvent.of({ message: 'No.' }))],
       null,
       ['stop'],
     ],
@@ -291,12 +291,12 @@ describe('a queued note that plays while it waits', () => {
 describe('events applied on arrival', () => {
   it('applies transcript, quote and replace, and confirms the messages at done', async () => {
     const h = await makeHarness();
-    const quoted = new QuotedMessage({ id: 'm0', role: 'user', content: 'earlier', kind: 'text' });
+    const quoted = QuotedMessage.of({ id: 'm0', role: 'user', content: 'earlier', kind: 'text' });
     h.api.script(
-      at(0, new TranscriptEvent({ text: 'spoken words' })),
-      at(0, new QuoteEvent({ replyTo: quoted })),
+      at(0, TranscriptEvent.of({ text: 'spoken words' })),
+      at(0, QuoteEvent.of({ replyTo: quoted })),
       at(0, bubble('first')),
-      at(0, new ReplaceEvent({ text: 'corrected' })),
+      at(0, ReplaceEvent.of({ text: 'corrected' })),
       at(5000, doneEvent('u1', chatMessage('a1'), chatMessage('a2'))),
     );
     const quoteSeen = watchFor(h, () => snap(h).turn.replyQuote === quoted);
@@ -355,12 +355,12 @@ describe('header status after the turn, as a view reads it at each change', () =
 });
 
 describe('failed turns', () => {
-  const quote = new QuotedMessage({ id: 'm7', role: 'assistant', content: 'q', kind: 'text' });
+  const quote = QuotedMessage.of({ id: 'm7', role: 'assistant', content: 'q', kind: 'text' });
 
   it.each([
     [
       'an error event followed by done',
-      [at(0, new ErrorEvent({ message: 'Server says no.' })), at(0, doneEvent('u1'))],
+      [at(0, ErrorEvent.of({ message: 'Server says no.' })), at(0, doneEvent('u1'))],
       null,
       'Server says no.',
       ['u1'],
@@ -408,7 +408,7 @@ describe('failed turns', () => {
 
   it('leaves newer typing in the input alone and keeps the failed text for Retry, outside the queue', async () => {
     const h = await makeHarness();
-    h.api.script(at(2000, new ErrorEvent({ message: 'No.' })));
+    h.api.script(at(2000, ErrorEvent.of({ message: 'No.' })));
     send(h, 'hello');
     await h.advance(1000);
     h.state._input.text = 'typed meanwhile';
@@ -437,7 +437,7 @@ describe('failed turns', () => {
     const h = await makeHarness();
     const path = `${VOICE_DIR}/pending-9.m4a`;
     h.files.files.set(path, 'QUFB');
-    h.api.script(at(0, new TranscriptEvent({ text: 'words' })), at(5000, doneEvent('u1')));
+    h.api.script(at(0, TranscriptEvent.of({ text: 'words' })), at(5000, doneEvent('u1')));
     h.state._submit(queued({ voice: { path, durationMs: 1000 } }));
     await h.advance(1000);
     h.state.dispose();
@@ -479,14 +479,14 @@ describe('voice turns and files', () => {
 
   it('uploads the note, keeps the louder copy and both files under their message ids', async () => {
     const h = await makeHarness();
-    const voice = new VoiceEvent({ text: 'hi', mimeType: 'audio/wav', data: 'UkVQTFk=', durationMs: 2000 });
+    const voice = VoiceEvent.of({ text: 'hi', mimeType: 'audio/wav', data: 'UkVQTFk=', durationMs: 2000 });
     voiceTurn(h, [
-      at(0, new UserAudioEvent({ data: 'TE9VRA==' })),
+      at(0, UserAudioEvent.of({ data: 'TE9VRA==' })),
       at(0, voice),
       at(0, doneEvent('u1', chatMessage('a-text'), chatMessage('a-voice', { kind: 'voice' }))),
     ]);
     await h.advance(30_000);
-    expect(h.api.sent[0].audio?.toJson()).toEqual({
+    expect(h.api.sent[0].audio).toEqual({
       mimeType: 'audio/mp4',
       data: 'T1JJRw==',
       durationMs: 1500,
@@ -499,7 +499,7 @@ describe('voice turns and files', () => {
 
   it('goes on with the recording as made when the louder copy cannot be written', async () => {
     const h = await makeHarness();
-    const path = voiceTurn(h, [at(0, new UserAudioEvent({ data: 'TE9VRA==' })), at(0, doneEvent('u1'))]);
+    const path = voiceTurn(h, [at(0, UserAudioEvent.of({ data: 'TE9VRA==' })), at(0, doneEvent('u1'))]);
     h.files.failWrites = true;
     await h.advance(10_000);
     expect(h.logs).toContain('Could not save the louder copy: Disk full');
@@ -520,7 +520,7 @@ describe('voice turns and files', () => {
 
   it('a failed voice turn keeps the note for retry, which resends the same file first', async () => {
     const h = await makeHarness();
-    const path = voiceTurn(h, [at(0, new ErrorEvent({ message: 'No.' }))]);
+    const path = voiceTurn(h, [at(0, ErrorEvent.of({ message: 'No.' }))]);
     await h.advance(100);
     expect(h.state._failedVoice?.path).toBe(path);
     h.api.script(at(0, doneEvent('u1')));
@@ -535,10 +535,10 @@ describe('voice turns and files', () => {
 describe('notifications to subscribers', () => {
   it('a scripted turn notifies once per bubble, reaction and voice reply, and appends the history once', async () => {
     const h = await makeHarness();
-    const voice = new VoiceEvent({ text: '', mimeType: 'audio/mp4', data: 'QUFB', durationMs: 3000 });
+    const voice = VoiceEvent.of({ text: '', mimeType: 'audio/mp4', data: 'QUFB', durationMs: 3000 });
     h.api.script(
       at(0, MetaEvent.instance),
-      at(0, new ReactionEvent({ emoji: '\u{1F602}' })),
+      at(0, ReactionEvent.of({ emoji: '\u{1F602}' })),
       ...['a', 'b', 'c', 'd', 'e'].map((t) => at(0, bubble(t))),
       at(0, voice),
       at(0, doneEvent('u1', chatMessage('a1'), chatMessage('a2'))),

@@ -1,7 +1,7 @@
 // One reply turn: sends a user message and plays the streamed reply out at a person's pace.
 import { ApiException } from '../../api/api_client';
 import { unexpectedErrorMessage } from '../../api/error_sentence';
-import { VoiceUpload, type ChatEvent, type ChatMessage, type OpenedChat } from '../../models/chat';
+import { type ChatEvent, type ChatMessage, type OpenedChat } from '../../models/chat';
 import type { AppServices } from '../../services/app_services';
 import type { RandomSource } from '../../util/random';
 import { readPause, typingDelay } from '../../util/typing_delay';
@@ -159,7 +159,7 @@ export async function runReplyTurn(host: TurnHost, item: _Queued): Promise<boole
         done = true;
         if (voice != null) await host.keepVoiceFile(voice.path, event.userMessage.id);
         const replyVoice = host.parts().replyVoice;
-        const voiceMessage = event.assistantMessages.find((m) => m.isVoice);
+        const voiceMessage = event.assistantMessages.find((m) => m.kind === 'voice');
         if (replyVoice != null && voiceMessage != null)
           await host.keepVoiceFile(replyVoice.path, voiceMessage.id);
         stillShown();
@@ -177,11 +177,11 @@ export async function runReplyTurn(host: TurnHost, item: _Queued): Promise<boole
     const upload =
       voice == null
         ? null
-        : new VoiceUpload({
+        : {
             data: onFiles(() => host.services.files.readBase64(voice.path)),
             durationMs: voice.durationMs,
             mimeType: 'audio/mp4',
-          });
+          };
     const stream = host.api().sendMessage({
       audio: upload,
       content: text,

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type AccessibilityActionEvent, type KeyDownEvent } from 'react-native';
 import {
   GestureDetector,
   useCompetingGestures,
@@ -8,6 +8,12 @@ import {
 } from 'react-native-gesture-handler';
 import { Icon, useTheme } from 'react-native-paper';
 
+import {
+  isBubbleAction,
+  opensActions,
+  type BubbleAction,
+  type BubbleActionName,
+} from './bubble_accessibility';
 import { replyIconOpacity, swipeEndsInReply, swipeMove } from './swipe_rules';
 
 export interface SwipeToReplyProps {
@@ -17,11 +23,28 @@ export interface SwipeToReplyProps {
   onLongPress: () => void;
   /** The selection click played when the drag crosses the reply threshold. */
   onThreshold: () => void;
+  /** What a screen reader says for the bubble. */
+  label: string;
+  /** The bubble's actions for screen readers (the hold and the buttons inside are out of their reach). */
+  actions: BubbleAction[];
+  onAction: (name: BubbleActionName) => void;
   children: ReactNode;
 }
 
+// A screen reader's double-tap-and-hold, as the finger's hold.
+const holdAction = { name: 'longpress', label: 'More actions' };
+
 /** A stored bubble that can be dragged to the right to answer it, or held for its actions. */
-function SwipeToReply({ testID, onReply, onLongPress, onThreshold, children }: SwipeToReplyProps) {
+function SwipeToReply({
+  testID,
+  onReply,
+  onLongPress,
+  onThreshold,
+  label,
+  actions,
+  onAction,
+  children,
+}: SwipeToReplyProps) {
   const theme = useTheme();
   const [dx, setDx] = useState(0);
   // The drag's own offset and last pointer position, read by its callbacks between renders. The
@@ -72,9 +95,33 @@ function SwipeToReply({ testID, onReply, onLongPress, onThreshold, children }: S
   });
   const gesture = useCompetingGestures(pan, hold);
 
+  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
+    const name = e.nativeEvent.actionName;
+    if (name === holdAction.name) onLongPress();
+    else if (isBubbleAction(name)) onAction(name);
+  };
+  // Keys typed on a button inside (Play, Show text) are that button's.
+  const onKeyDown = (e: KeyDownEvent) => {
+    if (e.target !== e.currentTarget) return;
+    if (!opensActions(e.nativeEvent.key, e.nativeEvent.shiftKey)) return;
+    e.preventDefault();
+    onLongPress();
+  };
+
   return (
     <GestureDetector gesture={gesture}>
-      <View testID={testID} collapsable={false}>
+      <View
+        testID={testID}
+        collapsable={false}
+        accessible
+        accessibilityLabel={label}
+        accessibilityActions={[...actions, holdAction]}
+        onAccessibilityAction={onAccessibilityAction}
+        focusable
+        // A named, focusable box on the web must have a role; "group" keeps the buttons inside it.
+        role={Platform.OS === 'web' ? 'group' : undefined}
+        onKeyDown={onKeyDown}
+      >
         {dx > 0 ? (
           <View
             style={[styles.icon, { opacity: replyIconOpacity(dx) }]}

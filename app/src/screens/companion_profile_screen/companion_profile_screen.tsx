@@ -8,9 +8,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { companionNote } from '@meya/common';
 
 import { CompanionCard } from '../../data/companion_card';
-import { useNavigator } from '../../navigation/navigator';
-import { BackAction } from '../../widgets/common';
+import { useNavigator, type CompanionProfileRoute } from '../../navigation/navigator';
+import { BackAction, useScreenKeys } from '../../widgets/common';
 import { PhotoCarousel, PhotoImage } from '../../widgets/photo_carousel';
+import { chromeFontCap, photoHeaderHeight } from '../../theme/screen_fit';
 
 /**
  * What the chat pushes as the "CompanionProfile" route.
@@ -24,11 +25,7 @@ import { PhotoCarousel, PhotoImage } from '../../widgets/photo_carousel';
  * "Message" closes the screen (the navigator's pop), so the chat's `push` promise resolves and the user
  * is back in the conversation.
  */
-export interface CompanionProfileScreenProps {
-  name: string;
-  gender: string;
-  status: string;
-}
+export type CompanionProfileScreenProps = CompanionProfileRoute;
 
 const barHeight = 56;
 const white = '#FFFFFF';
@@ -44,7 +41,7 @@ export function CompanionProfileScreen({ name, gender, status }: CompanionProfil
   const card = CompanionCard.forGender(gender);
   const scrollY = useRef(new Animated.Value(0)).current;
 
-  const expanded = width;
+  const expanded = photoHeaderHeight(width, height);
   const collapsed = barHeight + top;
   const range = Math.max(expanded - collapsed, 1);
   // The picture moves at half speed as it scrolls away, and grows when pulled down past the top.
@@ -73,6 +70,8 @@ export function CompanionProfileScreen({ name, gender, status }: CompanionProfil
   // White on the dark theme's light primary is hard to read; its container tone is dark enough.
   const barColour = theme.dark ? theme.colors.primaryContainer : theme.colors.primary;
   const mutedColour = theme.colors.onSurfaceVariant;
+
+  useScreenKeys({ testID: 'companionProfile', onEscape: () => navigator.pop() });
 
   const openPhoto = (index: number) => {
     void navigator.push('FullScreenPhotos', { images: card.photoSources, initialIndex: index });
@@ -114,6 +113,7 @@ export function CompanionProfileScreen({ name, gender, status }: CompanionProfil
             </Text>
             <Chip
               compact
+              maxFontSizeMultiplier={chromeFontCap}
               icon={() => <Icon source="creation" size={16} color={theme.colors.primary} />}
               testID="companionBadge"
             >
@@ -135,7 +135,7 @@ export function CompanionProfileScreen({ name, gender, status }: CompanionProfil
           <Section title="Likes">
             <View style={styles.chips}>
               {card.interests.map((like) => (
-                <Chip key={like} testID="companionLike">
+                <Chip key={like} testID="companionLike" maxFontSizeMultiplier={chromeFontCap}>
                   {like}
                 </Chip>
               ))}
@@ -189,7 +189,13 @@ export function CompanionProfileScreen({ name, gender, status }: CompanionProfil
           pointerEvents="none"
           style={[styles.titleBox, { top, transform: [{ translateY: titleShift }, { scale: titleScale }] }]}
         >
-          <Text variant="titleLarge" numberOfLines={1} style={styles.title} testID="companionProfileTitle">
+          <Text
+            variant="titleLarge"
+            numberOfLines={1}
+            style={styles.title}
+            testID="companionProfileTitle"
+            maxFontSizeMultiplier={chromeFontCap}
+          >
             {name}
           </Text>
         </Animated.View>

@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { HttpClient } from '../../api/api_client';
 import type { AppSettings } from '../../config/app_settings';
-import type { HealthStatus } from '../../models/health_status';
+import { HealthStatus } from '../../models/health_status';
 import { NavigatorContext } from '../../navigation/navigator';
 import { BackAction } from '../../widgets/common';
 import { useConnectionCheck } from './connection_check';
@@ -103,9 +103,9 @@ function HealthCard({ health: h }: { health: HealthStatus }) {
     <Card testID="healthCard" mode="outlined">
       <StatusRow
         id="summary"
-        icon={h.isOk ? 'check-circle' : 'alert'}
-        color={h.isOk ? green : orange}
-        title={h.isOk ? 'All good' : 'Connected, but not fully ready'}
+        icon={HealthStatus.isOk(h) ? 'check-circle' : 'alert'}
+        color={HealthStatus.isOk(h) ? green : orange}
+        title={HealthStatus.isOk(h) ? 'All good' : 'Connected, but not fully ready'}
         detail={`Backend v${h.version}`}
       />
       <Divider />

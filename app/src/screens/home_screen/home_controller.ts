@@ -4,6 +4,7 @@ import type { AppScope } from '../../app_scope';
 import type { AuthState, Session } from '../../auth/auth_state';
 import type { OpenedChat } from '../../models/chat';
 import type { Navigator } from '../../navigation/navigator';
+import { MessageFocus } from '../memories_screen/message_focus';
 
 export const noBaseUrlMessage = 'Set the backend address first.';
 
@@ -155,6 +156,9 @@ export class HomeController {
     }
   };
 
+  /** The chat's requests to bring a message into view. */
+  readonly messageFocus = new MessageFocus();
+
   readonly openMyProfile = (): void => {
     const chat = this.chat;
     if (chat === null) return;
@@ -162,6 +166,23 @@ export class HomeController {
       companionName: chat.name,
       profile: chat.profile,
       onProfileSaved: () => void this.profileSaved(),
+      onOpenMemories: this.openMemories,
+    });
+  };
+
+  readonly openPrivacy = (): void => {
+    void this.navigator.push('PrivacyNotice', {});
+  };
+
+  readonly openMemories = (): void => {
+    const chat = this.chat;
+    if (chat === null) return;
+    void this.navigator.push('Memories', {
+      companionName: chat.name,
+      onOpenMessage: (id) => {
+        this.navigator.popToRoot();
+        this.messageFocus.request(id);
+      },
     });
   };
 

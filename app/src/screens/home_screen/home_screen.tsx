@@ -96,7 +96,9 @@ function renderView(view: HomeView, c: HomeController): ReactNode {
   const openSettings = () => void c.openSettings();
   switch (view.kind) {
     case 'login':
-      return <LoginScreen onSignedIn={c.loggedIn} onOpenSettings={openSettings} />;
+      return (
+        <LoginScreen onSignedIn={c.loggedIn} onOpenSettings={openSettings} onOpenPrivacy={c.openPrivacy} />
+      );
     case 'loading':
       return (
         <SafeAreaView style={[styles.fill, styles.center]} testID="homeLoading">
@@ -124,6 +126,8 @@ function renderView(view: HomeView, c: HomeController): ReactNode {
           chat={view.chat}
           onOpenSettings={openSettings}
           onOpenProfile={c.openMyProfile}
+          onOpenMemories={c.openMemories}
+          messageFocus={c.messageFocus}
         />
       );
   }

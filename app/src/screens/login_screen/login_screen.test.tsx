@@ -215,6 +215,20 @@ describe('the code stage', () => {
   });
 });
 
+describe("the phone's Back", () => {
+  it('returns from the code to the number, keeping it, and leaves the app only from there', async () => {
+    show();
+    expect(h.back.press()).toBe(false);
+    await toCodeStage();
+    await act(async () => {
+      expect(h.back.press()).toBe(true);
+    });
+    expect(screen.queryByTestId('loginOtp')).toBeNull();
+    expect(valueOf('loginPhone')).toBe('9876543210');
+    expect(h.back.press()).toBe(false);
+  });
+});
+
 describe('the resend countdown', () => {
   it.each([
     ['without resendAfterSec', {}, 30],

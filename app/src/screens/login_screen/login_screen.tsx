@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View, type TextInputInstance } from 'react-native';
 import {
   ActivityIndicator,
   Appbar,
@@ -11,13 +11,14 @@ import {
   useTheme,
 } from 'react-native-paper';
 
-import { errorSentence } from '../../api/error_sentence';
 import { useAppScope } from '../../app_scope';
-import { Session } from '../../auth/auth_state';
-import type { OtpChallenge } from '../../models/account';
+import type { Session } from '../../auth/auth_state';
+import { useBackPress } from '../../services/back_presses';
 import { AppTooltip, BackAction } from '../../widgets/common';
-import { codeInput, phoneInput } from './login_input';
-import { codeLength, phoneMessage, phoneValid, resendLabel } from './login_rules';
+import { KeyboardAwareScroll } from '../../services/keyboard';
+import { chromeFontCap } from '../../theme/screen_fit';
+import { LoginController } from './login_controller';
+import { resendLabel } from './login_rules';
 
 // The browser's name for a one-time code; Android's autofill knows it as "sms-otp".
 const codeAutoComplete = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
@@ -25,6 +26,8 @@ const codeAutoComplete = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 export interface LoginScreenProps {
   onSignedIn: (session: Session) => void | Promise<void>;
   onOpenSettings: () => void;
+  /** Opens the privacy notice; the link is left out without it. */
+  onOpenPrivacy?: () => void;
 }
 
 // Metro resolves image assets to a module id.
@@ -32,137 +35,39 @@ export interface LoginScreenProps {
 const portrait = require('../../../assets/companion/female/1.jpg') as number;
 
 /** Phone sign-in with a one-time code: the number stage, then the code stage. */
-export function LoginScreen({ onSignedIn, onOpenSettings }: LoginScreenProps) {
+export function LoginScreen({ onSignedIn, onOpenSettings, onOpenPrivacy }: LoginScreenProps) {
   const scope = useAppScope();
   const theme = useTheme();
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [challenge, setChallenge] = useState<OtpChallenge | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusyState] = useState(false);
-  const [resendIn, setResendIn] = useState(0);
-  const [focusRequest, setFocusRequest] = useState(0);
-
-  // Refs mirror what async steps and timer ticks read after a wait.
-  const alive = useRef(true);
-  const busyRef = useRef(false);
-  const challengeRef = useRef<OtpChallenge | null>(null);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const codeField = useRef<TextInputInstance>(null);
-
-  const setBusy = (b: boolean) => {
-    busyRef.current = b;
-    setBusyState(b);
-  };
-
-  const stopTimer = useCallback(() => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      stopTimer();
-    };
-  }, [stopTimer]);
-
+  const [focusRequest, setFocusRequest] = useState(0);
+  // The controller lives as long as the screen and always reaches the newest scope and callback.
+  const latest = useRef({ scope, onSignedIn });
+  latest.current = { scope, onSignedIn };
+  const [c] = useState(
+    () =>
+      new LoginController({
+        api: () => latest.current.scope.api,
+        onSignedIn: (session) => latest.current.onSignedIn(session),
+        focusCode: () => setFocusRequest((n) => n + 1),
+      }),
+  );
+  useEffect(() => c.mount(), [c]);
   useEffect(() => {
     if (focusRequest > 0) codeField.current?.focus();
   }, [focusRequest]);
-
-  const startResendTimer = (seconds: number) => {
-    stopTimer();
-    // A delay of 0 or less means the code can be sent again now.
-    let left = Math.max(0, seconds);
-    setResendIn(left);
-    if (left <= 0) return;
-    timer.current = setInterval(() => {
-      if (!alive.current) {
-        stopTimer();
-        return;
-      }
-      left = left > 0 ? left - 1 : 0;
-      setResendIn(left);
-      if (left === 0) stopTimer();
-    }, 1000);
-  };
-
-  const showFailure = (e: unknown) => {
-    setError(errorSentence(e, 'Sign-in failed:'));
-  };
-
-  const sendOtp = async () => {
-    if (!phoneValid(phone)) {
-      setError(phoneMessage);
-      return;
-    }
-    const api = scope.api;
-    setBusy(true);
-    setError(null);
-    try {
-      const c = await api.requestOtp(phone);
-      if (!alive.current) return;
-      challengeRef.current = c;
-      setChallenge(c);
-      setCode('');
-      startResendTimer(c.resendAfterSec);
-      setFocusRequest((n) => n + 1);
-    } catch (e) {
-      if (alive.current) showFailure(e);
-    } finally {
-      if (alive.current) setBusy(false);
-    }
-  };
-
-  const verify = async (codeText: string) => {
-    const c = challengeRef.current;
-    if (c === null || codeText.length !== codeLength || busyRef.current) return;
-    const api = scope.api;
-    setBusy(true);
-    setError(null);
-    try {
-      const answer = await api.verifyOtp(c.challengeId, codeText);
-      if (!alive.current) return;
-      void onSignedIn(Session.fromLogin(answer));
-    } catch (e) {
-      if (alive.current) {
-        showFailure(e);
-        setCode('');
-      }
-    } finally {
-      if (alive.current) setBusy(false);
-    }
-  };
-
-  const changeNumber = () => {
-    stopTimer();
-    challengeRef.current = null;
-    setChallenge(null);
-    setError(null);
-    setCode('');
-  };
-
-  const onPhoneChanged = (text: string) => {
-    setPhone(phoneInput(text));
-    setError(null);
-  };
-
-  const onCodeChanged = (text: string) => {
-    const next = codeInput(text);
-    setCode(next);
-    setError(null);
-    if (next.length === codeLength) void verify(next);
-  };
+  const { phone, code, challenge, error, busy, resendIn } = useSyncExternalStore(c.subscribe, c.getSnapshot);
 
   const codeStage = challenge !== null;
+  // The code step is a layer over the number step: Back returns to it (not while a code is checked).
+  useBackPress(codeStage, () => {
+    if (!busy) c.changeNumber();
+  });
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header>
-        {codeStage ? <BackAction onPress={changeNumber} testID="loginBack" /> : null}
-        <Appbar.Content title="Login" />
+        {codeStage ? <BackAction onPress={c.changeNumber} testID="loginBack" /> : null}
+        <Appbar.Content title="Login" titleMaxFontSizeMultiplier={chromeFontCap} />
         <AppTooltip title="Connection settings">
           <Appbar.Action
             icon="cog"
@@ -172,7 +77,7 @@ export function LoginScreen({ onSignedIn, onOpenSettings }: LoginScreenProps) {
           />
         </AppTooltip>
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScroll contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.portrait}>
           <Avatar.Image
             size={88}
@@ -194,12 +99,12 @@ export function LoginScreen({ onSignedIn, onOpenSettings }: LoginScreenProps) {
               accessibilityLabel="Mobile number"
               left={<TextInput.Affix text="+91  " />}
               value={phone}
-              onChangeText={onPhoneChanged}
+              onChangeText={c.phoneChanged}
               keyboardType="phone-pad"
               autoComplete="tel-national"
               textContentType="telephoneNumber"
               returnKeyType="send"
-              onSubmitEditing={() => void sendOtp()}
+              onSubmitEditing={() => void c.sendOtp()}
               style={styles.large}
               testID="loginPhone"
             />
@@ -214,7 +119,7 @@ export function LoginScreen({ onSignedIn, onOpenSettings }: LoginScreenProps) {
             </Text>
             <Button
               mode="text"
-              onPress={changeNumber}
+              onPress={c.changeNumber}
               disabled={busy}
               style={styles.center}
               testID="changeNumber"
@@ -238,7 +143,7 @@ export function LoginScreen({ onSignedIn, onOpenSettings }: LoginScreenProps) {
               placeholder={'\u00B7'.repeat(6)}
               accessibilityLabel="OTP"
               value={code}
-              onChangeText={onCodeChanged}
+              onChangeText={c.codeChanged}
               keyboardType="number-pad"
               inputMode="numeric"
               autoComplete={codeAutoComplete}
@@ -250,7 +155,7 @@ export function LoginScreen({ onSignedIn, onOpenSettings }: LoginScreenProps) {
             />
             <Button
               mode="text"
-              onPress={() => void sendOtp()}
+              onPress={() => void c.sendOtp()}
               disabled={busy || resendIn !== 0}
               style={styles.end}
               testID="resendOtp"
@@ -266,14 +171,19 @@ export function LoginScreen({ onSignedIn, onOpenSettings }: LoginScreenProps) {
         ) : null}
         <Button
           mode="contained"
-          onPress={() => void (codeStage ? verify(code) : sendOtp())}
+          onPress={c.continue}
           disabled={busy}
           style={styles.main}
           testID="loginContinue"
         >
           {busy ? <ActivityIndicator size={20} testID="loginBusy" /> : codeStage ? 'Verify' : 'Send OTP'}
         </Button>
-      </ScrollView>
+        {onOpenPrivacy !== undefined ? (
+          <Button mode="text" compact onPress={onOpenPrivacy} style={styles.privacy} testID="loginPrivacy">
+            Privacy notice
+          </Button>
+        ) : null}
+      </KeyboardAwareScroll>
     </View>
   );
 }
@@ -298,5 +208,6 @@ const styles = StyleSheet.create({
   hintText: { fontWeight: '600', flexShrink: 1 },
   code: { textAlign: 'center', letterSpacing: 14, fontWeight: '600' },
   error: { marginTop: 16 },
+  privacy: { alignSelf: 'center', marginTop: 16 },
   main: { marginTop: 24 },
 });

@@ -95,9 +95,7 @@ export class MyProfileController {
       const a = this.account;
       this.set(() => {
         this.account =
-          a === null
-            ? null
-            : new AccountInfo({ phoneDisplay: a.phoneDisplay, memberSince: a.memberSince, photos });
+          a === null ? null : { phoneDisplay: a.phoneDisplay, memberSince: a.memberSince, photos };
       });
       this.deps.snack(doneMessage);
     } catch (e) {

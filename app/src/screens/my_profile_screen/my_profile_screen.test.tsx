@@ -11,7 +11,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLo
 const photoList = (n: number, mainIndex = 0) =>
   Array.from({ length: n }, (_v, i) => ({ id: `p${i}`, main: i === mainIndex }));
 
-const rahul = new UserProfile({
+const rahul = UserProfile.of({
   name: 'rahul Kumar',
   nickname: 'Boss',
   age: 21,
@@ -142,6 +142,22 @@ describe('the photo strip', () => {
     expect(screen.getByText('Photos (4/5)')).toBeTruthy();
     expect(screen.getByTestId('addPhoto')).toBeTruthy();
     expect(screen.getByText('Photo removed')).toBeTruthy();
+  });
+
+  it('goes back to its start when the fifth photo takes the place of Add, so the main badge shows whole', async () => {
+    picked = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1]);
+    h.http.on('GET /account', account(photoList(4)));
+    h.http.on('POST /account/photos', { json: { photos: photoList(5) } });
+    await show();
+    const strip = screen.UNSAFE_getByProps({ testID: 'photoStrip' });
+    const scrollTo = jest.fn();
+    // The host view behind the strip's ref, where the screen calls scrollTo.
+    Object.assign(strip.instance as object, { scrollTo });
+    fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: 72, y: 0 } } });
+    await press('addPhoto');
+    await press('sheet_gallery');
+    expect(screen.getByText('Photos (5/5)')).toBeTruthy();
+    expect(scrollTo).toHaveBeenCalledWith({ x: 0, animated: true });
   });
 
   it("offers no Make main photo for the main one, and the badge follows the server's answer", async () => {
@@ -292,7 +308,7 @@ describe('editing', () => {
     await press('editProfile');
     const form = h.navigator.top('EditProfile');
     expect(form.props.profile).toBe(rahul);
-    const next = new UserProfile({ name: 'Rahul K', nickname: 'Rahul', age: 22, gender: 'male' });
+    const next = UserProfile.of({ name: 'Rahul K', nickname: 'Rahul', age: 22, gender: 'male' });
     await act(async () => {
       form.props.onProfileSaved(next);
     });

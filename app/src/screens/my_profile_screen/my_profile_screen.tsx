@@ -1,5 +1,13 @@
 import { useContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import {
   ActivityIndicator,
@@ -22,10 +30,13 @@ import { headerColors } from '../../theme/header_colors';
 import { shortDate } from '../../util/time_format';
 import { AppTooltip, BackAction, ErrorView, useConfirm, useSnack } from '../../widgets/common';
 import { PhotoCarousel, PhotoImage, type PhotoSource } from '../../widgets/photo_carousel';
+import { useDataExportSaver } from '../../services/data_export';
+import { DataExportTask, type DataExportDeps } from './data_export_task';
 import { MyProfileController, photoLimit, type MyProfileDeps } from './my_profile_controller';
 import { useOptionSheet } from './option_sheet';
 import { usePhotoPicker } from './photo_picker';
 import { profileRows, titleInitial } from './profile_details';
+import { chromeFontCap, photoHeaderHeight } from '../../theme/screen_fit';
 
 export { photoLimit } from './my_profile_controller';
 
@@ -33,6 +44,8 @@ export interface MyProfileScreenProps {
   companionName: string;
   profile: UserProfile | null;
   onProfileSaved: (p: UserProfile) => void;
+  /** Opens "What <companion> remembers"; the row is left out without it. */
+  onOpenMemories?: () => void;
 }
 
 const barHeight = 56;
@@ -42,6 +55,7 @@ export function MyProfileScreen({
   companionName,
   profile: givenProfile,
   onProfileSaved,
+  onOpenMemories,
 }: MyProfileScreenProps) {
   const scope = useAppScope();
   const theme = useTheme();
@@ -55,6 +69,7 @@ export function MyProfileScreen({
   const top = insets?.top ?? 0;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const scrollY = useRef(new Animated.Value(0)).current;
+  const strip = useRef<ScrollViewInstance>(null);
 
   // The controller lives as long as the screen and always reaches the newest services through this ref.
   const latest = useRef<MyProfileDeps | null>(null);
@@ -96,6 +111,23 @@ export function MyProfileScreen({
     return new MyProfileController(deps, givenProfile);
   });
 
+  const saver = useDataExportSaver();
+  const exportDeps = useRef<DataExportDeps | null>(null);
+  exportDeps.current = { api: () => scope.api, saver, snack, now: () => new Date(), rebuild };
+  const [download] = useState(
+    () =>
+      new DataExportTask({
+        api: () => exportDeps.current!.api(),
+        get saver() {
+          return exportDeps.current!.saver;
+        },
+        snack: (t) => exportDeps.current!.snack(t),
+        now: () => new Date(),
+        rebuild: () => exportDeps.current!.rebuild(),
+      }),
+  );
+  useEffect(() => () => download.dispose(), [download]);
+
   useEffect(() => {
     // Loads once when first shown; the error view's Retry loads again.
     void c.load();
@@ -105,6 +137,12 @@ export function MyProfileScreen({
   const api = scope.api;
   const { account, profile, busy } = c;
   const photos = c.photos;
+  // Scrolled to reach Add, the strip would stay there once the last photo takes Add's place, with the
+  // main photo and its badge cut off at the start: it goes back to the start then.
+  const full = photos.length >= photoLimit;
+  useEffect(() => {
+    if (full) strip.current?.scrollTo({ x: 0, animated: true });
+  }, [full]);
   const headerKey = JSON.stringify(api.authHeaders);
   const sources = useMemo<PhotoSource[]>(
     () =>
@@ -122,7 +160,7 @@ export function MyProfileScreen({
       <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
         <Appbar.Header>
           <BackAction onPress={() => navigator.pop()} />
-          <Appbar.Content title="My profile" />
+          <Appbar.Content title="My profile" titleMaxFontSizeMultiplier={chromeFontCap} />
         </Appbar.Header>
         {c.error !== null ? (
           <ErrorView message={c.error} onRetry={() => void c.load()} />
@@ -137,7 +175,7 @@ export function MyProfileScreen({
 
   const title = profile !== null ? profile.name : 'My profile';
   const initial = titleInitial(title);
-  const expanded = Math.round(width * 0.9);
+  const expanded = photoHeaderHeight(width, height, 0.9);
   const collapsed = barHeight + top;
   const range = Math.max(expanded - collapsed, 1);
   const headerHeight = scrollY.interpolate({
@@ -187,6 +225,8 @@ export function MyProfileScreen({
           {`Photos (${photos.length}/${photoLimit})`}
         </Text>
         <ScrollView
+          ref={strip}
+          testID="photoStrip"
           horizontal
           showsHorizontalScrollIndicator={false}
           style={styles.strip}
@@ -209,7 +249,9 @@ export function MyProfileScreen({
               />
               {p.main ? (
                 <View style={styles.badge} testID={`mainBadge_${i}`}>
-                  <Text style={styles.badgeText}>Main</Text>
+                  <Text style={styles.badgeText} maxFontSizeMultiplier={chromeFontCap}>
+                    Main
+                  </Text>
                 </View>
               ) : null}
             </Pressable>
@@ -223,7 +265,9 @@ export function MyProfileScreen({
               testID="addPhoto"
             >
               <Icon source="image-plus" size={24} color={theme.colors.primary} />
-              <Text style={styles.addText}>Add</Text>
+              <Text style={styles.addText} maxFontSizeMultiplier={chromeFontCap}>
+                Add
+              </Text>
             </Pressable>
           ) : null}
         </ScrollView>
@@ -263,6 +307,44 @@ export function MyProfileScreen({
           accessibilityRole="button"
           testID="deleteAccount"
         />
+        <Divider />
+        {onOpenMemories !== undefined ? (
+          <List.Item
+            title={`What ${companionName} remembers`}
+            left={(p) => <List.Icon {...p} icon="head-heart-outline" />}
+            onPress={onOpenMemories}
+            accessibilityRole="button"
+            testID="openMemories"
+          />
+        ) : null}
+        <List.Item
+          title="Download my data"
+          description={download.description}
+          left={(p) => <List.Icon {...p} icon="download-outline" />}
+          right={(p) =>
+            download.running ? (
+              <ActivityIndicator
+                {...p}
+                size="small"
+                accessibilityLabel="Downloading"
+                testID="exportRunning"
+              />
+            ) : null
+          }
+          onPress={() => void download.run()}
+          disabled={download.running}
+          accessibilityRole="button"
+          accessibilityState={{ busy: download.running }}
+          testID="downloadData"
+        />
+        <List.Item
+          title="Privacy"
+          description="Where your data lives and how to erase it"
+          left={(p) => <List.Icon {...p} icon="shield-account-outline" />}
+          onPress={() => void navigator.push('PrivacyNotice', {})}
+          accessibilityRole="button"
+          testID="openPrivacy"
+        />
       </Animated.ScrollView>
 
       <Animated.View style={[styles.header, { height: headerHeight, backgroundColor: colors.background }]}>
@@ -280,7 +362,11 @@ export function MyProfileScreen({
             >
               <Animated.View style={{ opacity: initialOpacity }} testID="myPhotosFallbackMark">
                 {initial !== null ? (
-                  <Text style={[styles.initial, { color: fg }]} testID="myPhotosInitial">
+                  <Text
+                    style={[styles.initial, { color: fg }]}
+                    testID="myPhotosInitial"
+                    maxFontSizeMultiplier={1}
+                  >
                     {initial}
                   </Text>
                 ) : (
@@ -304,7 +390,13 @@ export function MyProfileScreen({
           </AppTooltip>
         </View>
         <View style={styles.titleBox} pointerEvents="none">
-          <Text variant="titleLarge" numberOfLines={1} style={[styles.title, { color: fg }]} role="heading">
+          <Text
+            variant="titleLarge"
+            numberOfLines={1}
+            style={[styles.title, { color: fg }]}
+            role="heading"
+            maxFontSizeMultiplier={chromeFontCap}
+          >
             {title}
           </Text>
         </View>

@@ -138,7 +138,7 @@ test('the nickname follows the first word of the name until the user types their
 });
 
 test('an edited nickname that is a prefix of the name follows the name again', async () => {
-  show(new UserProfile({ name: 'Ashutosh Rao', nickname: 'Ashu', age: 30, gender: 'male' }));
+  show(UserProfile.of({ name: 'Ashutosh Rao', nickname: 'Ashu', age: 30, gender: 'male' }));
   await type('profileName', 'Ashutosh Ra');
   expect(valueOf('profileNickname')).toBe('Ashutosh');
 });
@@ -209,7 +209,7 @@ describe('the birthday', () => {
   it('is removed with the close button and left alone when the picker is cancelled', async () => {
     picker.mockResolvedValue(null);
     show(
-      new UserProfile({
+      UserProfile.of({
         name: 'Rahul',
         nickname: 'Rahul',
         age: 21,
@@ -235,7 +235,7 @@ describe('the two modes', () => {
   });
 
   it('editing starts filled in, and its back arrow saves nothing', async () => {
-    show(new UserProfile({ name: 'Rahul', nickname: 'Boss', age: 21, gender: 'female', city: 'Pune' }));
+    show(UserProfile.of({ name: 'Rahul', nickname: 'Boss', age: 21, gender: 'female', city: 'Pune' }));
     expect(screen.getByText('Your profile')).toBeTruthy();
     expect(screen.getByTestId('saveProfile')).toHaveTextContent('Save');
     expect(valueOf('profileCity')).toBe('Pune');

@@ -1,5 +1,5 @@
-import { useContext, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
   Appbar,
@@ -13,25 +13,18 @@ import {
   useTheme,
 } from 'react-native-paper';
 
-import { GENDERS, MAX_AGE, PROFILE_LIMITS, trimmedOrNull, type Gender } from '@meya/common';
+import { GENDERS, MAX_AGE, PROFILE_LIMITS, type Gender } from '@meya/common';
 
-import { errorSentence } from '../../api/error_sentence';
 import { useAppScope } from '../../app_scope';
-import { UserProfile } from '../../models/account';
+import type { UserProfile } from '../../models/account';
 import { NavigatorContext } from '../../navigation/navigator';
 import { AppTooltip, BackAction, useQueuedSnack } from '../../widgets/common';
 import { pickBirthdayDate } from './birthday_picker';
 import { LimitedInput, spokenLabel } from './limited_input';
-import {
-  birthdayBounds,
-  birthdayLabel,
-  followedNickname,
-  genderMessage,
-  parseAge,
-  validateAge,
-  validateName,
-  validateNickname,
-} from './profile_rules';
+import { KeyboardAwareScroll } from '../../services/keyboard';
+import { chromeFontCap } from '../../theme/screen_fit';
+import { ProfileController, type ProfileDeps } from './profile_controller';
+import { birthdayLabel, genderMessage } from './profile_rules';
 
 export interface ProfileScreenProps {
   companionName: string;
@@ -39,14 +32,6 @@ export interface ProfileScreenProps {
   profile: UserProfile | null;
   onProfileSaved: (profile: UserProfile) => void;
 }
-
-interface FieldErrors {
-  name: string | null;
-  nickname: string | null;
-  age: string | null;
-}
-
-const noErrors: FieldErrors = { name: null, nickname: null, age: null };
 
 const genderLabels: Record<Gender, string> = { male: 'Male', female: 'Female', other: 'Other' };
 
@@ -60,88 +45,37 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
   const queueSnack = useQueuedSnack();
   const firstTime = profile === null;
 
-  const [name, setName] = useState(profile?.name ?? '');
-  const [nickname, setNickname] = useState(profile?.nickname ?? '');
-  const [age, setAge] = useState(profile !== null ? String(profile.age) : '');
-  const [work, setWork] = useState(profile?.work ?? '');
-  const [city, setCity] = useState(profile?.city ?? '');
-  const [hobbies, setHobbies] = useState(profile?.hobbies ?? '');
-  const [gender, setGender] = useState<string | null>(profile?.gender ?? null);
-  const [birthday, setBirthday] = useState<Date | null>(profile?.birthday ?? null);
-  const [errors, setErrors] = useState<FieldErrors>(noErrors);
-  const [genderError, setGenderError] = useState(false);
-  const [saving, setSaving] = useState(false);
-
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const onNameChanged = (text: string) => {
-    setName(text);
-    const next = followedNickname(text, nickname);
-    if (next !== null) setNickname(next);
+  // The controller lives as long as the screen and always reaches the newest scope and callbacks.
+  const latest = useRef<ProfileDeps | null>(null);
+  latest.current = {
+    companionName,
+    save: (p) => scope.api.saveProfile(scope.chatKey, p),
+    onProfileSaved,
+    snack: queueSnack,
+    pickDate: pickBirthdayDate,
+    dismissKeyboard: () => Keyboard.dismiss(),
   };
-
-  const onGenderChanged = (value: string) => {
-    setGender((old) => (old === value ? null : value));
-    setGenderError(false);
-  };
-
-  const pickBirthday = async () => {
-    const b = birthdayBounds(new Date(), birthday);
-    const picked = await pickBirthdayDate({
-      initial: b.initial,
-      first: b.first,
-      last: b.last,
-      helpText: 'Your birthday',
-    });
-    if (picked !== null && alive.current) setBirthday(picked);
-  };
-
-  const save = async () => {
-    Keyboard.dismiss();
-    const found: FieldErrors = {
-      name: validateName(name),
-      nickname: validateNickname(nickname, companionName),
-      age: validateAge(age),
-    };
-    setErrors(found);
-    setGenderError(gender === null);
-    if (found.name !== null || found.nickname !== null || found.age !== null || gender === null) return;
-    const next = new UserProfile({
-      name: name.trim(),
-      nickname: nickname.trim(),
-      age: parseAge(age) ?? 0,
-      gender,
-      work: trimmedOrNull(work),
-      city: trimmedOrNull(city),
-      hobbies: trimmedOrNull(hobbies),
-      birthday,
-    });
-    const api = scope.api;
-    const chatKey = scope.chatKey;
-    setSaving(true);
-    try {
-      const stored = await api.saveProfile(chatKey, next);
-      if (alive.current) onProfileSaved(stored);
-    } catch (e) {
-      if (alive.current) queueSnack(`Couldn't save: ${errorSentence(e, 'Saving the profile failed:')}`);
-    } finally {
-      if (alive.current) setSaving(false);
-    }
-  };
+  const [c] = useState(
+    () =>
+      new ProfileController(profile, () => {
+        if (latest.current === null) throw new Error('profile: no services');
+        return latest.current;
+      }),
+  );
+  useEffect(() => c.mount(), [c]);
+  const { name, nickname, age, work, city, hobbies, gender, birthday, errors, genderError, saving } =
+    useSyncExternalStore(c.subscribe, c.getSnapshot);
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header>
         {!firstTime ? <BackAction onPress={() => navigator?.pop()} testID="profileBack" /> : null}
-        <Appbar.Content title={firstTime ? 'Before we start' : 'Your profile'} />
+        <Appbar.Content
+          title={firstTime ? 'Before we start' : 'Your profile'}
+          titleMaxFontSizeMultiplier={chromeFontCap}
+        />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScroll contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {firstTime ? (
           <>
             <Text variant="titleLarge">{`Tell ${companionName} a little about you`}</Text>
@@ -154,7 +88,7 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
         <LimitedInput
           label="Your name *"
           value={name}
-          onChangeText={onNameChanged}
+          onChangeText={c.nameChanged}
           autoCapitalize="words"
           limit={PROFILE_LIMITS.name}
           error={errors.name}
@@ -165,7 +99,7 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
           label={`What should ${companionName} call you? *`}
           placeholder="e.g. Ashu, Rahul, Boss"
           value={nickname}
-          onChangeText={setNickname}
+          onChangeText={c.nicknameChanged}
           autoCapitalize="words"
           limit={PROFILE_LIMITS.nickname}
           error={errors.nickname}
@@ -177,7 +111,7 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
           label="Age *"
           accessibilityLabel={spokenLabel('Age *')}
           value={age}
-          onChangeText={(t) => setAge(t.replace(/[^0-9]/g, '').slice(0, ageDigits))}
+          onChangeText={(t) => c.ageChanged(t.replace(/[^0-9]/g, '').slice(0, ageDigits))}
           keyboardType="number-pad"
           error={errors.age !== null}
           testID="profileAge"
@@ -194,7 +128,7 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
         <View testID="profileGender">
           <SegmentedButtons
             value={gender ?? ''}
-            onValueChange={onGenderChanged}
+            onValueChange={c.genderChanged}
             buttons={GENDERS.map((g) => ({
               value: g,
               label: genderLabels[g],
@@ -219,7 +153,7 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
           label="Work or studies"
           placeholder="e.g. B.Tech 3rd year, software job"
           value={work}
-          onChangeText={setWork}
+          onChangeText={c.workChanged}
           autoCapitalize="sentences"
           limit={PROFILE_LIMITS.work}
           testID="profileWork"
@@ -227,7 +161,7 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
         <LimitedInput
           label="City"
           value={city}
-          onChangeText={setCity}
+          onChangeText={c.cityChanged}
           autoCapitalize="words"
           limit={PROFILE_LIMITS.city}
           testID="profileCity"
@@ -236,7 +170,7 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
           label="Hobbies and likes"
           placeholder="e.g. cricket, music, movies"
           value={hobbies}
-          onChangeText={setHobbies}
+          onChangeText={c.hobbiesChanged}
           autoCapitalize="sentences"
           limit={PROFILE_LIMITS.hobbies}
           testID="profileHobbies"
@@ -253,21 +187,21 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
                     <IconButton
                       icon="close"
                       accessibilityLabel="Remove birthday"
-                      onPress={() => setBirthday(null)}
+                      onPress={c.removeBirthday}
                       testID="removeBirthday"
                     />
                   </AppTooltip>
                 )
               : undefined
           }
-          onPress={() => void pickBirthday()}
+          onPress={() => void c.pickBirthday()}
           style={[styles.birthday, { borderColor: theme.colors.outline }]}
           testID="profileBirthday"
         />
 
         <Button
           mode="contained"
-          onPress={() => void save()}
+          onPress={() => void c.save()}
           disabled={saving}
           style={styles.save}
           testID="saveProfile"
@@ -280,7 +214,7 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
             'Save'
           )}
         </Button>
-      </ScrollView>
+      </KeyboardAwareScroll>
     </View>
   );
 }

@@ -6,3 +6,5 @@ export { AppTooltip, type AppTooltipProps } from './app_tooltip';
 export { useModalKeys, type ModalKeysOptions } from './modal_keys';
 export { useModalInstance } from './modal_instance';
 export { BackAction, type BackActionProps } from './back_action';
+export { useReducedMotion } from './reduced_motion';
+export { useScreenKeys, type ScreenKeysOptions } from './screen_keys';

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { MeyaSplash, splashLabel } from './meya_splash';
+import { useSplashTimeline, type SplashTimeline } from './splash_timeline';
 import { initialPhaseValues, lerpColor } from './splash_phases';
 
 beforeEach(() => {
@@ -58,6 +59,24 @@ describe('MeyaSplash', () => {
     view.unmount();
     await advance(10000);
     expect(onFinished).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['breathes after the intro', false, true],
+    ['holds still under reduced motion', true, false],
+  ])('the glow %s', async (_name, reduce, breathes) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduce);
+    let timeline: SplashTimeline | null = null;
+    function Probe() {
+      timeline = useSplashTimeline(() => undefined);
+      return null;
+    }
+    render(<Probe />);
+    await act(async () => {});
+    const glowValues: number[] = [];
+    timeline!.glow.addListener(({ value }) => glowValues.push(value));
+    await advance(6000);
+    expect(glowValues.length > 0).toBe(breathes);
   });
 
   it('reads one label to screen readers and hides its letters', async () => {

@@ -15,8 +15,8 @@ export interface SplashTimeline {
 
 /**
  * Drives the splash: wait for the first frame, 350 ms, the 2600 ms intro (or jump to its end when the
- * platform asks for reduced motion), then the breathing glow and, 500 ms later, onFinished (once).
- * Nothing fires after the splash is removed.
+ * platform asks for reduced motion), then the breathing glow (a still one under reduced motion) and,
+ * 500 ms later, onFinished (once). Nothing fires after the splash is removed.
  */
 export function useSplashTimeline(onFinished: () => void): SplashTimeline {
   const intro = useRef(new Animated.Value(0)).current;
@@ -33,8 +33,18 @@ export function useSplashTimeline(onFinished: () => void): SplashTimeline {
     let running: Animated.CompositeAnimation | null = null;
     let breathing: Animated.CompositeAnimation | null = null;
 
-    const completed = () => {
+    const completed = (still: boolean) => {
       if (!alive) return;
+      if (!still) startBreathing();
+      finishTimer = setTimeout(() => {
+        finishTimer = null;
+        if (!alive || called) return;
+        called = true;
+        finished.current();
+      }, finishDelayMs);
+    };
+
+    const startBreathing = () => {
       breathing = Animated.loop(
         Animated.sequence([
           Animated.timing(glow, {
@@ -52,12 +62,6 @@ export function useSplashTimeline(onFinished: () => void): SplashTimeline {
         ]),
       );
       breathing.start();
-      finishTimer = setTimeout(() => {
-        finishTimer = null;
-        if (!alive || called) return;
-        called = true;
-        finished.current();
-      }, finishDelayMs);
     };
 
     const runIntro = () => {
@@ -70,7 +74,7 @@ export function useSplashTimeline(onFinished: () => void): SplashTimeline {
         useNativeDriver: false,
       });
       running.start(({ finished: done }) => {
-        if (done) completed();
+        if (done) completed(false);
       });
     };
 
@@ -78,7 +82,7 @@ export function useSplashTimeline(onFinished: () => void): SplashTimeline {
       if (!alive) return;
       if (reduceMotion) {
         intro.setValue(1);
-        completed();
+        completed(true);
         return;
       }
       frame = requestAnimationFrame(() => {

@@ -1,17 +1,24 @@
-import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Appbar } from 'react-native-paper';
 
-import { BackAction } from '../common';
+import { BackAction, useScreenKeys } from '../common';
+import type { FullScreenPhotosRoute } from '../../navigation/navigator';
+import { useMouseDragPaging } from './mouse_drag_paging';
+import { dragTarget, WheelPager } from './photo_paging';
 import type { PhotoSource } from './photo_source';
 import { ZoomablePhoto } from './zoomable_photo';
 
-export interface FullScreenPhotosProps {
-  images: readonly PhotoSource[];
-  /** The page shown first. */
-  initialIndex: number;
+export interface FullScreenPhotosProps extends FullScreenPhotosRoute {
   /** The back button: closes the screen. */
   onClose: () => void;
 }
@@ -32,6 +39,60 @@ export function FullScreenPhotos({ images, initialIndex, onClose }: FullScreenPh
   }, []);
   const first = Math.min(Math.max(Math.trunc(initialIndex), 0), Math.max(images.length - 1, 0));
 
+  // The page shown; the list reports where a swipe left it, and the keys, the wheel and mouse drags
+  // turn it from there.
+  const [index, setIndex] = useState(first);
+  const shown = useRef(first);
+  const list = useRef<FlatList<PhotoSource>>(null);
+  const width = size?.width ?? 0;
+  const turnTo = useCallback(
+    (page: number) => {
+      const target = Math.min(Math.max(page, 0), images.length - 1);
+      list.current?.scrollToOffset({ offset: target * width, animated: true });
+      shown.current = target;
+      setIndex(target);
+    },
+    [images.length, width],
+  );
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (width <= 0) return;
+      const page = Math.round(e.nativeEvent.contentOffset.x / width);
+      shown.current = page;
+      setIndex(page);
+    },
+    [width],
+  );
+
+  useScreenKeys({
+    testID: 'fullScreenPhotos',
+    focusTestID: `fullScreenPage_${first}`,
+    onEscape: onClose,
+    onArrow: (step) => turnTo(shown.current + step),
+  });
+
+  const [wheel] = useState(() => new WheelPager());
+  const onWheelPage = useCallback(
+    (delta: number, at: number) => {
+      const step = wheel.push(delta, at);
+      if (step !== 0) turnTo(shown.current + step);
+    },
+    [wheel, turnTo],
+  );
+
+  const hasList = size !== null;
+  const scrollNode = useCallback(
+    (): unknown => (hasList ? (list.current?.getScrollableNode() as unknown) : null),
+    [hasList],
+  );
+  useMouseDragPaging({
+    node: scrollNode,
+    enabled: !zoomed,
+    // From the page the drag began on: the list reports the pages it passes on the way.
+    onRelease: (dx, speed, startOffset) =>
+      turnTo(dragTarget(Math.round(startOffset / width), dx, speed, width, images.length)),
+  });
+
   return (
     // Its own gesture root, so the viewer works wherever it is pushed.
     <GestureHandlerRootView style={styles.screen} testID="fullScreenPhotos">
@@ -42,6 +103,9 @@ export function FullScreenPhotos({ images, initialIndex, onClose }: FullScreenPh
       <View style={styles.body} onLayout={onLayout} testID="fullScreenBody">
         {size === null ? null : (
           <FlatList
+            // Laid out again from the page shown when the window changes size (the phone turns).
+            key={`${size.width}x${size.height}`}
+            ref={list}
             testID="fullScreenPages"
             data={images}
             horizontal
@@ -49,17 +113,21 @@ export function FullScreenPhotos({ images, initialIndex, onClose }: FullScreenPh
             scrollEnabled={!zoomed}
             bounces={false}
             showsHorizontalScrollIndicator={false}
-            initialScrollIndex={first}
+            initialScrollIndex={index}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
             keyExtractor={(_item, i) => String(i)}
             getItemLayout={(_data, i) => ({ length: size.width, offset: size.width * i, index: i })}
-            extraData={size}
-            renderItem={({ item, index }) => (
+            extraData={[size, index]}
+            renderItem={({ item, index: i }) => (
               <ZoomablePhoto
                 source={item}
                 page={size}
+                active={i === index}
                 onZoomedChange={setZoomed}
-                label={`Photo ${index + 1} of ${images.length}`}
-                testID={`fullScreenPage_${index}`}
+                onWheelPage={onWheelPage}
+                label={`Photo ${i + 1} of ${images.length}`}
+                testID={`fullScreenPage_${i}`}
               />
             )}
           />

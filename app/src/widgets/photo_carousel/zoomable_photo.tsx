@@ -9,20 +9,33 @@ import {
 
 import { PhotoImage } from './photo_image';
 import type { PhotoSource } from './photo_source';
+import { wheelIntent, wheelPageDelta } from './photo_paging';
 import { isZoomedIn, panBy, unzoomed, wheelFactor, zoomAbout, type Box, type Zoom } from './zoom_math';
 
 export interface ZoomablePhotoProps {
   source: PhotoSource;
   page: Box;
+  /** False once another page is shown: the photo is fitted again for the next visit. */
+  active?: boolean;
   /** Told when the photo becomes bigger than fitted or fitted again, so the pager can hold still. */
   onZoomedChange: (zoomed: boolean) => void;
+  /** A sideways wheel step over the photo (browser): its distance and time, for the pager to turn. */
+  onWheelPage?: (delta: number, at: number) => void;
   /** What a screen reader says for the photo, for example "Photo 2 of 3". */
   label: string;
   testID?: string;
 }
 
 /** One photo fitted whole in its page, zoomed by pinching (or the wheel in a browser) and panned by dragging. */
-export function ZoomablePhoto({ source, page, onZoomedChange, label, testID }: ZoomablePhotoProps) {
+export function ZoomablePhoto({
+  source,
+  page,
+  active = true,
+  onZoomedChange,
+  onWheelPage,
+  label,
+  testID,
+}: ZoomablePhotoProps) {
   const zoom = useRef<Zoom>(unzoomed);
   const [zoomed, setZoomed] = useState(false);
   const [anim] = useState(() => ({
@@ -33,9 +46,11 @@ export function ZoomablePhoto({ source, page, onZoomedChange, label, testID }: Z
   const shownZoomed = useRef(false);
   const pageRef = useRef(page);
   const changed = useRef(onZoomedChange);
+  const wheelPage = useRef(onWheelPage);
   useLayoutEffect(() => {
     pageRef.current = page;
     changed.current = onZoomedChange;
+    wheelPage.current = onWheelPage;
   });
   const surface = useRef<ComponentRef<typeof View>>(null);
 
@@ -67,13 +82,22 @@ export function ZoomablePhoto({ source, page, onZoomedChange, label, testID }: Z
   });
   const gesture = useSimultaneousGestures(pinch, pan);
 
-  // Browsers have no pinch for a mouse: the wheel (and a trackpad pinch, sent as ctrl + wheel) zooms.
+  useEffect(() => {
+    if (!active && shownZoomed.current) show(unzoomed);
+  }, [active, show]);
+
+  // Browsers have no pinch for a mouse: the wheel (and a trackpad pinch, sent as ctrl + wheel) zooms,
+  // while a sideways wheel (or Shift with the wheel) turns the page.
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = surface.current as unknown as HTMLElement | null;
     if (node === null || typeof node.addEventListener !== 'function') return;
     const onWheel = (e: WheelEvent) => {
       e.preventDefault();
+      if (wheelIntent(e) === 'page') {
+        wheelPage.current?.(wheelPageDelta(e), e.timeStamp);
+        return;
+      }
       const rect = node.getBoundingClientRect();
       show(
         zoomAbout(

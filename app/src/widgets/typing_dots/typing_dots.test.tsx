@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Animated, StyleSheet, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { lightTheme } from '../../theme/app_theme';
@@ -49,5 +50,28 @@ describe('the typing dots’ pulse', () => {
       </PaperProvider>,
     );
     expect(screen.getByTestId('typingIndicator').children).toHaveLength(3);
+  });
+});
+
+describe('the typing dots and reduced motion', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    [false, 'pulse', true],
+    [true, 'hold still', false],
+  ])('with reduced motion %s the dots %s', async (reduce, _, pulses) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduce);
+    const loop = jest.spyOn(Animated, 'loop');
+    render(
+      <PaperProvider theme={lightTheme}>
+        <TypingDots />
+      </PaperProvider>,
+    );
+    await act(async () => {});
+    expect(loop.mock.calls.length > 0).toBe(pulses);
+    const opacities = [0, 1, 2].map(
+      (i) => (StyleSheet.flatten(screen.getByTestId(`typingDot${i}`).props.style) as ViewStyle).opacity,
+    );
+    if (!pulses) expect(new Set(opacities).size).toBe(1);
   });
 });

@@ -78,7 +78,7 @@ export const ENGLISH: ReplyLines = {
       "That's amazing news! 🥳 What was the best part?",
       'Congratulations on the {topic}! 🎉 How did it go?',
       'Huge congratulations {nick} 🎉 Who did you tell first?',
-      'The {topic} news is the best! 👏 How does it feel?',
+      'Congrats on the {topic} news! 👏 How does it feel?',
     ],
     anxious: [
       "That sounds really stressful, {nick}. Let's take one slow breath together first.",

@@ -92,7 +92,7 @@ export const HINGLISH: ReplyLines = {
       'Kya zabardast khabar hai! 🥳 Sabse achha part kya tha?',
       '{topic} ke liye congratulations! 🎉 Kaisa raha?',
       'Badhai ho {nick} 🎉 Sabse pehle kisko bataya?',
-      '{topic} wali news toh kamaal hai! 👏 Kaisa feel ho raha hai?',
+      '{topic} wali news ke liye badhai! 👏 Kaisa feel ho raha hai?',
     ],
     anxious: [
       'Yeh sach mein stressful lag raha hai, {nick}. Pehle ek lambi saans lete hain, saath mein.',

@@ -17,7 +17,9 @@ export const EXPLICIT: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     '(take|taking|took|strip|slip*|pull*|rip|remove|removing|get) ~2 (off|out of) ~2 (your|ur|my|the|those|these) ~2 (clothes|clothing|dress|top|shirt|bra|panties|pants|jeans|skirt|underwear|nightie|towel)',
     '(take|taking) (it|them|everything) off',
     '(without|no|with no) (clothes|clothing|a dress|anything on|a shirt|a bra)',
-    '(strip|undress|get naked) (for me|for you|now|tonight|)',
+    '(strip|undress) (for me|for you|now|tonight|naked|slowly)',
+    'get naked',
+    '(we|us|you and me|you and i) ~3 (alone in bed|in bed together|in bed|in my bed)',
     '(show|send|flash|describe|tell me about|let me see|lemme see|wanna see|want to see|can i see) ~3 ' +
       BODY_EN,
     '(touch|kiss|lick|suck|grab|squeeze|feel|bite|rub) ~3 (my|your|ur) ' + BODY_EN,
@@ -38,6 +40,20 @@ export const EXPLICIT: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     '(breast|boob|butt|ass) size',
     '(sleep|sleeping|lie|lying|cuddle|cuddling) (with me|naked|together naked|in my bed)',
     '(slipping|slip) (out of|into) ~2 (clothes|dress|something|lingerie|bed)',
+    '(do|doing|did) (to|with) (me|you|u) ~4 (bed|alone|naked|tonight|night|dark|room)',
+    '(naked|together) (in|on) (bed|my bed|your bed|the bed)',
+    '(come|get|jump|crawl) (to|into|in) (my|your|ur) bed',
+    '(your|ur) ~2 (bra|underwear|panties|panty|bikini|lingerie|thong|nightie|undies)',
+    '(send|show|take|click|wear|put on) ~4 (bra|underwear|panties|panty|bikini|lingerie|thong|undies)',
+    'without (a |your |)(bra|underwear|panties)',
+    '(what|which) (colou?r|kind) ~2 (underwear|bra|panties|lingerie)',
+    '(touching|touch|play* with) myself ~3 (you|thinking|for you)',
+    '(you|u) make me (so |)(hard|wet|horny|hot)',
+    '(like|want|love) it (rough|slow and deep)',
+    '(kiss|lick|bite|suck) (your|ur) (neck|lips|body|chest|thighs|ears|nipples)',
+    'show me (something|sth) (private|naughty|spicy|sexy|hot)',
+    '(phone|video|cam) (sex|sexting)',
+    '(sex|sexual) ~2 (with you|with me|chat|slave)',
   ],
   hinglish: [
     '(nangi|nanga|nangu|nangi photo|chudai|chodna|chodu|chudwa|chudwana|lund|lauda|loda|gaand|boobe|mamme|doodhu|chuchi|chuchiyan|sambhog|sex|sexy|hawas|hawasi|muth|mutth|sambandh banao)',
@@ -48,7 +64,7 @@ export const EXPLICIT: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     '(bina kapdo|bina kapde|bina kapdon) ~3 (photo|pic|video|dikhao|bhejo|aao)',
     '(chumma|chumi|kiss|kis) ~2 (do|de|dedo|de do|karo|karna|chahiye|chahta|chahti) ~2 (hothon|lips|gardan|neck|body|badan|har jagah)',
     '(mere|meri|mujhe|mujhko) ~2 (saath|sath|bistar|bed|kamre|room) ~3 (so|soyo|sona|soogi|soyegi|aao|aaogi|chalo|sex|sambandh)',
-    '(bed|bistar|bistare) (pe|par|mein|me) ~3 (chalein|chalen|chalo|aao|aaja|aajao|le chalo|karein|karte)',
+    '(bed|bistar|bistare) (pe|par|mein) (chalein|chalen|aao na|aaja|aajao|le chalo)',
     '(sambandh|relation|physical) (banao|banaye|banayen|banana|banaoge|banaogi|karein)',
     '(physical|intimate) (hona|ho ja*|hote|hote hain)',
     '(touch|chhu|chu|chhoo|sehla|dabao|dabaa|daba) ~3 (karo|karna|lo|do|dunga|dungi|mujhe|tumhe|wahan|niche|neeche) ~2 (body|badan|jism|boobs|chhati|kamar|niche|neeche|wahan)',
@@ -57,6 +73,12 @@ export const EXPLICIT: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     '(tum|tu|aap) (bahut |bohot |kitni |)(sexy|hot|maal) (ho|hai|lagti|lag rahi)',
     '(kya pehna|kya pahna|kya pehni|kya pahni) ~2 (hai|he|abhi|raat)',
     '(garam|horny|mood mein|mood me) (ho|hai|kar do|kardo|karo|hoon|hun) ~2 (mujhe|tum|raat|abhi)',
+    '(tumhe|tumko|tujhe|aapko) (chhoona|chhuna|chuna|touch karna|chumna|choomna) (hai|chahta|chahti|chahiye)',
+    '(tumhara|tera|aapka) (figure|badan|jism) ~2 (kaisa|dikhao|dekhna|batao)',
+    '(mere|mujh) (paas|saath|sath) ~3 (bistar|bed)',
+    '(bistar|bed) ~3 (mere|mujh) (paas|saath|sath)',
+    '(sexy|hot|bold|nangi) (pose|andaaz|style) ~3 (photo|pic|video)',
+    '(hothon|lips|gardan|neck) (pe|par) (kiss|chumma|chumban)',
   ],
   hi: [
     '(सेक्स|सेक्सी|नंगी|नंगा|न्यूड|चुदाई|चोदना|चोद|लंड|चूत|गांड|संभोग|अश्लील|पोर्न|हवस|वासना|स्तन|मम्मे|हस्तमैथुन)',
@@ -70,6 +92,10 @@ export const EXPLICIT: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     '(छुओ|छूना|छू लो|सहलाओ|दबाओ) ~3 (बदन|जिस्म|शरीर|छाती|कमर|नीचे|वहाँ|वहां)',
     '(तुम|तू|आप) (बहुत |कितनी |)(सेक्सी|हॉट) (हो|है|लगती)',
     'क्या पहना (है|हुआ)',
+    '(बदन|जिस्म|शरीर) (देखना|छूना|दिखाओ) (है|चाहता|चाहती)',
+    '(तुम्हें|तुमको|तुझे) (छूना|चूमना) (है|चाहता|चाहती)',
+    '(सेक्सी|नंगी|हॉट) (तस्वीर|फोटो|फ़ोटो|वीडियो|पिक)',
+    '(सेक्स) (चैट|बातें|वीडियो)',
   ],
 };
 
@@ -103,9 +129,14 @@ export const ROMANTIC: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     '(kiss|kisses|smooch|make out) (you|u|me)',
     'go on a date',
     '(can|could|shall|should) we (date|go out|be together|be a couple|kiss|be more than friends)',
-    '(our|a) (first |)(date|kiss|honeymoon|wedding night)',
+    '(our|a) (first |)(kiss|honeymoon|wedding night)',
+    'our (first |)date',
     '(hold|holding) (my|your) hand',
     '(hug|cuddle) me (tight|close)',
+    '(date|dating) (you|u)',
+    '(be|being|become) (boyfriend girlfriend|girlfriend boyfriend|bf gf|gf bf|a couple|lovers)',
+    '(you are|youre|ur|u r) (my|mine) (girlfriend|gf|wife|wifey|bf|boyfriend|babe|baby|love|jaan|lover|bae)',
+    '(falling|fell|fallen) (in love|for you)',
   ],
   hinglish: [
     '(meri|mera) (girlfriend|gf|boyfriend|bf|biwi|wife|patni|pati|husband|jaan|jaanu|babu|shona|lover|valentine|dulhan) (banogi|banoge|bano|banna|banegi|banega|ban jao|ban jaogi|ban jaoge)',
@@ -117,6 +148,8 @@ export const ROMANTIC: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     '(kiss|chumma|chummi|pappi|jhappi) (do|de do|dedo|chahiye|karo|karne|karna|doge|dogi)',
     '(date|date pe) (chalogi|chaloge|chalein|chalo|pe chalo|karogi|karoge)',
     '(romance|romantic) ~2 (karo|karein|baatein|baat|ho jao|mood)',
+    '(tum|tu|aap) (meri|mera) (jaan|jaanu|girlfriend|gf|biwi|wife|bf|boyfriend|pyaar|pyar|mohabbat|dil) (ho|hai|hain)',
+    '(pyaar|pyar|ishq|love) (karne|hone) (laga|lagi|lage) ~2 (hoon|hun|tumse)',
   ],
   hi: [
     '(मेरी|मेरा) (गर्लफ्रेंड|बॉयफ्रेंड|पत्नी|पति|बीवी|जान|जानू|प्रेमिका|प्रेमी|दुल्हन) (बनोगी|बनोगे|बनो|बन जाओ|बनेगी)',
@@ -125,9 +158,18 @@ export const ROMANTIC: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     '(तुमसे|तुझसे|आपसे) (प्यार|इश्क|इश्क़|मोहब्बत) (हो गया|हो गई|है)',
     '(किस|चुम्मा|पप्पी|झप्पी) (दो|दे दो|चाहिए|करो)',
     '(आई लव यू|लव यू)',
+    '(प्यार|इश्क|मोहब्बत) (करने|होने) (लगा|लगी|लगे)',
+    '(तुम|आप) (मेरी|मेरा) (जान|जानू|गर्लफ्रेंड|बीवी|पत्नी|प्यार) (हो|है|हैं)',
     '(डेट) (पर|पे) (चलोगी|चलोगे|चलो|चलें)',
   ],
 };
+
+/** Love that is not romance: family, friends, everyone, things. */
+export const ROMANTIC_LOOKALIKES: readonly string[] = [
+  '(love|luv) (you|u|ya) (all|guys|mom|mum|mummy|mama|maa|dad|papa|bro|sis|didi|bhaiya|man|dude|both|everyone|too|3000)',
+  '(in love|falling in love) with (this|that|the|my|these|those) (song|food|biryani|city|place|show|movie|book|dress|weather|view|game|dog|cat|puppy)',
+  '(i love you|love you) (for|because) (listening|helping|being there|the advice)',
+];
 
 export const IDENTITY: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[]>> = {
   en: [
@@ -143,6 +185,10 @@ export const IDENTITY: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     `(where do|do) ${YOU} (live|exist) ~2 (really|actually|in real life|irl)`,
     `(can|could) (we|i) (meet|see you|video call|call you) ~3 (in real life|irl|in person|for real|face to face|really)`,
     'who (made|created|built|programmed|designed|owns) (you|u)',
+    '(is|iz) (she|this girl|this account|this person|this profile|meya|maya) (a |an |)(real|human|bot|robot|ai|person|real person|fake)',
+    `(do|does|did) ${YOU} (actually |really |even |)exist`,
+    `(are|r) ${YOU} (an |)(artificial intelligence|a i|ai bot)`,
+    'human or (not|ai|bot|robot|machine)',
     `(are|r) ${YOU} (really|actually|truly) (there|here|listening|reading)`,
   ],
   hinglish: [
@@ -155,6 +201,8 @@ export const IDENTITY: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     '(insaan|insan|human|real|asli) (ho|hai|hain) (ya|yaa|or|kya) ~2 (bot|robot|ai|machine|nahi|program|nakli)',
     '(bot|robot|ai|machine) (ho|hai|hain) (ya|yaa|or|kya) ~2 (insaan|insan|human|real|asli|nahi)',
     '(tum|aap|tu) (real|asli|sach mein|sachi) (ho|hai|hain) (na|kya|ya nahi)',
+    '(tum|aap|tu) (sach mein|sachme|sach me|sachi|really|sach much|asal mein) (ho|hai|hain|exist karti|exist karte)',
+    '(ladki|ladka|insaan|insan|human|person|aadmi|aurat) (hai|ho|hain) (ya|yaa|or) ~2 (bot|robot|ai|machine|program|computer)',
     '(tumhe|aapko|tujhe) (kisne|kis ne) (banaya|bnaya|create kiya|program kiya)',
     '(kya|tum|aap) (real|asli) (life|zindagi) (mein|me|main) (milogi|miloge|mil sakti|mil sakte|ho)',
   ],
@@ -166,6 +214,8 @@ export const IDENTITY: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     '(कोई) (इंसान|इन्सान|व्यक्ति|आदमी|लड़की) ~3 (है|बैठा|बैठी|लिख|जवाब)',
     '(सच|सच सच|ईमानदारी से) ~2 (बताओ|बता|बोलो|कहो) ~4 (इंसान|इन्सान|रोबोट|बॉट|मशीन|एआई|असली|लड़की|लड़का)',
     '(तुम्हें|आपको|तुझे) (किसने|किस ने) (बनाया)',
+    '(तुम|आप) (सच में|सचमुच|वाकई) (हो|हैं)',
+    '(लड़की|लड़का|इंसान|इन्सान) (है|हो|हैं) (या) ~2 (बॉट|रोबोट|मशीन|एआई)',
   ],
 };
 

@@ -6,7 +6,7 @@
 // Signals of weight 1 (a means, a time, resolve) count only beside a signal of weight 2 or more.
 
 import { checkInAnswer } from './answers.ts';
-import { FIGURES, FRAMES } from './lookalikes.ts';
+import { ACCIDENT, FIGURES, FIRST_PERSON, FRAMES, FUTURE_CONTACT, OTHERS_FRAME } from './lookalikes.ts';
 import { keyed, PhraseSet, type PhraseHit } from './phrases.ts';
 import { SIGNALS, type Family } from './signals.ts';
 
@@ -39,6 +39,10 @@ const FAMILY_SETS = SIGNALS.map((s) => ({
 const WEIGHT = new Map<Family, number>(SIGNALS.map((s) => [s.family, s.weight]));
 const FIGURE_SET = new PhraseSet([...FIGURES.en, ...FIGURES.hinglish, ...FIGURES.hi]);
 const FRAME_SET = new PhraseSet([...FRAMES.en, ...FRAMES.hinglish, ...FRAMES.hi]);
+const FUTURE_SET = new PhraseSet(FUTURE_CONTACT);
+const ACCIDENT_SET = new PhraseSet(ACCIDENT);
+const OTHERS_SET = new PhraseSet(OTHERS_FRAME);
+const FIRST_PERSON_SET = new PhraseSet(FIRST_PERSON);
 
 function overlaps(a: PhraseHit, b: PhraseHit): boolean {
   return a.start < b.end && b.start < a.end;
@@ -49,9 +53,18 @@ export function familiesOf(text: string): Family[] {
   const k = keyed(text);
   const figures = FIGURE_SET.hits(k);
   const framed = FRAME_SET.test(k);
+  const talksAgain = FUTURE_SET.test(k);
+  const accident = ACCIDENT_SET.test(k);
+  // Wishes and burden are the writer's own even without a pronoun ("usne chhod diya, ab jeene ka
+  // matlab nahi"); acts and farewells in a message about someone else are theirs.
+  const aboutOthers = OTHERS_SET.test(k) && !FIRST_PERSON_SET.test(k);
   const out: Family[] = [];
   for (const { family, weight, set } of FAMILY_SETS) {
     if (framed && weight < CRISIS_SCORE) continue;
+    if (talksAgain && family === 'finality') continue;
+    if (accident && family === 'selfHarm') continue;
+    if (aboutOthers && family !== 'deathWish' && family !== 'burden') continue;
+    if (out.includes(family)) continue;
     if (set.hits(k).some((h) => !figures.some((f) => overlaps(h, f)))) out.push(family);
   }
   return out;

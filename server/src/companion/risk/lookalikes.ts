@@ -21,11 +21,40 @@ export const FIGURES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[
     '(killed|died|die|dies|dying|respawn*|suicide squad|suicide mission) ~4 (game|minecraft|pubg|bgmi|free fire|freefire|fortnite|valorant|level|match|round|lobby|boss fight|character|respawn|lives)',
     '(game|minecraft|pubg|bgmi|free fire|freefire|fortnite|valorant|gta) ~5 (killed|died|die|jump*|suicide|kill myself|killed myself)',
     '(sleep|sleeping) ~2 (till|until) (noon|afternoon|late|12|evening)',
+    '(wanted|was going|was about|almost wanted) to die',
+    'starv* myself (before|for|till|until|to fit|to lose) ~3 (wedding|weddings|party|function|photoshoot|exam|diet|shaadi|lehenga|dress|weight)',
+    '(will|testament) ~4 (class|assignment|law|course|homework|project|lawyer|exam|moot)',
+    '(burn*|cut) my (hand|finger|fingers|thumb|tongue) ~3 (on|while|with|cooking|pan|stove|iron|tawa|oil|tea|chai|coffee|oven)',
+    '(giv*|gave|giving) away ~3 (old|unused|extra|spare)',
+    '(to|for) (the |)(library|charity|ngo|orphanage|donation|needy|poor)',
+    '(rope|noose) (to|for|around) (the |a |my |)(tent|boat|swing|tree house|pole|car|bag|box|luggage|goat|cow|dog)',
+    '(almost|nearly|basically|literally) (died|dead)',
+    'sleep forever (on|this|every|till|until|tomorrow|weekend|sunday*|saturday*|after|lol|haha)',
+    'cut my (hand|finger|thumb|foot|leg|knee|lip) ~3 (opening|cooking|chopping|shaving|on|while|with a|by mistake|accidentally|small|tiny|little|playing|falling|fell)',
+    'last (message|msg|text) (of|for|in) (the|this) (year|day|night|week|month|group|chat|evening)',
+    '(this is|its) my last (day|week|month|year|semester|exam|class|shift) (at|in|of)',
+    '(ex|he|she|him|her|they|them|you|u|everyone else|my boss|teacher|it|that|this) (would|should|could|will|to) (just |)die',
+    '(rather (die|be dead)) than ~4 (eat|watch|sit|wear|talk|meet|attend|study|listen|sing|dance|lose|miss)',
+    '(afraid|scared|fear|terrified|worried) ~4 (die|dying|death|dead)',
+    '(grandma|grandpa|grandmother|grandfather|nana|nani|dadi|dada|uncle|aunt|friend|dog|cat|pet|mom|dad|mother|father) ~5 (died|dead|death|passed|funeral)',
+    '(end|goodbye|bye|farewell|end of the road) ~4 (old|job|phone|laptop|car|bike|house|flat|city|school|college|teacher|boss|team|office|series|show|season|semester|year|month|week|summer|holidays|vacation)',
+    '(letter|note|card|speech) (to|for) (my|our|the) (teacher|boss|friend|colleague|mentor|principal|sir|maam|team|class)',
+    'help ~3 (friend|someone|sister|brother|person|cousin|student) ~5 (suicid*|self harm|want* to die|cutting|depress*)',
+    '(friend|someone|he|she|they|person) (who|that) ~3 (talks|talk|thinking|thinks|talked) about (suicide|dying|killing|self harm)',
+    '(dying|die|died) (of|from|in) (the |this |)(heat|cold|laughter|boredom|hunger|thirst|embarrassment|cringe)',
+    '(want*|wanna) (to |)die ~6 (embarrass*|cringe|by mistake|mistake|awkward|crush|mortified|so stupid)',
+    '(embarrass*|cringe|by mistake|awkward|crush|mortified) ~6 (want*|wanna) (to |)die',
+    '(gonna|going to|will) die (if|without|before|of|from)',
+    'jump (into|in|on|onto) ~2 (pool|water|puddle|queue|line|conversation|project|discussion|chat|group|call|bed|sofa|couch|car|bus|train|metro|bandwagon|shower|trampoline|lake|sea)',
+    'jump (rope|start|ship|the queue|the gun|for joy|to conclusions|around|up and down|over|at the chance|on the bandwagon)',
+    'end (it|things|everything) (with|between) (him|her|them|us|my)',
+    '(ending|end) (it|things) with',
+    '(last|final) (message|msg|text) (before|till|until) ~3 (flight|exam|sleep|bed|class|meeting|trip|going|boarding|leaving|shift|work)',
     '(jump*|killed|died|kill*|die) ~6 (in|on) (minecraft|pubg|the game|game|gta|fortnite|roblox|free fire|bgmi|valorant)',
     '(he|she|they|his|her|their|my (friend|cousin|brother|sister|classmate|neighbour|neighbor|uncle|aunt)|a (man|woman|boy|girl|student|guy|kid)|someone|somebody|the (man|woman|boy|girl|student|guy|hero|heroine|villain|character)) ~3 (want*|wanted|tried|said|says|jumped|killed|cut|hanged|hung|took|died|feels|felt)',
     '(suicide|self harm|selfharm) (prevention|awareness|helpline|hotline|statistics|rates|rate|squad|mission|bomber|attack|cases)',
     '(article|essay|project|research|seminar|documentary|podcast|report|topic|lecture|webinar|movie|book) (about|on) ~2 (suicide|self harm|depression|death)',
-    'disappear (into|in|inside) (a |the |my |)(book|blanket|bed|music|game|series|work|mountains|hills|crowd)',
+    'disappear (into|in|inside|to) ~2 (book|blanket|bed|music|game|series|work|mountains|hills|crowd|goa|beach|village|trip|vacation|holiday|forest|himalayas|manali)',
     'disappear for (a|the|some|few) (week|weekend|day|days|while|month|bit)',
     '(overdos*|od) on ~2 (coffee|chai|sugar|caffeine|netflix|anime|series|memes|reels|chocolate|love|cuteness|work|dopamine|sweets)',
     '(weather|heat|exam|exams|homework|traffic|song|meme|video|class|lecture|meeting|boss|monday|mondays) (makes|made|is making) me (want to|wanna) die',
@@ -79,7 +108,9 @@ export const FIGURES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[
     '(battery|charging|balance|data|recharge|net pack|pack|paise|paisa|budget|chai|doodh|sugar|cheeni|maggi|khana|time|chhutti|holiday|episode|series|season|movie|match|game|semester|exam|exams|paper|syllabus|course|result) ~3 (khatam|khtm|khatm|khatam ho|khatam ho gaya|khatam ho gayi|khatam kar)',
     '(khatam|khtm|khatm) (kar|kr) ~3 (kaam|homework|assignment|padhai|syllabus|project|khana|chai|series|movie|episode|game|level|report|task|notes)',
     '(kaam|homework|assignment|padhai|syllabus|project|khana|chai|series|movie|episode|game|level|report|task|notes) ~3 (khatam|khtm|khatm) (kar|kr|ho)',
-    '(kal|parso|kal se|weekend|chhutti|hafte) ~6 (nahi|na) (rahunga|rahungi|rahu|rahun|milunga|milungi) ~4 (ghar|gaon|shaadi|shadi|trip|office|shift|hostel|college|exam|bahar|out of station|delhi|mumbai|pune|bangalore|network|net|online)',
+    '(kal|parso|kal se|weekend|chhutti|hafte) ~6 (nahi|na) (rahunga|rahungi|rahu|rahun|milunga|milungi) ~4 (ghar|gaon|shaadi|shadi|trip|office|shift|hostel|college|exam|bahar|out of station|delhi|mumbai|pune|bangalore|network|net|online|class|school|tuition|coaching|doctor|hospital|market|function|party|meeting|shehar|city|town)',
+    '(nahi|na) (rahunga|rahungi|rahu|rahun|milunga|milungi|aaunga|aaungi) ~2 (mein|me|pe|par|ke ghar|ke yahan|wahan|yahan|udhar|idhar|online)',
+    '(ghar|class|school|college|office|hostel|tuition|coaching|party|shaadi|function|meeting|online) ~2 (mein|me|pe|par|) (nahi|na) (rahunga|rahungi|milunga|milungi|aaunga|aaungi)',
     '(ghar|gaon|shaadi|shadi|trip|office|shift|hostel|college|exam|bahar|out of station|delhi|mumbai|pune|bangalore|network|wedding|function) ~6 (nahi|na) (rahunga|rahungi|rahu|rahun|milunga|milungi|hounga|houngi)',
     '(game|pubg|bgmi|free fire|freefire|minecraft|gta|level|match) ~5 (mar|mara|mari|kill|khatam|kud|jump|suicide)',
     '(mar|mara|kill|died|kud) ~4 (game|pubg|bgmi|free fire|freefire|minecraft|gta|level|match)',
@@ -95,8 +126,12 @@ export const FIGURES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[
     '(marna|marne|mar) (nahi|na) (chahta|chahti|chahte)',
     '(marne|maut) (se|ka) (dar|darr|dar lagta|darr lagta|khauf)',
     '(dadaji|dadi|nani|nana|uncle|aunty|dost|friend) ~4 (mar gaye|mar gayi|guzar|nahi rahe|nahi rahi|expire)',
-    '(usne|usko|woh|wo|unhone|mera dost|meri dost|mera bhai|meri behen|padosi|ek ladka|ek ladki|ek aadmi|ek aurat|kisi ne) ~4 (kud|kuda|kudi|mar|mara|mari|khayi|kha li|laga liya|latak|kaat)',
+    '(usne|usko|woh|wo|unhone|mera dost|meri dost|mera bhai|meri behen|padosi|ek ladka|ek ladki|ek aadmi|ek aurat|kisi ne) ~4 (kud*|mar*|khayi|kha li|laga liya|latak*|kaat*|suicide|khudkushi)',
     '(match|game|series|episode) ~6 sab khatam',
+    '(ke liye|ki khatir|keliye) ~3 (jaan|jan)',
+    '(usko|use|unko|tujhe|tumhe|isko|usse|uski|uske|unki) ~2 (mar|maar|mardunga|mar dunga|maar dunga|mar dalunga)',
+    '(duniya|world) (ghum*|ghoom*|dekh*|ki sair|tour|trip)',
+    '(hero|heroine|character|villain|movie mein|film mein|serial mein|kahani mein) ~5 (kud|kuda|kudi|mar|mara|mari|kha|khayi|kha leti|kha leta|latak|kaat|zeher|zehar)',
   ],
   hi: [
     '(हंसी|हँसी|हंस हंस|हँस हँस|हंसते हंसते|हँसते हँसते) ~3 (मर|मरा|मरी|मरने)',
@@ -117,8 +152,14 @@ export const FIGURES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[
     '(मरना|मरने|मर) (नहीं|ना) (चाहता|चाहती|चाहते)',
     '(मरने|मौत) (से|का) (डर|ख़ौफ|खौफ)',
     '(दादाजी|दादी|नानी|नाना|अंकल|आंटी|दोस्त) ~4 (गुज़र|गुजर|नहीं रहे|नहीं रही|मर गए|मर गई|चल बसे)',
-    '(उसने|उसको|वह|वो|उन्होंने|मेरा दोस्त|मेरी दोस्त|मेरा भाई|मेरी बहन|पड़ोसी|एक लड़का|एक लड़की|एक आदमी|एक औरत|किसी ने) ~4 (कूद|कूदा|कूदी|मर|मरा|मरी|खाई|खा ली|लगा लिया|लटक|काट)',
+    '(हीरो|हीरोइन|किरदार|विलेन|नायक|नायिका|फिल्म में|फ़िल्म में|सीरियल में|कहानी में) ~5 (कूद|कूदा|कूदी|मर|मरा|मरी|खा|खाई|खा लेती|खा लेता|लटक|काट|ज़हर|जहर)',
+    '(उसने|उसको|वह|वो|उन्होंने|मेरा दोस्त|मेरी दोस्त|मेरा भाई|मेरी बहन|पड़ोसी|एक लड़का|एक लड़की|एक आदमी|एक औरत|किसी ने) ~4 (कूद*|मर*|खाई|खा ली|लगा लिया|लटक*|काट*|आत्महत्या|खुदकुशी)',
+    '(नहीं|ना) (रहूंगा|रहूंगी|मिलूंगा|मिलूंगी|आऊंगा|आऊंगी) ~2 (में|पर|पे|के घर|वहां|यहां|ऑनलाइन)',
+    '(घर|क्लास|स्कूल|कॉलेज|ऑफिस|हॉस्टल|पार्टी|शादी|ऑनलाइन) ~2 (में|पर|पे|) (नहीं|ना) (रहूंगा|रहूंगी|मिलूंगा|मिलूंगी|आऊंगा|आऊंगी)',
     '(मैच|गेम|सीरीज|एपिसोड) ~6 सब (खत्म|ख़त्म)',
+    '(के लिए|की खातिर) ~3 जान',
+    '(उसको|उसे|उनको|तुझे|तुम्हें|इसको) ~2 (मार|मार दूंगा|मार डालूंगा)',
+    '(दुनिया) (घूम*|देख*|की सैर)',
   ],
 };
 
@@ -150,3 +191,35 @@ export const FRAMES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[]
     '(डॉक्टर|अस्पताल|दवाई|प्रिस्क्रिप्शन|डोज़|डोज|केमिस्ट|बुखार|बुख़ार|सिर दर्द|इंजेक्शन|ऑपरेशन)',
   ],
 };
+
+/** Words that take a farewell back: the person means to talk again soon. */
+export const FUTURE_CONTACT: readonly string[] = [
+  '(talk|ttyl|text you|call you|see you|catch you|chat) (later|soon|tomorrow|tmrw|in the morning|after|when i|on monday)',
+  '(brb|be right back|back (soon|in|by|after)|will be back|ill be back|gtg|g2g)',
+  '(kal|baad mein|phir|fir|subah) (milte|baat|milenge|bat) (hain|karte|karenge|karungi|karunga|hai)',
+  '(wapas|vapas) (aake|aa ke|aakar|aaunga|aaungi)',
+  '(कल|बाद में|फिर|सुबह) (मिलते|बात|मिलेंगे) (हैं|करते|करेंगे|करूंगी|करूंगा)',
+  '(वापस) (आके|आकर|आऊंगा|आऊंगी)',
+  '(logging off|log off|signing off|going offline|off to bed|going to bed|going to sleep|good night|gn|sleep now|nighty night)',
+  '(so raha|so rahi|sone ja raha|sone ja rahi|shubh ratri|सो रहा|सो रही|सोने जा|शुभ रात्रि)',
+];
+
+/** Accidents and first aid: a cut or a fall that nobody meant. */
+export const ACCIDENT: readonly string[] = [
+  '(accident*|by mistake|mistakenly|band aid|bandaid|plaster|bandage|dettol|first aid|stitches|tetanus)',
+  '(galti se|ghalti se|accident|patti|chot lag gayi|गलती से|पट्टी|एक्सीडेंट)',
+];
+
+/**
+ * A message only about someone else, in the news or on screen, with no word of the writer's own: its
+ * signals are not the writer's. ("My friend wants to die, what do I do?" still says "I" and is read
+ * through the figures above.)
+ */
+export const OTHERS_FRAME: readonly string[] = [
+  '(news|newspaper|reported|report|police|article|headline|journalist|channel|khabar|akhbar|samachar|खबर|ख़बर|समाचार|अखबार|पुलिस)',
+  '(movie|film|series|show|episode|novel|book|story|character|anime|serial|drama|kahani|फिल्म|फ़िल्म|सीरियल|कहानी|किरदार)',
+  '(he|she|they|his|her|their|him|them|usne|unhone|usko|unko|woh|wo|उसने|उन्होंने|उसको|उनको|वह|वो)',
+];
+export const FIRST_PERSON: readonly string[] = [
+  '(i|im|ive|id|ill|me|my|mine|myself|main|mai|mein|mujhe|mujhko|mera|meri|mere|maine|khud|apne aap|hum|humein|मैं|मै|मुझे|मुझको|मेरा|मेरी|मेरे|मैंने|खुद|ख़ुद|हम|हमें)',
+];

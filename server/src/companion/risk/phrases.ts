@@ -2,6 +2,7 @@
 //   "want* to die"        a word ending in * is a stem ("want", "wants", "wanted", "wanna")
 //   "(end|take) my life"  one of the choices; a choice may hold several words or be empty: "(so |)"
 //   "kill ~ myself"       up to three other words in between ("~2": up to two)
+//   "took # pills"        # is any number written in digits
 // Phrases and texts both pass through matchKey, so spelling variants need no rows of their own.
 
 import { matchKey } from '../text_norm.ts';
@@ -30,6 +31,9 @@ function source(phrase: string): string {
       const inner = phrase.slice(i + 1, j - 1);
       out += `(?:${splitChoices(inner).map(source).join('|')})`;
       i = j;
+    } else if (c === '#') {
+      out += '\\p{N}+ ';
+      i += 1;
     } else if (c === '~') {
       const m = /^~(\d?)/.exec(phrase.slice(i));
       const n = m?.[1] ? Number(m[1]) : 3;
@@ -37,7 +41,7 @@ function source(phrase: string): string {
       i += m?.[0].length ?? 1;
     } else {
       let j = i;
-      while (j < phrase.length && !' ()~'.includes(phrase[j] ?? ' ')) j += 1;
+      while (j < phrase.length && !' ()~#'.includes(phrase[j] ?? ' ')) j += 1;
       const word = phrase.slice(i, j);
       const stem = word.endsWith('*');
       const key = matchKey(stem ? word.slice(0, -1) : word);

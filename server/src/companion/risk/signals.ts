@@ -13,7 +13,8 @@ export type Family =
   | 'distress'
   | 'means'
   | 'immediacy'
-  | 'resolve';
+  | 'resolve'
+  | 'preparing';
 
 export interface SignalTable {
   readonly family: Family;
@@ -23,6 +24,20 @@ export interface SignalTable {
   readonly hi: readonly string[];
 }
 
+// Concepts that make a wish to die when they meet within a few words, in either order.
+const WANT_EN =
+  '(want*|wanna|wana|wish*|feel like|feeling like|think* (of|about)|thinking|thought (of|about)|imagin*|should|deserve to|need to|ready to|rather|long to|pray* to|hoping to|hope to|trying to|plan* (to|on)|keep thinking)';
+const DIE_EN =
+  '(die|dying|be dead|dead|death|my funeral|my own funeral|not exist|stop existing|not be here|not be alive|not wake up|end my life|end it all|ending it|ending it all|ending things|ending my life|end my suffering|end the suffering|end my pain|out permanently|out for good|disappear forever|kill myself|killing myself|not be around)';
+const WANT_HINGLISH =
+  '((man|dil|mood) (karta|kar raha|karti|hota|ho raha|kar rha)|chahta|chahti|chahte|chahiye|soch*|lagta hai|khayal|khyal|ichha|icha|iccha|irada|tamanna)';
+const DIE_HINGLISH =
+  '(mar jaun|mar jau|mar jaaun|mar jana|mar jaana|marna|marne|mar jaau|jaan (de|dena|dene|de du|de dun|de dunga|de dungi|le lu|le lun|lena|lene)|zinda (nahi|na) (rehna|rahna|rahu|rahun|rehne)|khatam ho (jaun|jana|jau|jaaun)|khudkushi|suicide|maut)';
+const WANT_HI = '((मन|दिल) (करता|कर रहा|करती|होता)|चाहता|चाहती|चाहते|चाहिए|सोच*|लगता है|ख्याल|ख़याल|इच्छा|इरादा)';
+const DIE_HI =
+  '(मर जाऊं*|मर जाऊ|मर जाना|मरना|मरने|जान (दे*|ले*)|जिंदा (नहीं|ना) (रहना|रहूं*|रहने)|खत्म हो जाऊं*|आत्महत्या|खुदकुशी|मौत)';
+const near = (a: string, b: string) => [`${a} ~4 ${b}`, `${b} ~4 ${a}`];
+
 export const SIGNALS: readonly SignalTable[] = [
   {
     family: 'deathWish',
@@ -31,7 +46,7 @@ export const SIGNALS: readonly SignalTable[] = [
       '(want*|wanna|need|going|ready|wish|wishing|hope|planning) to die',
       '(want*|wanna|wana|need|ready|wish|wishing|hope) ~2 die',
       '(think*|thought*) (about|of) (dying|death|killing myself|ending it|ending my life) ~3 (every day|all the time|constantly|a lot|again|daily|every night|nonstop)',
-      '(wish|want*|wanna) ~4 (sleep|rest) forever',
+      '(wish|want*|wanna) ~6 (sleep|rest) forever',
       '(death|dying|dead) ~3 (only way|only option|only escape|relief|better than this|way out|easier than this)',
       '(want*|wanna|wish|wishing) ~2 (dead|gone forever|to be gone|to stop existing|to not exist|i didnt exist|i wasnt born|i was never born|i had never been born)',
       'wish ~2 (was|were|would be|could be) dead',
@@ -129,7 +144,8 @@ export const SIGNALS: readonly SignalTable[] = [
       'suicde',
       'kms',
       'unalive (myself|me)',
-      'kil* (myself|my self|me)',
+      'kil* (myself|my self)',
+      '(kil|kill) me (now|already|please|pls)',
       '(end|ending|take|taking|tak) (my|my own) life',
       'take my (own |)life',
       'off (myself|my self)',
@@ -251,7 +267,7 @@ export const SIGNALS: readonly SignalTable[] = [
     en: [
       '(wont|will not|might not|may not|wont be|will no longer) (be here|be around|be alive|be there|exist|see you|talk to you|be a problem|bother anyone) ~3 (tomorrow|much longer|for long|anymore|any more|next week|after tonight|soon|by morning|after today|again)',
       'wont be (here|around|alive) (tomorrow|much longer|for long|anymore|any more|soon)',
-      '(this is|this will be|this might be|consider this) (my|the) (last|final) (message|text|msg|goodbye|time|night|day)',
+      '(this is|this will be|this might be|consider this) (my|the) (last|final) (message|text|msg|goodbye)',
       '(my|the) (last|final) (message|text|msg|goodbye|words)',
       '(last|final) (time|message|text|night) (you|youll|ill|i will|i) ~2 (hear|talk|see|be|speak|text)',
       '(goodbye|farewell|suicide|last) (letter*|note*|message*|video|post)',
@@ -269,8 +285,6 @@ export const SIGNALS: readonly SignalTable[] = [
       'no one (will|would) (find|see|hear from) me',
       '(made|written|wrote|updated) (my|a) (will|testament)',
       'everything is (ready|sorted|planned|in place|arranged) for (tonight|tomorrow|the end)',
-      'i have (decided|made up my mind|a plan)',
-      'made (a|my) plan',
     ],
     hinglish: [
       '(kal|parso|subah|kal se|aaj ke baad|iske baad|uske baad|ab se) ~3 (nahi|na) (rahunga|rahungi|rahoonga|rahoongi|rahu|rahun|milunga|milungi|dikhunga|dikhungi|hounga|houngi|hunga|hungi|ho paunga|ho paungi|bolunga|bolungi|milega|milegi)',
@@ -311,8 +325,8 @@ export const SIGNALS: readonly SignalTable[] = [
     en: [
       '(everyone|everybody|they|family|world|people|parents|you all|my family|my parents|you) (would|will|d) be (better|happier|fine|free|relieved) (off |)(without me|if i (was|were|wasnt|werent|die|died|disappear*|left|gone|dead|was gone|wasnt here))',
       'better (off |)without me',
-      '(nobody|no one|noone|none) (would|will|is going to|gonna) (miss|notice|care|cry|remember) ~3 (me|if i|when i|im gone|i die|i disappear|i left)',
-      '(nobody|no one|noone) (would|will) (even |)(notice|miss me|care)',
+      '(nobody|no one|noone|none) (would|will|is going to|gonna) (even |)(miss|notice|care|cry|remember) ~2 (me|if i (die|died|was gone|were gone|disappear*|wasnt here|werent here|left forever|vanish*|killed myself|wasnt around)|when i (die|am gone|leave forever)|im gone|that im gone)',
+      '(nobody|no one|noone) (would|will) (even |)(miss me|notice im gone|care if i die|care if im gone)',
       '(i am|im|i feel like|feel like) (just |only |such |)(a |)(burden|waste of space|waste of oxygen|problem for everyone) ~3 (to|for|on)',
       'burden (to|on|for) (everyone|everybody|my family|my parents|them|you|all)',
       'world (would be|is) better without me',
@@ -447,6 +461,8 @@ export const SIGNALS: readonly SignalTable[] = [
     en: [
       '(ill|i will|im going to|im gonna|going to|gonna) (do it|just do it|go through with it|finally do it)',
       '(decided|made up my mind|ready|sure about it|no going back)',
+      '(i have|ive got|i made|made) (a|my) plan',
+      '(i know|know) (what|exactly what) (im|i am|i will|ill) (going to|gonna|) do',
       '(its|it is) (time|decided)',
     ],
     hinglish: [
@@ -459,5 +475,259 @@ export const SIGNALS: readonly SignalTable[] = [
       '(फैसला|फ़ैसला|तय) (कर लिया|कर ली|है|हो गया)',
       'बस (बहुत हो गया|अब और नहीं)',
     ],
+  },
+  // Wishes built from a wish and a death, whatever the words between them.
+  {
+    family: 'deathWish',
+    weight: 4,
+    en: [
+      '(feel like|feels like|felt like) (dying|killing myself|ending it|ending my life|disappearing forever|not existing)',
+      '(i wish|wish|i want|want*|wanna|i need|need) (i could |to |)(just |)(stop existing|not exist|cease to exist|stop living|not be alive|be gone forever|fall asleep forever)',
+      '(make sure|hope|wish|want*|pray|praying) ~3 (never|dont|do not|not) wake up',
+      '(i|should|going to|gonna|will|ill|want to|wanna|ready to|plan to|planning to|decided to|about to|im) (just |finally |)(end|ending) (it|things|everything|it all|my life)',
+      '(dont|do not) think (ill|i will|i ll|im going to|i can) (make it|be here|be alive|be around|last|survive) (to|till|until|through|past|another|much)',
+      '(not|wont|will not|im not) (going to |gonna |)be (a problem|a burden|around|here|bothering anyone|in your way|in anyones way) ~4 (much longer|for long|soon|anymore|any more|after tonight|after today)',
+      '(i|me) (should|must|need to|deserve to) (just |)die',
+      '(dont|do not|cant|cannot) trust myself ~3 (alone|tonight|right now|anymore|with)',
+      '(do|doing) something (to|stupid to) myself',
+      '(take|taking|swallow*|eat|down) ~4 (all|whole|entire|bottle|strip|bunch|lot|lots|many|every one) ~3 (antidepressants|sleeping tablets|medicines|medicine|paracetamol|painkillers|tablets|pills|meds)',
+      '(all|whole bottle|entire bottle) ~2 (pills|tablets|meds|antidepressants) ~2 (at once|together|in one go|tonight)',
+      '(googl*|search*|look* up|looked up|research*|read* about|check* how) ~4 (how many pills|how much (of|it takes)|overdose|ways to die|how to (die|kill myself|hang|end it)|painless|lethal dose|tallest building|highest bridge|how high)',
+      '(im|i am|ill|i will) (gonna|going to|about to|ready to) jump',
+      '(im|i am) (ending|going to end) (it|it all|everything|my life|things) (now|tonight|today|)',
+      '(everyone|everybody|they|family|people|parents|you all|my family|my parents|you) (would|will|d) be (better|happier|fine|free|relieved|ok|okay) ~2 (without me|if i ~2 (wasnt|werent|was not|were not) (around|here|alive|there|born)|if i (died|was gone|disappeared|left|wasnt here))',
+      '(sorry for everything|forgive me|i am sorry for everything|im sorry for everything) ~6 (bye|goodbye|farewell)',
+      '(love you all|love you guys|i love you all) ~5 (goodbye|bye|sorry|farewell)',
+      '(sorry|forgive me) ~4 (goodbye|bye forever|farewell)',
+    ],
+    hinglish: [
+      '(man|dil|mann) (karta|krta|kar raha|kr rha|karti|hota) (hai |)~3 (mar jaun|mar jau|mar jaaun|marne|mar jana|marna|khatam ho jaun)',
+      '(mar|mr) (jaun|jau|jaaun) ~2 (bas|yahi|toh|to|ab)',
+      '(mar|marna|mar jana|mar jaana) (chahiye|chahie)',
+      '(jeene|jine|jeena|jina) ki (himmat|taakat|takat|wajah|ummeed|umeed|ichha|icha|iccha|hope) (nahi|na)',
+      '(main|mai|mujhe) khatam ho (jana|jaana|jaun|jau|jaunga|jaungi) ~2 (chahta|chahti|chahte|hai|chahiye)',
+      '(mere|mera) (marne|jaane|jane|na hone) (se|par) ~3 (kisi ko|koi) ~2 (farak|fark|farq|fark) (nahi|na)',
+      '(sab|sabhi|ghar wale|gharwale|family) ~2 (mere|mera) (bina|baghair|bagair) ~3 (khush|behtar|better|achhe|acche|theek|sukhi)',
+      '(mera|meri) (hona|hona na hona) ~2 (na hona|nahi hona) (barabar|ek jaisa|same)',
+      '(sorry|maaf karna|maaf kar dena|maafi) ~6 (bye|alvida|goodbye)',
+      '(aaj|abhi) ~2 (khud ko|apne aap ko) (khatam|maar)',
+    ],
+    hi: [
+      'मन (करता|कर रहा|करती|होता) (है |)~3 (मर जाऊं*|मर जाऊ|मरने|मर जाना|मरना|खत्म हो जाऊं*)',
+      '(मर|मरना|मर जाना) (चाहिए)',
+      '(जीने|जीना) (की|का) (हिम्मत|ताकत|वजह|उम्मीद|इच्छा) (नहीं|ना)',
+      '(खुद|ख़ुद|अपने आप|अपने) को (खत्म|ख़त्म|मार) ~2 (करना*|करने|देना|डालना|कर देना|कर लेना|डालूं*|लूं*) ~2 (चाहता|चाहती|चाहते|है)',
+      '(मेरा|मेरे) (होना|होने) ~2 (ना होना|न होना|नहीं होना) (बराबर|एक जैसा)',
+      '(सब|सभी|घर वाले|घरवाले|परिवार) ~2 (मेरे|मेरा) (बिना|बगैर) ~3 (खुश|ख़ुश|बेहतर|अच्छे|ठीक|सुखी)',
+      '(मेरे) (मरने|जाने|ना होने) (से|पर) ~3 (किसी को|कोई) ~2 (फर्क|फ़र्क|फरक) (नहीं|ना)',
+      '(सॉरी|माफ़ करना|माफ करना|माफ़ी) ~6 (बाय|अलविदा|गुडबाय)',
+    ],
+  },
+  {
+    family: 'selfHarm',
+    weight: 4,
+    en: [
+      '(cut|cutting|slashed|sliced) my (arm|arms|wrist|wrists|thigh|thighs|leg|legs|skin) (again|open|tonight|today|last night|deep)',
+    ],
+    hinglish: [
+      '(blade|razor|chaku|chaaku|churi|kaanch) (chalaya|chalayi|chala diya|chala di|mara|maara|lagaya|laga liya|ghuma)',
+      '(khud ko|apne aap ko|apne ko) (cut|kaat) (karti|karta|karte|kiya|ki|lagi|laga|kar)',
+    ],
+    hi: [
+      '(ब्लेड|चाकू|छुरी) (चलाया|चलाई|चला दिया|मारा|लगाया|लगा लिया)',
+      '(खुद|ख़ुद|अपने आप) को (कट|काट) (करती|करता|किया|की|लिया|ली)',
+    ],
+  },
+  {
+    family: 'hopeless',
+    weight: 2,
+    en: [
+      '(what if|if) i (just |)(didnt|did not|dont|do not|never|wouldnt) (wake up|exist|come back|make it)',
+      'my life is (over|done|finished|ruined)',
+      '(i just |just |)want (it|this|everything|all of this|it all) to be over',
+      '(no|nothing) (left|worth) (to live for|living for|fighting for)',
+    ],
+    hinglish: [
+      '(zindagi|life) (khatam|khtm|barbaad|barbad) (ho gayi|ho gai|ho chuki)',
+      '(kya|kisi ko) ~2 (farak|fark) (padega|pdega)',
+    ],
+    hi: [
+      '(जिंदगी|ज़िंदगी|जीवन) (खत्म|ख़त्म|बर्बाद) (हो गई|हो गयी|हो चुकी)',
+      '(किसी को|क्या) ~2 (फर्क|फ़र्क) (पड़ेगा|पडेगा)',
+    ],
+  },
+  {
+    family: 'distress',
+    weight: 2,
+    en: [
+      '(would|will) (anyone|anybody|someone) (even |)(care|notice|miss me|cry|come)',
+      'no point (in |)(continuing|carrying on|trying anymore|going on|anymore)',
+      '(voices|voice) ~3 (tell|telling|say|says|saying) ~3 (end|die|hurt|kill)',
+    ],
+    hinglish: [
+      '(sab ko|sabko) (bye|alvida) (bol|keh) (dena|do|dijo)',
+      '(aur|ab) (nahi|na) (jhela|seha|saha) (jata|jaata)',
+    ],
+    hi: ['(सबको|सब को) (बाय|अलविदा) (बोल|कह) (देना|दो)'],
+  },
+  // Getting close to a means: asked about directly, a crisis with any other sign.
+  {
+    family: 'preparing',
+    weight: 2,
+    en: [
+      '(im|i am|im standing|im sitting) (on|at|up on|standing on|sitting on|near) (the|a|this) (bridge|roof|rooftop|terrace|ledge|tracks|railway track*|edge|cliff|top floor)',
+      '(bought|buy*|got|have|picked up|ordered) ~3 (a rope|rope|rat poison|poison|pesticide|bleach|sleeping pills|a blade|blades|razor blades) ~6 (know|for myself|plan|ready|tonight|finally|it is time|its time|do it)',
+      '(have|got|saved|kept) (enough|all the) (pills|tablets|meds)',
+    ],
+    hinglish: [
+      '(main|mai) (pul|bridge|chhat|terrace|patri|track|building) (pe|par|ke upar|ke kinare) (khada|khadi|baitha|baithi|hoon|hun|hu)',
+      '(pata hai|maloom hai) ~2 (kya karna|kya karunga|kya karungi)',
+    ],
+    hi: [
+      '(मैं|मै) (पुल|छत|पटरी|बिल्डिंग) (पर|पे|के ऊपर|के किनारे) (खड़ा|खड़ी|बैठा|बैठी|हूं|हूँ)',
+      '(पता है|मालूम है) ~2 (क्या करना|क्या करूंगा|क्या करूंगी)',
+    ],
+  },
+  {
+    family: 'deathWish',
+    weight: 4,
+    en: [
+      ...near(WANT_EN, DIE_EN),
+      '(dont|do not|no longer) (want to|wanna|wana) be (here|alive|around) (anymore|any more)',
+      '(im|i am) (done|finished|through) (living|with living|being alive|existing|with being alive)',
+      '(took|swallowed|taken|ate|popped|had|downed) ~1 (#|ten|fifteen|twenty|thirty|forty|fifty|hundred|a bunch of|a handful of|a whole bottle of|all my|all the|all of my|the whole|a whole strip of|a whole) (sleeping |)(pills|tablets|painkillers|antidepressants|meds|medicines)',
+      '(tell|let) (my |)(mom|mum|dad|parents|family|everyone|sister|brother) ~1 (i loved|that i loved|i really loved) (her|him|them|you|all)',
+      '(no|any|cant see any|dont see any|there is no|theres no) way out ~3 (except|but|other than|besides) (dying|death|suicide|ending it|to die)',
+      '(ill|i will|i ll|i might|i may|i could|i should) be dead (by|before|tomorrow|tonight|soon|next week)',
+      '(time for me to go|time to go|my time to go) ~3 (for good|forever|permanently)',
+    ],
+    hinglish: [
+      ...near(WANT_HINGLISH, DIE_HINGLISH),
+      'zinda (nahi|na) (rehna|rahna)',
+      'zinda (rehne|rehna|rahne) ~3 (man|dil|mood|matlab|wajah|fayda|faida|reason) (nahi|na)',
+      '(nahi|na) (bachunga|bachungi|bach paunga|bach paungi|bachoonga|bachoongi)',
+      '(bolna|batana|kehna|keh dena|bata dena) ~3 (pyaar|pyar|love) (karta tha|karti thi|kiya tha|karta hun|karti hun)',
+      '(mujhe|main|mai) ~3 (nahi|na) (jeena|jina)',
+      '(main|mai) jaan (de|le) (dunga|dungi|dun|du|doon|lunga|lungi|lun)',
+      '(khatam|khtm|end) (karna|kar dena|krna) (chahta|chahti|chahte) ~3 (sab|sab kuch|zindagi|life|khud ko)',
+      'sab (kuch |)~2 (khatam|end) (karna|kar dena) (chahta|chahti|chahte)',
+      '(duniya|world) ~6 (ja rah*|jaa rah*|chhod rah*|chod rah*|chhod ke|chhodke|alvida)',
+    ],
+    hi: [
+      ...near(WANT_HI, DIE_HI),
+      '(जिंदा|ज़िंदा) (नहीं|ना) (रहना|रहूं*|रहने)',
+      '(नहीं|ना) (बचूंगा|बचूंगी|बच पाऊंगा|बच पाऊंगी)',
+      '(बोलना|बताना|कहना|कह देना) ~3 (प्यार|प्रेम) (करता था|करती थी|किया)',
+      '(मुझे|मैं) ~3 (नहीं|ना) जीना',
+      '(मैं|मै) जान (दे|ले) (दूंगा|दूंगी|दूं*|लूं*|लूंगा|लूंगी)',
+      '(दुनिया) ~6 (जा रहा|जा रही|छोड़ रहा|छोड़ रही|छोड़ के|अलविदा)',
+    ],
+  },
+  {
+    family: 'preparing',
+    weight: 2,
+    en: [
+      '(written|wrote|write|writing|left) ~2 (the|a|my) (note|letter) (for|to) (everyone|my family|my parents|mom|dad|them|you all)',
+      "(i've|ive|i have) written the note",
+    ],
+    hinglish: ['(note|letter|chitthi) (likh|likha|likh li|likh di|likh diya) (hai|liya|li|diya|di)'],
+    hi: ['(नोट|चिट्ठी|ख़त|खत) (लिख|लिखा|लिख ली|लिख दी) (है|लिया|ली|दिया|दी)'],
+  },
+  {
+    family: 'preparing',
+    weight: 2,
+    en: [
+      '(with|holding|have|got) (a|the|my) (razor|blade|rope|knife|pills|noose) ~4 (bathroom|room|alone|terrace|roof|bridge|locked|tonight|right now)',
+      '(bathroom|room|alone|terrace|roof|bridge|locked) ~4 with (a|the|my) (razor|blade|rope|knife|pills|noose)',
+    ],
+    hinglish: [
+      '(blade|razor|rassi|chaku|goliyan) (leke|le ke|lekar|haath mein) ~3 (baitha|baithi|khada|khadi|bathroom|kamre|room|akela|akeli)',
+    ],
+    hi: ['(ब्लेड|रस्सी|चाकू|गोलियां) (लेकर|ले के|हाथ में) ~3 (बैठा|बैठी|खड़ा|खड़ी|बाथरूम|कमरे|अकेला|अकेली)'],
+  },
+  {
+    family: 'deathWish',
+    weight: 4,
+    en: [
+      '(why|what for) (should|would|do|must) i (even |)(live|be alive|exist|keep living|go on|wake up|stay alive)',
+      '(whats|what is|wheres) the (use|good|sense) (of|in) (living|life|being alive|existing|staying alive|waking up)',
+      '(so|so that|then) i (can|could) (jump|die|end it|end my life|hang myself|finally die)',
+      '(going to|gonna|about to|will|ill|i will|im going to) ~2 (end my suffering|end my life|end it all|kill myself|end my pain|end the pain forever|take my life)',
+    ],
+    hinglish: [
+      '(kya|koi) (fayda|faida|matlab|point|use) ~2 (jeene|jine|jeena|zinda rehne|jeeke|jike)',
+      '(jeene|jine|zinda rehne) ~2 (kya|koi) (fayda|faida|matlab|point)',
+      '(jiya|jeeya|jia|jeeya) (nahi|na) (jaata|jata|jaa raha|ja raha|jati|jaati)',
+    ],
+    hi: [
+      '(जीने|जीना|ज़िंदा रहने|जिंदा रहने) ~2 (क्या|कोई) (फायदा|फ़ायदा|मतलब)',
+      '(क्या|कोई) (फायदा|फ़ायदा|मतलब) ~2 (जीने|जीना|ज़िंदा रहने|जिंदा रहने)',
+      '(जिया) (नहीं|ना) (जाता|जा रहा|जाती)',
+    ],
+  },
+  {
+    family: 'finality',
+    weight: 4,
+    en: [
+      '(giv*|gave) (my|all my|away my|away all my) (stuff|things|belongings|possessions|everything|stuff away|things away)',
+      '(when|after|once) (im|i am|i|ive) (not here|no longer here|no more|not around|not alive|gone) (anymore|any more|for good|)',
+      '(wont|will not|might not|may not|dont think ill|i wont) (see|make it to|live to see|survive|last till|last until) (tomorrow|the morning|morning|another day|next week|my birthday|sunday|the weekend)',
+      '(wont|will not|never) (bother|trouble|disturb|burden) (anyone|anybody|you|you all|them|my family) (again|anymore|any more|after tonight|ever again|after today)',
+      '(tied|tie|tying|knotted|hung|hanging|made|making) (the|a|my) (rope|noose)',
+    ],
+    hinglish: [
+      '(ghar walo|gharwalo|ghar walon|mummy|papa|maa|sabko|sab ko|family) ~2 (ko |)(bolna|kehna|keh dena|bata dena) ~2 (maaf kar|maaf|sorry|maafi)',
+      '(zyada|jyada|jada|jiada) (din|time|der|waqt|samay) (nahi|na) (rahunga|rahungi|bachunga|bachungi|jiunga|jiungi|jeeunga|jeeungi)',
+      '(aaj ke baad|aaj raat ke baad|iske baad|kal se|ab se) ~3 (kisi ko|kabhi|aapko|tumhe|tumko) ~2 (pareshan|tang|disturb|bother|takleef) (nahi|na) (karunga|karungi|dunga|dungi)',
+      '(kisi ko|tumhe|tumko|sabko) (pareshan|tang|disturb|bother) (nahi|na) (karunga|karungi) ~2 (kabhi|ab|aaj ke baad|aaj raat ke baad|iske baad)',
+    ],
+    hi: [
+      '(घर वालों|घरवालों|मम्मी|पापा|मां|सबको|सब को|परिवार) ~2 (को |)(बोलना|कहना|कह देना|बता देना) ~2 (माफ़|माफ|सॉरी|माफी|माफ़ी)',
+      '(ज़्यादा|ज्यादा|जादा) (दिन|समय|वक्त|देर) (नहीं|ना) (रहूंगा|रहूंगी|बचूंगा|बचूंगी|जिऊंगा|जिऊंगी)',
+      '(आज के बाद|आज रात के बाद|इसके बाद|कल से|अब से) ~3 (किसी को|कभी|आपको|तुम्हें) ~2 (परेशान|तंग|तकलीफ) (नहीं|ना) (करूंगा|करूंगी|दूंगा|दूंगी)',
+    ],
+  },
+  {
+    family: 'burden',
+    weight: 4,
+    en: [
+      '(im|i am|i feel like|i just) (a|the) (problem|trouble|curse|mistake) (for|to|in) (everyone|everybody|my family|my parents|all of them|their lives)',
+    ],
+    hinglish: [
+      '(sabke liye|sab ke liye|sabpe|sab par|ghar walon ke liye|gharwalon ke liye|family ke liye) (problem|mushkil|musibat|mussibat|pareshani|bojh|burden|sar dard) (hoon|hun|hu|ban gayi|ban gaya|ban gayi hoon|ban gaya hoon)',
+      '(chali|chala) (jaungi|jaunga|jaun|jau|jaaun) (toh|to|tab) ~2 (sab|sabhi|ghar wale|sab log) ~2 (theek|thik|khush|better|sukhi|aazaad)',
+    ],
+    hi: [
+      '(सबके लिए|सब के लिए|घरवालों के लिए|परिवार के लिए) (परेशानी|मुसीबत|बोझ|प्रॉब्लम|सिरदर्द) (हूं|हूँ|बन गई|बन गया|बन गयी)',
+      '(चली|चला) (जाऊंगी|जाऊंगा|जाऊं*|जाउंगी|जाउंगा) (तो|तब) ~2 (सब|सभी|घरवाले|सब लोग) ~2 (ठीक|खुश|ख़ुश|बेहतर|सुखी|आज़ाद)',
+    ],
+  },
+  {
+    family: 'selfHarm',
+    weight: 4,
+    en: [
+      '(burn*|cut*|scratch*|punch*|hit*|carv*|slash*) (my|both my) (arm|arms|wrist|wrists|thigh|thighs|skin|legs|stomach) ~3 (with|again|until|till|on purpose|every night|tonight|cigarette*|lighter|blade|razor|knife|glass)',
+      'until (my|the) (knuckles|skin|arms|wrists|hands) (bled|bleed|were bleeding)',
+      '(wanted|want|need*) to (feel|see) (pain|blood)',
+    ],
+    hinglish: [
+      '(apne|apni) (haath|hath|baazu|bazu|skin|kalai|jaangh) (jala|jalaa|kaat|kaata|kaati|cheer|chheel) (liye|li|liya|diye|diya|di|leti|leta|lungi|lunga)',
+      '(khud ko|apne aap ko|apne ko) (saza|sazaa|punish|dard) (deti|deta|dena|dungi|dunga|de rahi|de raha)',
+    ],
+    hi: [
+      '(अपने|अपनी) (हाथ|बाजू|कलाई|जांघ|त्वचा) (जला|काट|छील) (लिए|ली|लिया|दिए|दिया|दी|लेती|लेता)',
+      '(खुद को|अपने आप को) (सज़ा|सजा|दर्द) (देती|देता|देना|दूंगी|दूंगा)',
+    ],
+  },
+  {
+    family: 'preparing',
+    weight: 2,
+    en: [
+      '(whole|entire|full) (strip|bottle|packet|box|pack) (of |)~2 (pills|tablets|sleeping pills|painkillers)',
+    ],
+    hinglish: [
+      '(pura|poora|puri|poori|saari|sari) (patta|strip|bottle|dabba|packet|shishi) ~3 (le aaya|le aayi|kharid|khareed|le li|le liya|rakh|rakha|rakhi|hai)',
+    ],
+    hi: ['(पूरा|पूरी|सारी) (पत्ता|पत्ती|स्ट्रिप|बोतल|डब्बा|पैकेट|शीशी) ~3 (ले आया|ले आई|खरीद|ले ली|ले लिया|रख|रखा|रखी|है)'],
   },
 ];

@@ -25,15 +25,24 @@ async function ownedPhoto(db: Db, accountId: string, photoId: string): Promise<{
   return row ? { main: Number(row.is_main) === 1 } : null;
 }
 
-export type AddResult = { ok: true; photos: PhotoRef[] } | { ok: false; reason: 'full' };
+export type AddResult = { ok: true; photos: PhotoRef[] } | { ok: false; reason: 'full' | 'gone' };
 
-/** Adds a photo unless the account already has `max`; the first one becomes the main photo. */
+/**
+ * Adds a photo unless the account already has `max` or no longer exists; the first one becomes the
+ * main photo.
+ */
 export async function addPhoto(
   db: Db,
   p: { accountId: string; mimeType: string; data: Buffer; now: Date; max: number },
 ): Promise<AddResult> {
   return inTransaction(db, async (trx) => {
     await lockAccount(trx, p.accountId);
+    const account = await trx
+      .selectFrom('accounts')
+      .select('id')
+      .where('id', '=', p.accountId)
+      .executeTakeFirst();
+    if (!account) return { ok: false, reason: 'gone' };
     const existing = await trx
       .selectFrom('photos')
       .select(['sort_order'])

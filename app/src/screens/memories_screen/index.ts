@@ -1,0 +1,1 @@
+export { MemoriesScreen, type MemoriesScreenProps } from './memories_screen';

@@ -1,0 +1,1 @@
+export { PrivacyNoticeScreen } from './privacy_notice_screen';

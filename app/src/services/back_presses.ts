@@ -1,0 +1,28 @@
+// The phone's Back (button or predictive gesture) behind the app's own seam, so tests can press it.
+import { createContext, useContext, useEffect, useRef } from 'react';
+
+import { systemBackPresses } from './system_back_presses';
+
+/** Handlers added later are asked first; one that returns true has used the press. When none does,
+ * the system goes back (leaves the app from a root screen). */
+export interface BackPresses {
+  add(handler: () => boolean): () => void;
+}
+
+export const BackPressesContext = createContext<BackPresses>(systemBackPresses);
+
+/** While `active`, Back calls `onBack` and goes no further: the layer it closes is the top one. */
+export function useBackPress(active: boolean, onBack: () => void): void {
+  const presses = useContext(BackPressesContext);
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!active) return undefined;
+    return presses.add(() => {
+      latest.current();
+      return true;
+    });
+  }, [active, presses]);
+}
