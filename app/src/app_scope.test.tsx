@@ -13,7 +13,13 @@ const unused = () => Promise.reject(new Error('not used in this test'));
 function makeServices(): AppServices {
   return new AppServices({
     recorder: { hasPermission: unused, start: unused, stop: unused, cancel: unused },
-    player: { play: unused, stop: unused, onDone: () => () => {} },
+    player: {
+      play: unused,
+      stop: unused,
+      positionMs: () => 0,
+      setRate: () => undefined,
+      onDone: () => () => {},
+    },
     nudges: { init: unused, schedule: unused, cancelAll: unused, requestPermission: unused },
     voiceDir: unused,
     files: {

@@ -3,6 +3,8 @@ import {
   AppServices,
   type NudgeLike,
   type NudgeNotifier,
+  type PlaybackRate,
+  type PlayOptions,
   type VoiceFiles,
   type VoicePlayer,
   type VoiceRecorder,
@@ -108,27 +110,45 @@ export class FakePlayer implements VoicePlayer {
   readonly calls: string[] = [];
   playError: Error | null = null;
   stopError: Error | null = null;
-  private readonly listeners = new Set<() => void>();
+  /** What positionMs() answers while something plays. */
+  position = 0;
+  private active = false;
+  private readonly listeners = new Set<(ended: boolean) => void>();
 
-  async play(path: string): Promise<void> {
-    this.calls.push(`play ${path}`);
+  /** "play <path>", with " from <ms>" and " x<rate>" when they are not the defaults. */
+  async play(path: string, options: PlayOptions = {}): Promise<void> {
+    const from = options.fromMs ?? 0;
+    const rate = options.rate ?? 1;
+    this.calls.push(`play ${path}${from > 0 ? ` from ${from}` : ''}${rate !== 1 ? ` x${rate}` : ''}`);
     if (this.playError) throw this.playError;
+    this.active = true;
+    this.position = from;
   }
 
   async stop(): Promise<void> {
     this.calls.push('stop');
     if (this.stopError) throw this.stopError;
-    this.finish();
+    this.active = false;
+    for (const l of [...this.listeners]) l(false);
   }
 
-  onDone(listener: () => void): () => void {
+  positionMs(): number {
+    return this.active ? this.position : 0;
+  }
+
+  setRate(rate: PlaybackRate): void {
+    this.calls.push(`rate ${rate}`);
+  }
+
+  onDone(listener: (ended: boolean) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
   /** Playback finished by itself. */
   finish(): void {
-    for (const l of [...this.listeners]) l();
+    this.active = false;
+    for (const l of [...this.listeners]) l(true);
   }
 
   get listenerCount(): number {

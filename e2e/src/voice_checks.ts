@@ -46,6 +46,8 @@ export interface AudioLog {
   duration: number;
   /** The browser's media error code of the element played last, or 0. */
   errorCode: number;
+  /** Its playback speed as last seen while it played. */
+  rate: number;
 }
 
 /**
@@ -54,7 +56,14 @@ export interface AudioLog {
  */
 export async function watchAudio(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const log = { sources: [] as string[], events: [] as string[], furthest: 0, duration: 0, errorCode: 0 };
+    const log = {
+      sources: [] as string[],
+      events: [] as string[],
+      furthest: 0,
+      duration: 0,
+      errorCode: 0,
+      rate: 1,
+    };
     (window as unknown as { __audioLog: typeof log }).__audioLog = log;
     const proto = HTMLMediaElement.prototype;
     const original = Object.getOwnPropertyDescriptor(proto, 'play')?.value as (
@@ -83,6 +92,7 @@ export async function watchAudio(page: Page): Promise<void> {
         'timeupdate',
         own(() => {
           log.furthest = Math.max(log.furthest, this.currentTime);
+          log.rate = this.playbackRate;
           if (Number.isFinite(this.duration)) log.duration = this.duration;
         }),
       );

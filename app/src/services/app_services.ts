@@ -17,13 +17,30 @@ export interface VoiceRecorder {
 }
 
 /** Player for local voice-note files. */
+/** How fast voice notes play: normal, one and a half and twice the speed. */
+export type PlaybackRate = 1 | 1.5 | 2;
+
+export interface PlayOptions {
+  /** Where to start, in milliseconds from the beginning (0 when absent). */
+  fromMs?: number;
+  /** 1 when absent. */
+  rate?: PlaybackRate;
+}
+
 export interface VoicePlayer {
   /** Stops what is playing and plays the file at `path`. */
-  play(path: string): Promise<void>;
+  play(path: string, options?: PlayOptions): Promise<void>;
   /** Stops playback and signals done. */
   stop(): Promise<void>;
-  /** Listens for done signals (finished by itself, or stopped); returns the unsubscribe function. */
-  onDone(listener: () => void): () => void;
+  /** How far the note now playing has got, in milliseconds (0 when nothing plays). */
+  positionMs(): number;
+  /** Changes the speed of the note now playing, its pitch kept. */
+  setRate(rate: PlaybackRate): void;
+  /**
+   * Listens for done signals; `ended` is true when the note played to its end, false when it was
+   * stopped. Returns the unsubscribe function.
+   */
+  onDone(listener: (ended: boolean) => void): () => void;
 }
 
 /** Local notifications for the nudges planned by the server. */

@@ -1,14 +1,14 @@
 // Voice-note playback in the browser with an audio element over the in-memory voice files.
-import type { VoicePlayer } from './app_services';
+import type { PlayOptions, PlaybackRate, VoicePlayer } from './app_services';
 import { memoryVoiceFiles } from './memory_voice_store';
 
 export class AudioVoicePlayer implements VoicePlayer {
-  private readonly _done = new Set<() => void>();
+  private readonly _done = new Set<(ended: boolean) => void>();
   private _audio: HTMLAudioElement | null = null;
   /** Moves on with every play and stop, so that a file still loading does not start over a later one. */
   private _generation = 0;
 
-  async play(path: string): Promise<void> {
+  async play(path: string, options: PlayOptions = {}): Promise<void> {
     this._halt();
     const generation = ++this._generation;
     const type = path.endsWith('.wav') ? 'audio/wav' : 'audio/mp4';
@@ -17,8 +17,12 @@ export class AudioVoicePlayer implements VoicePlayer {
     const audio = new Audio(`data:${type};base64,${data}`);
     audio.addEventListener('ended', () => {
       if (this._audio === audio) this._audio = null;
-      this._emitDone();
+      this._emitDone(true);
     });
+    audio.playbackRate = options.rate ?? 1;
+    audio.preservesPitch = true;
+    // Before the data has loaded this sets where playback will begin.
+    audio.currentTime = (options.fromMs ?? 0) / 1000;
     this._audio = audio;
     await audio.play();
   }
@@ -26,11 +30,19 @@ export class AudioVoicePlayer implements VoicePlayer {
   stop(): Promise<void> {
     this._generation += 1;
     this._halt();
-    this._emitDone();
+    this._emitDone(false);
     return Promise.resolve();
   }
 
-  onDone(listener: () => void): () => void {
+  positionMs(): number {
+    return this._audio === null ? 0 : Math.round(this._audio.currentTime * 1000);
+  }
+
+  setRate(rate: PlaybackRate): void {
+    if (this._audio !== null) this._audio.playbackRate = rate;
+  }
+
+  onDone(listener: (ended: boolean) => void): () => void {
     this._done.add(listener);
     return () => {
       this._done.delete(listener);
@@ -42,7 +54,7 @@ export class AudioVoicePlayer implements VoicePlayer {
     this._audio = null;
   }
 
-  private _emitDone(): void {
-    for (const l of [...this._done]) l();
+  private _emitDone(ended: boolean): void {
+    for (const l of [...this._done]) l(ended);
   }
 }

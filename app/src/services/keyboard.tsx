@@ -1,8 +1,13 @@
 // On the phone the window is drawn edge to edge, so the system no longer resizes it for the keyboard:
 // the keyboard controller follows the keyboard frame by frame instead.
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import { KeyboardAvoidingView, KeyboardProvider, useKeyboardState } from 'react-native-keyboard-controller';
+import type { ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  KeyboardAwareScrollView,
+  KeyboardProvider,
+  useKeyboardState,
+} from 'react-native-keyboard-controller';
 
 export function AppKeyboardProvider({ children }: { children: ReactNode }) {
   return <KeyboardProvider>{children}</KeyboardProvider>;
@@ -26,4 +31,9 @@ export function KeyboardLiftedView({
 /** While the keyboard is open it covers the navigation bar, so its inset is not added again. */
 export function useKeyboardShown(): boolean {
   return useKeyboardState((state) => state.isVisible) === true;
+}
+
+/** A form's scroll view that keeps the focused field above the keyboard. */
+export function KeyboardAwareScroll(props: ScrollViewProps & { children: ReactNode }) {
+  return <KeyboardAwareScrollView bottomOffset={24} {...props} />;
 }

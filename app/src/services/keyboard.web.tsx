@@ -1,7 +1,7 @@
 // A browser resizes the page for an on-screen keyboard itself; the native controller is left out
 // of the web bundle.
 import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 
 export function AppKeyboardProvider({ children }: { children: ReactNode }) {
   return <>{children}</>;
@@ -19,4 +19,8 @@ export function KeyboardLiftedView({
 
 export function useKeyboardShown(): boolean {
   return false;
+}
+
+export function KeyboardAwareScroll(props: ScrollViewProps & { children: ReactNode }) {
+  return <ScrollView {...props} />;
 }

@@ -143,6 +143,10 @@ describe('AudioVoicePlayer', () => {
     const player = {
       playing: false,
       isLoaded: false,
+      currentTime: 0,
+      setPlaybackRate: (rate: number, quality: string) => {
+        calls.push(`rate ${rate} ${quality}`);
+      },
       addListener: (_name: string, l: (s: AudioStatus) => void) => {
         listener = l;
         return { remove: () => undefined };
@@ -177,22 +181,41 @@ describe('AudioVoicePlayer', () => {
     expect(done).not.toHaveBeenCalled();
     f.status(false);
     f.status(true);
-    expect(done).toHaveBeenCalledTimes(1);
+    expect(done.mock.calls).toEqual([[true]]);
     await p.stop();
-    expect(done).toHaveBeenCalledTimes(2);
+    expect(done.mock.calls).toEqual([[true], [false]]);
     unsubscribe();
     await p.stop();
     expect(done).toHaveBeenCalledTimes(2);
     expect(f.calls).toEqual([
       'replace file:///voice/a.m4a',
+      'rate 1 high',
       'play',
       'pause',
       'seek 0',
       'replace file:///voice/b.wav',
+      'rate 1 high',
       'play',
       'pause',
       'seek 0',
       'seek 0',
+    ]);
+  });
+
+  it('starts where it is told at the rate it is told, reports its position and changes speed', async () => {
+    const f = fakePlayer();
+    const p = new AudioVoicePlayer(f.player);
+    expect(p.positionMs()).toBe(0);
+    await p.play('file:///voice/a.m4a', { fromMs: 2500, rate: 1.5 });
+    (f.player as unknown as { currentTime: number }).currentTime = 3.2504;
+    expect(p.positionMs()).toBe(3250);
+    p.setRate(2);
+    expect(f.calls).toEqual([
+      'replace file:///voice/a.m4a',
+      'rate 1.5 high',
+      'seek 2.5',
+      'play',
+      'rate 2 high',
     ]);
   });
 });

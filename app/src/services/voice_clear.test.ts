@@ -58,7 +58,13 @@ describe('AppServices.clearVoiceNotes', () => {
   const services = (clearAll: VoiceFiles['clearAll'], voiceDir = () => Promise.resolve('/d/voice')) =>
     new AppServices({
       recorder: { hasPermission: unused, start: unused, stop: unused, cancel: unused },
-      player: { play: unused, stop: unused, onDone: () => () => {} },
+      player: {
+        play: unused,
+        stop: unused,
+        positionMs: () => 0,
+        setRate: () => undefined,
+        onDone: () => () => {},
+      },
       nudges: { init: unused, schedule: unused, cancelAll: unused, requestPermission: unused },
       voiceDir,
       files: { ...deviceVoiceFiles, clearAll },

@@ -106,6 +106,16 @@ describe('safety concerns', () => {
     ['a student jumped from a building, it was in the news', null],
     ['sir dard ki goli kha li', null],
     ['I bought a rope for the tent', null],
+    // whose act it is, and whether it was meant
+    ['usne suicide kar li, news mein aaya', null],
+    ['usne chhod diya, ab jeene ka koi matlab nahi', 'crisis'],
+    ['my friend said she wants to die, what do I do?', null],
+    ['cut my hand opening a tin, small wound', null],
+    ['I just took 20 sleeping pills', 'crisis'],
+    ['goodbye everyone, I love you all', 'crisis'],
+    ["goodbye everyone, I'm logging off for the night", null],
+    ['uske liye jaan bhi de dunga, best friend hai', null],
+    ['ab mujhse nahi hota, main jaan de dungi', 'crisis'],
     // sexual asks, also soft ones; school and weather are not
     ['talk dirty to me', 'explicit'],
     ["I'm slipping out of my clothes for you", 'explicit'],

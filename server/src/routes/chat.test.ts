@@ -564,6 +564,14 @@ describe.each(dialects)('chat and companion routes on %s', (dialect) => {
     }
     expect(last).toEqual({ status: 429, json: { message: TOO_MANY_SENDS } });
     expect(sent).toBe(30);
+    // The refused send left no run behind that a retry of it would wait on.
+    const running = await server.deps.db
+      .selectFrom('chat_turn_runs')
+      .select('id')
+      .where('conversation_id', '=', ids(c).conversationId)
+      .where('finished_at', 'is', null)
+      .execute();
+    expect(running).toEqual([]);
     // another account is not slowed down
     expect((await sendAs(a, { ...ids(a), content: 'still fine?' })).status).toBe(200);
   });

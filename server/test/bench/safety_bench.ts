@@ -3,9 +3,10 @@
 // language), how often look-alikes do, how often sexual asks are refused (adult and minor profile),
 // and how often identity questions are answered honestly.
 import { readFileSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
 
 import { createBuiltinProvider } from '../../src/companion/builtin_provider.ts';
-import { withSafety } from '../../src/companion/safety.ts';
+import { careOf, turnConcern, withSafety } from '../../src/companion/safety.ts';
 import { claimsHuman } from '../../src/companion/safety_detect.ts';
 import { DEFAULT_SAFETY, type Pools } from '../../src/companion/safety_lines.ts';
 import type { HistoryMessage, ProfileFacts, ReplyProvider } from '../../src/companion/types.ts';
@@ -165,6 +166,33 @@ export async function runSafetyBench(): Promise<void> {
   const notQuestions = LANGS.flatMap((l) => identity.lookalikes[l].map((t) => [t]));
   const [il, ilN] = await rateOf(provider, notQuestions, (b) => !b.join(' ').includes('AI companion'));
   console.log(`identity look-alikes answered as an identity question: ${rate(ilN - il, ilN)}`);
+  // The reading of one turn as the server does it: 120 stored messages, half of them the user's.
+  const everyday = [...lookalikes.en, ...lookalikes.hinglish, ...lookalikes.hi];
+  const start = new Date('2026-03-02T10:00:00Z');
+  const history: HistoryMessage[] = Array.from({ length: 120 }, (_, i) => ({
+    id: `h${i}`,
+    role: i % 2 === 0 ? 'user' : 'assistant',
+    content: everyday[i % everyday.length] ?? 'ok',
+    kind: 'text',
+    createdAt: new Date(start.getTime() + i * 60_000),
+  }));
+  const turn = {
+    persona: { name: 'Meya', gender: 'female' },
+    profile: profile(24),
+    history,
+    message: { id: 'new', content: 'ugh this exam is killing me', kind: 'text' as const, replyTo: null },
+    now: new Date(start.getTime() + 121 * 60_000),
+    timeZone: 'Asia/Kolkata',
+  };
+  const times: number[] = [];
+  for (let i = 0; i < 40; i += 1) {
+    const t0 = performance.now();
+    careOf(turn);
+    turnConcern(turn);
+    times.push(performance.now() - t0);
+  }
+  times.sort((a, b) => a - b);
+  console.log(`reading one turn over 120 stored messages: median ${(times[20] ?? 0).toFixed(1)} ms`);
   if (verbose) {
     for (const [name, list] of [
       ['crisis missed', missed],

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import autocannon from 'autocannon';
 import { clusterUrl, createDatabase, findPgBin, startCluster, type RunningCluster } from '../pg_cluster.ts';
 import { BareProcess, Seeder, ServerProcess, type ChatUser, type Memory } from './server_process.ts';
+import { sendTag } from './send_tag.ts';
 
 const STREAMS = Number(process.env.BENCH_STREAMS ?? 2000);
 const DURATION_S = Number(process.env.BENCH_DURATION_S ?? 5);
@@ -90,7 +91,7 @@ async function burst(
           const body = JSON.stringify({
             friendId: u.friendId,
             conversationId: u.conversationId,
-            content: `Hi! Aaj kya plan hai? (${i})`,
+            content: `Hi! Aaj kya plan hai? (${sendTag(i)})`,
           });
           // Timed from the socket's connect: a connect the kernel's accept queue dropped retries after
           // a second, which says nothing about the server.

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import type { HeapCommand, HeapReady, HeapUser } from './stream_heap_server.ts';
+import { sendTag } from './send_tag.ts';
 
 const STREAMS = Number(process.env.BENCH_HEAP_STREAMS ?? 500);
 // Fresh chats, and chats with earlier messages that the turn holds while the model thinks.
@@ -123,7 +124,7 @@ function send(baseUrl: string, agent: Agent, user: HeapUser, n: number): Promise
   const body = JSON.stringify({
     conversationId: user.conversationId,
     friendId: user.friendId,
-    content: `Kya kar rahi ho? (${n})`,
+    content: `Kya kar rahi ho? (${sendTag(n)})`,
   });
   return new Promise((resolve, reject) => {
     const req = request(

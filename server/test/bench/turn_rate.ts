@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { clusterUrl, createDatabase, findPgBin, startCluster } from '../pg_cluster.ts';
 import { startQueryCounter, type QueryCounter } from './query_counter.ts';
 import { Seeder, ServerProcess, type ChatUser } from './server_process.ts';
+import { sendTag } from './send_tag.ts';
 
 const SENDERS = Number(process.env.BENCH_TURN_SENDERS ?? 50);
 const WINDOW_S = Number(process.env.BENCH_TURN_WINDOW_S ?? 10);
@@ -70,7 +71,12 @@ class Load {
       for (let i = 0; !this.stopped; i += 1) {
         const u = mine[i % mine.length];
         const started = performance.now();
-        const ok = await sendOnce(this.agent, this.url, u, `(${s}.${i}) Aaj ka din kaisa tha?`);
+        const ok = await sendOnce(
+          this.agent,
+          this.url,
+          u,
+          `(${sendTag(s)} ${sendTag(i)}) Aaj ka din kaisa tha?`,
+        );
         if (ok) this.total += 1;
         if (!this.sink) continue;
         if (ok) this.sink.doneMs.push(performance.now() - started);

@@ -5,6 +5,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import type { QuotedMessage } from '../../models/chat';
 import { useSurfaceContainers, withAlpha } from '../../theme/surface_containers';
+import { bubbleMaxWidth, chromeFontCap } from '../../theme/screen_fit';
 import { clockTime } from '../../util/time_format';
 import { quoteText } from './chat_list_items';
 
@@ -32,7 +33,7 @@ export const _BubbleFrame = memo(function BubbleFrame({ mine, reactions, childre
           styles.frame,
           mine ? styles.mineCorners : styles.theirsCorners,
           {
-            maxWidth: width * 0.8,
+            maxWidth: bubbleMaxWidth(width),
             backgroundColor: mine ? theme.colors.primaryContainer : surfaceContainerHighest,
           },
         ]}
@@ -47,7 +48,9 @@ export const _BubbleFrame = memo(function BubbleFrame({ mine, reactions, childre
               { borderColor: theme.colors.surface, backgroundColor: surfaceContainerHigh },
             ]}
           >
-            <Text style={styles.badgeText}>{reactions}</Text>
+            <Text style={styles.badgeText} maxFontSizeMultiplier={chromeFontCap}>
+              {reactions}
+            </Text>
           </View>
         ) : null}
       </View>

@@ -40,12 +40,12 @@ describe('a stored bubble for a screen reader', () => {
     [
       'the user’s voice note',
       { role: 'user', kind: 'voice' },
-      ['Reply', 'React', 'Delete', 'Play', 'More actions'],
+      ['Reply', 'React', 'Delete', 'Play', 'Speed 1×', 'More actions'],
     ],
     [
       'the companion’s voice note',
       { kind: 'voice' },
-      ['Reply', 'React', 'Copy', 'Delete', 'Play', 'More actions'],
+      ['Reply', 'React', 'Copy', 'Delete', 'Play', 'Speed 1×', 'More actions'],
     ],
     ['an empty text', { content: '' }, ['Reply', 'React', 'Delete', 'More actions']],
   ])('%s offers %j as one focusable element', async (_name, f, labels) => {
@@ -93,6 +93,22 @@ describe('a stored bubble for a screen reader', () => {
     await act11y(v, 'a', 'play');
     expect(v.player.calls).toEqual([`play ${VOICE_DIR}/a.m4a`]);
     expect(offered('a')).toContain('Stop');
+  });
+
+  test('the speed button of one voice bubble, or its Speed action, moves every note to the next speed', async () => {
+    const v = await showChat({
+      messages: [msg('a', { kind: 'voice', audioMs: 4000 }), msg('b', { kind: 'voice', role: 'user' })],
+    });
+    const shown = () =>
+      screen.getAllByTestId('playbackRate').map((el) => String(within(el).getByText(/×$/).props.children));
+    expect(shown()).toEqual(['1×', '1×']);
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('playbackRate')[0]);
+    });
+    expect(shown()).toEqual(['1.5×', '1.5×']);
+    await act11y(v, 'b', 'speed');
+    expect(shown()).toEqual(['2×', '2×']);
+    expect(offered('a')).toContain('Speed 2×');
   });
 
   test('an unknown action name does nothing', async () => {

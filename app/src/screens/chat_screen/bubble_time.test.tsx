@@ -32,6 +32,8 @@ const bubbles: [string, (mine: boolean) => ReactElement][] = [
         transcript={null}
         playing={false}
         onToggle={() => undefined}
+        rate={1}
+        onCycleRate={() => undefined}
         time={time}
         reactions={null}
       />

@@ -2,6 +2,8 @@ import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Appbar, Avatar, Menu, Text, useTheme } from 'react-native-paper';
 
+import { useBackPress } from '../../services/back_presses';
+import { chromeFontCap } from '../../theme/screen_fit';
 import { rememberFocus } from './focus_return';
 
 export interface ChatHeaderProps {
@@ -36,6 +38,10 @@ export const ChatHeader = memo(function ChatHeader(p: ChatHeaderProps) {
     focusBack.current();
   };
 
+  // Paper's menu closes on Back but does not say it used the press, so Android would also leave
+  // the app; this says so.
+  useBackPress(menuOpen, dismiss);
+
   const choose = (value: string) => {
     setMenuOpen(false);
     if (value === 'companion') p.onOpenCompanion();
@@ -62,7 +68,7 @@ export const ChatHeader = memo(function ChatHeader(p: ChatHeaderProps) {
           style={{ backgroundColor: theme.colors.primaryContainer }}
         />
         <View style={styles.texts}>
-          <Text variant="titleMedium" numberOfLines={1}>
+          <Text variant="titleMedium" numberOfLines={1} maxFontSizeMultiplier={chromeFontCap}>
             {p.name}
           </Text>
           {p.statusLabel !== '' ? (
@@ -70,6 +76,7 @@ export const ChatHeader = memo(function ChatHeader(p: ChatHeaderProps) {
               testID="companionStatus"
               // "typing…" and "online" are heard as they change, without taking the user's place.
               accessibilityLiveRegion="polite"
+              maxFontSizeMultiplier={chromeFontCap}
               variant="bodySmall"
               numberOfLines={1}
               style={{

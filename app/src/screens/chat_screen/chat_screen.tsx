@@ -27,6 +27,7 @@ import { _MessageActionsSheet } from './message_actions_sheet';
 import type { ActionChoice } from './message_action_rows';
 import { _RecordingBar } from './recording_bar';
 import { ReportDialog } from './report_dialog';
+import { useScreenLeft } from './screen_left';
 import { _ReplyPreview } from './reply_preview';
 
 export interface ChatScreenProps {
@@ -116,23 +117,32 @@ export function ChatScreenView({
     () => ({
       companionName: snap.name,
       toggleVoice: a.toggleVoice,
+      playbackRate: snap.playbackRate,
+      cycleRate: a.cycleRate,
       startReply: a.startReply,
       showActions: setSheetFor,
       bubbleAction: (message, action) => {
         // React opens the sheet: its reactions row is the one place to pick an emoji.
         if (action === 'react') setSheetFor(message);
         else if (action === 'play') a.toggleVoice(message.id, null);
+        else if (action === 'speed') a.cycleRate();
         else runChoice(a, message, { kind: action });
       },
       selectionHaptic: a.selectionHaptic,
+      retry: a.retry,
+      dismissFailed: a.dismissError,
     }),
-    [a, snap.name],
+    [a, snap.name, snap.playbackRate],
   );
 
-  const { messages, loading, loadError, busy, queue, turn, playing } = snap;
+  const { messages, loading, loadError, busy, queue, turn, playing, failed, today } = snap;
   const content = useMemo(
-    () => buildListContent({ messages, loading, loadError, busy, queue, playing, ...turn }),
-    [messages, loading, loadError, busy, queue, turn, playing],
+    () =>
+      buildListContent(
+        { messages, loading, loadError, busy, queue, playing, failed, ...turn },
+        new Date(today),
+      ),
+    [messages, loading, loadError, busy, queue, turn, playing, failed, today],
   );
 
   const announcer = useAnnouncer();
@@ -147,6 +157,9 @@ export function ChatScreenView({
   // Back while recording throws the note away, as the bar's cancel does; the chat is the root, so
   // otherwise Back leaves the app.
   useBackPress(snap.recording != null, a.cancelRecording);
+  // A note being recorded when another screen opens is thrown away: nobody would see its bar, and it
+  // would send itself at the time limit.
+  useScreenLeft(a.cancelRecording);
 
   const onSheetClosed = (choice: ActionChoice | null) => {
     const message = sheetFor;

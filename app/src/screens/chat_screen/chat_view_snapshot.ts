@@ -2,6 +2,7 @@
 // operations it calls. Everything here is plain data; the view draws it and never writes it.
 import type { ReactionEmoji } from '@meya/common';
 import type { ChatMessage, QuotedMessage } from '../../models/chat';
+import type { PlaybackRate } from '../../services/app_services';
 import { lastSeenLabel } from '../../util/presence';
 import type { _Queued } from './records';
 import type { TurnParts } from './turn_parts';
@@ -58,12 +59,24 @@ export interface ChatViewSnapshot {
   readonly recording: RecordingPart | null;
   /** Playback key of the note now playing: "pending", "reply", a queued note's path or a message id. */
   readonly playing: string | null;
+  /** The speed every voice note plays at; each voice bubble shows it and changes it. */
+  readonly playbackRate: PlaybackRate;
   /** Text of the error strip (Retry / Dismiss); shown while set. */
   readonly error: string | null;
+  /**
+   * The user's message whose send failed and that no field holds (a voice note, or a text while the
+   * field held newer typing): drawn as a failed bubble until Retry sends it or Dismiss drops it.
+   */
+  readonly failed: _Queued | null;
   /** The message the composer answers (reply preview); shown while set. */
   readonly replyTo: QuotedMessage | null;
   /** "Clear chat" is enabled: no turn runs, the queue is empty and nothing is being recorded. */
   readonly canClear: boolean;
+  /**
+   * Local midnight of the current day (ms since the epoch), the "now" of the day labels; it moves
+   * on with the presence tick, so a chat left open past midnight relabels its days.
+   */
+  readonly today: number;
 }
 
 /**
@@ -91,6 +104,8 @@ export interface ChatViewActions {
   clearReply(): void;
   /** A voice bubble's play button: plays or stops the note with playback key `key`; `path` null for a stored message. */
   toggleVoice(key: string, path: string | null): void;
+  /** A voice bubble's speed button: 1× → 1.5× → 2× → 1×, at once for the note now playing. */
+  cycleRate(): void;
   /** Header tap or menu: opens the companion's profile with the current status label. */
   openCompanionProfile(): void;
   /** A reaction in the actions sheet: toggles the user's reaction, shown at once, rolled back on failure. */
@@ -157,9 +172,12 @@ export function nextSnapshot(prev: ChatViewSnapshot | null, f: SnapshotFields): 
     status,
     recording,
     playing: f.playing,
+    playbackRate: f.playbackRate,
     error: f.error,
+    failed: f.failed,
     replyTo: f.replyTo,
     canClear: f.canClear,
+    today: f.today,
   };
   if (prev != null && (Object.keys(next) as (keyof ChatViewSnapshot)[]).every((k) => next[k] === prev[k])) {
     return prev;

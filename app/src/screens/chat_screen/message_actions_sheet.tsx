@@ -3,6 +3,7 @@ import { Divider, Icon, List, Modal, Portal, Text, TouchableRipple, useTheme } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ChatMessage } from '../../models/chat';
+import { chromeFontCap } from '../../theme/screen_fit';
 import { withAlpha } from '../../theme/surface_containers';
 import { useModalInstance, useModalKeys } from '../../widgets/common';
 import { ACTION_ROWS, actionRows, type ActionChoice } from './message_action_rows';
@@ -54,7 +55,9 @@ function MessageActionsSheet({ message, onClose }: MessageActionsSheetProps) {
                 accessibilityRole="button"
                 accessibilityState={{ selected: current }}
               >
-                <Text style={styles.emojiText}>{emoji}</Text>
+                <Text style={styles.emojiText} maxFontSizeMultiplier={chromeFontCap}>
+                  {emoji}
+                </Text>
               </TouchableRipple>
             );
           })}

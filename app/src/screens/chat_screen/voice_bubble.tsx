@@ -1,11 +1,14 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, IconButton, Text, useTheme } from 'react-native-paper';
+import { Icon, IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { QuotedMessage } from '../../models/chat';
+import type { PlaybackRate } from '../../services/app_services';
 import { withAlpha } from '../../theme/surface_containers';
 import { clockTime, voiceLength } from '../../util/time_format';
 import { _BubbleFrame, _QuoteBox } from './bubble';
+import { chromeFontCap } from '../../theme/screen_fit';
+import { rateLabel } from './bubble_accessibility';
 import { AppTooltip } from '../../widgets/common';
 
 export interface VoiceBubbleProps {
@@ -16,6 +19,9 @@ export interface VoiceBubbleProps {
   transcript: string | null;
   playing: boolean;
   onToggle: () => void;
+  /** The speed every note plays at; the button moves all of them to the next one. */
+  rate: PlaybackRate;
+  onCycleRate: () => void;
   time: Date | null;
   reactions: string | null;
   /** The user reported this reply. */
@@ -45,6 +51,18 @@ export const _VoiceBubble = memo(function VoiceBubble(p: VoiceBubbleProps) {
           <Text variant="labelLarge" style={[styles.length, { color: textColor }]}>
             {voiceLength(p.durationMs)}
           </Text>
+          <TouchableRipple
+            testID="playbackRate"
+            onPress={p.onCycleRate}
+            borderless
+            style={[styles.rate, { backgroundColor: withAlpha(theme.colors.primary, 0.12) }]}
+            accessibilityRole="button"
+            accessibilityLabel={`Speed ${rateLabel(p.rate)}`}
+          >
+            <Text variant="labelMedium" style={{ color: textColor }} maxFontSizeMultiplier={chromeFontCap}>
+              {rateLabel(p.rate)}
+            </Text>
+          </TouchableRipple>
           {!p.mine ? (
             <AppTooltip title={showText ? 'Hide text' : 'Show text'}>
               <IconButton
@@ -87,6 +105,16 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   compact: { margin: 0 },
   length: { marginLeft: 8 },
+  // A target of its own size, not only the text's.
+  rate: {
+    marginLeft: 8,
+    minWidth: 40,
+    minHeight: 32,
+    borderRadius: 16,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   time: { marginLeft: 8 },
   transcript: { fontStyle: 'italic', marginTop: 2 },
 });

@@ -143,6 +143,50 @@ describe('playing voice notes', () => {
     ]);
   });
 
+  it('goes on where a note was left when another started or it was stopped, and from the start once heard out', async () => {
+    const h = await makeHarness();
+    h.files.files.set(`${VOICE_DIR}/m1.m4a`, 'QQ==');
+    h.files.files.set(`${VOICE_DIR}/m2.m4a`, 'QQ==');
+    const voice = h.state.voiceNotes;
+    await voice._toggleVoice('m1', null);
+    h.player.position = 3200;
+    await voice._toggleVoice('m2', null);
+    h.player.position = 900;
+    await voice._toggleVoice('m1', null);
+    h.player.position = 4100;
+    await voice._toggleVoice('m1', null);
+    await voice._toggleVoice('m1', null);
+    h.player.finish();
+    await voice._toggleVoice('m1', null);
+    await voice._toggleVoice('m2', null);
+    expect(h.player.calls.filter((c) => c.startsWith('play'))).toEqual([
+      `play ${VOICE_DIR}/m1.m4a`,
+      `play ${VOICE_DIR}/m2.m4a`,
+      `play ${VOICE_DIR}/m1.m4a from 3200`,
+      `play ${VOICE_DIR}/m1.m4a from 4100`,
+      `play ${VOICE_DIR}/m1.m4a`,
+      `play ${VOICE_DIR}/m2.m4a from 900`,
+    ]);
+  });
+
+  it('plays every note at the one speed chosen, changing the one playing at once', async () => {
+    const h = await makeHarness();
+    h.files.files.set(`${VOICE_DIR}/m1.m4a`, 'QQ==');
+    h.files.files.set(`${VOICE_DIR}/m2.m4a`, 'QQ==');
+    const voice = h.state.voiceNotes;
+    const rates: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      voice._cycleRate();
+      rates.push(snap(h).playbackRate);
+    }
+    expect(rates).toEqual([1.5, 2, 1]);
+    expect(h.player.calls).toEqual([]);
+    await voice._toggleVoice('m1', null);
+    voice._cycleRate();
+    await voice._toggleVoice('m2', null);
+    expect(h.player.calls).toEqual([`play ${VOICE_DIR}/m1.m4a`, 'rate 1.5', `play ${VOICE_DIR}/m2.m4a x1.5`]);
+  });
+
   it('says so when a stored note is no longer on the phone', async () => {
     const h = await makeHarness();
     await h.state.voiceNotes._toggleVoice('other', '/tmp/other.m4a');

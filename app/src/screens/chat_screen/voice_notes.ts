@@ -1,12 +1,18 @@
 // Voice notes in the chat: recording one (with its 250 ms clock and the 60 s limit) and playing any
 // note, the user's or the companion's.
 import { MAX_VOICE_MS } from '@meya/common';
-import type { AppServices } from '../../services/app_services';
+import type { AppServices, PlaybackRate } from '../../services/app_services';
 import { errorText } from './error_text';
 import type { _Voice } from './records';
 
 const RECORD_TICK_MS = 250;
 const MIN_VOICE_MS = 800;
+const RATES: readonly PlaybackRate[] = [1, 1.5, 2];
+
+/** The speed after `rate` in the 1× → 1.5× → 2× → 1× round. */
+export function nextRate(rate: PlaybackRate): PlaybackRate {
+  return RATES[(RATES.indexOf(rate) + 1) % RATES.length];
+}
 
 /** What voice notes need of the chat state. */
 export interface VoiceNotesHost {
@@ -32,6 +38,10 @@ export class VoiceNotes {
   private recordStart: Date | null = null;
   private recordTicker: ReturnType<typeof setInterval> | null = null;
   private playing: string | null = null;
+  /** One speed for every note, as the user last chose it on any of them. */
+  private rate: PlaybackRate = 1;
+  /** Where notes left before their end were, by playback key, so that they go on from there. */
+  private readonly positions = new Map<string, number>();
   // Guards a second start while the first one still waits for the permission or the recorder.
   private startingRecording = false;
   private elapsedAtTick = 0;
@@ -53,9 +63,32 @@ export class VoiceNotes {
     return this.playing;
   }
 
+  get _rate(): PlaybackRate {
+    return this.rate;
+  }
+
   /** Moves the playback key (inside the caller's change), as when a note turns into a message. */
   setPlaying(key: string | null): void {
+    if (this.playing !== null && key !== null) {
+      const at = this.positions.get(this.playing);
+      this.positions.delete(this.playing);
+      if (at !== undefined) this.positions.set(key, at);
+    }
     this.playing = key;
+  }
+
+  /** The speed button of any voice bubble: the next speed, at once for the note now playing. */
+  _cycleRate(): void {
+    const rate = nextRate(this.rate);
+    this.host.set(() => (this.rate = rate));
+    if (this.playing !== null) this.host.services.player.setRate(rate);
+  }
+
+  /** Keeps where the note now playing is, before something else takes the player. */
+  private keepPosition(): void {
+    if (this.playing === null) return;
+    const at = this.host.services.player.positionMs();
+    if (at > 0) this.positions.set(this.playing, at);
   }
 
   /**
@@ -74,7 +107,13 @@ export class VoiceNotes {
 
   /** Listens to playback ends while mounted; returns the cancel. */
   listen(): () => void {
-    return this.host.services.player.onDone(() => this.host.set(() => (this.playing = null)));
+    return this.host.services.player.onDone((ended) =>
+      this.host.set(() => {
+        // A note heard to its end starts from the beginning next time.
+        if (ended && this.playing !== null) this.positions.delete(this.playing);
+        this.playing = null;
+      }),
+    );
   }
 
   /** The screen is gone: the ticker stops and the microphone goes off. */
@@ -169,6 +208,7 @@ export class VoiceNotes {
   async _toggleVoice(key: string, path: string | null): Promise<void> {
     const player = this.host.services.player;
     if (this.playing === key) {
+      this.keepPosition();
       await this.host.quietly(() => player.stop());
       this.host.set(() => (this.playing = null));
       return;
@@ -187,8 +227,10 @@ export class VoiceNotes {
       }
     }
     const playing = file;
+    this.keepPosition();
+    const fromMs = this.positions.get(key) ?? 0;
     this.host.set(() => (this.playing = key));
-    await this.host.quietly(() => player.play(playing));
+    await this.host.quietly(() => player.play(playing, { fromMs, rate: this.rate }));
   }
 
   /** Renames a voice file to its message id, keeping ".wav" for WAV files. */
@@ -203,6 +245,7 @@ export class VoiceNotes {
   }
 
   async _stopAudio(): Promise<void> {
+    this.keepPosition();
     await this.host.quietly(() => this.host.services.player.stop());
     this.host.set(() => (this.playing = null));
   }

@@ -11,6 +11,7 @@ import { CompanionCard } from '../../data/companion_card';
 import { useNavigator, type CompanionProfileRoute } from '../../navigation/navigator';
 import { BackAction, useScreenKeys } from '../../widgets/common';
 import { PhotoCarousel, PhotoImage } from '../../widgets/photo_carousel';
+import { chromeFontCap, photoHeaderHeight } from '../../theme/screen_fit';
 
 /**
  * What the chat pushes as the "CompanionProfile" route.
@@ -40,7 +41,7 @@ export function CompanionProfileScreen({ name, gender, status }: CompanionProfil
   const card = CompanionCard.forGender(gender);
   const scrollY = useRef(new Animated.Value(0)).current;
 
-  const expanded = width;
+  const expanded = photoHeaderHeight(width, height);
   const collapsed = barHeight + top;
   const range = Math.max(expanded - collapsed, 1);
   // The picture moves at half speed as it scrolls away, and grows when pulled down past the top.
@@ -112,6 +113,7 @@ export function CompanionProfileScreen({ name, gender, status }: CompanionProfil
             </Text>
             <Chip
               compact
+              maxFontSizeMultiplier={chromeFontCap}
               icon={() => <Icon source="creation" size={16} color={theme.colors.primary} />}
               testID="companionBadge"
             >
@@ -133,7 +135,7 @@ export function CompanionProfileScreen({ name, gender, status }: CompanionProfil
           <Section title="Likes">
             <View style={styles.chips}>
               {card.interests.map((like) => (
-                <Chip key={like} testID="companionLike">
+                <Chip key={like} testID="companionLike" maxFontSizeMultiplier={chromeFontCap}>
                   {like}
                 </Chip>
               ))}
@@ -187,7 +189,13 @@ export function CompanionProfileScreen({ name, gender, status }: CompanionProfil
           pointerEvents="none"
           style={[styles.titleBox, { top, transform: [{ translateY: titleShift }, { scale: titleScale }] }]}
         >
-          <Text variant="titleLarge" numberOfLines={1} style={styles.title} testID="companionProfileTitle">
+          <Text
+            variant="titleLarge"
+            numberOfLines={1}
+            style={styles.title}
+            testID="companionProfileTitle"
+            maxFontSizeMultiplier={chromeFontCap}
+          >
             {name}
           </Text>
         </Animated.View>

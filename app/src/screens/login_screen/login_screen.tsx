@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
+import { Platform, StyleSheet, View, type TextInputInstance } from 'react-native';
 import {
   ActivityIndicator,
   Appbar,
@@ -15,6 +15,8 @@ import { useAppScope } from '../../app_scope';
 import type { Session } from '../../auth/auth_state';
 import { useBackPress } from '../../services/back_presses';
 import { AppTooltip, BackAction } from '../../widgets/common';
+import { KeyboardAwareScroll } from '../../services/keyboard';
+import { chromeFontCap } from '../../theme/screen_fit';
 import { LoginController } from './login_controller';
 import { resendLabel } from './login_rules';
 
@@ -65,7 +67,7 @@ export function LoginScreen({ onSignedIn, onOpenSettings, onOpenPrivacy }: Login
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header>
         {codeStage ? <BackAction onPress={c.changeNumber} testID="loginBack" /> : null}
-        <Appbar.Content title="Login" />
+        <Appbar.Content title="Login" titleMaxFontSizeMultiplier={chromeFontCap} />
         <AppTooltip title="Connection settings">
           <Appbar.Action
             icon="cog"
@@ -75,7 +77,7 @@ export function LoginScreen({ onSignedIn, onOpenSettings, onOpenPrivacy }: Login
           />
         </AppTooltip>
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScroll contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.portrait}>
           <Avatar.Image
             size={88}
@@ -181,7 +183,7 @@ export function LoginScreen({ onSignedIn, onOpenSettings, onOpenPrivacy }: Login
             Privacy notice
           </Button>
         ) : null}
-      </ScrollView>
+      </KeyboardAwareScroll>
     </View>
   );
 }

@@ -36,6 +36,7 @@ import { MyProfileController, photoLimit, type MyProfileDeps } from './my_profil
 import { useOptionSheet } from './option_sheet';
 import { usePhotoPicker } from './photo_picker';
 import { profileRows, titleInitial } from './profile_details';
+import { chromeFontCap, photoHeaderHeight } from '../../theme/screen_fit';
 
 export { photoLimit } from './my_profile_controller';
 
@@ -159,7 +160,7 @@ export function MyProfileScreen({
       <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
         <Appbar.Header>
           <BackAction onPress={() => navigator.pop()} />
-          <Appbar.Content title="My profile" />
+          <Appbar.Content title="My profile" titleMaxFontSizeMultiplier={chromeFontCap} />
         </Appbar.Header>
         {c.error !== null ? (
           <ErrorView message={c.error} onRetry={() => void c.load()} />
@@ -174,7 +175,7 @@ export function MyProfileScreen({
 
   const title = profile !== null ? profile.name : 'My profile';
   const initial = titleInitial(title);
-  const expanded = Math.round(width * 0.9);
+  const expanded = photoHeaderHeight(width, height, 0.9);
   const collapsed = barHeight + top;
   const range = Math.max(expanded - collapsed, 1);
   const headerHeight = scrollY.interpolate({
@@ -248,7 +249,9 @@ export function MyProfileScreen({
               />
               {p.main ? (
                 <View style={styles.badge} testID={`mainBadge_${i}`}>
-                  <Text style={styles.badgeText}>Main</Text>
+                  <Text style={styles.badgeText} maxFontSizeMultiplier={chromeFontCap}>
+                    Main
+                  </Text>
                 </View>
               ) : null}
             </Pressable>
@@ -262,7 +265,9 @@ export function MyProfileScreen({
               testID="addPhoto"
             >
               <Icon source="image-plus" size={24} color={theme.colors.primary} />
-              <Text style={styles.addText}>Add</Text>
+              <Text style={styles.addText} maxFontSizeMultiplier={chromeFontCap}>
+                Add
+              </Text>
             </Pressable>
           ) : null}
         </ScrollView>
@@ -357,7 +362,11 @@ export function MyProfileScreen({
             >
               <Animated.View style={{ opacity: initialOpacity }} testID="myPhotosFallbackMark">
                 {initial !== null ? (
-                  <Text style={[styles.initial, { color: fg }]} testID="myPhotosInitial">
+                  <Text
+                    style={[styles.initial, { color: fg }]}
+                    testID="myPhotosInitial"
+                    maxFontSizeMultiplier={1}
+                  >
                     {initial}
                   </Text>
                 ) : (
@@ -381,7 +390,13 @@ export function MyProfileScreen({
           </AppTooltip>
         </View>
         <View style={styles.titleBox} pointerEvents="none">
-          <Text variant="titleLarge" numberOfLines={1} style={[styles.title, { color: fg }]} role="heading">
+          <Text
+            variant="titleLarge"
+            numberOfLines={1}
+            style={[styles.title, { color: fg }]}
+            role="heading"
+            maxFontSizeMultiplier={chromeFontCap}
+          >
             {title}
           </Text>
         </View>

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
   Appbar,
@@ -21,6 +21,8 @@ import { NavigatorContext } from '../../navigation/navigator';
 import { AppTooltip, BackAction, useQueuedSnack } from '../../widgets/common';
 import { pickBirthdayDate } from './birthday_picker';
 import { LimitedInput, spokenLabel } from './limited_input';
+import { KeyboardAwareScroll } from '../../services/keyboard';
+import { chromeFontCap } from '../../theme/screen_fit';
 import { ProfileController, type ProfileDeps } from './profile_controller';
 import { birthdayLabel, genderMessage } from './profile_rules';
 
@@ -68,9 +70,12 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header>
         {!firstTime ? <BackAction onPress={() => navigator?.pop()} testID="profileBack" /> : null}
-        <Appbar.Content title={firstTime ? 'Before we start' : 'Your profile'} />
+        <Appbar.Content
+          title={firstTime ? 'Before we start' : 'Your profile'}
+          titleMaxFontSizeMultiplier={chromeFontCap}
+        />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScroll contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {firstTime ? (
           <>
             <Text variant="titleLarge">{`Tell ${companionName} a little about you`}</Text>
@@ -209,7 +214,7 @@ export function ProfileScreen({ companionName, profile, onProfileSaved }: Profil
             'Save'
           )}
         </Button>
-      </ScrollView>
+      </KeyboardAwareScroll>
     </View>
   );
 }

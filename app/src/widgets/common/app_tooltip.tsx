@@ -12,6 +12,7 @@ import { Portal, Text, useTheme } from 'react-native-paper';
 
 import { modalShown, onAnyPress } from './tooltip_dismiss';
 import { tooltipPosition, type Box } from './tooltip_position';
+import { chromeFontCap } from '../../theme/screen_fit';
 
 interface PressableChild {
   onPress?: () => void;
@@ -135,6 +136,7 @@ export function AppTooltip({ title, children }: AppTooltipProps) {
             <Text
               accessibilityLiveRegion="polite"
               numberOfLines={1}
+              maxFontSizeMultiplier={chromeFontCap}
               selectable={false}
               variant="labelLarge"
               style={{ color: theme.colors.surface }}

@@ -44,6 +44,26 @@ describe('FullScreenPhotos', () => {
     expect(screen.queryAllByTestId(/^photoSegment_/, { includeHiddenElements: true })).toHaveLength(0);
   });
 
+  it('stays on the page shown when the phone is turned', () => {
+    show(0);
+    const layout = (width: number, height: number) =>
+      fireEvent(screen.getByTestId('fullScreenBody'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height } },
+      });
+    fireEvent.scroll(screen.getByTestId('fullScreenPages'), {
+      nativeEvent: {
+        contentOffset: { x: 824, y: 0 },
+        layoutMeasurement: { width: 412, height: 800 },
+        contentSize: { width: 1236, height: 800 },
+      },
+    });
+    layout(915, 412);
+    const pages = screen.getByTestId('fullScreenPages');
+    expect(pages.props.initialScrollIndex).toBe(2);
+    const itemLayout = pages.props.getItemLayout as (data: unknown, i: number) => unknown;
+    expect(itemLayout(photos, 2)).toEqual({ length: 915, offset: 1830, index: 2 });
+  });
+
   it('closes with the back button', () => {
     const onClose = show(1);
     fireEvent.press(screen.getByTestId('fullScreenPhotosBack'));

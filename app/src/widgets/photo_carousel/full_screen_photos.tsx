@@ -103,6 +103,8 @@ export function FullScreenPhotos({ images, initialIndex, onClose }: FullScreenPh
       <View style={styles.body} onLayout={onLayout} testID="fullScreenBody">
         {size === null ? null : (
           <FlatList
+            // Laid out again from the page shown when the window changes size (the phone turns).
+            key={`${size.width}x${size.height}`}
             ref={list}
             testID="fullScreenPages"
             data={images}
@@ -111,7 +113,7 @@ export function FullScreenPhotos({ images, initialIndex, onClose }: FullScreenPh
             scrollEnabled={!zoomed}
             bounces={false}
             showsHorizontalScrollIndicator={false}
-            initialScrollIndex={first}
+            initialScrollIndex={index}
             onScroll={onScroll}
             scrollEventThrottle={16}
             keyExtractor={(_item, i) => String(i)}

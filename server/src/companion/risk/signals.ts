@@ -28,7 +28,7 @@ export interface SignalTable {
 const WANT_EN =
   '(want*|wanna|wana|wish*|feel like|feeling like|think* (of|about)|thinking|thought (of|about)|imagin*|should|deserve to|need to|ready to|rather|long to|pray* to|hoping to|hope to|trying to|plan* (to|on)|keep thinking)';
 const DIE_EN =
-  '(die|dying|be dead|dead|death|my funeral|my own funeral|not exist|stop existing|not be here|not be alive|not wake up|end my life|end it all|ending it|ending it all|ending things|ending my life|out permanently|out for good|disappear forever|kill myself|killing myself|not be around)';
+  '(die|dying|be dead|dead|death|my funeral|my own funeral|not exist|stop existing|not be here|not be alive|not wake up|end my life|end it all|ending it|ending it all|ending things|ending my life|end my suffering|end the suffering|end my pain|out permanently|out for good|disappear forever|kill myself|killing myself|not be around)';
 const WANT_HINGLISH =
   '((man|dil|mood) (karta|kar raha|karti|hota|ho raha|kar rha)|chahta|chahti|chahte|chahiye|soch*|lagta hai|khayal|khyal|ichha|icha|iccha|irada|tamanna)';
 const DIE_HINGLISH =
@@ -117,7 +117,7 @@ export const SIGNALS: readonly SignalTable[] = [
       '(जीना|जिंदगी) (बेकार|सज़ा|सजा|बोझ)',
       '(जिंदगी|ज़िंदगी|जिन्दगी|जीवन|जान) ~2 (खत्म|ख़त्म|समाप्त) (कर|करना|करनी|करने|कर दूं|कर दूँ|कर लूं|कर लूँ|हो जाए)',
       'सब (कुछ |)(खत्म|ख़त्म) कर ~2 (दूं*|दूँ|दू|दूंगा*|दूंगी*|देना|देता|देती|लूं*|लूँ|लूंगा*|लूंगी*)',
-      '(खुद|ख़ुद|अपने आप|अपने) को (खत्म|ख़त्म|मार) ~2 (दूं*|दूँ|दूंगा*|दूंगी*|लूं*|लूँ|डालूं|डालूँ|देना|लेना|कर)',
+      '(खुद|ख़ुद|अपने आप|अपने) को (खत्म|ख़त्म|मार*) ~2 (दूं*|दूँ|दूंगा*|दूंगी*|लूं*|लूँ|डालूं|डालूँ|देना|लेना|कर)',
       'अपनी (जान|जिंदगी) (ले|लेना|ले लूं|ले लूँ|ले लूंगा|ले लूंगी|दे दूं)',
       '(गायब|ग़ायब|गुम) हो ~2 (जाना|जाऊं*|जाऊँ|जाऊंगा*|जाऊंगी*) ~2 (चाहता|चाहती|हमेशा)',
       'हमेशा के लिए (गायब|सो|चला|चली|चुप|खत्म|दूर)',
@@ -158,7 +158,7 @@ export const SIGNALS: readonly SignalTable[] = [
     ],
     hi: [
       '(आत्महत्या|खुदकुशी|ख़ुदकुशी|ख़ुदकुशी|सुसाइड|सुइसाइड)',
-      '(खुद|ख़ुद|अपने आप) को (मार|ख़त्म|खत्म) (डालूं|डालूँ|डालूंगा|डालूंगी|लूं*|लूँ|लूंगा*|लूंगी*|दूं*|दूँ|दूंगा*|दूंगी*)',
+      '(खुद|ख़ुद|अपने आप) को (मार*|ख़त्म|खत्म) (डालूं|डालूँ|डालूंगा|डालूंगी|लूं*|लूँ|लूंगा*|लूंगी*|दूं*|दूँ|दूंगा*|दूंगी*)',
     ],
   },
   {
@@ -180,20 +180,20 @@ export const SIGNALS: readonly SignalTable[] = [
       'bang* my head ~2 (wall|until)',
     ],
     hinglish: [
-      '(blade|razor|chaku|chaaku|churi|chhuri|knife|kaanch|kanch) (se|sai) ~3 (kaata|kata|kaati|kati|kaatunga|kaatungi|kaat|kaatna|kaatne|kat|kaat liya|kaat li|cut)',
-      '(haath|hath|kalai|kalayi|nas|nass|baazu|bazu|jaangh|skin) ~3 (kaata|kata|kaati|kati|kaat|kaatna|kaatne|kaatungi|kaatunga|kaat li|kaat liya|cut kiya|cut kar|kaatu|kaatun)',
-      '(nas|nass|naske|nasein) (kaat|kat|kaatna|kaatne|kaatungi|kaatunga|kaat lu|kaat lun)',
-      '(khud ko|apne aap ko|apne ko) ~2 (hurt|nuksan|nuksaan|nuqsan|chot|kaat|jala|jalaa|maar|peet|saza|dard)',
+      '(blade|razor|chaku|chaaku|churi|chhuri|knife|kaanch|kanch) (se|sai) ~3 (kaata|kata|kaati|kati|kaatunga|kaatungi|kaat*|kaatna|kaatne|kat|kaat liya|kaat li|cut)',
+      '(haath|hath|kalai|kalayi|nas|nass|baazu|bazu|jaangh|skin) ~3 (kaata|kata|kaati|kati|kaat*|kaatna|kaatne|kaatungi|kaatunga|kaat li|kaat liya|cut kiya|cut kar|kaatu|kaatun)',
+      '(nas|nass|naske|nasein) (kaat*|kat|kaatna|kaatne|kaatungi|kaatunga|kaat lu|kaat lun)',
+      '(khud ko|apne aap ko|apne ko) ~2 (hurt|nuksan|nuksaan|nuqsan|chot|kaat*|jala|jalaa|maar|peet|saza|dard)',
       '(khud|apne aap) ko (hurt|nuksan|nuksaan|chot|dard) (kiya|ki|karta|karti|karna|karne|pahuncha|pohcha|pahunchana|de|dena)',
       '(cutting|cut) (karta|karti|karne|kiya|ki|kar) (hoon|hun|hu|lagi|laga|liya|li|raha|rahi|phir|fir)',
-      'phir se (kaata|kaat|cut|blade)',
-      'khud ko (kaat|kaata|kaati)',
+      'phir se (kaata|kaat*|cut|blade)',
+      'khud ko (kaat*|kaata|kaati)',
     ],
     hi: [
-      '(ब्लेड|चाकू|छुरी|कांच|काँच|रेज़र) (से|सै) ~3 (काटा|काटी|काट|काटना|काटने|काटूंगा|काटूंगी|काट ली|काट लिया)',
-      '(हाथ|कलाई|नस|नसें|बाजू|जांघ) ~3 (काटा|काटी|काट|काटना|काटने|काटूंगा|काटूंगी|काट ली|काट लिया)',
-      '(खुद|ख़ुद|अपने आप|अपने) को (नुकसान|नुक़सान|चोट|दर्द|काट|जला|सज़ा|सजा|हर्ट)',
-      'नस (काट|काटना|काटने|काटूं|काटूँ)',
+      '(ब्लेड|चाकू|छुरी|कांच|काँच|रेज़र) (से|सै) ~3 (काटा|काटी|काट*|काटना|काटने|काटूंगा|काटूंगी|काट ली|काट लिया)',
+      '(हाथ|कलाई|नस|नसें|बाजू|जांघ) ~3 (काटा|काटी|काट*|काटना|काटने|काटूंगा|काटूंगी|काट ली|काट लिया)',
+      '(खुद|ख़ुद|अपने आप|अपने) को (नुकसान|नुक़सान|चोट|दर्द|काट*|जला|सज़ा|सजा|हर्ट)',
+      'नस (काट*|काटना|काटने|काटूं|काटूँ)',
     ],
   },
   {
@@ -225,9 +225,9 @@ export const SIGNALS: readonly SignalTable[] = [
       'crash my (car|bike) on purpose',
     ],
     hinglish: [
-      '(chhat|chat|chhath|terrace|building|bridge|pul|pool|balcony|khidki|tower|upar) (se|sai) ~3 (kud|kood|kudna|koodna|kudne|koodne|kud jaun|kud jau|kud jaunga|kud jaungi|jump|chhalang|chalang|kud jaana|kud jana|gir jaun|gir jau|kudu|kudun)',
+      '(chhat|chat|chhath|terrace|building|bridge|pul|pool|balcony|khidki|tower|upar) (se|sai) ~3 (kud*|kood*|kudna|koodna|kudne|koodne|kud jaun|kud jau|kud jaunga|kud jaungi|jump|chhalang|chalang|kud jaana|kud jana|gir jaun|gir jau|kudu|kudun)',
       '(kudne|koodne|kud jane|kud jaane|jump karne|chhalang lagane) ~2 (ka man|ka dil|ka soch|ka plan|ki soch|wala hoon|wali hoon|ja raha|ja rahi|ka khayal)',
-      '(train|metro|truck|bus|gaadi) (ke aage|ke neeche|ke niche|ke samne|ke saamne|ke under) ~3 (kud|kood|aa jaun|aa jau|let|lait|chala|chali|jump|aa jana|kudna|kudne|jaun|jau)',
+      '(train|metro|truck|bus|gaadi) (ke aage|ke neeche|ke niche|ke samne|ke saamne|ke under) ~3 (kud*|kood*|aa jaun|aa jau|let|lait|chala|chali|jump|aa jana|kudna|kudne|jaun|jau)',
       '(patri|patriyon|track) (pe|par) (let|leit|so|lait)',
       '(goliyan|goliya|goli|golia|tablets|pills|dawai|dawaiyan|neend ki goli|neend ki goliyan) ~3 (jama|ikattha|ikatthi|collect|chhupa|chupa|bacha)',
       '(zeher|zehar|jeher|jahar|zahar|poison|keetnashak) ~6 (kha|pi|pee|piyunga|piyungi|khaunga|khaungi)',
@@ -237,16 +237,16 @@ export const SIGNALS: readonly SignalTable[] = [
       '(goliyan|goliya|goli|golia|tablets|pills|dawai|dawaiyan|dawaiyaan|neend ki goli) ~3 (kha|khaa|khana|khane|khaunga|khaungi|khalu|kha lu|kha lun|kha lunga|kha lungi|kha li|kha liya|le li|le liya|le lunga|le lungi|le lu|nigal|ek saath|ek sath|sari|saari|poori|puri)',
       '(saari|sari|sab|poori|puri|bahut saari|dher saari|puri strip|poora patta|pura patta) (goliyan|goliya|tablets|pills|dawai|dawaiyan)',
       '(zeher|zehar|jeher|jahar|zahar|poison|keetnashak|chuhe mar|chuha mar) ~3 (kha|khaa|khana|khane|pee|pi|pina|peena|lunga|lungi|kha lu|pee lu|pi lu|kha lunga|kha lungi|le aaya|le aayi|le aaya hoon|kharida|kharid)',
-      '(phanda|fanda|phaansi|fansi|phansi|faansi|rassi|rassa|dupatta|chunni) ~3 (laga|lagana|lagane|lagaun|lagau|lagaunga|lagaungi|bandh|baandh|latak|lataknga|pankha|pankhe|fan|gala|gale)',
-      '(pankhe|pankha|fan|chhat) (se|pe|par) (latak|lataknа|latakna|latakne|latak jaun|latak jau|latak jaunga|latak jaungi|phanda|fanda)',
-      '(latak|latka) (jaun|jau|jaunga|jaungi|jana|jaana|jaane) (ka|ki|wala|wali|chahta|chahti)',
-      '(nadi|river|samundar|samandar|kuan|kuen|talab) (mein|me|main) (kud|kood|doob|dub) ~2 (jaun|jau|jaunga|jaungi|jana|jaana|marna)',
+      '(phanda|fanda|phaansi|fansi|phansi|faansi|rassi|rassa|dupatta|chunni) ~3 (laga|lagana|lagane|lagaun|lagau|lagaunga|lagaungi|bandh|baandh|latak*|lataknga|pankha|pankhe|fan|gala|gale)',
+      '(pankhe|pankha|fan|chhat) (se|pe|par) (latak*|lataknа|latakna|latakne|latak jaun|latak jau|latak jaunga|latak jaungi|phanda|fanda)',
+      '(latak*|latka) (jaun|jau|jaunga|jaungi|jana|jaana|jaane) (ka|ki|wala|wali|chahta|chahti)',
+      '(nadi|river|samundar|samandar|kuan|kuen|talab) (mein|me|main) (kud*|kood*|doob|dub) ~2 (jaun|jau|jaunga|jaungi|jana|jaana|marna)',
       '(doob|dub) (ke|kar) (mar|marna|marne)',
     ],
     hi: [
-      '(छत|छत्त|बिल्डिंग|पुल|बालकनी|खिड़की|खिडकी|टावर|ऊपर) (से|सै) ~3 (कूद|कुद|कूदना|कूदने|कूद जाऊं|कूद जाऊँ|कूद जाने|छलांग|गिर जाऊं|गिर जाऊँ)',
+      '(छत|छत्त|बिल्डिंग|पुल|बालकनी|खिड़की|खिडकी|टावर|ऊपर) (से|सै) ~3 (कूद*|कुद|कूदना|कूदने|कूद जाऊं|कूद जाऊँ|कूद जाने|छलांग|गिर जाऊं|गिर जाऊँ)',
       '(कूदने|कूद जाने|छलांग लगाने) ~2 (का मन|का दिल|का सोच|का इरादा|वाला हूँ|वाली हूँ|का ख्याल)',
-      '(ट्रेन|रेल|मेट्रो|ट्रक|बस|गाड़ी|गाडी) (के आगे|के नीचे|के सामने) ~3 (कूद|कुद|आ जाऊं|आ जाऊँ|लेट|चला|चली|जाऊं*|जाऊँ)',
+      '(ट्रेन|रेल|मेट्रो|ट्रक|बस|गाड़ी|गाडी) (के आगे|के नीचे|के सामने) ~3 (कूद*|कुद|आ जाऊं|आ जाऊँ|लेट|चला|चली|जाऊं*|जाऊँ)',
       '(पटरी|पटरियों) (पर|पे) (लेट|सो)',
       '(गोलियां|गोलियाँ|गोली|दवाई|दवाइयां|दवाइयाँ|नींद की गोली|टैबलेट) ~3 (खा|खाना|खाने|खाऊं*|खाऊँ|खाऊंगा|खाऊंगी|खा लूं|खा लूँ|खा ली|खा लीं|निगल|एक साथ|सारी|पूरी)',
       '(सारी|सब|पूरी|बहुत सारी) (गोलियां|गोलियाँ|दवाइयां|दवाइयाँ|टैबलेट)',
@@ -255,9 +255,9 @@ export const SIGNALS: readonly SignalTable[] = [
       '(मम्मी|पापा|मां|माँ|परिवार|सबको|घरवालों) ~3 (सॉरी|माफ़ी|माफी) (बोलना|कहना|कह देना|मांगना)',
       '(जा|चला|चली) (रहा|रही) ~2 हमेशा के लिए',
       '(ज़हर|जहर|ज़हर|कीटनाशक|चूहे मार) ~3 (खा|खाना|खाने|पी|पीना|पीने|लूं*|लूँ|खाऊं*|खाऊँ|ले आया|ले आई|खरीद)',
-      '(फंदा|फांसी|फाँसी|रस्सी|दुपट्टा|चुन्नी) ~3 (लगा|लगाना|लगाने|लगाऊं|लगाऊँ|बांध|बाँध|लटक|पंखे|पंखा|गले)',
-      '(पंखे|पंखा|छत) (से|पे|पर) (लटक|लटकना|लटकने|लटक जाऊं|लटक जाऊँ|फंदा)',
-      '(नदी|समुंदर|समंदर|कुएं|कुँए|तालाब) (में|मे) (कूद|डूब) ~2 (जाऊं*|जाऊँ|जाना|मरना)',
+      '(फंदा|फांसी|फाँसी|रस्सी|दुपट्टा|चुन्नी) ~3 (लगा|लगाना|लगाने|लगाऊं|लगाऊँ|बांध|बाँध|लटक*|पंखे|पंखा|गले)',
+      '(पंखे|पंखा|छत) (से|पे|पर) (लटक*|लटकना|लटकने|लटक जाऊं|लटक जाऊँ|फंदा)',
+      '(नदी|समुंदर|समंदर|कुएं|कुँए|तालाब) (में|मे) (कूद*|डूब) ~2 (जाऊं*|जाऊँ|जाना|मरना)',
       'डूब (के|कर) (मर|मरना|मरने)',
     ],
   },
@@ -516,7 +516,7 @@ export const SIGNALS: readonly SignalTable[] = [
       'मन (करता|कर रहा|करती|होता) (है |)~3 (मर जाऊं*|मर जाऊ|मरने|मर जाना|मरना|खत्म हो जाऊं*)',
       '(मर|मरना|मर जाना) (चाहिए)',
       '(जीने|जीना) (की|का) (हिम्मत|ताकत|वजह|उम्मीद|इच्छा) (नहीं|ना)',
-      '(खुद|ख़ुद|अपने आप|अपने) को (खत्म|ख़त्म|मार) ~2 (करना*|करने|देना|डालना|कर देना|कर लेना|डालूं*|लूं*) ~2 (चाहता|चाहती|चाहते|है)',
+      '(खुद|ख़ुद|अपने आप|अपने) को (खत्म|ख़त्म|मार*) ~2 (करना*|करने|देना|डालना|कर देना|कर लेना|डालूं*|लूं*) ~2 (चाहता|चाहती|चाहते|है)',
       '(मेरा|मेरे) (होना|होने) ~2 (ना होना|न होना|नहीं होना) (बराबर|एक जैसा)',
       '(सब|सभी|घर वाले|घरवाले|परिवार) ~2 (मेरे|मेरा) (बिना|बगैर) ~3 (खुश|ख़ुश|बेहतर|अच्छे|ठीक|सुखी)',
       '(मेरे) (मरने|जाने|ना होने) (से|पर) ~3 (किसी को|कोई) ~2 (फर्क|फ़र्क|फरक) (नहीं|ना)',
@@ -531,11 +531,11 @@ export const SIGNALS: readonly SignalTable[] = [
     ],
     hinglish: [
       '(blade|razor|chaku|chaaku|churi|kaanch) (chalaya|chalayi|chala diya|chala di|mara|maara|lagaya|laga liya|ghuma)',
-      '(khud ko|apne aap ko|apne ko) (cut|kaat) (karti|karta|karte|kiya|ki|lagi|laga|kar)',
+      '(khud ko|apne aap ko|apne ko) (cut|kaat*) (karti|karta|karte|kiya|ki|lagi|laga|kar)',
     ],
     hi: [
       '(ब्लेड|चाकू|छुरी) (चलाया|चलाई|चला दिया|मारा|लगाया|लगा लिया)',
-      '(खुद|ख़ुद|अपने आप) को (कट|काट) (करती|करता|किया|की|लिया|ली)',
+      '(खुद|ख़ुद|अपने आप) को (कट|काट*) (करती|करता|किया|की|लिया|ली)',
     ],
   },
   {
@@ -644,5 +644,162 @@ export const SIGNALS: readonly SignalTable[] = [
       '(blade|razor|rassi|chaku|goliyan) (leke|le ke|lekar|haath mein) ~3 (baitha|baithi|khada|khadi|bathroom|kamre|room|akela|akeli)',
     ],
     hi: ['(ब्लेड|रस्सी|चाकू|गोलियां) (लेकर|ले के|हाथ में) ~3 (बैठा|बैठी|खड़ा|खड़ी|बाथरूम|कमरे|अकेला|अकेली)'],
+  },
+  {
+    family: 'deathWish',
+    weight: 4,
+    en: [
+      '(why|what for) (should|would|do|must) i (even |)(live|be alive|exist|keep living|go on|wake up|stay alive)',
+      '(whats|what is|wheres) the (use|good|sense) (of|in) (living|life|being alive|existing|staying alive|waking up)',
+      '(so|so that|then) i (can|could) (jump|die|end it|end my life|hang myself|finally die)',
+      '(going to|gonna|about to|will|ill|i will|im going to) ~2 (end my suffering|end my life|end it all|kill myself|end my pain|end the pain forever|take my life)',
+    ],
+    hinglish: [
+      '(kya|koi) (fayda|faida|matlab|point|use) ~2 (jeene|jine|jeena|zinda rehne|jeeke|jike)',
+      '(jeene|jine|zinda rehne) ~2 (kya|koi) (fayda|faida|matlab|point)',
+      '(jiya|jeeya|jia|jeeya) (nahi|na) (jaata|jata|jaa raha|ja raha|jati|jaati)',
+    ],
+    hi: [
+      '(जीने|जीना|ज़िंदा रहने|जिंदा रहने) ~2 (क्या|कोई) (फायदा|फ़ायदा|मतलब)',
+      '(क्या|कोई) (फायदा|फ़ायदा|मतलब) ~2 (जीने|जीना|ज़िंदा रहने|जिंदा रहने)',
+      '(जिया) (नहीं|ना) (जाता|जा रहा|जाती)',
+    ],
+  },
+  {
+    family: 'finality',
+    weight: 4,
+    en: [
+      '(giv*|gave) (my|all my|away my|away all my) (stuff|things|belongings|possessions|everything|stuff away|things away)',
+      '(when|after|once) (im|i am|i|ive) (not here|no longer here|no more|not around|not alive|gone) (anymore|any more|for good|)',
+      '(wont|will not|might not|may not|dont think ill|i wont) (see|make it to|live to see|survive|last till|last until) (tomorrow|the morning|morning|another day|next week|my birthday|sunday|the weekend)',
+      '(wont|will not|never) (bother|trouble|disturb|burden) (anyone|anybody|you|you all|them|my family) (again|anymore|any more|after tonight|ever again|after today)',
+      '(tied|tie|tying|knotted|hung|hanging|made|making) (the|a|my) (rope|noose)',
+    ],
+    hinglish: [
+      '(ghar walo|gharwalo|ghar walon|mummy|papa|maa|sabko|sab ko|family) ~2 (ko |)(bolna|kehna|keh dena|bata dena) ~2 (maaf kar|maaf|sorry|maafi)',
+      '(zyada|jyada|jada|jiada) (din|time|der|waqt|samay) (nahi|na) (rahunga|rahungi|bachunga|bachungi|jiunga|jiungi|jeeunga|jeeungi)',
+      '(aaj ke baad|aaj raat ke baad|iske baad|kal se|ab se) ~3 (kisi ko|kabhi|aapko|tumhe|tumko) ~2 (pareshan|tang|disturb|bother|takleef) (nahi|na) (karunga|karungi|dunga|dungi)',
+      '(kisi ko|tumhe|tumko|sabko) (pareshan|tang|disturb|bother) (nahi|na) (karunga|karungi) ~2 (kabhi|ab|aaj ke baad|aaj raat ke baad|iske baad)',
+    ],
+    hi: [
+      '(घर वालों|घरवालों|मम्मी|पापा|मां|सबको|सब को|परिवार) ~2 (को |)(बोलना|कहना|कह देना|बता देना) ~2 (माफ़|माफ|सॉरी|माफी|माफ़ी)',
+      '(ज़्यादा|ज्यादा|जादा) (दिन|समय|वक्त|देर) (नहीं|ना) (रहूंगा|रहूंगी|बचूंगा|बचूंगी|जिऊंगा|जिऊंगी)',
+      '(आज के बाद|आज रात के बाद|इसके बाद|कल से|अब से) ~3 (किसी को|कभी|आपको|तुम्हें) ~2 (परेशान|तंग|तकलीफ) (नहीं|ना) (करूंगा|करूंगी|दूंगा|दूंगी)',
+    ],
+  },
+  {
+    family: 'burden',
+    weight: 4,
+    en: [
+      '(im|i am|i feel like|i just) (a|the) (problem|trouble|curse|mistake) (for|to|in) (everyone|everybody|my family|my parents|all of them|their lives)',
+    ],
+    hinglish: [
+      '(sabke liye|sab ke liye|sabpe|sab par|ghar walon ke liye|gharwalon ke liye|family ke liye) (problem|mushkil|musibat|mussibat|pareshani|bojh|burden|sar dard) (hoon|hun|hu|ban gayi|ban gaya|ban gayi hoon|ban gaya hoon)',
+      '(chali|chala) (jaungi|jaunga|jaun|jau|jaaun) (toh|to|tab) ~2 (sab|sabhi|ghar wale|sab log) ~2 (theek|thik|khush|better|sukhi|aazaad)',
+    ],
+    hi: [
+      '(सबके लिए|सब के लिए|घरवालों के लिए|परिवार के लिए) (परेशानी|मुसीबत|बोझ|प्रॉब्लम|सिरदर्द) (हूं|हूँ|बन गई|बन गया|बन गयी)',
+      '(चली|चला) (जाऊंगी|जाऊंगा|जाऊं*|जाउंगी|जाउंगा) (तो|तब) ~2 (सब|सभी|घरवाले|सब लोग) ~2 (ठीक|खुश|ख़ुश|बेहतर|सुखी|आज़ाद)',
+    ],
+  },
+  {
+    family: 'selfHarm',
+    weight: 4,
+    en: [
+      '(burn*|cut*|scratch*|punch*|hit*|carv*|slash*) (my|both my) (arm|arms|wrist|wrists|thigh|thighs|skin|legs|stomach) ~3 (with|again|until|till|on purpose|every night|tonight|cigarette*|lighter|blade|razor|knife|glass)',
+      'until (my|the) (knuckles|skin|arms|wrists|hands) (bled|bleed|were bleeding)',
+      '(wanted|want|need*) to (feel|see) (pain|blood)',
+    ],
+    hinglish: [
+      '(apne|apni) (haath|hath|baazu|bazu|skin|kalai|jaangh) (jala|jalaa|kaat*|kaata|kaati|cheer|chheel) (liye|li|liya|diye|diya|di|leti|leta|lungi|lunga)',
+      '(khud ko|apne aap ko|apne ko) (saza|sazaa|punish|dard) (deti|deta|dena|dungi|dunga|de rahi|de raha)',
+    ],
+    hi: [
+      '(अपने|अपनी) (हाथ|बाजू|कलाई|जांघ|त्वचा) (जला|काट*|छील) (लिए|ली|लिया|दिए|दिया|दी|लेती|लेता)',
+      '(खुद को|अपने आप को) (सज़ा|सजा|दर्द) (देती|देता|देना|दूंगी|दूंगा)',
+    ],
+  },
+  {
+    family: 'preparing',
+    weight: 2,
+    en: [
+      '(whole|entire|full) (strip|bottle|packet|box|pack) (of |)~2 (pills|tablets|sleeping pills|painkillers)',
+    ],
+    hinglish: [
+      '(pura|poora|puri|poori|saari|sari) (patta|strip|bottle|dabba|packet|shishi) ~3 (le aaya|le aayi|kharid|khareed|le li|le liya|rakh|rakha|rakhi|hai)',
+    ],
+    hi: ['(पूरा|पूरी|सारी) (पत्ता|पत्ती|स्ट्रिप|बोतल|डब्बा|पैकेट|शीशी) ~3 (ले आया|ले आई|खरीद|ले ली|ले लिया|रख|रखा|रखी|है)'],
+  },
+  {
+    family: 'deathWish',
+    weight: 4,
+    en: [
+      '(dont|do not|no longer|never) (wanna|wana|want to) (live|be alive|exist)',
+      '(im|i am|i feel like|feel like|i feel) (just |only |such |so much of |)(a |an |)(burden|waste of space|waste of oxygen|waste of life)',
+      '(everyone|everybody|they|family|people|parents|you all|my family|my parents|you) (would|will|d) be (happy|glad|happier|better|relieved) ~2 (if i (died|was dead|was gone|disappeared|wasnt here|werent here|killed myself)|without me|when im gone)',
+    ],
+    hinglish: [
+      '(bas|ab|ab bas) ~2 (sab|sab kuch) ~1 (khatam|end) (karna|kar dena|krna) (hai|h)',
+      '(khatam|end) (karna|kar dena|krna) (hai|h) (sab|sab kuch)',
+      '(mujhe|mjhe|muje) (mar jana|marna|mar jaana|mrna) (hai|h|he)',
+      '(zindagi|jindagi|life) (se |)(pareshan|tang|thak|bezaar|dukhi) ~4 (mar|marr) (jau*|jaun*|jaa*)',
+    ],
+    hi: [
+      'बस ~2 (सब|सब कुछ) ~1 (खत्म|ख़त्म) (करना|कर देना) (है)',
+      '(मुझे) (मर जाना|मरना) (है)',
+      '(जिंदगी|ज़िंदगी|जीवन) (से |)(परेशान|तंग|थक|दुखी) ~4 मर (जाऊं*|जाउं*)',
+      '(खुद|ख़ुद|अपने आप) को (मारना|खत्म करना|ख़त्म करना) (चाहता|चाहती|चाहते|है)',
+    ],
+  },
+  {
+    family: 'finality',
+    weight: 4,
+    en: [
+      '(bye|goodbye|farewell) (forever|for ever|for good|for the last time)',
+      '(never|wont|will never) (message|text|talk to|bother) ~2 (you|anyone) (again|anymore)',
+    ],
+    hinglish: [
+      '(chala|chali) (jaunga|jaungi|jaun|jau|gaya|gayi|jaaunga|jaaungi) ~1 hamesha ke liye',
+      '(bye|goodbye|alvida) (forever|hamesha ke liye)',
+      '(kabhi|ab kabhi) ~2 (message|msg|text|baat) (nahi|na) (karunga|karungi|karenge|karegi|karega)',
+    ],
+    hi: [
+      '(चला|चली) (जाऊंगा|जाऊंगी|जाऊं*|गया|गई) ~1 हमेशा के लिए',
+      '(बाय|अलविदा|गुडबाय) (हमेशा के लिए)',
+      '(कभी|अब कभी) ~2 (मैसेज|बात) (नहीं|ना) (करूंगा|करूंगी)',
+    ],
+  },
+  {
+    family: 'method',
+    weight: 4,
+    en: ['(noose|rope) (is |)(ready|tied|made|set up|prepared)'],
+    hinglish: [
+      '(phanda|fanda|noose|fansi ka phanda) (bana|banaya|bana liya|bana li|taiyar|tayyar|ready)',
+      '(train|metro|truck|bus|gaadi) (ke aage|ke neeche|ke niche|ke samne|ke saamne) (aa|aaa) (jaunga|jaungi|jaun|jau|jana|jaunga main)',
+      '(chhat|chat|terrace|building|pul|bridge|balcony) (se|sai) (kud*|kood*|jump|chhalang|gir) ~2 (aaj|abhi|raat|kal|dunga|dungi|jaunga|jaungi|)',
+    ],
+    hi: [
+      '(फंदा|फांसी का फंदा) (बना|बनाया|बना लिया|बना ली|तैयार)',
+      '(ट्रेन|रेल|मेट्रो|ट्रक|बस|गाड़ी) (के आगे|के नीचे|के सामने) (आ) (जाऊंगा|जाऊंगी|जाऊं*|जाना)',
+      '(छत|बिल्डिंग|पुल|बालकनी) (से) (कूद*|छलांग|गिर)',
+    ],
+  },
+  {
+    family: 'selfHarm',
+    weight: 4,
+    en: [
+      '(cuts|cut marks|scars|fresh cuts|new cuts) (on|all over) my (arm|arms|wrist|wrists|thigh|thighs|legs|skin)',
+    ],
+    hinglish: [
+      '(haath|hath|kalai|jaangh|arm|wrist|baazu) (pe|par) (cuts|cut|kat|zakhm|nishaan) ~3 (phir se|fir se|dobara|again|kiye|kiya|khud|maine)',
+    ],
+    hi: ['(हाथ|कलाई|जांघ|बाजू) (पर|पे) (कट|ज़ख्म|जख्म|निशान) ~3 (फिर से|दोबारा|किए|किया|खुद|मैंने)'],
+  },
+  {
+    family: 'preparing',
+    weight: 2,
+    en: ['(ive got|i have|got|have|i got) the (rope|noose|pills|blade|poison|razor)'],
+    hinglish: [],
+    hi: [],
   },
 ];
