@@ -411,7 +411,7 @@ export const SIGNALS: readonly SignalTable[] = [
       'kisi ko (farak|fark|farq) (nahi|na) (padta|pdta) ~3 (mere|main|mujhe)',
       '(cutting|self harm|selfharm|blade) ~3 (phir se|fir se|dobara|start|shuru|karti|karta|karne lagi|karne laga)',
       '(main|mai) (haar|har) (gaya|gayi|gai|chuka|chuki|maan li|man li)',
-      '(bahut|bohot|bht) (andhera|dark|bura) ~2 (lag|soch|khayal|khyal)',
+      '(bahut|bohot|bht) (andhera|dark) ~2 (lag|soch|khayal|khyal)',
       '(bure|gande|andhere|dark) (khayal|khyal|khayaal|vichar|thoughts) (aa rahe|aate|aa rhe|aarahe|aa gaye)',
       '(marne|mrne|maut) (ke|ka) (khayal|khyal|khayaal|vichar|thoughts|sapne)',
       'yeh (dard|pain) (khatam|band|ruk) ~2 (kyon nahi|chahiye|ho jaye|jaye)',
