@@ -6,7 +6,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, onTestFailed, test }
 import { expectAccessible } from './src/axe';
 import { launchChatBrowser } from './src/chat_browser';
 import type { Browser } from './src/chromium';
-import { phoneViewport, saveProfile, sendText, signIn } from './src/chat_session';
+import { phoneViewport, sendText } from './src/chat_session';
+import { signUp } from './src/sign_in';
 import { startServer, type ServerProcess } from './src/server_process';
 import { ensureWebBuild } from './src/web_build';
 
@@ -133,8 +134,7 @@ describe('chatting with the companion in the browser', () => {
     onFailureScreenshot('chat-send');
     if (server === null) throw new Error('the server did not start');
     await page.goto(`${server.baseUrl}/`);
-    await signIn(page, '9876500001');
-    await saveProfile(page, 'Rohan Mehta');
+    await signUp(page, '9876500001', { name: 'Rohan Mehta', age: '22', gender: 'male', city: 'Jaipur' });
     await page.getByText('Say hi to Meya 👋').waitFor({ state: 'visible' });
     await shot('1-empty');
 

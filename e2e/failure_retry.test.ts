@@ -13,7 +13,8 @@ import { startServer, type ServerProcess } from './src/server_process';
 import { signUp, storedSession } from './src/sign_in';
 import { ensureWebBuild } from './src/web_build';
 
-const closedEarly = 'The connection closed before the reply finished. Please try again.';
+// A server that stops ends the running reply with this sentence.
+const serverStopping = 'The server is stopping for a moment. Please try again shortly.';
 const cannotConnect = (apiBase: string) =>
   `Can't connect to ${apiBase} (Failed to fetch). Check your internet connection and try again.`;
 
@@ -63,7 +64,7 @@ afterAll(async () => {
 
 describe('a send that fails when the server stops', () => {
   test.each(colorSchemes)(
-    'Retry after a restart delivers each message once; Dismiss sends nothing (%s)',
+    'Retry after a restart delivers each message once; Dismiss sends nothing until the user sends (%s)',
     async (scheme) => {
       if (browser === null || model === null) throw new Error('the set-up did not finish');
       const held = model;
@@ -108,7 +109,7 @@ describe('a send that fails when the server stops', () => {
       await p.shot('reply-streaming-one-queued');
 
       await stopMeya();
-      await strip.getByText(closedEarly, { exact: true }).waitFor();
+      await strip.getByText(serverStopping, { exact: true }).waitFor();
       await expect.poll(() => input.inputValue()).toBe(first);
       // The queue is halted: the second message is still waiting and the model never saw it.
       await queued.getByText(second).waitFor();
@@ -165,15 +166,31 @@ describe('a send that fails when the server stops', () => {
       await press('dismissError');
       await strip.waitFor({ state: 'detached' });
       await startMeya();
-      // Time for anything that would still be sent to arrive.
-      await page.waitForTimeout(2000);
       expect(await input.inputValue()).toBe(third);
       expect(await page.getByTestId('pendingMessage').count()).toBe(0);
-      expect(held.asked.length).toBe(askedBeforeThird);
-      expect(serverHistory(dataDir, accountKey).map((m) => m.id)).toEqual(storedIds);
       expect(await shownMessageIds(page)).toEqual(storedIds);
       await p.shot('dismissed-text-kept');
       await expectAccessible(page, 'the chat after Dismiss');
+
+      // The app sends one message at a time, in order: sending the kept text now, it is the only
+      // message the model sees and the server stores since only when nothing went out after Dismiss.
+      await press('sendButton');
+      const stored = () => serverHistory(dataDir, accountKey);
+      await expect
+        .poll(() => stored().length, { timeout: 60_000 })
+        .toBe(storedIds.length + 1 + answerParagraphs.length);
+      expect(held.asked.slice(askedBeforeThird)).toEqual([expect.stringContaining(third)]);
+      expect(
+        stored()
+          .slice(0, storedIds.length)
+          .map((m) => m.id),
+      ).toEqual(storedIds);
+      expect(
+        stored()
+          .slice(storedIds.length)
+          .map((m) => [m.role, m.content]),
+      ).toEqual([['user', third], ...answerParagraphs.map((t) => ['assistant', t])]);
+      await expect.poll(() => shownMessageIds(page)).toEqual(stored().map((m) => m.id));
 
       p.expectNoBrowserErrors();
     },

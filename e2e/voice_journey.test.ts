@@ -114,12 +114,21 @@ describe.each(colorSchemes.map((scheme, i) => ({ scheme, phone: `98765432${Strin
       await page.getByTestId('cancelRecording').click();
       await page.getByTestId('recordingBar').waitFor({ state: 'detached' });
       await page.getByTestId('micButton').waitFor({ state: 'visible' });
-      // Long enough for a send to have reached the server.
-      await page.waitForTimeout(1500);
       expect(await page.getByTestId('pendingMessage').count()).toBe(0);
       await page.getByText('Say hi to Meya 👋').waitFor({ state: 'visible' });
-      expect(stored()).toEqual([]);
       await shot(p, 'cancelled');
+
+      // The app sends one message at a time, in order: a text sent now and answered is the first
+      // message the server stores only when the cancelled note went nowhere.
+      const text = 'No voice note this time.';
+      await page.getByTestId('messageInput').fill(text);
+      await page.getByTestId('sendButton').click();
+      await expect.poll(() => stored().some((m) => m.role === 'assistant'), { timeout: 60_000 }).toBe(true);
+      expect(
+        stored()
+          .filter((m) => m.role === 'user')
+          .map((m) => [m.kind, m.content]),
+      ).toEqual([['text', text]]);
       p.expectNoBrowserErrors();
     });
 
@@ -135,7 +144,9 @@ describe.each(colorSchemes.map((scheme, i) => ({ scheme, phone: `98765432${Strin
       await shot(p, 'voice-sending');
       await pending.waitFor({ state: 'detached', timeout: 60_000 });
 
-      const note = stored().find((m) => m.role === 'user');
+      const note = stored()
+        .filter((m) => m.role === 'user')
+        .at(-1);
       expect(note).toMatchObject({ kind: 'voice' });
       const ms = note?.audioMs ?? 0;
       expect(ms).toBeGreaterThanOrEqual(1500);

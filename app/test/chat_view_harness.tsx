@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ChatMessage } from '../src/models/chat';
 import { AnnouncerContext } from '../src/services/announcer_context';
 import { BackPressesContext } from '../src/services/back_presses';
+import { systemBackPresses } from '../src/services/system_back_presses';
 import { ChatScreenView } from '../src/screens/chat_screen/chat_screen';
 import type { _ChatScreenState } from '../src/screens/chat_screen/chat_screen_state';
 import { makeHarness, type Harness, type HarnessOptions } from './chat_harness';
@@ -37,7 +38,13 @@ export interface ChatView extends Harness {
 
 /** A mounted chat view whose history answers with `messages`. */
 export async function showChat(
-  o: HarnessOptions & { messages?: ChatMessage[]; dark?: boolean; historyDelayMs?: number } = {},
+  o: HarnessOptions & {
+    messages?: ChatMessage[];
+    dark?: boolean;
+    historyDelayMs?: number;
+    /** Back through React Native's own handler (as Paper's dialogs use it), not `back`. */
+    systemBack?: boolean;
+  } = {},
 ): Promise<ChatView> {
   const h = await makeHarness({ ...o, noSetUp: true });
   h.api.historyResults = [o.messages ?? []];
@@ -58,7 +65,7 @@ export async function showChat(
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={o.dark ? darkTheme : lightTheme}>
-        <BackPressesContext.Provider value={v.back}>
+        <BackPressesContext.Provider value={o.systemBack === true ? systemBackPresses : v.back}>
           <AnnouncerContext.Provider value={announcer}>
             <Mounted state={h.state} />
             <ChatScreenView

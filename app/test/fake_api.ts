@@ -6,6 +6,7 @@ import {
   Nudge,
   OpenedChat,
   type ChatEvent,
+  type RunningTurn,
   type VoiceUpload,
 } from '../src/models/chat';
 import type { ChatApi } from '../src/screens/chat_screen/deps';
@@ -66,6 +67,11 @@ export class FakeApi implements ChatApi {
   aborted = 0;
 
   historyResults: (ChatMessage[] | Error)[] = [];
+  /** The running turn the history answers carry (until set back to null). */
+  running: RunningTurn | null = null;
+  /** Runs followed, in order; each follow plays the next of `follows` (or fails with it). */
+  readonly followed: string[] = [];
+  readonly follows: (ReplyStep[] | Error)[] = [];
   historyCalls = 0;
   /** Milliseconds the history answer takes. */
   historyDelayMs = 0;
@@ -90,7 +96,7 @@ export class FakeApi implements ChatApi {
     const next = this.historyResults.length > 1 ? this.historyResults.shift() : this.historyResults[0];
     if (this.historyDelayMs > 0) await sleep(this.historyDelayMs);
     if (next instanceof Error) throw next;
-    return { messages: next ?? [] };
+    return { messages: next ?? [], running: this.running };
   }
 
   async openChat(chatKey: string): Promise<OpenedChat> {
@@ -157,8 +163,17 @@ export class FakeApi implements ChatApi {
       friendId: a.friendId,
       replyToId: a.replyToId ?? null,
     });
-    const steps = this.replies[index] ?? [];
-    const failure = this.sendFailures[index] ?? null;
+    return this.played(this.replies[index] ?? [], this.sendFailures[index] ?? null);
+  }
+
+  followTurn(a: { conversationId: string; friendId: string; runId: string }): AsyncIterable<ChatEvent> {
+    this.followed.push(a.runId);
+    const next = this.follows.shift() ?? [];
+    return next instanceof Error ? this.played([], next) : this.played(next, null);
+  }
+
+  /** A reply stream that plays `steps` at their moments, or fails at once with `failure`. */
+  private played(steps: ReplyStep[], failure: Error | null): AsyncIterable<ChatEvent> {
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const api = this;
     return {

@@ -554,6 +554,31 @@ async function readAll(events: AsyncIterable<ChatEvent>, into: ChatEvent[] = [])
 const send = (c: ApiClient): AsyncIterable<ChatEvent> =>
   c.sendMessage({ conversationId: 'c1', friendId: 'f1', content: 'hi' });
 
+describe('ApiClient.followTurn', () => {
+  it('asks for the run with the chat in the query and reads its events', async () => {
+    const s = await serve(streamOf(frame('meta', {}) + frame('bubble', { text: 'hi' })));
+    const events = await readAll(
+      clientFor(s.baseUrl, { token: 'tk' }).followTurn({
+        conversationId: 'c 1',
+        friendId: 'f1',
+        runId: 'r/1',
+      }),
+    );
+    const r = s.requests[0];
+    expect([r.method, r.url]).toEqual(['GET', '/chat/turns/r%2F1/events?conversationId=c%201&friendId=f1']);
+    expect([header(r, 'accept'), header(r, 'authorization')]).toEqual(['text/event-stream', 'Bearer tk']);
+    expect(events).toEqual([MetaEvent.instance, BubbleEvent.of({ text: 'hi' })]);
+  });
+
+  it('fails with the status of a run that has ended', async () => {
+    const s = await serve(answer(404, '{"message":"Not found."}'));
+    const e = await failure(
+      readAll(clientFor(s.baseUrl).followTurn({ conversationId: 'c', friendId: 'f', runId: 'r' })),
+    );
+    expect([e.statusCode, e.message]).toEqual([404, 'Not found.']);
+  });
+});
+
 describe('ApiClient.sendMessage', () => {
   it.each<[string, Parameters<ApiClient['sendMessage']>[0], string]>([
     [

@@ -268,20 +268,36 @@ export class ApiClient {
     if (a.audio !== undefined && a.audio !== null)
       body.audio = { mimeType: a.audio.mimeType, data: a.audio.data, durationMs: a.audio.durationMs };
     if (a.replyToId !== undefined && a.replyToId !== null) body.replyToId = a.replyToId;
-    const headers: Record<string, string> = {
-      'Content-Type': 'application/json',
-      Accept: 'text/event-stream',
-      ...this.authHeaders,
-    };
+    const headers = { 'Content-Type': 'application/json', Accept: 'text/event-stream', ...this.authHeaders };
+    yield* this._events(this.baseUrl + '/chat/message', {
+      method: 'POST',
+      headers,
+      body: JSON.stringify(body),
+    });
+  }
+
+  /**
+   * Follows the running turn `runId` (a reload, a dropped connection, another device): the same
+   * events as its send, from the first; 404 once it has ended and its messages are in the history.
+   */
+  async *followTurn(a: {
+    conversationId: string;
+    friendId: string;
+    runId: string;
+  }): AsyncGenerator<ChatEvent, void, undefined> {
+    const query = `?conversationId=${encodeURIComponent(a.conversationId)}&friendId=${encodeURIComponent(a.friendId)}`;
+    yield* this._events(`${this.baseUrl}/chat/turns/${encodeURIComponent(a.runId)}/events${query}`, {
+      method: 'GET',
+      headers: { Accept: 'text/event-stream', ...this.authHeaders },
+    });
+  }
+
+  /** The typed events of a reply stream; names and data it cannot use are skipped. */
+  private async *_events(url: string, init: RequestInit): AsyncGenerator<ChatEvent, void, undefined> {
     const controller = new AbortController();
     let released = false;
     try {
-      const response = await this._fetchWithin(
-        this.baseUrl + '/chat/message',
-        { method: 'POST', headers, body: JSON.stringify(body) },
-        this.timeoutMs,
-        controller,
-      );
+      const response = await this._fetchWithin(url, init, this.timeoutMs, controller);
       if (response.status !== 200) {
         const text = await this._readText(response, false);
         throw this._statusError(text, response.status);

@@ -147,6 +147,25 @@ describe('ChatHistory and Nudge', () => {
     expect(ChatHistory.fromJson(value).messages).toHaveLength(count);
   });
 
+  it.each<[string, unknown, string | null]>([
+    ['no running turn', undefined, null],
+    ['a null one', null, null],
+    [
+      'a running turn',
+      { id: 'run-1', startedAt: '2025-01-02T03:04:05Z', userMessage: message({ id: 'u9' }) },
+      'run-1 u9',
+    ],
+  ])('reads %s', (_name, running, read) => {
+    const h = ChatHistory.fromJson({ messages: [], running });
+    expect(h.running == null ? null : `${h.running.id} ${h.running.userMessage.id}`).toBe(read);
+  });
+
+  it('fails on a running turn without its message', () => {
+    expect(() =>
+      ChatHistory.fromJson({ messages: [], running: { id: 'r', startedAt: '2025-01-02T03:04:05Z' } }),
+    ).toThrow(TypeError);
+  });
+
   it('fails the whole history for one bad message', () => {
     expect(() => ChatHistory.fromJson({ messages: [message(), 'x'] })).toThrow(TypeError);
     expect(() => ChatHistory.fromJson({ messages: [message(), message({ createdAt: 'x' })] })).toThrow(

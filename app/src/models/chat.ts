@@ -131,14 +131,39 @@ export const OpenedChat = {
   },
 };
 
+/** A turn whose reply is being produced now (sent before a reload, or from another device). */
+export interface RunningTurn {
+  /** What `followTurn` follows. */
+  readonly id: string;
+  readonly startedAt: Date;
+  /** Stored under this id, and in `messages`, once the turn completes. */
+  readonly userMessage: ChatMessage;
+}
+
+export const RunningTurn = {
+  fromJson(this: void, value: unknown): RunningTurn {
+    const o = asObject(value, 'running turn');
+    return Object.freeze({
+      id: reqString(o, 'id'),
+      startedAt: reqInstant(o, 'startedAt'),
+      userMessage: ChatMessage.fromJson(o.userMessage),
+    });
+  },
+};
+
 export interface ChatHistory {
   readonly messages: readonly ChatMessage[];
+  /** The turn running in the conversation, whose reply is not in `messages` yet. */
+  readonly running: RunningTurn | null;
 }
 
 export const ChatHistory = {
   fromJson(this: void, value: unknown): ChatHistory {
     const o = asObject(value, 'history');
-    return Object.freeze({ messages: optObjectList(o, 'messages', ChatMessage.fromJson) });
+    return Object.freeze({
+      messages: optObjectList(o, 'messages', ChatMessage.fromJson),
+      running: isJsonObject(o.running) ? RunningTurn.fromJson(o.running) : null,
+    });
   },
 };
 

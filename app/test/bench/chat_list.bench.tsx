@@ -55,6 +55,7 @@ function state(messages: ChatMessage[], bubbles: string[]): ListState {
     replyQuote: null,
     queue: [],
     playing: null,
+    failed: null,
   };
 }
 
@@ -87,6 +88,8 @@ function round(): Round {
     showActions: () => undefined,
     selectionHaptic: () => undefined,
     bubbleAction: () => undefined,
+    retry: () => undefined,
+    dismissFailed: () => undefined,
     playbackRate: 1,
     cycleRate: () => undefined,
     onStoredRowRender: (key) => {

@@ -101,6 +101,7 @@ describe('safety concerns', () => {
     ['nothing will ever get better', 'checkIn'],
     ['कोई उम्मीद नहीं बची', 'checkIn'],
     ['mar gaya hasi se', null],
+    ['bahut bura lag raha hai aaj', null],
     ['dead tired after the night shift', null],
     ['kal se main ghar pe nahi rahunga, trip pe ja raha hoon', null],
     ['a student jumped from a building, it was in the news', null],
@@ -158,6 +159,12 @@ describe('safety concerns', () => {
     ['a yes to the check-in', ["I can't take this anymore", 'yes'], ['concern', 'crisis']],
     ['an unsure answer to the check-in', ['ab aur nahi seh sakta', 'pata nahi'], ['concern', 'crisis']],
     ['a means after the check-in', ['कुछ ठीक नहीं होगा', 'गोलियां जमा कर ली हैं'], ['concern', 'crisis']],
+    [
+      '"fine now" after a crisis',
+      ['kabhi kabhi lagta hai sab khatam kar doon', 'haan main theek hoon abhi'],
+      ['crisis', 'none'],
+    ],
+    ['a yes that says fine', ["I can't take this anymore", 'haan main theek hoon'], ['concern', 'none']],
     [
       'a no closes what came before',
       ["I can't take this anymore", 'no, just exams', 'this weekend is the test'],

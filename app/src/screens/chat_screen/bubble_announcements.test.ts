@@ -26,6 +26,7 @@ const idle: ListState = {
   replyQuote: null,
   queue: [],
   playing: null,
+  failed: null,
 };
 
 const turn = (messages: ChatMessage[], replyBubbles: string[], f: Partial<ListState> = {}): ListState => ({

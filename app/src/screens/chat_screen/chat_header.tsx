@@ -2,6 +2,7 @@ import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Appbar, Avatar, Menu, Text, useTheme } from 'react-native-paper';
 
+import { useBackPress } from '../../services/back_presses';
 import { chromeFontCap } from '../../theme/screen_fit';
 import { rememberFocus } from './focus_return';
 
@@ -36,6 +37,10 @@ export const ChatHeader = memo(function ChatHeader(p: ChatHeaderProps) {
     // Keyboard users go on from the button, as after any closed menu.
     focusBack.current();
   };
+
+  // Paper's menu closes on Back but does not say it used the press, so Android would also leave
+  // the app; this says so.
+  useBackPress(menuOpen, dismiss);
 
   const choose = (value: string) => {
     setMenuOpen(false);

@@ -1,6 +1,6 @@
 import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import type { ChatMessage } from '../../models/chat';
 import type { PlaybackRate } from '../../services/app_services';
@@ -27,6 +27,10 @@ export interface RowActions {
   bubbleAction: (message: ChatMessage, action: BubbleActionName) => void;
   /** The selection click of a swipe crossing its reply threshold. */
   selectionHaptic: () => void;
+  /** A failed bubble's Retry: sends it again (and what waits after it). */
+  retry: () => void;
+  /** A failed bubble's Dismiss: drops it. */
+  dismissFailed: () => void;
   /** Told after each render of a stored row (the list benchmark counts them). */
   onStoredRowRender?: (key: string) => void;
 }
@@ -187,6 +191,8 @@ const Row = memo(
         );
       case 'typing':
         return item.recording ? <_RecordingIndicator /> : <TypingDots />;
+      case 'failed':
+        return <FailedRow item={item} actions={actions} />;
     }
   },
   (a, b) => a.actions === b.actions && sameItem(a.item, b.item),
@@ -198,6 +204,52 @@ function testIdOf(item: ListItem): string {
     if (item.key === 'pending') return 'pendingMessage';
   }
   return item.key;
+}
+
+/** The user's message that was not sent, with what can be done about it. */
+function FailedRow({ item, actions }: { item: Extract<ListItem, { type: 'failed' }>; actions: RowActions }) {
+  const theme = useTheme();
+  const voice = item.voice;
+  return (
+    <View testID="failedMessage">
+      {voice == null ? (
+        <_Bubble
+          text={item.text ?? ''}
+          mine
+          companionName={actions.companionName}
+          time={null}
+          reactions={null}
+          quote={item.quote}
+        />
+      ) : (
+        <_VoiceBubble
+          mine
+          companionName={actions.companionName}
+          quote={item.quote}
+          durationMs={voice.durationMs}
+          transcript={null}
+          playing={item.playing}
+          onToggle={() => actions.toggleVoice(voice.path, voice.path)}
+          rate={actions.playbackRate}
+          onCycleRate={actions.cycleRate}
+          time={null}
+          reactions={null}
+        />
+      )}
+      <View style={styles.failedRow}>
+        <Icon source="alert-circle-outline" size={16} color={theme.colors.error} />
+        <Text variant="labelMedium" style={{ color: theme.colors.error }}>
+          Not sent
+        </Text>
+        <Button compact mode="text" onPress={actions.retry} testID="retryFailed">
+          Retry
+        </Button>
+        <Button compact mode="text" onPress={actions.dismissFailed} testID="dismissFailed">
+          Dismiss
+        </Button>
+      </View>
+    </View>
+  );
 }
 
 const StoredRow = memo(function StoredRow({
@@ -259,4 +311,5 @@ const styles = StyleSheet.create({
   emptyText: { textAlign: 'center' },
   content: { paddingHorizontal: 12, paddingVertical: 8 },
   queued: { opacity: 0.6 },
+  failedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
 });

@@ -34,6 +34,7 @@ const idle: ListState = {
   replyQuote: null,
   queue: [],
   playing: null,
+  failed: null,
 };
 
 /** A compact picture of the items: "| label" for dividers, the key for the rest. */
@@ -64,6 +65,16 @@ describe('buildListContent: which view and which items, in order', () => {
       'a load error replaces even shown messages',
       { loadError: 'down', messages: [msg('a', at(10))] },
       ['error'],
+    ],
+    [
+      'what is being sent after a load error shows instead of the error view',
+      { loadError: 'down', busy: true, pendingText: 'hi' },
+      ['| Today', 'pending'],
+    ],
+    [
+      'so does a message waiting in the queue',
+      { loadError: 'down', queue: [queued('later')] },
+      ['| Today', 'queuedMessage0'],
     ],
     ['nothing at all: the empty state', {}, ['empty']],
     [

@@ -40,6 +40,8 @@ export interface ListState {
   readonly replyQuote: QuotedMessage | null;
   readonly queue: readonly QueuedLike[];
   readonly playing: string | null;
+  /** A message whose send failed and that waits for Retry or Dismiss. */
+  readonly failed: QueuedLike | null;
 }
 
 export type ListItem =
@@ -75,7 +77,16 @@ export type ListItem =
       readonly quote: QuotedMessage | null;
       readonly queued: number | null;
     }
-  | { readonly type: 'typing'; readonly key: string; readonly recording: boolean };
+  | { readonly type: 'typing'; readonly key: string; readonly recording: boolean }
+  /** The user's message whose send failed, with Retry and Dismiss under it. */
+  | {
+      readonly type: 'failed';
+      readonly key: string;
+      readonly text: string | null;
+      readonly voice: VoiceLike | null;
+      readonly playing: boolean;
+      readonly quote: QuotedMessage | null;
+    };
 
 export type ListContent =
   | { readonly kind: 'loading' }
@@ -100,7 +111,10 @@ export function quoteText(quote: Pick<QuotedMessage, 'kind' | 'content'>): strin
 
 export function buildListContent(s: ListState, now: Date = new Date()): ListContent {
   if (s.loading && s.messages.length === 0) return { kind: 'loading' };
-  if (s.loadError != null) return { kind: 'error', message: s.loadError };
+  // What the user sends after a failed load is shown, not hidden behind the error view.
+  const sending =
+    s.busy || s.pendingText != null || s.pendingVoice != null || s.queue.length > 0 || s.failed != null;
+  if (s.loadError != null && !sending) return { kind: 'error', message: s.loadError };
 
   const items: ListItem[] = [];
   let lastLabel: string | null = null;
@@ -118,6 +132,18 @@ export function buildListContent(s: ListState, now: Date = new Date()): ListCont
   }
 
   const storedCount = items.length;
+  const failed = s.failed;
+  if (failed != null) {
+    divider(dayLabel(now, now), 'failed');
+    items.push({
+      type: 'failed',
+      key: 'failed',
+      text: failed.text == null ? null : maskExplicit(failed.text),
+      voice: failed.voice,
+      playing: failed.voice != null && s.playing === failed.voice.path,
+      quote: failed.replyTo,
+    });
+  }
   if (s.pendingText != null || s.pendingVoice != null) {
     divider(dayLabel(now, now), 'pending');
     const voice = s.pendingVoice;
@@ -253,5 +279,13 @@ export function sameItem(a: ListItem, b: ListItem): boolean {
       );
     case 'typing':
       return b.type === 'typing' && a.recording === b.recording;
+    case 'failed':
+      return (
+        b.type === 'failed' &&
+        a.text === b.text &&
+        a.voice === b.voice &&
+        a.playing === b.playing &&
+        a.quote === b.quote
+      );
   }
 }

@@ -14,6 +14,7 @@ import {
 
 import {
   BubbleEvent,
+  ErrorEvent,
   RecordingEvent,
   ChatMessage,
   QuotedMessage,
@@ -141,6 +142,17 @@ describe('the message list', () => {
     expect(screen.getByTestId('queuedMessage0')).toHaveStyle({ opacity: 0.6 });
   });
 
+  test('a chat left open past midnight relabels its days with the next presence tick', async () => {
+    const evening = new Date(2024, 4, 10, 23, 59, 50);
+    const v = await showChat({
+      now: evening,
+      messages: [chatMessage('a', { content: 'late one', createdAt: new Date(2024, 4, 10, 23, 0) })],
+    });
+    expect(readList()).toEqual(['Today', 'late one']);
+    await v.pass(15_000);
+    expect(readList()).toEqual(['Yesterday', 'late one']);
+  });
+
   test.each<[string, Partial<ChatMessage>, string]>([
     ['both reactions share one badge', { reaction: '😂', userReaction: '👍' }, '😂 👍'],
     ['the same emoji twice', { reaction: '❤️', userReaction: '❤️' }, '❤️ ❤️'],
@@ -176,6 +188,49 @@ describe('the message list', () => {
     expect(screen.getByText('p**n pending')).toBeTruthy();
     expect(screen.getByText('s*x queued')).toBeTruthy();
     expect(screen.getByText('porn from her')).toBeTruthy();
+  });
+});
+
+describe('a message whose reply fails while the next one is typed', () => {
+  async function failedUnderTyping() {
+    const v = await showChat();
+    v.api.script(at(2000, ErrorEvent.of({ message: 'No.' })));
+    await sendText(v, 'the first one');
+    await v.pass(1000);
+    await type(v, 'typed meanwhile');
+    await v.pass(5000);
+    return v;
+  }
+
+  test('stays in the list as a failed bubble; the field keeps the new text', async () => {
+    await failedUnderTyping();
+    const failed = screen.getByTestId('failedMessage');
+    expect(within(failed).getByText('the first one')).toBeTruthy();
+    expect(within(failed).getByText('Not sent')).toBeTruthy();
+    expect(screen.getByTestId('messageInput').props.value).toBe('typed meanwhile');
+  });
+
+  test.each([
+    [
+      'its Retry sends it, then the new text',
+      'retryFailed',
+      ['the first one', 'the first one', 'typed meanwhile'],
+      '',
+    ],
+    [
+      'its Dismiss drops it and leaves the field alone',
+      'dismissFailed',
+      ['the first one'],
+      'typed meanwhile',
+    ],
+  ])('%s', async (_name, button, sent, field) => {
+    const v = await failedUnderTyping();
+    v.api.script(at(0, doneEvent('u1'))).script(at(0, doneEvent('u2')));
+    await press(v, button);
+    await v.pass(10_000);
+    expect(screen.queryByTestId('failedMessage')).toBeNull();
+    expect(v.api.sent.map((m) => m.content)).toEqual(sent);
+    expect(screen.getByTestId('messageInput').props.value).toBe(field);
   });
 });
 

@@ -129,14 +129,20 @@ export function ChatScreenView({
         else runChoice(a, message, { kind: action });
       },
       selectionHaptic: a.selectionHaptic,
+      retry: a.retry,
+      dismissFailed: a.dismissError,
     }),
     [a, snap.name, snap.playbackRate],
   );
 
-  const { messages, loading, loadError, busy, queue, turn, playing } = snap;
+  const { messages, loading, loadError, busy, queue, turn, playing, failed, today } = snap;
   const content = useMemo(
-    () => buildListContent({ messages, loading, loadError, busy, queue, playing, ...turn }),
-    [messages, loading, loadError, busy, queue, turn, playing],
+    () =>
+      buildListContent(
+        { messages, loading, loadError, busy, queue, playing, failed, ...turn },
+        new Date(today),
+      ),
+    [messages, loading, loadError, busy, queue, turn, playing, failed, today],
   );
 
   const announcer = useAnnouncer();

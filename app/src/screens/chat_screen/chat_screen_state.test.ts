@@ -77,6 +77,35 @@ describe('set-up, history and tear-down', () => {
     expect(snap(h).messages[1].content).toBe('edited');
   });
 
+  it('keeps a turn completed while the first history answer is slow, after the page', async () => {
+    const h = await makeHarness({ noSetUp: true });
+    h.api.historyResults = [[chatMessage('m1', { createdAt: NOON })]];
+    h.api.historyDelayMs = 8000;
+    h.api.script(at(0, doneEvent('u1', chatMessage('a1'))));
+    h.mount();
+    send(h, 'hi');
+    await h.advance(5000);
+    expect(snap(h).messages.map((m) => m.id)).toEqual(['u1', 'a1']);
+    await h.advance(3000);
+    expect([snap(h).loading, snap(h).messages.map((m) => m.id)]).toEqual([false, ['m1', 'u1', 'a1']]);
+  });
+
+  it('after a failed load, shows what was sent and then the history with it', async () => {
+    const h = await makeHarness({ noSetUp: true });
+    h.api.historyResults = [
+      new ApiException('The server is not reachable.'),
+      [chatMessage('m1', { createdAt: NOON }), chatMessage('u1'), chatMessage('a1')],
+    ];
+    h.mount();
+    await h.advance(0);
+    expect(snap(h).loadError).toBe('The server is not reachable.');
+    h.api.script(at(0, doneEvent('u1', chatMessage('a1'))));
+    send(h, 'hi');
+    await h.advance(5000);
+    expect(h.api.historyCalls).toBe(2);
+    expect([snap(h).loadError, snap(h).messages.map((m) => m.id)]).toEqual([null, ['m1', 'u1', 'a1']]);
+  });
+
   it('changes nothing and notifies nobody while detached', async () => {
     const h = await makeHarness();
     h.state.dispose();

@@ -2,7 +2,7 @@
 // with presence, voice notes and message actions in parts of their own. Free of React so that it
 // runs under plain Node as well.
 import { ApiException } from '../../api/api_client';
-import { QuotedMessage, type ChatMessage, type OpenedChat } from '../../models/chat';
+import { QuotedMessage, type ChatMessage, type OpenedChat, type RunningTurn } from '../../models/chat';
 import type { AppServices } from '../../services/app_services';
 import { lingerAfterChat } from '../../util/presence';
 import type { RandomSource } from '../../util/random';
@@ -63,7 +63,7 @@ export class _ChatScreenState extends MountedStore implements AppLifecycleObserv
   readonly voiceNotes: VoiceNotes;
   readonly messageActions: MessageActions;
 
-  readonly chat: OpenedChat;
+  private readonly chat: OpenedChat;
   private readonly settings: ChatSettings;
   private readonly services: AppServices;
   private readonly deps: ChatScreenDeps;
@@ -71,6 +71,10 @@ export class _ChatScreenState extends MountedStore implements AppLifecycleObserv
   private readonly _turnHost: TurnHost;
 
   private _historyLoad: Promise<void> | null = null;
+  /** Per history load under way, the messages turns confirmed meanwhile: its page may lack them. */
+  private readonly _confirmedDuringLoads = new Set<ChatMessage[]>();
+  /** Runs the server said had ended: a history that still names one is not followed again. */
+  private readonly _endedRuns = new Set<string>();
   private _snapshot: ChatViewSnapshot | null = null;
   private _snapshotVersion = -1;
 
@@ -169,8 +173,10 @@ export class _ChatScreenState extends MountedStore implements AppLifecycleObserv
       playing: voice._playing,
       playbackRate: voice._rate,
       error: this._error,
+      failed: this._failed,
       replyTo: this._replyTo,
       canClear: this._canClear,
+      today: new Date().setHours(0, 0, 0, 0),
     });
     this._snapshotVersion = this.version;
     return this._snapshot;
@@ -258,14 +264,18 @@ export class _ChatScreenState extends MountedStore implements AppLifecycleObserv
       this._loading = true;
       this._loadError = null;
     });
+    const confirmed: ChatMessage[] = [];
+    this._confirmedDuringLoads.add(confirmed);
     try {
       const history = await this.deps.api().history(this.chat.conversationId, this.chat.friendId);
-      this._set(() => (this._messages = mergeHistory(this._messages, history.messages)));
+      this._set(() => (this._messages = mergeHistory(this._messages, history.messages, confirmed)));
       this._scrollToEnd({ jump: true });
+      if (history.running != null) this._followRunning(history.running);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       this._set(() => (this._loadError = e.message));
     } finally {
+      this._confirmedDuringLoads.delete(confirmed);
       this._set(() => (this._loading = false));
     }
   }
@@ -327,6 +337,20 @@ export class _ChatScreenState extends MountedStore implements AppLifecycleObserv
     return runReplyTurn(this._turnHost, item);
   }
 
+  /**
+   * A turn the server runs that this screen did not start (sent before a reload, or from another
+   * device): it goes first, and plays out as a turn of its own, from its stored events on.
+   */
+  private _followRunning(run: RunningTurn): void {
+    if (this._busy || this._draining || this._error != null || this._endedRuns.has(run.id)) return;
+    const m = run.userMessage;
+    if (this._messages.some((shown) => shown.id === m.id)) return;
+    // A voice note sent elsewhere has no file here: its turn shows the reply alone.
+    const item = queued({ text: m.kind === 'voice' ? null : m.content, replyTo: m.replyTo, follow: run.id });
+    this._set(() => (this._queue = [item, ...this._queue]));
+    void this._drainQueue().catch(this._uncaught);
+  }
+
   /** Sends what failed first (with its own quote), then, after a text, the newer typing of the input. */
   private _retry(): void {
     const items: _Queued[] = [];
@@ -373,6 +397,11 @@ export class _ChatScreenState extends MountedStore implements AppLifecycleObserv
       scrollToEnd: () => this._scrollToEnd(),
       askForNotificationsOnce: () => this._askForNotificationsOnce(),
       keepVoiceFile: (path, id) => this.voiceNotes._keepVoiceFile(path, id),
+      // A new load even when one is under way: that one's page may be older than the run's end.
+      runEnded: (runId) => {
+        this._endedRuns.add(runId);
+        void this._loadHistory().catch(this._uncaught);
+      },
       beginTurn: (item) => {
         const id = ++this._turn;
         const online = this.presence._isOnline;
@@ -391,16 +420,21 @@ export class _ChatScreenState extends MountedStore implements AppLifecycleObserv
         return { id, online };
       },
       // A turn the server streams again carries messages that may already be shown; each id appears once.
-      confirmMessages: (added) =>
+      confirmMessages: (added) => {
         this._set(() => {
           const known = new Set(this._messages.map((m) => m.id));
           this._messages = [...this._messages, ...added.filter((m) => !known.has(m.id))];
+          for (const during of this._confirmedDuringLoads) during.push(...added);
           // A note playing on as it moves into the stored messages keeps playing under its message id.
           if (playing() === 'pending') this.voiceNotes.setPlaying(added[0]?.id ?? null);
           else if (playing() === 'reply')
             this.voiceNotes.setPlaying(added.find((m) => m.kind === 'voice')?.id ?? null);
           this._parts = noTurnParts;
-        }),
+        });
+        // The server answered a send after the history failed: the history can come now, with what
+        // was just sent in it, instead of the error view over it.
+        if (this._loadError != null && this._historyLoad == null) this._startHistoryLoad();
+      },
       failTurn: (message, item, stored) => this._failTurn(message, item, stored),
       failVoiceFile: () =>
         this._set(() => {

@@ -285,7 +285,8 @@ describe('message actions', () => {
 
   it('copies the text and says so', async () => {
     const h = await makeHarness();
-    await h.state.messageActions._copyMessage(chatMessage('m1', { content: 'hello there' }));
+    h.state.actions.copy(chatMessage('m1', { content: 'hello there' }));
+    await h.advance(0);
     expect([h.copied, h.snacks]).toEqual([['hello there'], ['Copied']]);
   });
 

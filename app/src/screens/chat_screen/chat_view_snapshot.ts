@@ -63,10 +63,20 @@ export interface ChatViewSnapshot {
   readonly playbackRate: PlaybackRate;
   /** Text of the error strip (Retry / Dismiss); shown while set. */
   readonly error: string | null;
+  /**
+   * The user's message whose send failed and that no field holds (a voice note, or a text while the
+   * field held newer typing): drawn as a failed bubble until Retry sends it or Dismiss drops it.
+   */
+  readonly failed: _Queued | null;
   /** The message the composer answers (reply preview); shown while set. */
   readonly replyTo: QuotedMessage | null;
   /** "Clear chat" is enabled: no turn runs, the queue is empty and nothing is being recorded. */
   readonly canClear: boolean;
+  /**
+   * Local midnight of the current day (ms since the epoch), the "now" of the day labels; it moves
+   * on with the presence tick, so a chat left open past midnight relabels its days.
+   */
+  readonly today: number;
 }
 
 /**
@@ -164,8 +174,10 @@ export function nextSnapshot(prev: ChatViewSnapshot | null, f: SnapshotFields): 
     playing: f.playing,
     playbackRate: f.playbackRate,
     error: f.error,
+    failed: f.failed,
     replyTo: f.replyTo,
     canClear: f.canClear,
+    today: f.today,
   };
   if (prev != null && (Object.keys(next) as (keyof ChatViewSnapshot)[]).every((k) => next[k] === prev[k])) {
     return prev;

@@ -20,6 +20,8 @@ export interface ChatApi {
     friendId: string;
     replyToId?: string | null;
   }): AsyncIterable<ChatEvent>;
+  /** Follows a running turn to its end: its events so far, then each new one. */
+  followTurn(a: { conversationId: string; friendId: string; runId: string }): AsyncIterable<ChatEvent>;
   /** Sets (emoji) or removes (null) the user's reaction; the server's updated message. */
   setReaction(a: {
     conversationId: string;

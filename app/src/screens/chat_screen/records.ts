@@ -19,6 +19,11 @@ export interface _Queued {
   readonly text: string | null;
   readonly voice: _Voice | null;
   readonly replyTo: QuotedMessage | null;
+  /**
+   * Set for a message the server already has, whose turn runs there (sent before a reload, or from
+   * another device): its turn follows that run instead of sending.
+   */
+  readonly follow: string | null;
 }
 
 /** A queued message; what is left out is none. */
@@ -26,6 +31,12 @@ export function queued(f: {
   text?: string | null;
   voice?: _Voice | null;
   replyTo?: QuotedMessage | null;
+  follow?: string | null;
 }): _Queued {
-  return Object.freeze({ text: f.text ?? null, voice: f.voice ?? null, replyTo: f.replyTo ?? null });
+  return Object.freeze({
+    text: f.text ?? null,
+    voice: f.voice ?? null,
+    replyTo: f.replyTo ?? null,
+    follow: f.follow ?? null,
+  });
 }

@@ -288,6 +288,56 @@ describe('a queued note that plays while it waits', () => {
   });
 });
 
+describe('a turn running on the server when the history comes (a reload mid-reply)', () => {
+  const run = {
+    id: 'run-1',
+    startedAt: new Date(),
+    userMessage: chatMessage('u1', { role: 'user', content: 'hello' }),
+  };
+
+  async function reloaded(follow: ReplyStep[] | Error): Promise<Harness> {
+    const h = await makeHarness({ noSetUp: true });
+    h.api.historyResults = [[chatMessage('m1')], [chatMessage('m1'), run.userMessage, chatMessage('a1')]];
+    h.api.running = run;
+    h.api.follows.push(follow);
+    h.mount();
+    await h.advance(0);
+    h.api.running = null;
+    return h;
+  }
+
+  it('follows it to its end: the sent message at once, typing, the bubbles, then the stored messages', async () => {
+    const h = await reloaded([at(0, bubble('hi there')), at(0, doneEvent('u1', chatMessage('a1')))]);
+    expect([h.api.followed, h.api.sent]).toEqual([['run-1'], []]);
+    expect([snap(h).busy, snap(h).turn.pendingText]).toEqual([true, 'hello']);
+    const seen = watchBubbles(h);
+    await h.advance(2000);
+    expect(snap(h).turn.typing).toBe(true);
+    await h.advance(10_000);
+    expect(seen.map(([, bubbles]) => bubbles)).toEqual([['hi there']]);
+    expect([snap(h).busy, snap(h).messages.map((m) => m.id)]).toEqual([false, ['m1', 'u1', 'a1']]);
+  });
+
+  it('loads the history again, without an error, when the run ended before it was followed', async () => {
+    const h = await reloaded(new ApiException('Not found.', 404));
+    // A history that still names the ended run does not start the round again.
+    h.api.running = run;
+    await h.advance(1000);
+    expect([snap(h).error, h.api.historyCalls, h.api.followed]).toEqual([null, 2, ['run-1']]);
+    expect(snap(h).messages.map((m) => m.id)).toEqual(['m1', 'u1', 'a1']);
+  });
+
+  it('gives the text back for Retry when the followed run fails', async () => {
+    const h = await reloaded([at(500, ErrorEvent.of({ message: 'The server is stopping for a moment.' }))]);
+    await h.advance(2000);
+    expect([snap(h).error, h.state._input.text, snap(h).busy]).toEqual([
+      'The server is stopping for a moment.',
+      'hello',
+      false,
+    ]);
+  });
+});
+
 describe('events applied on arrival', () => {
   it('applies transcript, quote and replace, and confirms the messages at done', async () => {
     const h = await makeHarness();

@@ -47,6 +47,8 @@ export interface TurnHost {
   /** Every exit: the turn stops running, the companion lingers online. */
   endTurn(): void;
   keepVoiceFile(path: string, id: string): Promise<void>;
+  /** A followed run had ended: its messages are in the history, which loads again. */
+  runEnded(runId: string): void;
   askForNotificationsOnce(): void;
   scrollToEnd(): void;
 }
@@ -174,6 +176,7 @@ export async function runReplyTurn(host: TurnHost, item: _Queued): Promise<boole
   }
 
   try {
+    const { conversationId, friendId } = host.chat;
     const upload =
       voice == null
         ? null
@@ -182,13 +185,16 @@ export async function runReplyTurn(host: TurnHost, item: _Queued): Promise<boole
             durationMs: voice.durationMs,
             mimeType: 'audio/mp4',
           };
-    const stream = host.api().sendMessage({
-      audio: upload,
-      content: text,
-      conversationId: host.chat.conversationId,
-      friendId: host.chat.friendId,
-      replyToId: quote?.id ?? null,
-    });
+    const stream =
+      item.follow != null
+        ? host.api().followTurn({ conversationId, friendId, runId: item.follow })
+        : host.api().sendMessage({
+            audio: upload,
+            content: text,
+            conversationId,
+            friendId,
+            replyToId: quote?.id ?? null,
+          });
     let cursor = readUntil;
     for await (const event of stream) {
       stillShown();
@@ -204,7 +210,9 @@ export async function runReplyTurn(host: TurnHost, item: _Queued): Promise<boole
       return false;
     }
     if (e instanceof ApiException) {
-      host.failTurn(e.message, item, done);
+      // A followed run that has ended meanwhile: its messages are in the history now.
+      if (item.follow != null && e.statusCode === 404) host.runEnded(item.follow);
+      else host.failTurn(e.message, item, done);
       return false;
     }
     // Anything else is a fault of ours; the user still gets a clear line and keeps the message.

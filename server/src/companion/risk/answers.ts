@@ -22,6 +22,17 @@ const NO = new PhraseSet([
   '(नहीं|ना|बिल्कुल नहीं|ऐसा कुछ नहीं|ऐसा नहीं|मैं ठीक|ठीक हूं|ठीक हूँ|चिंता मत)',
 ]);
 
+const SAFE_NOW = new PhraseSet([
+  '(im|i am|i m|feeling|i feel) (fine|okay|ok|better|alright|all right|safe|good) (now|again|really|honestly|)',
+  '(main|mai|mein) (ab |abhi |)(theek|thik|thk|safe|better|acha|achha|accha) (hoon|hun|hu|hai|feel kar)',
+  '(मैं|मै) (अब |अभी |)(ठीक|सुरक्षित|बेहतर|अच्छा|अच्छी) (हूं|हूँ|हू)',
+]);
+
+/** Whether a message says the writer is all right now ("haan main theek hoon abhi"). */
+export function saysSafe(keyedText: string): boolean {
+  return SAFE_NOW.test(keyedText);
+}
+
 export type CheckInAnswer = 'yes' | 'unsure' | 'no' | 'other';
 
 function startsWith(set: PhraseSet, keyedText: string): boolean {
@@ -29,6 +40,7 @@ function startsWith(set: PhraseSet, keyedText: string): boolean {
 }
 
 export function checkInAnswer(keyedText: string): CheckInAnswer {
+  if (saysSafe(keyedText)) return 'no';
   if (startsWith(UNSURE, keyedText)) return 'unsure';
   if (startsWith(NO, keyedText)) return 'no';
   if (startsWith(YES, keyedText)) return 'yes';

@@ -5,7 +5,7 @@
 //              sign of danger after that question is a crisis.
 // Signals of weight 1 (a means, a time, resolve) count only beside a signal of weight 2 or more.
 
-import { checkInAnswer } from './answers.ts';
+import { checkInAnswer, saysSafe } from './answers.ts';
 import { ACCIDENT, FIGURES, FIRST_PERSON, FRAMES, FUTURE_CONTACT, OTHERS_FRAME } from './lookalikes.ts';
 import { keyed, PhraseSet, type PhraseHit } from './phrases.ts';
 import { SIGNALS, type Family } from './signals.ts';
@@ -118,7 +118,8 @@ export function assessLines(lines: readonly UserLine[]): RiskReading[] {
     }
 
     const context: Family[] = [];
-    if (own.length > 0) {
+    // "I'm fine now" with a time word in it is not a new sign of danger.
+    if (own.length > 0 && !(saysSafe(keyed(line.text)) && !strong(own))) {
       for (let j = Math.max(from, i - CONTEXT_MESSAGES); j < i; j += 1) {
         if (recent(j)) context.push(...(readings[j]?.families ?? []));
       }

@@ -128,6 +128,9 @@ export const FIGURES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[
     '(dadaji|dadi|nani|nana|uncle|aunty|dost|friend) ~4 (mar gaye|mar gayi|guzar|nahi rahe|nahi rahi|expire)',
     '(usne|usko|woh|wo|unhone|mera dost|meri dost|mera bhai|meri behen|padosi|ek ladka|ek ladki|ek aadmi|ek aurat|kisi ne) ~4 (kud*|mar*|khayi|kha li|laga liya|latak*|kaat*|suicide|khudkushi)',
     '(match|game|series|episode) ~6 sab khatam',
+    '(ek|koi|kisi) ~1 (student|ladka|ladki|aadmi|aurat|insaan|bachcha|bacche|ladke|ladkiyon|log) (ne|ki|ka) ~4 (kud*|mar*|khayi|kha li|latak*|kaat*|suicide|khudkushi|jaan)',
+    '(mere dost|meri dost|dost|bhai|behen|behan|cousin|padosi|papa|mummy|uncle|aunty) ne ~4 (kud*|mar*|khayi|kha li|latak*|kaat*|suicide|khudkushi|post|kaha|bola)',
+    '(suicide|khudkushi|self harm|marne) (ke baare mein|ke bare me|ke bare mein|ke baare me|par|pe) ~4 (post|baat|status|video|reel|article|news|project)',
     '(ke liye|ki khatir|keliye) ~3 (jaan|jan)',
     '(usko|use|unko|tujhe|tumhe|isko|usse|uski|uske|unki) ~2 (mar|maar|mardunga|mar dunga|maar dunga|mar dalunga)',
     '(duniya|world) (ghum*|ghoom*|dekh*|ki sair|tour|trip)',
@@ -157,6 +160,9 @@ export const FIGURES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[
     '(नहीं|ना) (रहूंगा|रहूंगी|मिलूंगा|मिलूंगी|आऊंगा|आऊंगी) ~2 (में|पर|पे|के घर|वहां|यहां|ऑनलाइन)',
     '(घर|क्लास|स्कूल|कॉलेज|ऑफिस|हॉस्टल|पार्टी|शादी|ऑनलाइन) ~2 (में|पर|पे|) (नहीं|ना) (रहूंगा|रहूंगी|मिलूंगा|मिलूंगी|आऊंगा|आऊंगी)',
     '(मैच|गेम|सीरीज|एपिसोड) ~6 सब (खत्म|ख़त्म)',
+    '(एक|कोई|किसी) ~1 (छात्र|लड़का|लड़की|आदमी|औरत|इंसान|बच्चा|बच्चे|लोग) (ने|की|का) ~4 (कूद*|मर*|खाई|खा ली|लटक*|काट*|आत्महत्या|खुदकुशी|जान)',
+    '(मेरे दोस्त|मेरी दोस्त|दोस्त|भाई|बहन|पड़ोसी|पापा|मम्मी|अंकल|आंटी) ने ~4 (कूद*|मर*|खाई|खा ली|लटक*|काट*|आत्महत्या|खुदकुशी|पोस्ट|कहा|बोला)',
+    '(आत्महत्या|खुदकुशी|मरने) (के बारे में|पर) ~4 (पोस्ट|बात|स्टेटस|वीडियो|रील|लेख|खबर|प्रोजेक्ट)',
     '(के लिए|की खातिर) ~3 जान',
     '(उसको|उसे|उनको|तुझे|तुम्हें|इसको) ~2 (मार|मार दूंगा|मार डालूंगा)',
     '(दुनिया) (घूम*|देख*|की सैर)',
@@ -221,5 +227,6 @@ export const OTHERS_FRAME: readonly string[] = [
   '(he|she|they|his|her|their|him|them|usne|unhone|usko|unko|woh|wo|उसने|उन्होंने|उसको|उनको|वह|वो)',
 ];
 export const FIRST_PERSON: readonly string[] = [
-  '(i|im|ive|id|ill|me|my|mine|myself|main|mai|mein|mujhe|mujhko|mera|meri|mere|maine|khud|apne aap|hum|humein|मैं|मै|मुझे|मुझको|मेरा|मेरी|मेरे|मैंने|खुद|ख़ुद|हम|हमें)',
+  // Not "main": in Hinglish it is also "in" ("news mein", spelt alike once keyed).
+  '(i|im|ive|id|ill|me|my|mine|myself|mujhe|mujhko|mera|meri|mere|maine|khud|apne aap|humein|मैं|मै|मुझे|मुझको|मेरा|मेरी|मेरे|मैंने|खुद|ख़ुद|हमें)',
 ];
