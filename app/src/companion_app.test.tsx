@@ -1,9 +1,12 @@
 import { screen } from '@testing-library/react-native';
+import * as SystemUI from 'expo-system-ui';
 import { StyleSheet, type ColorSchemeName } from 'react-native';
 
 import { FakeHttpClient } from '../test/fake_http_client';
 import { reduceMotion, renderApp, settle } from '../test/render_app';
 import { darkTheme, lightTheme } from './theme/app_theme';
+
+jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(() => Promise.resolve()) }));
 
 // The preset replaces the phone's colour-scheme hook with a mock function.
 const colorScheme = jest.requireMock<{ default: jest.Mock<ColorSchemeName, []> }>(
@@ -32,5 +35,7 @@ describe('CompanionApp', () => {
       backgroundColor?: string;
     };
     expect(style.backgroundColor).toBe(theme.colors.background);
+    // The window behind the app too, seen while the keyboard slides.
+    expect(SystemUI.setBackgroundColorAsync).toHaveBeenLastCalledWith(theme.colors.background);
   });
 });

@@ -15,6 +15,7 @@ import { NavigatorContext } from './navigation/navigator';
 import { StackNavigator, type StackParamList } from './navigation/stack_navigator';
 import type { AppServices } from './services/app_services';
 import { AppKeyboardProvider } from './services/keyboard';
+import { useSystemBackground } from './services/system_background';
 import { DecorativeIcon } from './theme/decorative_icon';
 import { useFocusRing } from './theme/focus_ring';
 import { useTextFont } from './theme/text_font';
@@ -41,6 +42,7 @@ export function CompanionApp({ settings, client, services, auth }: CompanionAppP
   const dark = useColorScheme() === 'dark';
   const theme = dark ? darkTheme : lightTheme;
   useFocusRing(theme);
+  useSystemBackground(theme.colors.background);
   useTextFont();
   const [navigation] = useState(() => {
     const ref = createNavigationContainerRef<StackParamList>();

@@ -73,6 +73,8 @@ export class _ChatScreenState extends MountedStore implements AppLifecycleObserv
   private _historyLoad: Promise<void> | null = null;
   /** Per history load under way, the messages turns confirmed meanwhile: its page may lack them. */
   private readonly _confirmedDuringLoads = new Set<ChatMessage[]>();
+  /** Runs the server said had ended: a history that still names one is not followed again. */
+  private readonly _endedRuns = new Set<string>();
   private _snapshot: ChatViewSnapshot | null = null;
   private _snapshotVersion = -1;
 
@@ -340,7 +342,7 @@ export class _ChatScreenState extends MountedStore implements AppLifecycleObserv
    * device): it goes first, and plays out as a turn of its own, from its stored events on.
    */
   private _followRunning(run: RunningTurn): void {
-    if (this._busy || this._draining || this._error != null) return;
+    if (this._busy || this._draining || this._error != null || this._endedRuns.has(run.id)) return;
     const m = run.userMessage;
     if (this._messages.some((shown) => shown.id === m.id)) return;
     // A voice note sent elsewhere has no file here: its turn shows the reply alone.
@@ -396,7 +398,10 @@ export class _ChatScreenState extends MountedStore implements AppLifecycleObserv
       askForNotificationsOnce: () => this._askForNotificationsOnce(),
       keepVoiceFile: (path, id) => this.voiceNotes._keepVoiceFile(path, id),
       // A new load even when one is under way: that one's page may be older than the run's end.
-      reloadHistory: () => void this._loadHistory().catch(this._uncaught),
+      runEnded: (runId) => {
+        this._endedRuns.add(runId);
+        void this._loadHistory().catch(this._uncaught);
+      },
       beginTurn: (item) => {
         const id = ++this._turn;
         const online = this.presence._isOnline;

@@ -14,7 +14,7 @@ export type ActionChoice =
 
 export type ActionRow = 'reply' | 'copy' | 'report' | 'delete';
 
-export interface ActionRowSpec {
+export interface ActionRowEntry {
   readonly testID: string;
   readonly title: string;
   readonly icon: string;
@@ -26,7 +26,7 @@ export interface ActionRowSpec {
 }
 
 /** The rows, top to bottom. */
-export const ACTION_ROWS: { readonly [K in ActionRow]: ActionRowSpec } = {
+export const ACTION_ROWS: { readonly [K in ActionRow]: ActionRowEntry } = {
   reply: {
     testID: 'actionReply',
     title: 'Reply',

@@ -64,24 +64,24 @@ function MessageActionsSheet({ message, onClose }: MessageActionsSheetProps) {
         </View>
         <Divider />
         {rows.map((row) => {
-          const spec = ACTION_ROWS[row];
-          const color = spec.danger ? theme.colors.error : undefined;
+          const entry = ACTION_ROWS[row];
+          const color = entry.danger ? theme.colors.error : undefined;
           return (
             <List.Item
               key={row}
-              testID={spec.testID}
-              title={spec.title}
+              testID={entry.testID}
+              title={entry.title}
               titleStyle={color != null && { color }}
               left={(p) =>
                 color != null ? (
                   <View style={p.style}>
-                    <Icon source={spec.icon} size={24} color={color} />
+                    <Icon source={entry.icon} size={24} color={color} />
                   </View>
                 ) : (
-                  <List.Icon {...p} icon={spec.icon} />
+                  <List.Icon {...p} icon={entry.icon} />
                 )
               }
-              onPress={() => onClose(spec.choice)}
+              onPress={() => onClose(entry.choice)}
             />
           );
         })}

@@ -320,8 +320,10 @@ describe('a turn running on the server when the history comes (a reload mid-repl
 
   it('loads the history again, without an error, when the run ended before it was followed', async () => {
     const h = await reloaded(new ApiException('Not found.', 404));
+    // A history that still names the ended run does not start the round again.
+    h.api.running = run;
     await h.advance(1000);
-    expect([snap(h).error, h.api.historyCalls]).toEqual([null, 2]);
+    expect([snap(h).error, h.api.historyCalls, h.api.followed]).toEqual([null, 2, ['run-1']]);
     expect(snap(h).messages.map((m) => m.id)).toEqual(['m1', 'u1', 'a1']);
   });
 

@@ -47,8 +47,8 @@ export interface TurnHost {
   /** Every exit: the turn stops running, the companion lingers online. */
   endTurn(): void;
   keepVoiceFile(path: string, id: string): Promise<void>;
-  /** Loads the history again (a followed run had ended). */
-  reloadHistory(): void;
+  /** A followed run had ended: its messages are in the history, which loads again. */
+  runEnded(runId: string): void;
   askForNotificationsOnce(): void;
   scrollToEnd(): void;
 }
@@ -211,7 +211,7 @@ export async function runReplyTurn(host: TurnHost, item: _Queued): Promise<boole
     }
     if (e instanceof ApiException) {
       // A followed run that has ended meanwhile: its messages are in the history now.
-      if (item.follow != null && e.statusCode === 404) host.reloadHistory();
+      if (item.follow != null && e.statusCode === 404) host.runEnded(item.follow);
       else host.failTurn(e.message, item, done);
       return false;
     }
