@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { colorSchemes, phoneViewport } from './src/journey_page';
 import { journeyEnvironment } from './src/journey_setup';
-import { signUp } from './src/sign_in';
+import { newUserInChat } from './src/new_user_journey';
 
 const env = journeyEnvironment();
 
@@ -32,15 +32,14 @@ async function typeLines(page: Page, lines: string[]): Promise<void> {
 
 describe.each(colorSchemes)('the message field with a keyboard and a mouse (%s)', (scheme) => {
   test('grows and shrinks with its lines, sends on Enter, keeps the focus and takes one Tab per button', async () => {
-    const journey = await env.open('composer', scheme);
-    env.reportFailure(journey);
+    const journey = await newUserInChat(
+      env,
+      'composer',
+      scheme,
+      { light: '9876500031', dark: '9876500032' },
+      { name: 'Kabir', age: '19', gender: 'male' },
+    );
     const { page } = journey;
-    await page.goto(`${env.server.baseUrl}/`);
-    await signUp(page, scheme === 'light' ? '9876500031' : '9876500032', {
-      name: 'Kabir',
-      age: '19',
-      gender: 'male',
-    });
     const input = page.getByTestId('messageInput');
     await input.click();
     expect(await fieldHeight(page)).toBe(36);
@@ -90,15 +89,14 @@ describe.each(colorSchemes)('the message field with a keyboard and a mouse (%s)'
   });
 
   test('a tooltip shown on hover is gone once a long press opens the actions sheet', async () => {
-    const journey = await env.open('composer-sheet', scheme);
-    env.reportFailure(journey);
+    const journey = await newUserInChat(
+      env,
+      'composer-sheet',
+      scheme,
+      { light: '9876500033', dark: '9876500034' },
+      { name: 'Mira', age: '17', gender: 'female' },
+    );
     const { page } = journey;
-    await page.goto(`${env.server.baseUrl}/`);
-    await signUp(page, scheme === 'light' ? '9876500033' : '9876500034', {
-      name: 'Mira',
-      age: '17',
-      gender: 'female',
-    });
     await page.getByTestId('messageInput').fill('Hello there');
     await page.getByTestId('sendButton').click();
     const row = page.locator('[data-testid^="message-"]').getByText('Hello there');

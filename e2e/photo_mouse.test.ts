@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { colorSchemes } from './src/journey_page';
 import { journeyEnvironment } from './src/journey_setup';
-import { signUp } from './src/sign_in';
+import { newUserInChat } from './src/new_user_journey';
 
 const env = journeyEnvironment();
 
@@ -36,15 +36,14 @@ async function drag(page: Page, x0: number, x1: number, steps = 12): Promise<voi
 
 describe.each(colorSchemes)('the companion profile and its photos with a mouse (%s)', (scheme) => {
   test('take the focus, close with Escape, and page by arrows, drags and a sideways wheel', async () => {
-    const journey = await env.open('photo-mouse', scheme);
-    env.reportFailure(journey);
+    const journey = await newUserInChat(
+      env,
+      'photo-mouse',
+      scheme,
+      { light: '9876500051', dark: '9876500052' },
+      { name: 'Ishaan', age: '21', gender: 'male' },
+    );
     const { page } = journey;
-    await page.goto(`${env.server.baseUrl}/`);
-    await signUp(page, scheme === 'light' ? '9876500051' : '9876500052', {
-      name: 'Ishaan',
-      age: '21',
-      gender: 'male',
-    });
 
     const profile = page.getByTestId('companionProfile');
     await page.getByTestId('openCompanionProfile').click();

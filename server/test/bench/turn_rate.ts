@@ -13,8 +13,12 @@ import { sendTag } from './send_tag.ts';
 const SENDERS = Number(process.env.BENCH_TURN_SENDERS ?? 50);
 const WINDOW_S = Number(process.env.BENCH_TURN_WINDOW_S ?? 10);
 const STORED = Number(process.env.BENCH_TURN_STORED ?? 20_000);
-/** Accounts per sender, taken in turn, so that none reaches the send limit of 30 a minute. */
-const ACCOUNTS_PER_SENDER = 24;
+/**
+ * Accounts per sender, taken in turn, so that none reaches the send limit of 30 a minute: for a
+ * measured window, and for filling the database between the two.
+ */
+const MEASURE_ACCOUNTS = 8;
+const FILL_ACCOUNTS = 24;
 const ONLY = process.env.BENCH_DB;
 
 interface Window {
@@ -63,13 +67,16 @@ class Load {
 
   constructor(
     private readonly url: string,
-    private readonly accounts: ChatUser[][],
+    /** Per sender, the accounts it sends as; replaced between phases. */
+    public accounts: ChatUser[][],
   ) {}
 
   start(): void {
-    this.running = this.accounts.map(async (mine, s) => {
+    this.running = this.accounts.map(async (_, s) => {
       for (let i = 0; !this.stopped; i += 1) {
+        const mine = this.accounts[s] ?? [];
         const u = mine[i % mine.length];
+        if (!u) return;
         const started = performance.now();
         const ok = await sendOnce(
           this.agent,
@@ -125,16 +132,25 @@ async function benchDialect(dialect: string, env: Record<string, string>, counte
   const server = await ServerProcess.start(counter ? { ...env, DATABASE_URL: counter.url } : env);
   const seeder = new Seeder(env);
   try {
-    const users = await seeder.users(SENDERS * ACCOUNTS_PER_SENDER);
-    const accounts = Array.from({ length: SENDERS }, (_, s) =>
-      users.slice(s * ACCOUNTS_PER_SENDER, (s + 1) * ACCOUNTS_PER_SENDER),
-    );
-    const load = new Load(server.url, accounts);
+    // Each window sends as chats of its own, with no history yet, so that the two differ only in what
+    // the database holds: the stored turns come from other chats in between.
+    const group = async (perSender: number) => {
+      const users = await seeder.users(SENDERS * perSender);
+      return Array.from({ length: SENDERS }, (_, s) => users.slice(s * perSender, (s + 1) * perSender));
+    };
+    const [first, fill, second] = [
+      await group(MEASURE_ACCOUNTS),
+      await group(FILL_ACCOUNTS),
+      await group(MEASURE_ACCOUNTS),
+    ];
+    const load = new Load(server.url, first);
     load.start();
     await new Promise((r) => setTimeout(r, 2000)); // warm-up
     const fresh = await load.measure(WINDOW_S, counter);
     console.log(line(dialect, 'fresh database', fresh));
+    load.accounts = fill;
     await load.until(STORED);
+    load.accounts = second;
     const later = await load.measure(WINDOW_S, counter);
     console.log(line(dialect, `after ${load.total - later.turns} stored turns`, later));
     await load.stop();

@@ -80,10 +80,10 @@ export function FullScreenPhotos({ images, initialIndex, onClose }: FullScreenPh
     [wheel, turnTo],
   );
 
-  const hasList = size !== null;
+  // A new size mounts a new list (see its key), whose element the drags must then reach.
   const scrollNode = useCallback(
-    (): unknown => (hasList ? (list.current?.getScrollableNode() as unknown) : null),
-    [hasList],
+    (): unknown => (size !== null ? (list.current?.getScrollableNode() as unknown) : null),
+    [size],
   );
   useMouseDragPaging({
     node: scrollNode,

@@ -157,15 +157,14 @@ const sendStateQuery = preparedQuery<{ hashes: unknown; usedAfter: string }>()((
     .innerJoin('accounts as a', 'a.id', 's.account_id')
     .leftJoin('conversations as c', 'c.account_id', 'a.id')
     .leftJoin('profiles as p', 'p.account_id', 'a.id')
-    // The latest turn, by the index on (conversation_id, created_at).
+    // The latest turn, both parts by the index on (conversation_id, created_at): a join on the turn's
+    // id instead let PostgreSQL scan every stored turn.
     .leftJoin('chat_turns as t', (j) =>
-      j.on('t.id', '=', (eb) =>
+      j.onRef('t.conversation_id', '=', 'c.id').on('t.created_at', '=', (eb) =>
         eb
           .selectFrom('chat_turns as l')
-          .select('l.id')
-          .whereRef('l.conversation_id', '=', 'c.id')
-          .orderBy('l.created_at', 'desc')
-          .limit(1),
+          .select((l) => l.fn.max('l.created_at').as('latest'))
+          .whereRef('l.conversation_id', '=', 'c.id'),
       ),
     )
     .select([
