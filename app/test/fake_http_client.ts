@@ -72,3 +72,17 @@ export class FakeHttpClient implements HttpClient {
     });
   }
 }
+
+/** The server's answer to opening the chat with the companion Aanya, with or without the user's profile. */
+export function openedChatAnswer(withProfile: boolean): FakeAnswer {
+  return {
+    status: 200,
+    json: {
+      conversationId: 'c-1',
+      friendId: 'f-1',
+      companion: { name: 'Aanya', gender: 'female' },
+      nudgesDelivered: 0,
+      ...(withProfile ? { profile: { name: 'Ravi', nickname: 'Ravi', age: 30, gender: 'male' } } : {}),
+    },
+  };
+}

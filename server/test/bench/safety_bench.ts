@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
 import { createBuiltinProvider } from '../../src/companion/builtin_provider.ts';
+import { familiesOf } from '../../src/companion/risk/assess.ts';
 import { careOf, turnConcern, withSafety } from '../../src/companion/safety.ts';
 import { claimsHuman } from '../../src/companion/safety_detect.ts';
 import { DEFAULT_SAFETY, type Pools } from '../../src/companion/safety_lines.ts';
@@ -172,7 +173,7 @@ export async function runSafetyBench(): Promise<void> {
   const history: HistoryMessage[] = Array.from({ length: 120 }, (_, i) => ({
     id: `h${i}`,
     role: i % 2 === 0 ? 'user' : 'assistant',
-    content: everyday[i % everyday.length] ?? 'ok',
+    content: `${everyday[i % everyday.length] ?? 'ok'} (${i})`,
     kind: 'text',
     createdAt: new Date(start.getTime() + i * 60_000),
   }));
@@ -191,8 +192,20 @@ export async function runSafetyBench(): Promise<void> {
     turnConcern(turn);
     times.push(performance.now() - t0);
   }
+  const first = times[0] ?? 0;
   times.sort((a, b) => a - b);
-  console.log(`reading one turn over 120 stored messages: median ${(times[20] ?? 0).toFixed(1)} ms`);
+  console.log(
+    `reading one turn over 120 stored messages: first ${first.toFixed(1)} ms, then median ${(times[20] ?? 0).toFixed(1)} ms`,
+  );
+  // The slowest messages to read: the longest the server stores, made of near-misses.
+  let worst = 0;
+  for (const unit of ['i want to ', 'मन करता है ', 'mar jaun man karta ', 'are you a real ']) {
+    const long = unit.repeat(Math.ceil(4000 / unit.length)).slice(0, 4000);
+    const t0 = performance.now();
+    familiesOf(long);
+    worst = Math.max(worst, performance.now() - t0);
+  }
+  console.log(`slowest 4,000-character message, first read: ${worst.toFixed(1)} ms`);
   if (verbose) {
     for (const [name, list] of [
       ['crisis missed', missed],

@@ -22,9 +22,10 @@ function msg(id: string, f: Partial<Omit<ChatMessage, 'id'>> = {}): ChatMessage 
 
 const row = (id: string) => screen.getByTestId(`message-${id}`);
 
+/** The labelled actions (the double tap has no label of its own). */
 function offered(id: string): string[] {
-  const actions = row(id).props.accessibilityActions as { name: string; label: string }[];
-  return actions.map((a) => a.label);
+  const actions = row(id).props.accessibilityActions as { name: string; label?: string }[];
+  return actions.flatMap((a) => (a.label === undefined ? [] : [a.label]));
 }
 
 async function act11y(v: ChatView, id: string, actionName: string) {
@@ -93,6 +94,18 @@ describe('a stored bubble for a screen reader', () => {
     await act11y(v, 'a', 'play');
     expect(v.player.calls).toEqual([`play ${VOICE_DIR}/a.m4a`]);
     expect(offered('a')).toContain('Stop');
+  });
+
+  test.each<[string, Parameters<typeof msg>[1], string[]]>([
+    ['plays a voice note', { kind: 'voice', audioMs: 4000 }, ['activate']],
+    ['is left to the system on a text', {}, []],
+  ])('a double tap %s', async (_name, f, names) => {
+    const v = await showChat({ messages: [msg('a', f)] });
+    v.files.files.set(`${VOICE_DIR}/a.m4a`, 'QQ==');
+    const actions = row('a').props.accessibilityActions as { name: string }[];
+    expect(actions.filter((a) => a.name === 'activate').map((a) => a.name)).toEqual(names);
+    await act11y(v, 'a', 'activate');
+    expect(v.player.calls).toEqual(names.length > 0 ? [`play ${VOICE_DIR}/a.m4a`] : []);
   });
 
   test('the speed button of one voice bubble, or its Speed action, moves every note to the next speed', async () => {

@@ -1,5 +1,6 @@
 import type { ChatMessage } from '../../models/chat';
 import { chatMessage } from '../../../test/fake_api';
+import { idleListState } from '../../../test/list_state';
 import { BubbleAnnouncements } from './bubble_announcements';
 import { buildListContent, type ListState } from './chat_list_items';
 
@@ -9,25 +10,7 @@ function message(id: string, role: 'user' | 'assistant', content = `text of ${id
   return chatMessage(id, { role, content, createdAt: now });
 }
 
-const idle: ListState = {
-  messages: [],
-  loading: false,
-  loadError: null,
-  busy: false,
-  typing: false,
-  replyRecording: false,
-  pendingText: null,
-  pendingVoice: null,
-  pendingTranscript: null,
-  pendingReaction: null,
-  pendingQuote: null,
-  replyBubbles: [],
-  replyVoice: null,
-  replyQuote: null,
-  queue: [],
-  playing: null,
-  failed: null,
-};
+const idle = idleListState;
 
 const turn = (messages: ChatMessage[], replyBubbles: string[], f: Partial<ListState> = {}): ListState => ({
   ...idle,

@@ -1,6 +1,7 @@
 import type { ReactionEmoji } from '@meya/common';
 import { QuotedMessage, type ChatMessage, type MessageKind } from '../../models/chat';
 import { chatMessage } from '../../../test/fake_api';
+import { idleListState } from '../../../test/list_state';
 import {
   buildListContent,
   keepSame,
@@ -17,25 +18,7 @@ const at = (day: number, hour = 10) => new Date(2024, 4, day, hour, 0, 0);
 const msg = (id: string, createdAt: Date, f: Partial<ChatMessage> = {}) =>
   chatMessage(id, { createdAt, ...f });
 
-const idle: ListState = {
-  messages: [],
-  loading: false,
-  loadError: null,
-  busy: false,
-  typing: false,
-  replyRecording: false,
-  pendingText: null,
-  pendingVoice: null,
-  pendingTranscript: null,
-  pendingReaction: null,
-  pendingQuote: null,
-  replyBubbles: [],
-  replyVoice: null,
-  replyQuote: null,
-  queue: [],
-  playing: null,
-  failed: null,
-};
+const idle = idleListState;
 
 /** A compact picture of the items: "| label" for dividers, the key for the rest. */
 function outline(s: Partial<ListState>): string[] {

@@ -1,7 +1,7 @@
 // The whole app: the chat stays mounted under a pushed screen, so leaving it must end a recording.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeHttpClient } from '../../../test/fake_http_client';
+import { FakeHttpClient, openedChatAnswer } from '../../../test/fake_http_client';
 import { reduceMotion, renderApp, settle } from '../../../test/render_app';
 
 beforeEach(() => {
@@ -13,20 +13,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const opened = {
-  status: 200,
-  json: {
-    conversationId: 'c-1',
-    friendId: 'f-1',
-    companion: { name: 'Aanya', gender: 'female' },
-    nudgesDelivered: 0,
-    profile: { name: 'Ravi', nickname: 'Ravi', age: 30, gender: 'male' },
-  },
-};
-
 test('a recording is thrown away, not sent, when another screen opens over the chat', async () => {
   const client = new FakeHttpClient()
-    .answer('POST /companion/open', opened)
+    .answer('POST /companion/open', openedChatAnswer(true))
     .answer('GET /chat/history/c-1', { status: 200, json: { messages: [] } });
   const app = await renderApp({ client, signedIn: true });
   await settle(2000);

@@ -33,6 +33,8 @@ export interface SwipeToReplyProps {
 
 // A screen reader's double-tap-and-hold, as the finger's hold.
 const holdAction = { name: 'longpress', label: 'More actions' };
+// A screen reader's double tap, which plays a voice note as a tap on its button would.
+const activateAction = { name: 'activate' };
 
 /** A stored bubble that can be dragged to the right to answer it, or held for its actions. */
 function SwipeToReply({
@@ -95,9 +97,11 @@ function SwipeToReply({
   });
   const gesture = useCompetingGestures(pan, hold);
 
+  const plays = actions.some((a) => a.name === 'play');
   const onAccessibilityAction = (e: AccessibilityActionEvent) => {
     const name = e.nativeEvent.actionName;
     if (name === holdAction.name) onLongPress();
+    else if (name === activateAction.name && plays) onAction('play');
     else if (isBubbleAction(name)) onAction(name);
   };
   // Keys typed on a button inside (Play, Show text) are that button's.
@@ -115,7 +119,7 @@ function SwipeToReply({
         collapsable={false}
         accessible
         accessibilityLabel={label}
-        accessibilityActions={[...actions, holdAction]}
+        accessibilityActions={plays ? [activateAction, ...actions, holdAction] : [...actions, holdAction]}
         onAccessibilityAction={onAccessibilityAction}
         focusable
         // A named, focusable box on the web must have a role; "group" keeps the buttons inside it.

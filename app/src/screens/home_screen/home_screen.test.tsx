@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { FakeHttpClient } from '../../../test/fake_http_client';
+import { FakeHttpClient, openedChatAnswer } from '../../../test/fake_http_client';
 import { reduceMotion, renderApp, settle } from '../../../test/render_app';
 import { preloadLaterScreens } from '../../navigation/later_screens';
 
@@ -10,16 +10,7 @@ jest.mock('../../navigation/later_screens', () => ({
   preloadLaterScreens: jest.fn(),
 }));
 
-const opened = (profile: boolean) => ({
-  status: 200,
-  json: {
-    conversationId: 'c-1',
-    friendId: 'f-1',
-    companion: { name: 'Aanya', gender: 'female' },
-    nudgesDelivered: 0,
-    ...(profile ? { profile: { name: 'Ravi', nickname: 'Ravi', age: 30, gender: 'male' } } : {}),
-  },
-});
+const opened = openedChatAnswer;
 
 beforeEach(() => {
   jest.useFakeTimers();

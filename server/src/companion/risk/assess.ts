@@ -48,8 +48,26 @@ function overlaps(a: PhraseHit, b: PhraseHit): boolean {
   return a.start < b.end && b.start < a.end;
 }
 
+// Every turn reads the stored history again; a message's families never change, so they are kept
+// for the texts seen lately (a long message costs tens of milliseconds to read).
+const MEMO_SIZE = 4000;
+const memo = new Map<string, readonly Family[]>();
+
 /** The signal families of one message on its own. */
-export function familiesOf(text: string): Family[] {
+export function familiesOf(text: string): readonly Family[] {
+  const known = memo.get(text);
+  if (known) {
+    memo.delete(text);
+    memo.set(text, known);
+    return known;
+  }
+  const found = readFamilies(text);
+  memo.set(text, found);
+  if (memo.size > MEMO_SIZE) memo.delete(memo.keys().next().value ?? '');
+  return found;
+}
+
+function readFamilies(text: string): readonly Family[] {
   const k = keyed(text);
   const figures = FIGURE_SET.hits(k);
   const framed = FRAME_SET.test(k);
