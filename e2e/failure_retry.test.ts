@@ -97,7 +97,9 @@ describe('a send that fails when the server stops', () => {
       held.hold();
       const first = `Did the rain stop in Jaipur today (${scheme})?`;
       const second = `And is the market open (${scheme})?`;
-      const askedBefore = held.asked.length;
+      // The chat's own requests: its user messages carry their ids (the risk check's request does not).
+      const replyAsks = () => held.asked.filter((a) => a.startsWith('[id:'));
+      const askedBefore = replyAsks().length;
       await input.fill(first);
       await press('sendButton');
       await page.getByTestId('pendingMessage').getByText(first).waitFor();
@@ -114,7 +116,7 @@ describe('a send that fails when the server stops', () => {
       // The queue is halted: the second message is still waiting and the model never saw it.
       await queued.getByText(second).waitFor();
       expect(await page.getByTestId('pendingMessage').count()).toBe(0);
-      expect(held.asked.slice(askedBefore)).toEqual([expect.stringContaining(first)]);
+      expect(replyAsks().slice(askedBefore)).toEqual([expect.stringContaining(first)]);
       // The companion was there a moment ago.
       await expect.poll(() => page.getByTestId('companionStatus').textContent()).toBe('online');
       await p.shot('failed-text-back-queue-halted');
@@ -157,7 +159,7 @@ describe('a send that fails when the server stops', () => {
       await stopMeya();
       p.expectConsoleError(/net::ERR_CONNECTION_REFUSED/);
       const third = `This one stays with me (${scheme}).`;
-      const askedBeforeThird = held.asked.length;
+      const askedBeforeThird = replyAsks().length;
       await input.fill(third);
       await press('sendButton');
       await strip.getByText(cannotConnect(apiBase), { exact: true }).waitFor();
@@ -179,7 +181,7 @@ describe('a send that fails when the server stops', () => {
       await expect
         .poll(() => stored().length, { timeout: 60_000 })
         .toBe(storedIds.length + 1 + answerParagraphs.length);
-      expect(held.asked.slice(askedBeforeThird)).toEqual([expect.stringContaining(third)]);
+      expect(replyAsks().slice(askedBeforeThird)).toEqual([expect.stringContaining(third)]);
       expect(
         stored()
           .slice(0, storedIds.length)
@@ -190,7 +192,8 @@ describe('a send that fails when the server stops', () => {
           .slice(storedIds.length)
           .map((m) => [m.role, m.content]),
       ).toEqual([['user', third], ...answerParagraphs.map((t) => ['assistant', t])]);
-      await expect.poll(() => shownMessageIds(page)).toEqual(stored().map((m) => m.id));
+      // The reply plays out at a person's pace after the server has stored it.
+      await expect.poll(() => shownMessageIds(page), { timeout: 60_000 }).toEqual(stored().map((m) => m.id));
 
       p.expectNoBrowserErrors();
     },

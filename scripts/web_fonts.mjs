@@ -16,15 +16,11 @@ export const textFontFiles = [
   '700Bold/Roboto_700Bold.ttf',
 ];
 
-/** Basic Latin, Latin-1, the general punctuation (quotes, dashes, the ellipsis) and the rupee and euro signs. */
-const ranges = [
-  [0x20, 0x7e],
-  [0xa0, 0xff],
-  [0x2010, 0x2027],
-  [0x2030, 0x203a],
-  [0x20ac, 0x20ac],
-  [0x20b9, 0x20b9],
-];
+/**
+ * Basic Latin, Latin-1, the general punctuation (quotes, dashes, the ellipsis) and the euro and rupee
+ * signs; the app's @font-face rules name the same ranges.
+ */
+const ranges = require('../app/src/theme/text_font_ranges.json');
 
 export function textFontCharacters() {
   let text = '';
