@@ -6,9 +6,9 @@ import type { Db } from '../db/transaction.ts';
 
 export const PRUNE_EVERY_MS = 10_000;
 /** Runs per statement: a few milliseconds of work with their events. */
-export const PRUNE_BATCH = 100;
+export const PRUNE_BATCH = 50;
 /** Batches per round at most, so that a large backlog is worked off over several rounds. */
-const BATCHES_PER_ROUND = 50;
+const BATCHES_PER_ROUND = 200;
 
 export interface RunPruner {
   /** One round now (the timer's rounds run by themselves); gives the runs forgotten. */

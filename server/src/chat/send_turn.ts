@@ -14,6 +14,7 @@ import { DATABASE_UNREACHABLE, isDatabaseUnreachable } from '../db/unreachable.t
 import type { App, AppDeps } from '../deps.ts';
 import { HttpError, NOT_FOUND, SERVER_FAILURE, SERVER_STOPPING } from '../errors.ts';
 import { replayTurn } from './replay_turn.ts';
+import type { RunClaims } from './run_claims.ts';
 import { runTurn, type VoiceNote } from './reply_turn.ts';
 import { requestHash } from './request_hash.ts';
 import { SseWriter } from './sse_writer.ts';
@@ -71,6 +72,8 @@ export interface SendContext {
   readonly app: App;
   readonly deps: AppDeps;
   readonly turns: TurnGate;
+  /** Claims a send's run together with the claims of other sends at the same moment; by default alone. */
+  readonly claims?: RunClaims;
   /** The account's send limit: throws the 429 when it is reached. */
   readonly limit: () => Promise<unknown>;
 }
@@ -106,12 +109,18 @@ export async function sendTurn(
     // A repeat of a send still running follows it instead of producing the turn again.
     const claim = repeated
       ? null
-      : await claimOrJoin(deps.db, {
-          conversationId: conversation.id,
-          hash,
-          now: receivedAt,
-          userMessage: JSON.stringify(runningUserMessage(userMessageId, receivedAt, content, voice, replyTo)),
-        });
+      : await claimOrJoin(
+          deps.db,
+          {
+            conversationId: conversation.id,
+            hash,
+            now: receivedAt,
+            userMessage: JSON.stringify(
+              runningUserMessage(userMessageId, receivedAt, content, voice, replyTo),
+            ),
+          },
+          ctx.claims,
+        );
     return { replyTo, claim };
   })();
   const [limited, claimed] = await Promise.allSettled([ctx.limit(), claiming]);

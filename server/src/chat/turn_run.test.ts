@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dialects, signInWithChat, startTestServer, type TestServer } from '../../test/harness.ts';
 import { eventsAfter, runById } from '../db/repos/turn_runs.ts';
 import { ALIVE_EVERY_MS, LEASE_MS } from './run_owner.ts';
+import { runClaims } from './run_claims.ts';
 import { claimOrJoin, RecordingOut, type ReplyOut } from './turn_run.ts';
 
 /** A client that takes every event. */
@@ -49,6 +50,24 @@ describe.each(dialects)('turn runs on %s', (dialect) => {
     expect(claim.kind).toBe(kind);
     const old = await runById(server.deps.db, `${chat.conversationId}-old`);
     expect(old?.finished_at !== null).toBe(kind === 'own');
+  });
+
+  it('claims sends of one moment in one batch: of two identical ones the first owns, the second joins it', async () => {
+    const [a, b] = await Promise.all([signInWithChat(server.baseUrl), signInWithChat(server.baseUrl)]);
+    const claims = runClaims(server.deps.db);
+    const run = (conversationId: string) => ({
+      conversationId,
+      hash: 'same',
+      now: new Date(),
+      userMessage: '{}',
+    });
+    const got = await Promise.all([
+      claimOrJoin(server.deps.db, run(a.chat.conversationId), claims),
+      claimOrJoin(server.deps.db, run(a.chat.conversationId), claims),
+      claimOrJoin(server.deps.db, run(b.chat.conversationId), claims),
+    ]);
+    expect(got.map((c) => c.kind)).toEqual(['own', 'join', 'own']);
+    expect(got[1]?.runId).toBe(got[0]?.runId);
   });
 
   async function newRun(): Promise<string> {

@@ -11,6 +11,7 @@ import {
   recordEvents,
   runById,
   runningRun,
+  type NewRun,
   type RecordedEvent,
 } from '../db/repos/turn_runs.ts';
 import { markDelivered } from '../db/repos/turns.ts';
@@ -42,10 +43,11 @@ export type Claim = { kind: 'own'; runId: string } | { kind: 'join'; runId: stri
 export async function claimOrJoin(
   db: Db,
   run: { conversationId: string; hash: string; now: Date; userMessage: string },
+  claim: (run: NewRun) => Promise<boolean> = (r) => claimRun(db, r),
 ): Promise<Claim> {
   for (let attempt = 0; attempt < 3; attempt += 1) {
     const runId = randomUUID();
-    if (await claimRun(db, { ...run, id: runId, owner: THIS_PROCESS })) return { kind: 'own', runId };
+    if (await claim({ ...run, id: runId, owner: THIS_PROCESS })) return { kind: 'own', runId };
     const running = await runningRun(db, run.conversationId, run.hash);
     if (!running) continue; // it ended between the two queries
     if (!runAbandoned(running, run.now)) return { kind: 'join', runId: running.id };

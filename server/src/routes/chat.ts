@@ -7,6 +7,7 @@ import { forgetFinishedRuns, settleErasure } from '../account/erasure.ts';
 import { requestTokenHash, signIn } from '../auth/require_account.ts';
 import { followTurn } from '../chat/follow_turn.ts';
 import { HistoryCache } from '../chat/history_cache.ts';
+import { runClaims } from '../chat/run_claims.ts';
 import { startRunPruner } from '../chat/run_pruner.ts';
 import { runningTurnJson, withRunningTurn } from '../chat/running_turn.ts';
 import { SEND_TOO_LARGE, sendTurn } from '../chat/send_turn.ts';
@@ -111,6 +112,8 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
   app.server.on('connection', () => turns.noteArrival());
   const reads = chatReads(deps);
   const sends = sendReads(deps);
+  // On SQLite a claim costs no round trip: gathering claims would only hold them back.
+  const claims = deps.dialect === 'postgres' ? runClaims(deps.db) : undefined;
   const pruner = startRunPruner(deps.db, deps.now, (error) =>
     app.log.warn({ err: error }, 'forgetting old turn runs failed'),
   );
@@ -230,7 +233,7 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
       )
         throw new HttpError(404, NOT_FOUND);
       const limit = () => sendLimit.call(app, request, reply);
-      await sendTurn({ app, deps, turns, limit }, request, reply, state, body);
+      await sendTurn({ app, deps, turns, limit, claims }, request, reply, state, body);
     },
   );
 

@@ -32,28 +32,46 @@ export interface NewRun {
   userMessage: string;
 }
 
+function runRow(run: NewRun) {
+  const at = run.now.toISOString();
+  return {
+    id: run.id,
+    conversation_id: run.conversationId,
+    request_hash: run.hash,
+    started_at: at,
+    alive_at: at,
+    finished_at: null,
+    user_message: run.userMessage,
+    owner: run.owner,
+  };
+}
+
 /** Claims the send for this server; false when another stream is producing the same send already. */
 export async function claimRun(db: Db, run: NewRun): Promise<boolean> {
-  const at = run.now.toISOString();
   try {
-    await db
-      .insertInto('chat_turn_runs')
-      .values({
-        id: run.id,
-        conversation_id: run.conversationId,
-        request_hash: run.hash,
-        started_at: at,
-        alive_at: at,
-        finished_at: null,
-        user_message: run.userMessage,
-        owner: run.owner,
-      })
-      .execute();
+    await db.insertInto('chat_turn_runs').values(runRow(run)).execute();
     return true;
   } catch (error) {
     if (isUniqueViolation(error)) return false;
     throw error;
   }
+}
+
+/**
+ * Claims several sends in one statement; gives the ids of the runs claimed. A send that another
+ * stream produces already (or that comes twice in `runs`) is left out, so only its first claim counts.
+ */
+export async function claimRuns(db: Db, runs: readonly NewRun[]): Promise<Set<string>> {
+  if (runs.length === 0) return new Set();
+  const rows = await db
+    .insertInto('chat_turn_runs')
+    .values(runs.map(runRow))
+    .onConflict((oc) =>
+      oc.columns(['conversation_id', 'request_hash']).where('finished_at', 'is', null).doNothing(),
+    )
+    .returning('id')
+    .execute();
+  return new Set(rows.map((r) => r.id));
 }
 
 export async function runningRun(db: Db, conversationId: string, hash: string): Promise<TurnRunRow | null> {
