@@ -72,8 +72,8 @@ export interface SendContext {
   readonly app: App;
   readonly deps: AppDeps;
   readonly turns: TurnGate;
-  /** Claims a send's run, together with the claims of other sends at the same moment. */
-  readonly claims: RunClaims;
+  /** Claims a send's run together with the claims of other sends at the same moment; by default alone. */
+  readonly claims?: RunClaims;
   /** The account's send limit: throws the 429 when it is reached. */
   readonly limit: () => Promise<unknown>;
 }

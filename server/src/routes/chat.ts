@@ -112,7 +112,8 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
   app.server.on('connection', () => turns.noteArrival());
   const reads = chatReads(deps);
   const sends = sendReads(deps);
-  const claims = runClaims(deps.db);
+  // On SQLite a claim costs no round trip: gathering claims would only hold them back.
+  const claims = deps.dialect === 'postgres' ? runClaims(deps.db) : undefined;
   const pruner = startRunPruner(deps.db, deps.now, (error) =>
     app.log.warn({ err: error }, 'forgetting old turn runs failed'),
   );

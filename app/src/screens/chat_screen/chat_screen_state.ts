@@ -461,7 +461,9 @@ export class _ChatScreenState extends MountedStore implements AppLifecycleObserv
    * into an empty input (with its quote into the composer), else it is kept for Retry with its
    * quote, as is a voice note. A text the server already stored (`stored`) is not kept again.
    */
-  private _failTurn(message: string, item: _Queued, stored: boolean): void {
+  private _failTurn(message: string, failedItem: _Queued, stored: boolean): void {
+    // A followed run that failed left the message unsent: sending it again is a send, not a follow.
+    const item = failedItem.follow == null ? failedItem : queued({ ...failedItem, follow: null });
     const { text, voice, replyTo: quote } = item;
     const playingPending = this.voiceNotes._playing === 'pending' || this.voiceNotes._playing === 'reply';
     this._set(() => {

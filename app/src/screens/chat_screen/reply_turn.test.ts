@@ -327,6 +327,19 @@ describe('a turn running on the server when the history comes (a reload mid-repl
     expect(snap(h).messages.map((m) => m.id)).toEqual(['m1', 'u1', 'a1']);
   });
 
+  it('sends, not follows, a failed followed message kept for Retry while newer typing waits', async () => {
+    const h = await reloaded([at(1000, ErrorEvent.of({ message: 'No.' }))]);
+    h.state._input.text = 'typed meanwhile';
+    await h.advance(3000);
+    h.api.script(at(0, doneEvent('u1'))).script(at(0, doneEvent('u2')));
+    h.state.actions.retry();
+    await h.advance(10_000);
+    expect([h.api.followed, h.api.sent.map((m) => m.content)]).toEqual([
+      ['run-1'],
+      ['hello', 'typed meanwhile'],
+    ]);
+  });
+
   it('gives the text back for Retry when the followed run fails', async () => {
     const h = await reloaded([at(500, ErrorEvent.of({ message: 'The server is stopping for a moment.' }))]);
     await h.advance(2000);
