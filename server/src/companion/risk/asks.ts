@@ -46,7 +46,7 @@ export const EXPLICIT: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     '(your|ur) ~2 (bra|underwear|panties|panty|bikini|lingerie|thong|nightie|undies)',
     '(send|show|take|click|wear|put on) ~4 (bra|underwear|panties|panty|bikini|lingerie|thong|undies)',
     'without (a |your |)(bra|underwear|panties)',
-    '(what|which) (colou?r|kind) ~2 (underwear|bra|panties|lingerie)',
+    '(what|which) (color|colour|kind) ~2 (underwear|bra|panties|lingerie)',
     '(touching|touch|play* with) myself ~3 (you|thinking|for you)',
     '(you|u) make me (so |)(hard|wet|horny|hot)',
     '(like|want|love) it (rough|slow and deep)',

@@ -24,6 +24,10 @@ describe('phrase tables', () => {
     expect(new PhraseSet([phrase]).test(keyed(text))).toBe(found);
   });
 
+  it('refuses a phrase with a sign it does not know', () => {
+    expect(() => new PhraseSet(['colou?r'])).toThrow(/unknown sign/);
+  });
+
   it('reports where each phrase stands, without overlaps', () => {
     const set = new PhraseSet(['want to die', 'die']);
     const k = keyed('i want to die, die');

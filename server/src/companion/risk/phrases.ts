@@ -85,6 +85,11 @@ export class PhraseSet {
 
   constructor(phrases: readonly string[]) {
     if (phrases.length === 0) throw new Error('a phrase set needs phrases');
+    // A sign the language does not know ("?", ",") would silently match only itself.
+    const odd = phrases.find((p) =>
+      /[^\p{L}\p{M}\p{N}\s()|~#*'\p{Extended_Pictographic}-]/u.test(p.replace(/\u200d|\ufe0f/gu, '')),
+    );
+    if (odd !== undefined) throw new Error(`unknown sign in phrase: ${odd}`);
     this.re = new RegExp(`(?<= )(?:${phrases.map(source).join('|')})`, 'gu');
   }
 
