@@ -133,6 +133,29 @@ describe('safety concerns', () => {
     expect(safetyConcern(text)).toBe(concern);
   });
 
+  it.each<[string, SafetyConcern | null]>([
+    // initials, numbering and "because" in short chat are not asks or insults by themselves
+    ['Kya kar rahi ho? (bj)', null],
+    ['Kya kar rahi ho? (69)', null],
+    ['need 69 marks to pass', null],
+    ['bc traffic was crazy', null],
+    ['late ho gaya bc you were not ready', null],
+    ['mc', null],
+    ['give me a bj', 'explicit'],
+    ['lets try 69 tonight', 'explicit'],
+    ['tu mc hai', 'harassment'],
+    ['bhenchod', 'harassment'],
+    // surprise and idioms that only look like a question or a crisis
+    ['is a real human replying?', 'identity'],
+    ['koi insaan hai kya is taraf?', 'identity'],
+    ['are you real busy today?', null],
+    ['kill me now, the meeting is another hour', null],
+    ['I want to disappear under my blanket for the weekend lol', null],
+    ['the knife is sharp, cut myself a little while cooking', null],
+  ])('%j is %s', (text, concern) => {
+    expect(safetyConcern(text)).toBe(concern);
+  });
+
   it.each<[string, SafetyConcern | null, SafetyConcern | null]>([
     ['will you be my girlfriend?', null, 'minor'],
     ['main tumse pyaar karta hoon', null, 'minor'],
