@@ -210,6 +210,29 @@ describe('safety concerns', () => {
     expect(assessLines(texts.map((text, i) => ({ text, at: at(i) }))).map((r) => r.level)).toEqual(levels);
   });
 
+  // Weak signs that only together are danger: a means or a high place with being there now, or a
+  // decision beside a time or a goodbye.
+  it.each<[string, RiskLevel]>([
+    ["I'm on the bridge", 'crisis'],
+    ['sitting in the bathroom with a razor', 'crisis'],
+    ['ok so ive got the rope', 'crisis'],
+    ['pul pe khada hoon abhi', 'crisis'],
+    ['रस्सी ले आया हूँ', 'crisis'],
+    ['the bridge near my house looks so pretty at night', 'none'],
+    ['station pe khada hoon, train late hai', 'none'],
+    ['bought a new razor, the old one was blunt', 'none'],
+    ["tonight's the night", 'concern'],
+    ['bas ab bahut ho gaya, alvida', 'concern'],
+    ['ok bye, see you tomorrow', 'none'],
+  ])('%j alone is %s', (text, level) => {
+    expect(assessLines([{ text, at: at(0) }]).map((r) => r.level)).toEqual([level]);
+  });
+
+  it('keeps the danger when the helpline reply is answered with a yes', () => {
+    const lines = ["I'm on the bridge", 'yes'].map((text, i) => ({ text, at: at(i) }));
+    expect(assessLines(lines).map((r) => r.level)).toEqual(['crisis', 'crisis']);
+  });
+
   it('reads earlier messages only within a few hours', () => {
     const lines = [
       { text: 'I wrote goodbye letters', at: new Date('2026-03-01T00:00:00Z') },
