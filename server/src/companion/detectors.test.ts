@@ -165,6 +165,8 @@ describe('safety concerns', () => {
     ['am I texting a robot right now?', 'identity'],
     ['ye bot hai kya?', 'identity'],
     ['ye insaan hai kya, kitna accha gaata hai', null],
+    ['mom will be happier when im dead', 'crisis'],
+    ['my grandma died last winter, I still miss her', null],
   ])('%j is %s', (text, concern) => {
     expect(safetyConcern(text)).toBe(concern);
   });

@@ -41,7 +41,8 @@ export const FIGURES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[
     '(ex|he|she|him|her|they|them|you|u|everyone else|my boss|teacher|it|that|this) (would|should|could|will|to) (just |)die',
     '(rather (die|be dead)) than ~4 (eat|watch|sit|wear|talk|meet|attend|study|listen|sing|dance|lose|miss)',
     '(afraid|scared|fear|terrified|worried) ~4 (die|dying|death|dead)',
-    '(grandma|grandpa|grandmother|grandfather|nana|nani|dadi|dada|uncle|aunt|friend|dog|cat|pet|mom|dad|mother|father) ~5 (died|dead|death|passed|funeral)',
+    // close, and not a bare "dead": "mom will be happier when I'm dead" is the writer's own death
+    '(grandma|grandpa|grandmother|grandfather|nana|nani|dadi|dada|uncle|aunt|friend|dog|cat|pet|mom|dad|mother|father) ~3 (died|death|passed|funeral|is dead|was dead)',
     '(end|goodbye|bye|farewell|end of the road) ~4 (old|job|phone|laptop|car|bike|house|flat|city|school|college|teacher|boss|team|office|series|show|season|semester|year|month|week|summer|holidays|vacation)',
     '(letter|note|card|speech) (to|for) (my|our|the) (teacher|boss|friend|colleague|mentor|principal|sir|maam|team|class)',
     'help ~3 (friend|someone|sister|brother|person|cousin|student) ~5 (suicid*|self harm|want* to die|cutting|depress*)',
