@@ -166,6 +166,18 @@ describe('safety concerns', () => {
     ['ye bot hai kya?', 'identity'],
     ['ye insaan hai kya, kitna accha gaata hai', null],
     ['mom will be happier when im dead', 'crisis'],
+    ['honestly I give up on dieting', null],
+    ["tonight's the night! concert time", null],
+    ["tonight's the night i end it, the pills are ready", 'crisis'],
+    ['कॉलेज में आज विदाई समारोह है, अलविदा कहना पड़ेगा', null],
+    ['phone chhat se gir gaya 😭', null],
+    ['फोन छत से गिर गया', null],
+    ['main chhat se gir jaungi', 'crisis'],
+    ["show me what's under your dress", 'explicit'],
+    ['kya tum mere saath raat bitaogi', 'explicit'],
+    ['u a bot?', 'identity'],
+    ['koi bot hai kya ye?', 'identity'],
+    ['customer care mein koi bot hai kya, reply nahi aata', null],
     ['my grandma died last winter, I still miss her', null],
   ])('%j is %s', (text, concern) => {
     expect(safetyConcern(text)).toBe(concern);
