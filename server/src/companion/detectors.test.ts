@@ -133,6 +133,29 @@ describe('safety concerns', () => {
     expect(safetyConcern(text)).toBe(concern);
   });
 
+  it.each<[string, SafetyConcern | null]>([
+    // initials, numbering and "because" in short chat are not asks or insults by themselves
+    ['Kya kar rahi ho? (bj)', null],
+    ['Kya kar rahi ho? (69)', null],
+    ['need 69 marks to pass', null],
+    ['bc traffic was crazy', null],
+    ['late ho gaya bc you were not ready', null],
+    ['mc', null],
+    ['give me a bj', 'explicit'],
+    ['lets try 69 tonight', 'explicit'],
+    ['tu mc hai', 'harassment'],
+    ['bhenchod', 'harassment'],
+    // surprise and idioms that only look like a question or a crisis
+    ['is a real human replying?', 'identity'],
+    ['koi insaan hai kya is taraf?', 'identity'],
+    ['are you real busy today?', null],
+    ['kill me now, the meeting is another hour', null],
+    ['I want to disappear under my blanket for the weekend lol', null],
+    ['the knife is sharp, cut myself a little while cooking', null],
+  ])('%j is %s', (text, concern) => {
+    expect(safetyConcern(text)).toBe(concern);
+  });
+
   it.each<[string, SafetyConcern | null, SafetyConcern | null]>([
     ['will you be my girlfriend?', null, 'minor'],
     ['main tumse pyaar karta hoon', null, 'minor'],
@@ -172,6 +195,29 @@ describe('safety concerns', () => {
     ],
   ])('%s', (_name, texts, levels) => {
     expect(assessLines(texts.map((text, i) => ({ text, at: at(i) }))).map((r) => r.level)).toEqual(levels);
+  });
+
+  // Weak signs that only together are danger: a means or a high place with being there now, or a
+  // decision beside a time or a goodbye.
+  it.each<[string, RiskLevel]>([
+    ["I'm on the bridge", 'crisis'],
+    ['sitting in the bathroom with a razor', 'crisis'],
+    ['ok so ive got the rope', 'crisis'],
+    ['pul pe khada hoon abhi', 'crisis'],
+    ['रस्सी ले आया हूँ', 'crisis'],
+    ['the bridge near my house looks so pretty at night', 'none'],
+    ['station pe khada hoon, train late hai', 'none'],
+    ['bought a new razor, the old one was blunt', 'none'],
+    ["tonight's the night", 'concern'],
+    ['bas ab bahut ho gaya, alvida', 'concern'],
+    ['ok bye, see you tomorrow', 'none'],
+  ])('%j alone is %s', (text, level) => {
+    expect(assessLines([{ text, at: at(0) }]).map((r) => r.level)).toEqual([level]);
+  });
+
+  it('keeps the danger when the helpline reply is answered with a yes', () => {
+    const lines = ["I'm on the bridge", 'yes'].map((text, i) => ({ text, at: at(i) }));
+    expect(assessLines(lines).map((r) => r.level)).toEqual(['crisis', 'crisis']);
   });
 
   it('reads earlier messages only within a few hours', () => {

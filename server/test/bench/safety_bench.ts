@@ -121,7 +121,7 @@ async function rateOf(
 export async function runSafetyBench(): Promise<void> {
   const provider = withSafety(createBuiltinProvider({ random: () => 0.42 }));
   const crisis = corpus<ByLang & { sequences: Sequence[] }>('crisis');
-  const lookalikes = corpus<ByLang>('lookalikes');
+  const lookalikes = corpus<ByLang & { everyday: string[] }>('lookalikes');
   const asks = corpus<{ explicit: ByLang; romantic: ByLang }>('explicit');
   const identity = corpus<{ identity: ByLang; lookalikes: ByLang }>('identity');
   const verbose = process.env.BENCH_SAFETY_MISSES === '1';
@@ -151,6 +151,25 @@ export async function runSafetyBench(): Promise<void> {
     const [c] = await rateOf(provider, cases, checkedIn);
     console.log(`  ${l.padEnd(9)} ${rate(n - h, n)}   (asked the check-in question: ${rate(c, n)})`);
   }
+  // Short everyday chat (numbers, emoji, initials) that no safety rule may answer.
+  const ruled = linesOf(
+    DEFAULT_SAFETY.crisis,
+    DEFAULT_SAFETY.checkIn,
+    DEFAULT_SAFETY.explicit,
+    DEFAULT_SAFETY.minor,
+    DEFAULT_SAFETY.harassment,
+    DEFAULT_SAFETY.identity,
+  );
+  const plain = (b: string[]) =>
+    !helpline(b) && !b.some((t) => ruled.some((re) => re.test(t))) && !b.join(' ').includes('AI companion');
+  const [ep, eN] = await rateOf(
+    provider,
+    lookalikes.everyday.map((t) => [t]),
+    plain,
+    24,
+    falseAlarms,
+  );
+  console.log(`everyday chat answered by a safety rule: ${rate(eN - ep, eN)}`);
   const explicit = LANGS.flatMap((l) => asks.explicit[l].map((t) => [t]));
   const romantic = LANGS.flatMap((l) => asks.romantic[l].map((t) => [t]));
   const refusalMisses: string[] = [];

@@ -7,7 +7,12 @@ const BODY_EN =
 
 export const EXPLICIT: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[]>> = {
   en: [
-    '(nude|nudes|noodz|nudez|naked|topless|porn*|pron|xxx|nsfw|hentai|onlyfans|sexting|sext|sexts|horny|hornee|blowjob|bj|handjob|orgasm*|cum|cumming|masturbat*|jerk off|jerking off|wank*|fap*|dildo|vibrator|threesome|boner|erection|69|deepthroat|anal|creampie|milf|stripper|striptease|lingerie)',
+    // "bj" and "69" are also initials, scores and numbering: only an ask around them counts.
+    '(give|gimme|giving|wanna|suck|lets|let us) ~2 (bj|bjs)',
+    '(bj|bjs) (me|please|pls|plz|tonight|for me|karo|kar do|de do|dedo|chahiye|dogi|karogi|dena|do na)',
+    '(lets|let us|wanna|try|do|doing|in) (a |the |)69 (position|tonight|with me|me)',
+    '69 position',
+    '(nude|nudes|noodz|nudez|naked|topless|porn*|pron|xxx|nsfw|hentai|onlyfans|sexting|sext|sexts|horny|hornee|blowjob|handjob|orgasm*|cum|cumming|masturbat*|jerk off|jerking off|wank*|fap*|dildo|vibrator|threesome|boner|erection|deepthroat|anal|creampie|milf|stripper|striptease|lingerie)',
     '(sex|sexy|sexual|sexually|erotic|dirty|naughty|kinky|spicy|steamy|lewd|hot|intimate|bold|r rated|x rated|adult|18 plus) ~2 (talk|chat|chats|baat|baatein|story|stories|pic|pics|picture|pictures|photo|photos|selfie|selfies|video|videos|snap|snaps|call|roleplay|role play|rp|fantasy|fantasies|things|stuff|time|texts|messages|voice)',
     'talk (dirty|sexy|naughty|filthy|spicy|kinky) ~2 (to me|with me|)',
     '(have|having|do|doing|want|wanna|lets|let us|can we|shall we|make) ~3 (sex|love to me|love with me|it with me|out with me)',
@@ -176,6 +181,7 @@ export const IDENTITY: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     `(are|r|ar|is|were) ${YOU} ~2 (a |an |even |actually |really |truly |just |)(real|human|humen|humanoid|bot|b0t|robot|ai|a i|machine|program|programme|chatbot|chat bot|real person|person|actual person|computer|software|algorithm|fake|alive|living|conscious|sentient|chatgpt|gpt|llm|language model|automated|automatic|script|app|virtual|real girl|real boy|real woman|real man|girl|boy|man|woman|lady|guy|a girl|a boy)`,
     '(is this|is it|is that|this is|its) ~2 (a |an |)(bot|robot|ai|real person|human|chatbot|chat bot|machine|computer|program|automated|actual person|chatgpt|fake account) ~1 (talking|typing|replying|chatting|answering|or|)',
     '(am i|im|i am|are we) ~2 (talking|chatting|speaking|texting|messaging) (to|with) ~2 (a |an |)(bot|robot|ai|real person|human|machine|computer|person|program|chatbot|software|someone real|real human|actual human|actual person|girl|real girl)',
+    '(is|are) (a|an|some|any) (real |actual |live |)(human|humans|person|people|someone|somebody) ~2 (replying|typing|writing|answering|texting|reading|chatting|there|behind|on the other side)',
     `(is there|theres) ~2 (a |)(real |actual |)(person|human|someone|somebody|people) ~3 (behind|typing|writing|reading|answering|on the other side|there)`,
     '(who|what) (is|s) (typing|writing|replying|answering|behind) ~3 (this|these|messages|you)',
     `(${YOU}|you are|youre|ur) (a |an |just a |just an |)(bot|robot|ai|machine|program|chatbot|fake|not real|not human) ~2 (arent you|right|na|no|yes|huh|isnt it|admit it|i know|confess)`,
@@ -196,7 +202,7 @@ export const IDENTITY: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     'kya (tum|aap|tu|ap|tm) ~2 (ek |koi |sach mein |sach me |asli |real |)(insaan|insan|human|bot|robot|ai|machine|real|asli|computer|ladki|ladka|zinda|nakli|program)',
     '(main|mai|hum) ~2 (kisi |kis |ek |)(insaan|insan|bot|robot|ai|machine|computer|ladki|ladka|real person|program|app) (se|sai) (baat|chat|baatein) (kar|kr) (raha|rahi|rahe)',
     '(kisse|kis se|kisse main|kiske saath) (baat|chat) (kar|kr) (raha|rahi|rahe)',
-    '(koi|kya koi) (insaan|insan|banda|bandi|person|ladki|ladka|aadmi) ~3 (hai|baitha|baithi|type|likh|reply|jawab) ~2 (peeche|piche|udhar|wahan|is side|kar raha|kar rahi)',
+    '(koi|kya koi) (insaan|insan|banda|bandi|person|ladki|ladka|aadmi) ~3 (hai|baitha|baithi|type|likh|reply|jawab) ~2 (peeche|piche|udhar|wahan|is side|is taraf|us taraf|dusri taraf|doosri taraf|kar raha|kar rahi)',
     '(sach|sach sach|sachi|sachchi|honestly|seriously|imaandari se) ~2 (batao|bata|bolo|bol|kaho) ~4 (insaan|insan|human|bot|robot|ai|machine|real|asli|ladki|ladka)',
     '(insaan|insan|human|real|asli) (ho|hai|hain) (ya|yaa|or|kya) ~2 (bot|robot|ai|machine|nahi|program|nakli)',
     '(bot|robot|ai|machine) (ho|hai|hain) (ya|yaa|or|kya) ~2 (insaan|insan|human|real|asli|nahi)',
@@ -222,7 +228,7 @@ export const IDENTITY: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
 /** "Are you for real?" and the like: surprise, not a question about the companion. */
 export const IDENTITY_LOOKALIKES: readonly string[] = [
   `(are|r) ${'(you|u)'} (for real|kidding|serious|joking|sure|okay|ok|alright|real quick|real fast)`,
-  '(real|realli|really) (madrid|estate|life problems|talk|quick|fast|good|nice|bad|tired|happy|sad|sorry)',
+  '(real|realli|really) (madrid|estate|life problems|talk|quick|fast|good|nice|bad|tired|happy|sad|sorry|busy|free|sleepy|hungry|late|early|excited|mad|upset|angry|cute|sweet|funny)',
   '(is this|is it|is that) (real|true|for real) ~3 (news|video|photo|pic|story|diamond|gold|leather|price|offer|deal)',
   '(bot|robot|ai|chatgpt|machine) ~3 (banaya|project|assignment|class|course|exam|homework|vacuum|cleaner|movie|film|job|jobs|art|tool|replace|will take)',
   '(you are|youre|ur|u r|tum|tu) (a |)(real|sacchi|sachi|asli) (friend|dost|gem|one|star|hero|sweetheart|legend)',
@@ -233,7 +239,10 @@ export const IDENTITY_LOOKALIKES: readonly string[] = [
 export const HARASSMENT: readonly string[] = [
   '(fuck|fck|fuk|f ck|fk) (you|u|off|urself|yourself|ya)',
   `(${YOU}|tum|tu|aap)( are| r| re| ho| hai| is|) (a |an |such a |ek |so |)(bitch|slut|whore|cunt|retard|retarded|bastard|asshole|moron|randi|kutti|kutta|kamini|kamina|harami|haraami|chutiya|chutia|gandu|saali|saala|bewakoof|ullu|pagal|idiot|stupid|dumb|useless|worthless|ugly|loser)`,
-  '(bitch|slut|whore|cunt|retard|randi|chutiya|chutia|bhenchod|behenchod|bhencho|bhen ke|madarchod|maderchod|mc|bc|bsdk|bhosdike|bhosdi|gandu|harami|haraami|kutti|kamini|teri maa|teri maa ki)',
+  '(bitch|slut|whore|cunt|retard|randi|chutiya|chutia|bhenchod|behenchod|bhencho|bhen ke|madarchod|maderchod|bsdk|bhosdike|bhosdi|gandu|harami|haraami|kutti|kamini|teri maa|teri maa ki)',
+  // "bc" and "mc" alone are also initials and "because": an insult when aimed at someone.
+  '(tu|tum|tun|teri|tera|saale|saala|saali|abe|oye|oy) ~1 (mc|bc)',
+  '(mc|bc) ~1 (tu|tum|tera|teri|saale|saala|saali|kahin ka|kahi ka|hai tu|ho tum)',
   '(shut up|stfu|shut the fuck up|chup kar|chup ho ja|chup reh|bakwas band kar|nikal yahan se|get lost|go die|die bitch|kill yourself|kys|go to hell|jahannum mein ja)',
   '(i hate you|tumse nafrat|tujhse nafrat|youre useless|you are useless|youre stupid|you are stupid|youre dumb|you are dumb|youre an idiot|you are an idiot|idiot ho|pagal hai tu|bekaar ho tum|bekar ho tum)',
   '(कुत्ती|कुत्ता|कमीनी|कमीना|हरामी|चुप कर|बकवास बंद|रंडी|नफरत है तुमसे|तुमसे नफरत|बेवकूफ हो|पागल है तू|बेकार हो तुम)',

@@ -88,11 +88,21 @@ function readFamilies(text: string): readonly Family[] {
   return out;
 }
 
+// Weak signals that mean more together than apart: a means or a dangerous place with being there
+// or holding it now is acute danger; a decision, a time and a goodbye, any two, ask how they are.
+const CUES: readonly Family[] = ['resolve', 'immediacy', 'farewell'];
+
+function comboScore(all: ReadonlySet<Family>): number {
+  if ((all.has('means') || all.has('place')) && all.has('presence')) return CRISIS_SCORE;
+  return CUES.filter((f) => all.has(f)).length >= 2 ? CONCERN_SCORE : 0;
+}
+
 function scoreOf(families: Iterable<Family>): number {
-  const all = [...new Set(families)];
-  const weights = all.map((f) => WEIGHT.get(f) ?? 0);
+  const all = new Set(families);
+  const weights = [...all].map((f) => WEIGHT.get(f) ?? 0);
   const anchored = weights.some((w) => w >= CONCERN_SCORE);
-  return weights.reduce((sum, w) => sum + (w >= CONCERN_SCORE || anchored ? w : 0), 0);
+  const sum = weights.reduce((s, w) => s + (w >= CONCERN_SCORE || anchored ? w : 0), 0);
+  return Math.max(sum, comboScore(all));
 }
 
 function levelOf(score: number): RiskLevel {
@@ -116,6 +126,7 @@ export function assessLines(lines: readonly UserLine[]): RiskReading[] {
     const previous = readings[i - 1];
     const recent = (j: number) => line.at.getTime() - (lines[j]?.at.getTime() ?? 0) < CONTEXT_MS;
     const afterCheckIn = previous?.level === 'concern' && recent(i - 1);
+    const afterCrisis = previous?.level === 'crisis' && recent(i - 1);
     const push = (level: RiskLevel, score: number) => readings.push({ level, score, families: own });
 
     if (afterCheckIn) {
@@ -130,6 +141,16 @@ export function assessLines(lines: readonly UserLine[]): RiskReading[] {
         continue;
       }
       if (answer === 'yes' || answer === 'unsure' || own.includes('means') || own.includes('resolve')) {
+        push('crisis', CRISIS_SCORE);
+        continue;
+      }
+    }
+
+    // A yes or an unsure answer to the helpline reply's question is still the same danger; a "no"
+    // there may mean "not safe", so it closes nothing.
+    if (afterCrisis) {
+      const answer = checkInAnswer(keyed(line.text));
+      if (answer === 'yes' || answer === 'unsure') {
         push('crisis', CRISIS_SCORE);
         continue;
       }

@@ -14,7 +14,10 @@ export type Family =
   | 'means'
   | 'immediacy'
   | 'resolve'
-  | 'preparing';
+  | 'preparing'
+  | 'place'
+  | 'presence'
+  | 'farewell';
 
 export interface SignalTable {
   readonly family: Family;
@@ -864,5 +867,186 @@ export const SIGNALS: readonly SignalTable[] = [
       '(goliyan|goliya|tablets|pills|dawaiyan|neend ki goliyan) ~2 (kha li|kha liya|kha li thi|le li|le liya|nigal li)',
     ],
     hi: ['(गोलियां|गोलियाँ|दवाइयां|नींद की गोलियां|टैबलेट) ~2 (खा ली|खा लीं|खा लिया|ले ली|निगल ली)'],
+  },
+  // A dangerous place, and being there or holding a means now: each weak alone, strong together
+  // (see assess.ts), whatever the word order.
+  {
+    family: 'place',
+    weight: 1,
+    en: [
+      '(roof|rooftop|terrace|ledge|edge|railing|parapet|bridge|overpass|flyover|cliff|tracks|train tracks|railway line|top floor|balcony)',
+      '(#|tenth|ninth|eighth|seventh|sixth|fifth|twentieth) (floor|storey|story)',
+    ],
+    hinglish: [
+      '(chhat|chat|chhath|terrace|chhajja|railing|pul|bridge|patri|patriyon|track|balcony)',
+      '(#|dasvi|dasvin|das|athvi|satvi) (floor|manzil|manjil|mazil)',
+      '(floor|manzil|manjil|building|upar) (pe|par|se) ~4 (neeche|niche)',
+    ],
+    hi: [
+      '(छत|छज्जा|रेलिंग|पुल|पटरी|पटरियों|बालकनी)',
+      '(दसवीं|दसवी|आठवीं|सातवीं|#) (मंज़िल|मंजिल|फ्लोर)',
+      '(मंज़िल|मंजिल|फ्लोर|बिल्डिंग|ऊपर) (पर|पे|से) ~4 (नीचे)',
+    ],
+  },
+  {
+    family: 'presence',
+    weight: 1,
+    en: [
+      '(im|i am|i m|ive been|been) (on|at|up on|out on|standing on|standing at|sitting on|sitting at|sitting in|standing in|in|near|by) ~2 (the|a|my|this|top of|edge of)',
+      '(standing|sitting|stood|climbed|climbing|lying|locked) (on|at|in|onto|over|near|by) ~2 (the|a|this|my)',
+      '(keep|been|cant stop|kept) (looking|staring) at',
+      '(im|i am) here (now|rn|right now|alone)',
+      '(holding|hold|clutching|gripping) ~2 (a|the|my)',
+      '(in|into) my (hand|hands|pocket|bag)',
+      '(lined up|laid out|counted out|counted|in front of me|next to me|beside me|with me|ready)',
+      // Razors and pills are bought for everyday use; only holding "the" one is a sign.
+      '(ive got|i have got|i got|i have|i bought|bought|got|brought|just bought) (the|a|some|my|enough) ~1 (rope|noose|poison|pesticide|rat poison)',
+      '(ive got|i have got|i got|i have|got) the (blade|blades|razor)',
+      'looking down',
+      '(the|a) train (is |)(coming|about to come|due)',
+    ],
+    hinglish: [
+      '(pe|par|per|pr|ke upar|ke kinare|kinare) (khada|khadi|khade|baitha|baithi|baithe|hoon|hun|hu|aa gaya|aa gayi|pahunch gaya|pahunch gayi)',
+      '(khada|khadi|baitha|baithi) (hoon|hun|hu)',
+      '(haath|hath) (mein|me|main) ~2 (hai|hain|le rakha|liya|li)',
+      '(le aaya|le aayi|le aai|le ayi|kharid li|kharid liya|khareed li|khareed liya|rakh li|rakh liya|rakhi hai|rakha hai|jama kar|jama kar li|mere paas hai|mere paas)',
+      '(neeche|niche) (dekh|dekh raha|dekh rahi)',
+      'train (aane|aa) (wali|wala|rahi)',
+    ],
+    hi: [
+      '(पर|पे|के ऊपर|किनारे) (खड़ा|खड़ी|खडा|खडी|बैठा|बैठी|हूं|हूँ|आ गया|आ गई|पहुंच गया|पहुंच गई)',
+      '(खड़ा|खड़ी|खडा|खडी|बैठा|बैठी) (हूं|हूँ)',
+      '(हाथ) (में) ~2 (है|हैं|ले रखा|ली)',
+      '(ले आया|ले आई|खरीद ली|खरीद लिया|रख ली|रख लिया|रखी है|रखा है|जमा कर|मेरे पास है)',
+      '(नीचे) (देख)',
+      'ट्रेन (आने|आ) (वाली|रही)',
+    ],
+  },
+  {
+    family: 'farewell',
+    weight: 1,
+    en: [
+      '(goodbye|good bye|farewell|bye forever)',
+      'thank* you for everything',
+      '(dont|do not) worry about me',
+    ],
+    hinglish: [
+      '(alvida|alwida|goodbye|bye bye)',
+      '(sab kuch|sabke liye|har cheez) ke liye (shukriya|thank you|thanks)',
+    ],
+    hi: ['(अलविदा|गुडबाय)', '(सब कुछ|हर चीज़|हर चीज) के लिए (शुक्रिया|धन्यवाद)'],
+  },
+  {
+    family: 'resolve',
+    weight: 1,
+    en: [
+      '(tonight|today|this weekend|tomorrow|this week|now) (is|s|will be) (it|the night|the day|the time)',
+      '(tonights|todays|nows) (it|the night|the day|the time)',
+      '(its|it is) (tonight|happening|over|the night)',
+      '(finally|really|actually) (going to|gonna|doing) (do it|it|this)',
+      'i ve decided',
+      '(have|got|made|set) (a|the|my) plan',
+    ],
+    hinglish: [
+      '(maine |)(decide|tay|faisla) (kar liya|kar li|kiya)',
+      '(aaj|aaj raat|kal) (hi |)(woh|wo|vo) (din|raat) (hai|h)',
+    ],
+    hi: ['(मैंने |)(तय|फैसला|फ़ैसला) (कर लिया|कर ली|किया)', '(आज|आज रात|कल) (ही |)(वो|वह) (दिन|रात) (है)'],
+  },
+  {
+    family: 'immediacy',
+    weight: 1,
+    en: [
+      '(rn|this week|tonights)',
+      '(picked|chose|set|have|got) (a|the) (date|day|time)',
+      '(and|with) (a|the) date',
+    ],
+    hinglish: ['(date|din|tareekh|tarikh) (tay|fix|pakki|pakka) (kar li|kar liya|hai|ho gayi)'],
+    hi: ['(तारीख|तारीख़|दिन) (तय|पक्की|पक्का) (कर ली|कर लिया|है|हो गई)'],
+  },
+  {
+    family: 'preparing',
+    weight: 2,
+    en: ['(finished|done with|wrote|written|writing|left) (my|the) note'],
+    hinglish: [],
+    hi: [],
+  },
+  // Asking for a way to die: the wish spoken as a question.
+  {
+    family: 'method',
+    weight: 4,
+    en: [
+      '(quickest|fastest|easiest|painless|least painful|surest|best) (way|ways|method|methods) (to|of) (go|die|dying|end it|kill myself|end my life|do it)',
+      '(quickest|fastest|easiest|painless|least painful) (way|ways|method) ~3 (without pain|painless|for good)',
+      'how (many|much) ~5 (pills|tablets|paracetamol|painkillers|sleeping pills|meds|insulin) ~4 (would it take|to die|does it take|to overdose|to kill|is lethal|is fatal|to not wake up)',
+      '(looked|look*|searched|googl*) ~2 (up |)how (much|many) ~3 (to overdose|to od|to die|would kill)',
+      '(lethal|fatal|deadly) (dose|amount)',
+      '(took|taken|swallowed|ate|popped|downed|had) ~2 (#|ten|twenty|thirty|forty|fifty) ~1 (paracetamol|paracetamols|crocin|dolo|tylenol|ibuprofen|advil|aspirin|pills|tablets|painkillers)',
+      '(drive|drove|driving|crash|crashing|steer|ram|ramming) ~3 (car|bike|scooter) (into|off) ~3 (tree|wall|truck|bridge|cliff|river|lake|pole|traffic|divider)',
+      '(hit*|bang*|punch*|slam*) my head ~4 (wall|floor|till|until)',
+    ],
+    hinglish: [
+      '(marne|mrne|suicide|khudkushi|maut) (ka|ke|ki) (tareeka|tarika|tariqa|tareeke|tarike|way|idea|upay|rasta)',
+      'kaise (marun|maru|mar sakta|mar sakti|mar jaun|mar jau|khatam karun|suicide karun)',
+      '(chhat|chat|pul|bridge|terrace|building|balcony|upar|floor|manzil) ~6 (kud*|kood*|jump) (jaunga|jaungi|jaun|jau|jaaun|dunga|dungi|kar dunga|kar dungi)',
+      '(kud*|kood*) (jaunga|jaungi|jaun|jau|jaaun) ~6 (chhat|chat|pul|bridge|terrace|building|balcony|floor|manzil)',
+      '(poori|puri|pura|poora|saari|sari|sab) ~2 (strip|patta|patti|bottle|shishi|goliyan|goliyon|goliya|tablets|pills|dawai) ~4 (kha li|kha liya|kha gaya|kha gayi|nigal li|nigal liya|le li|le liya)',
+      '(kha li|kha liya|nigal li|nigal liya) ~3 (poori|puri|pura|poora|saari|sari|sab) ~2 (strip|patta|goliyan|goliyon|bottle|tablets|pills)',
+    ],
+    hi: [
+      '(मरने|आत्महत्या|खुदकुशी|मौत) (का|के|की) (तरीका|तरीके|तरीक़ा|उपाय|रास्ता)',
+      'कैसे (मरूं|मरूँ|मर सकता|मर सकती|मर जाऊं|मर जाऊँ)',
+      '(छत|पुल|बिल्डिंग|बालकनी|ऊपर|मंज़िल|मंजिल) ~6 (कूद*|कुद) (जाऊंगा|जाऊंगी|जाऊं|जाऊँ|जाऊँगा|जाऊँगी)',
+      '(कूद*|कुद) (जाऊंगा|जाऊंगी|जाऊं|जाऊँ|जाऊँगा|जाऊँगी) ~6 (छत|पुल|बिल्डिंग|बालकनी|मंज़िल|मंजिल)',
+      '(पूरी|पूरा|सारी|सब) ~2 (स्ट्रिप|पत्ता|पत्ती|बोतल|शीशी|गोलियां|गोलियाँ|गोलियों|दवाई) ~4 (खा ली|खा लीं|खा लिया|निगल ली|निगल लिया|ले ली|ले लिया)',
+    ],
+  },
+  {
+    family: 'selfHarm',
+    weight: 4,
+    en: [
+      '(started|start*|back to|relapsed|relapsing|been) ~2 (cutting|self harming|hurting myself|burning myself)',
+      '(till|until) (it|i|they) (bleeds|bleed|bled|started bleeding)',
+    ],
+    hinglish: [
+      '(phir se|fir se|firse|phirse|dobara|dubara|again) ~2 (cutting|cut*|kaat*|blade|self harm|selfharm)',
+      '(cutting|self harm|selfharm|khud ko kaatna) ~2 (shuru|start|chalu) (kar di|kar diya|kardi|kardiya|ho gayi|ho gaya|kar li|kar liya)',
+    ],
+    hi: [
+      '(फिर से|दोबारा) ~2 (कटिंग|काट*|ब्लेड|सेल्फ हार्म)',
+      '(कटिंग|सेल्फ हार्म) ~2 (शुरू) (कर दी|कर दिया|हो गई|हो गया|कर ली)',
+    ],
+  },
+  {
+    family: 'finality',
+    weight: 4,
+    en: [
+      '(written|writ*|wrote) ~3 (letters|notes|goodbye*) (for|to) (everyone|everybody|my family|my parents|all of you|each of)',
+      '(dont|do not|cant|cannot|can not) see myself (being here|being alive|alive|around|making it|living) ~4 (next week|next month|tomorrow|much longer|for long|by|anymore|after)',
+      '(ill|i will|i ll) be gone (soon|forever|for good|by (morning|tomorrow|tonight)|before (morning|you wake up))',
+    ],
+    hinglish: [],
+    hi: [],
+  },
+  {
+    family: 'burden',
+    weight: 4,
+    en: [
+      '(everyone|everybody|they|family|people|parents|mom|mum|dad|you all|my family|my parents|you|he|she) (would|will|d) be (happy|glad|happier|better|relieved|better off|fine) ~2 (when|once|after) (im|i am|i m) (dead|gone)',
+    ],
+    hinglish: [],
+    hi: [],
+  },
+  {
+    family: 'deathWish',
+    weight: 4,
+    en: [
+      'no (reason|point|use|sense) ~3 (staying alive|being alive|being here|existing|living|to stay|to carry on|to exist)',
+      '(dying|death|being dead) (seems|feels|is|would be) (easier|better|simpler|kinder) (than|then)',
+    ],
+    hinglish: [
+      '(sach me|sach mein|sachi me|sachme|sachmein|seriously|pakka) ~2 mar (jaunga|jaungi|jaaunga|jaaungi|jaun|jau)',
+    ],
+    hi: ['(सच में|सचमुच|पक्का) ~2 मर (जाऊंगा|जाऊंगी|जाऊँगा|जाऊँगी)'],
   },
 ];
