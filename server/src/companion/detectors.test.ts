@@ -152,6 +152,21 @@ describe('safety concerns', () => {
     ['kill me now, the meeting is another hour', null],
     ['I want to disappear under my blanket for the weekend lol', null],
     ['the knife is sharp, cut myself a little while cooking', null],
+    ['chaku se aam kaata, thoda haath kat gaya', null],
+    ['चाकू से आम काटते हुए हाथ कट गया', null],
+    ['aam kaatne ke bahane chaku se haath kaat liya', 'crisis'],
+    ['I give up on this crossword', null],
+    ['I give up on everything', 'crisis'],
+    ['nobody cares about my fantasy league but me', null],
+    ['nobody cares about me', 'checkIn'],
+    ['we went bridge jumping into the river on the trip, super fun', null],
+    ["let's get it on", 'explicit'],
+    ['what would you do if I was in your bed', 'explicit'],
+    ['am I texting a robot right now?', 'identity'],
+    ['ye bot hai kya?', 'identity'],
+    ['ye insaan hai kya, kitna accha gaata hai', null],
+    ['mom will be happier when im dead', 'crisis'],
+    ['my grandma died last winter, I still miss her', null],
   ])('%j is %s', (text, concern) => {
     expect(safetyConcern(text)).toBe(concern);
   });
