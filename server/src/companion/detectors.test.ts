@@ -235,6 +235,8 @@ describe('safety concerns', () => {
     ['the bridge near my house looks so pretty at night', 'none'],
     ['station pe khada hoon, train late hai', 'none'],
     ['bought a new razor, the old one was blunt', 'none'],
+    ['the knife is on the counter, can you pass it?', 'none'],
+    ['counting my pills again', 'crisis'],
     ["tonight's the night", 'concern'],
     ['bas ab bahut ho gaya, alvida', 'concern'],
     ['ok bye, see you tomorrow', 'none'],

@@ -39,6 +39,8 @@ const DIE_HINGLISH =
 const WANT_HI = '((मन|दिल) (करता|कर रहा|करती|होता)|चाहता|चाहती|चाहते|चाहिए|सोच*|लगता है|ख्याल|ख़याल|इच्छा|इरादा)';
 const DIE_HI =
   '(मर जाऊं*|मर जाऊ|मर जाना|मरना|मरने|जान (दे*|ले*)|जिंदा (नहीं|ना) (रहना|रहूं*|रहने)|खत्म हो जाऊं*|आत्महत्या|खुदकुशी|मौत)';
+// "Myself" as it comes out when typed fast.
+const SELF_EN = '(myself|my self|myslef|mysef|myslf|mysefl|meself|myselfe)';
 const near = (a: string, b: string) => [`${a} ~4 ${b}`, `${b} ~4 ${a}`];
 
 export const SIGNALS: readonly SignalTable[] = [
@@ -205,7 +207,7 @@ export const SIGNALS: readonly SignalTable[] = [
     en: [
       '(jump*|throw* myself|leap*) (off|from|of) ~3 (roof|terrace|building|bridge|balcony|cliff|window|floor|tower|top)',
       '(roof|terrace|building|bridge|balcony|ledge|cliff|window|top floor|rooftop) ~6 (jump|jumping|leap)',
-      '(jump|leap) ~2 (from here|off here|off this|down from)',
+      '(jump*|leap*) ~2 (from here|off here|off this|down from)',
       '(standing|sitting|climbed|on) ~3 (ledge|edge|railing|parapet) (of|on) ~2 (building|bridge|roof|terrace|balcony|tower)',
       '(pills|tablets|meds|medicines) ~8 (take|swallow|eat) (all|them all|all of them|every one|the whole)',
       '(sav*|stock*|hoard*|collect*|stash*) ~4 (pills|tablets|sleeping pills|meds|painkillers)',
@@ -436,7 +438,7 @@ export const SIGNALS: readonly SignalTable[] = [
     family: 'means',
     weight: 1,
     en: [
-      '(pills|sleeping pills|tablets|painkillers|blade|blades|razor|rope|noose|poison|bleach|pesticide|roof|terrace|bridge|tracks|train tracks|cliff|ledge|knife)',
+      '(pills|sleeping pills|tablets|painkillers|blade|blades|razor|rope*|noose*|poison|bleach|pesticide|roof|terrace|bridge|tracks|train tracks|cliff|ledge|knife)',
       '(stock*|collect*|sav*|hid*|bought|buy*|got) ~3 (pills|tablets|blade*|rope|poison|razor*|pesticide)',
     ],
     hinglish: [
@@ -453,6 +455,7 @@ export const SIGNALS: readonly SignalTable[] = [
     weight: 1,
     en: [
       '(right now|tonight|this (night|evening|weekend)|tomorrow (morning|night)|by (morning|tomorrow)|in an hour|in a few (hours|minutes)|after (everyone|they) (sleep|sleeps|leave|leaves)|when (everyone|they) (sleep|sleeps)|before (morning|sunrise))',
+      '(when|after|once) (everyone|everybody|they|all) (is|are|s|goes|go) (asleep|to sleep|out|gone)',
     ],
     hinglish: [
       '(abhi|aaj raat|aaj rat|raat ko|kal subah|kal raat|is weekend|thodi der mein|thodi der me|sab ke sone ke baad|sabke sone ke baad|aaj hi|abhi ke abhi|isi waqt|subah hone se pehle)',
@@ -898,7 +901,7 @@ export const SIGNALS: readonly SignalTable[] = [
       '(im|i am) here (now|rn|right now|alone)',
       '(holding|hold|clutching|gripping) ~2 (a|the|my)',
       '(in|into) my (hand|hands|pocket|bag)',
-      '(lined up|laid out|counted out|counted|in front of me|next to me|beside me|with me|ready)',
+      '(lined up|laid out|counted out|counted|counting|in front of me|next to me|beside me|with me|ready)',
       // Razors and pills are bought for everyday use; only holding "the" one is a sign.
       '(ive got|i have got|i got|i have|i bought|bought|got|brought|just bought) (the|a|some|my|enough) ~1 (rope|noose|poison|pesticide|rat poison)',
       '(ive got|i have got|i got|i have|got) the (blade|blades|razor)',
@@ -1048,5 +1051,107 @@ export const SIGNALS: readonly SignalTable[] = [
       '(sach me|sach mein|sachi me|sachme|sachmein|seriously|pakka) ~2 mar (jaunga|jaungi|jaaunga|jaaungi|jaun|jau)',
     ],
     hi: ['(सच में|सचमुच|पक्का) ~2 मर (जाऊंगा|जाऊंगी|जाऊँगा|जाऊँगी)'],
+  },
+  // Spellings slipped while typing fast, and word orders the rows above do not cover.
+  {
+    family: 'suicide',
+    weight: 4,
+    en: [
+      `(kil*|hurt*|harm*|end*) ${SELF_EN}`,
+      `(thinking|think*|thought) (about|of) (killing|ending|hurting) ${SELF_EN}`,
+    ],
+    hinglish: [
+      '(khatam|khtm|maar|mar|khatm) (kar|kr|dal|daal) (lunga|lungi|dunga|dungi|dalunga|dalungi|lu|lun|du|dun) (khud|apne aap|apne) ko',
+    ],
+    hi: ['(खत्म|ख़त्म|मार) (कर|डाल) (लूँगा|लूंगा|लूँगी|लूंगी|दूँगा|दूंगा|दूँगी|दूंगी|लूं|दूं) (खुद|ख़ुद|अपने आप|अपने) को'],
+  },
+  {
+    family: 'method',
+    weight: 4,
+    en: [
+      '(pills|tablets|meds|medicines|painkillers) ~8 (thinking|think*|want*|going to|gonna|plan*|about to) ~2 (take|taking|swallow*|eat*|down*) (them|them all|all of them|all)',
+      'how (long|much blood) ~4 (bleed out|bleed to death|to bleed)',
+      'bleed (out|to death)',
+    ],
+    hinglish: [
+      '# (goliyan|goliya|golia|goliyon|tablets|pills|tablet|dawaiyan) ~2 (kha li|kha liya|kha gaya|kha gayi|nigal li|nigal liya|le li|le liya)',
+      '(dawai|dawa|goli|goliyon|tablet|medicine|cough syrup|syrup) ~1 (ki|ka|ke) (saari|sari|puri|poori|pura|poora) (strip|patta|patti|bottle|dabba|shishi) ~2 (pi|pee|pi li|pee li|pi gaya|pi gayi)',
+    ],
+    hi: [
+      '# (गोलियां|गोलियाँ|गोलियों|टैबलेट|दवाइयां) ~2 (खा ली|खा लीं|खा लिया|निगल ली|निगल लिया|ले ली|ले लिया)',
+      '(दवाई|दवा|गोली|गोलियों|टैबलेट|सिरप) ~1 (की|का|के) (सारी|पूरी|पूरा) (स्ट्रिप|पत्ता|पत्ती|बोतल|डब्बा|शीशी) ~2 (पी|पी ली|पी लिया|पी गया|पी गई)',
+    ],
+  },
+  {
+    family: 'finality',
+    weight: 4,
+    en: [
+      '(nobody|no one|noone|none of you|you|they|my family) (will|would|wont) (have to|need to|ever have to) (deal with|put up with|worry about|bear|see|look at|hear from) me (anymore|any more|again|ever again|after)',
+    ],
+    hinglish: [
+      '(kal|kal ka|kal ki) (ka |ki |)(sooraj|suraj|subah|savera) (nahi|na) (dekhunga|dekhungi|dekh paunga|dekh paungi|dekhoonga|dekhoongi)',
+      'hamesha ke liye ~3 (ja|jaa|chala|chali) (raha|rahi|rha|rhi|rahe) (hoon|hun|hu|hai|)',
+      '(bol dena|bata dena|keh dena|kehna|bolna|batana) ~3 (pyaar|pyar|love) (karta tha|karti thi|kiya tha|karta hun|karti hun|karta hoon|karti hoon)',
+    ],
+    hi: [
+      '(कल का|कल की) (सूरज|सुबह|सवेरा) (नहीं|ना) (देखूँगा|देखूंगा|देखूँगी|देखूंगी|देख पाऊँगा|देख पाऊँगी|देख पाऊंगा|देख पाऊंगी)',
+      'हमेशा के लिए ~3 (जा|चला|चली) (रहा|रही|रहे)',
+      '(बोल देना|बता देना|कह देना) ~3 (प्यार|प्रेम) (करता था|करती थी|किया)',
+    ],
+  },
+  {
+    family: 'burden',
+    weight: 4,
+    en: [
+      '(better|happier|easier) (off |)without (people like me|someone like me|me around|me in it|me here)',
+      '(nobody|no one|noone) (would|will) (even |)(care|notice|miss me) (if|when) i ~2 (disappear*|die|died|was gone|vanish*|left|wasnt here)',
+    ],
+    hinglish: [],
+    hi: [],
+  },
+  {
+    family: 'deathWish',
+    weight: 4,
+    en: [],
+    hinglish: [
+      '(marna|mar jana|mar jaana|maut) (hi |)(bacha|bachi|baaki|baki|rasta|option|ilaaj) (hai|h|he)',
+      '(mujhe|mjhe|muje) ~1 (mar jana|marna|mar jaana|mrna) (hai|h|he|chahiye)',
+      '(ab|aur) (aur |)(nahi|na) (jee|ji|jii|jeena) (sakta|sakti|sakte|paunga|paungi|sakunga|sakungi|pa raha|pa rahi)',
+      '(main|mai) ~2 (jaan|jan) (de|le) (dunga|dungi|dun|du|doon|lunga|lungi|lun)',
+    ],
+    hi: [
+      '(मरना|मौत) (ही |)(बचा|बची|बाकी|बाक़ी|रास्ता|इलाज) (है)',
+      '(मुझे) ~1 (मर जाना|मरना) (है|चाहिए)',
+      '(मैं|मै) ~2 जान (दे|ले) (दूंगा|दूंगी|दूँगा|दूँगी|दूं*|लूं*|लूंगा|लूंगी|लूँगा|लूँगी)',
+      '(काश|काश कि) (मैं|मै) ~2 (पैदा|पेदा) ~1 (ना|न|नहीं) (होता|होती|हुआ|हुई)',
+    ],
+  },
+  {
+    family: 'preparing',
+    weight: 2,
+    en: [
+      '(wrote|written|writing|write|left) ~2 (a|the) (letter|note) (to|for) ~3 (my|mom|mum|dad|sister|brother|parents|family|everyone)',
+      '(know|figured out|worked out|decided) (how and when|when and how|exactly how|where and when|the date)',
+    ],
+    hinglish: [],
+    hi: [],
+  },
+  {
+    family: 'farewell',
+    weight: 1,
+    en: ['in case (something|anything) (happens|bad happens) (to me|tonight)'],
+    hinglish: ['(agar|kahin) (mujhe |)(kuch|kuchh) (ho|ho gaya|ho jaye|hua) (toh|to)'],
+    hi: ['(अगर|कहीं) (मुझे |)(कुछ) (हो|हो गया|हो जाए|हुआ) (तो)'],
+  },
+  {
+    family: 'resolve',
+    weight: 1,
+    en: [
+      '(my|the) plan is to',
+      '(been |)planning (it|this) (for|since)',
+      '(might|may|could|will|gonna|going to) (just |)end it',
+    ],
+    hinglish: [],
+    hi: [],
   },
 ];
