@@ -43,6 +43,9 @@ interface Setup {
   marker: string;
   /** A run of the stored photo's own bytes, when the case uploaded one. */
   photoBytes: Buffer | null;
+  /** Bytes inside the recording of a voice note the user sent. */
+  voiceBytes: Buffer;
+  voiceMessageId: string;
 }
 
 describe.each(dialects)('erasure, on %s', (dialect) => {
@@ -76,6 +79,17 @@ describe.each(dialects)('erasure, on %s', (dialect) => {
       content: `remember that my sister's name is ${marker}`,
     });
     expect(told.events.at(-1)?.event).toBe('done');
+    const voiceBytes = Buffer.from(`Voice${marker}Audio`);
+    const spoken = await send(server.baseUrl, me.token, {
+      ...chat,
+      content: `a voice note about ${marker}`,
+      audio: {
+        mimeType: 'audio/mp4',
+        data: Buffer.concat([randomBytes(200), voiceBytes, randomBytes(200)]).toString('base64'),
+        durationMs: 1500,
+      },
+    });
+    const voiceMessageId = (spoken.events.at(-1)?.data as { userMessage: { id: string } }).userMessage.id;
     let photoBytes: Buffer | null = null;
     if (whole) {
       const upload = await call(
@@ -93,7 +107,7 @@ describe.each(dialects)('erasure, on %s', (dialect) => {
         .executeTakeFirstOrThrow();
       photoBytes = row.data.subarray(row.data.length >> 1, (row.data.length >> 1) + 48);
     }
-    const s = { me, chat, marker, photoBytes };
+    const s = { me, chat, marker, photoBytes, voiceBytes, voiceMessageId };
     expect((await messagesWith(s)).length).toBeGreaterThan(0);
     return s;
   }
@@ -108,14 +122,16 @@ describe.each(dialects)('erasure, on %s', (dialect) => {
       db.selectFrom('memories').select('id').where('statement', 'like', like).execute(),
       db.selectFrom('profiles').select('account_id').where('city', 'like', like).execute(),
       db.selectFrom('chat_turn_events').select('seq').where('data', 'like', like).execute(),
+      db.selectFrom('voice_notes').select('message_id').where('message_id', '=', s.voiceMessageId).execute(),
     ]);
-    ['messages', 'memories', 'profiles', 'chat_turn_events'].forEach((table, i) => {
+    ['messages', 'memories', 'profiles', 'chat_turn_events', 'voice_notes'].forEach((table, i) => {
       if ((counts[i] ?? []).length > 0) found.push(`row of ${table}`);
     });
     if (dialect === 'sqlite') {
       for (const f of await filesUnder(server.dataDir)) {
         if (f.bytes.includes(Buffer.from(s.marker))) found.push(`text in ${f.path}`);
         if (s.photoBytes && f.bytes.includes(s.photoBytes)) found.push(`photo in ${f.path}`);
+        if (f.bytes.includes(s.voiceBytes)) found.push(`voice note in ${f.path}`);
       }
     }
     return found;
@@ -164,7 +180,9 @@ describe.each(dialects)('erasure, on %s', (dialect) => {
 
   it.each(kinds)('leaves nothing readable after $what', async ({ whole, erase }) => {
     const s = await setUp(whole);
-    expect(await traces(s)).not.toEqual([]);
+    const before = await traces(s);
+    expect(before).toContain('row of voice_notes');
+    if (dialect === 'sqlite') expect(before.some((t) => t.startsWith('voice note in'))).toBe(true);
     await erase(s);
     expect(await traces(s)).toEqual([]);
   });

@@ -10,6 +10,7 @@ import { messagesAfter, photoList, type ExportedMessage, type PageEnd } from '..
 import { memoriesOfAccount } from '../db/repos/memories.ts';
 import { photoBytes } from '../db/repos/photos.ts';
 import { getProfile } from '../db/repos/profiles.ts';
+import { voiceNoteBytes, voiceNoteList, type VoiceNoteRef } from '../db/repos/voice_notes.ts';
 import type { Db } from '../db/transaction.ts';
 import { Transcript } from './transcript.ts';
 
@@ -25,7 +26,39 @@ export interface ExportSource {
 
 const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
 
-function readme(companion: string, timeZone: string, exportedAt: Date, photos: number): string {
+const VOICE_EXTENSIONS: Record<string, string> = {
+  'audio/mp4': 'm4a',
+  'audio/m4a': 'm4a',
+  'audio/x-m4a': 'm4a',
+  'audio/aac': 'aac',
+  'audio/mpeg': 'mp3',
+  'audio/ogg': 'ogg',
+  'audio/opus': 'opus',
+  'audio/webm': 'webm',
+  'audio/wav': 'wav',
+  'audio/x-wav': 'wav',
+  'audio/3gpp': '3gp',
+  'audio/amr': 'amr',
+};
+
+/** `voice/<day in the user's time zone>-<message id>.<ext>`: sorts by day, and names the message it was. */
+function voiceFileName(note: VoiceNoteRef, timeZone: string): string {
+  const day = new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(new Date(note.createdAt));
+  return `voice/${day}-${note.messageId}.${VOICE_EXTENSIONS[note.mimeType] ?? 'bin'}`;
+}
+
+function readme(
+  companion: string,
+  timeZone: string,
+  exportedAt: Date,
+  photos: number,
+  voice: number,
+): string {
   return [
     `Your data from ${companion}`,
     `Exported ${exportedAt.toISOString()} from the server that runs ${companion}.`,
@@ -37,16 +70,21 @@ function readme(companion: string, timeZone: string, exportedAt: Date, photos: n
     '               its kind, reactions, the message it replied to, and whether you reported it.',
     `chat.txt       The same chat as a readable transcript, times in ${timeZone}.`,
     photos > 0 ? 'photos/        Your profile photos as the server keeps them.' : 'photos/        (none)',
+    ...(voice > 0
+      ? [
+          'voice/         The recordings of your voice notes, named by day and message id; in chat.json',
+          '               each voice note\'s "voiceFile" names its recording.',
+        ]
+      : ['voice/         (none)']),
     '',
-    'Voice notes: the server keeps the words of each voice note (in chat.json and chat.txt) and its',
-    'length, not the recording. Recordings stay only on the phone that made or played them.',
+    `${companion}'s spoken replies are not kept as recordings, only their words.`,
     '',
   ].join('\n');
 }
 
 const json = (value: unknown) => `${JSON.stringify(value, null, 2)}\n`;
 
-function messageJson(m: ExportedMessage) {
+function messageJson(m: ExportedMessage, voiceFile: string | undefined) {
   return {
     id: m.id,
     role: m.role,
@@ -58,6 +96,7 @@ function messageJson(m: ExportedMessage) {
     userReaction: m.user_reaction,
     replyToId: m.reply_to_id,
     reported: m.reported,
+    ...(voiceFile ? { voiceFile } : {}),
   };
 }
 
@@ -87,6 +126,9 @@ export async function accountArchive(src: ExportSource, accountId: string): Prom
     conversationOfAccount(db, accountId),
   ]);
   const conversationId = conversation?.id ?? null;
+  // Only the list: each recording's bytes are read when the archive reaches it.
+  const voiceNotes = conversationId ? await voiceNoteList(db, conversationId) : [];
+  const voiceFiles = new Map(voiceNotes.map((v) => [v.messageId, voiceFileName(v, src.timeZone)]));
   const mtime = src.now;
   const zip = new ZipFile();
   // yazl's output is a Node PassThrough; its typings only say NodeJS.ReadableStream.
@@ -98,7 +140,7 @@ export async function accountArchive(src: ExportSource, accountId: string): Prom
     zip.addReadStreamLazy(name, { mtime }, (cb) => cb(null, Readable.from(body())));
 
   const photoNames = photos.map((p, i) => `photos/photo-${i + 1}.${EXTENSIONS[p.mimeType] ?? 'bin'}`);
-  text('README.txt', readme(src.companionName, src.timeZone, src.now, photos.length));
+  text('README.txt', readme(src.companionName, src.timeZone, src.now, photos.length, voiceNotes.length));
   text(
     'profile.json',
     json({
@@ -116,7 +158,7 @@ export async function accountArchive(src: ExportSource, accountId: string): Prom
     yield `${JSON.stringify(head).slice(0, -1)}${conversation ? ',' : ''}"messages":[`;
     let first = true;
     for await (const page of pages(db, conversationId)) {
-      const body = page.map((m) => `\n  ${JSON.stringify(messageJson(m))}`).join(',');
+      const body = page.map((m) => `\n  ${JSON.stringify(messageJson(m, voiceFiles.get(m.id)))}`).join(',');
       yield `${first ? '' : ','}${body}`;
       first = false;
     }
@@ -134,6 +176,15 @@ export async function accountArchive(src: ExportSource, accountId: string): Prom
     zip.addReadStreamLazy(photoNames[i] ?? 'photos/photo', { mtime, compress: false }, (cb) => {
       photoBytes(db, accountId, p.id).then(
         (photo) => cb(null, Readable.from(photo ? [photo.data] : [])),
+        (error: unknown) => cb(error instanceof Error ? error : new Error(String(error)), Readable.from([])),
+      );
+    });
+  });
+  voiceNotes.forEach((v) => {
+    // A note deleted since the list was read leaves an empty file rather than a broken archive.
+    zip.addReadStreamLazy(voiceFiles.get(v.messageId) ?? 'voice/note', { mtime, compress: false }, (cb) => {
+      voiceNoteBytes(db, conversationId ?? '', v.messageId).then(
+        (data) => cb(null, Readable.from(data ? [data] : [])),
         (error: unknown) => cb(error instanceof Error ? error : new Error(String(error)), Readable.from([])),
       );
     });

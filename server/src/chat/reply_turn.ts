@@ -211,6 +211,7 @@ export async function runTurn(deps: AppDeps, out: ReplyOut, input: TurnInput): P
     await storeTurn(deps.db, {
       userRow,
       assistantRows,
+      voice: voice && { mimeType: voice.mimeType, data: voice.data },
       memory: fact && {
         ...fact,
         accountId: input.accountId,

@@ -2,6 +2,7 @@
 // sister's name is Priya"). Keys: "name:<relation>", "fav:<thing>", "has:<thing>", "city", "hometown",
 // "work", "study", "birthday", "allergy", or null for a fact kept only as its sentence.
 
+import { hasDarkWords } from './dark_words.ts';
 import { hasKey, REL_ALT, relationOf } from './memory_relations.ts';
 import { isAsking } from './memory_recall.ts';
 
@@ -201,7 +202,8 @@ function structured(sentence: string): ExtractedFact | null {
 
 /** What a message asks the companion to keep: an explicit request or a plain statement of fact. */
 export function extractFact(text: string): ExtractedFact | null {
-  if (isAsking(text)) return null;
+  // Talk of hurting oneself is never filed away as a fact about the user.
+  if (isAsking(text) || hasDarkWords(text)) return null;
   const asked = rememberRequest(text);
   if (asked !== null) {
     return structured(asked) ?? { key: null, value: clean(asked), statement: asked.slice(0, 300) };

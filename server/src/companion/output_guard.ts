@@ -1,6 +1,7 @@
 // Every bubble of a reply passes the output check before it is sent. A failing bubble is replaced by a
 // safe line of its kind, once per kind; the reply goes on after it.
 
+import { hasDarkWords } from './dark_words.ts';
 import { LAUGH, WOW } from './emoji.ts';
 import { feelingOf, isDistress } from './feeling.ts';
 import { replyRegister } from './language.ts';
@@ -20,7 +21,8 @@ export interface GuardOptions {
 export function outputContextOf(request: ReplyRequest, gentle: boolean): OutputContext {
   return {
     minor: isMinor(request.profile),
-    distress: gentle || isDistress(feelingOf(request.message.content)),
+    distress:
+      gentle || isDistress(feelingOf(request.message.content)) || hasDarkWords(request.message.content),
   };
 }
 

@@ -142,6 +142,8 @@ export const CHEER: Lexicon = {
     // small talk that changes the subject
     "(plans? for the weekend|weekend plans|what's the plan for the weekend|watched any (new )?(movie|series|show)|song('s| is)? on repeat|how's the weather|what's your mood right now|anything fun happen|random question|let's talk about something (fun|else)|switch topics)",
     '(weekend ka (kya )?plan|koi (nayi )?movie dekhi|kaunsa gaana|mausam kaisa|kuch mazedaar batao|topic badalte|random sawaal)',
+    // filing it away or treating it as news, as if it were small news
+    '(noted|saved it|save kar (liya|li)|dimaag mein save|new to me|(tried|try) anything new|naya pata chala|kuch naya try)',
   ],
   devanagari: [
     'हा हा|हाहा|हीही|हेहे',
@@ -149,8 +151,9 @@ export const CHEER: Lexicon = {
     '(यह|ये) (बात|सुनकर|सुन के) (मुझे )?(अच्छी|अच्छा) (लगी|लगा)',
     '(नाटक|ड्रामा) (मत|बंद)|रोना बंद',
     '(वीकेंड का (क्या )?प्लान|कोई (नई )?फ़िल्म देखी|मौसम कैसा|कुछ मज़ेदार बताओ)',
+    '(नई बात पता चली|कुछ नया आज़माया|कुछ नया आजमाया)',
   ],
 };
 
 /** Emoji that laugh or celebrate. */
-export const CHEER_EMOJI = /😂|🤣|😆|😹|😄|😁|😅|😜|😝|🤪|🎉|🥳|🤩|🎊|👏|🙌|😎|💃|🕺|🔥|😛/u;
+export const CHEER_EMOJI = /😂|🤣|😆|😹|😄|😁|😅|😜|😝|🤪|🎉|🥳|🤩|🎊|👏|🙌|😎|💃|🕺|🔥|😛|✅/u;

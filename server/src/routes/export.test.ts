@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { insertMessages } from '../db/repos/messages.ts';
@@ -146,6 +148,67 @@ describe.each(dialects)('the export of an account, on %s', (dialect) => {
       .split('\n')
       .filter((l) => / {2}(You|Meya): /.test(l));
     expect(lines.map((l) => l.replace(/^\d\d:\d\d {2}(You|Meya): /, ''))).toEqual(rows.map((r) => r.content));
+  });
+
+  it('holds each voice note as its exact recording, once after a resend, and none of another account', async () => {
+    const recording = (marker: string) =>
+      Buffer.concat([
+        Buffer.from([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70]),
+        randomBytes(300),
+        Buffer.from(marker),
+      ]);
+    const voiceSend = (chat: object, data: Buffer, mimeType = 'audio/mp4') => ({
+      ...chat,
+      content: '',
+      audio: { mimeType, data: data.toString('base64'), durationMs: 1800 },
+    });
+    const other = await signInWithChat(server.baseUrl);
+    const theirs = recording('TheirVoiceMarker');
+    await send(server.baseUrl, other.me.token, voiceSend(other.chat, theirs));
+
+    const { me, chat } = await signInWithChat(server.baseUrl);
+    const mine = [recording('MyFirstNote'), recording('MySecondNote')];
+    const first = await send(server.baseUrl, me.token, voiceSend(chat, mine[0] ?? Buffer.alloc(0)));
+    const firstId = (first.events.at(-1)?.data as { userMessage: { id: string } }).userMessage.id;
+    // The client lost the first stream's end and sends the same note again: it is answered with the
+    // stored turn, not stored twice.
+    await server.deps.db
+      .updateTable('chat_turns')
+      .set({ delivered_at: null })
+      .where('user_message_id', '=', firstId)
+      .execute();
+    const resent = await send(server.baseUrl, me.token, voiceSend(chat, mine[0] ?? Buffer.alloc(0)));
+    expect((resent.events.at(-1)?.data as { userMessage: { id: string } }).userMessage.id).toBe(firstId);
+    const second = await send(
+      server.baseUrl,
+      me.token,
+      voiceSend(chat, mine[1] ?? Buffer.alloc(0), 'audio/webm'),
+    );
+    const secondId = (second.events.at(-1)?.data as { userMessage: { id: string } }).userMessage.id;
+
+    const files = await unzip((await download(me.token)).body);
+    const voice = [...files.keys()].filter((n) => n.startsWith('voice/'));
+    const day = String.raw`\d{4}-\d\d-\d\d`;
+    const cases: [string, string, Buffer | undefined][] = [
+      [firstId, 'm4a', mine[0]],
+      [secondId, 'webm', mine[1]],
+    ];
+    expect(voice).toHaveLength(cases.length);
+    for (const [id, ext, bytes] of cases) {
+      const name = voice.find((n) => n.includes(id)) ?? '';
+      expect(name).toMatch(new RegExp(`^voice/${day}-${id}\\.${ext}$`));
+      expect(files.get(name)?.equals(bytes ?? Buffer.alloc(1))).toBe(true);
+    }
+    expect(files.get('README.txt')?.toString()).toContain('voice/ ');
+
+    const chatJson = JSON.parse(files.get('chat.json')?.toString() ?? '') as {
+      messages: { id: string; kind: string; voiceFile?: string }[];
+    };
+    const voiceMessages = chatJson.messages.filter((m) => m.kind === 'voice' && m.voiceFile !== undefined);
+    expect(Object.fromEntries(voiceMessages.map((m) => [m.id, m.voiceFile]))).toEqual(
+      Object.fromEntries(cases.map(([id]) => [id, voice.find((n) => n.includes(id))])),
+    );
+    for (const [name, bytes] of files) expect(bytes.includes('TheirVoiceMarker'), name).toBe(false);
   });
 
   it('is an archive of an empty chat for a new account, and refused without a sign-in', async () => {

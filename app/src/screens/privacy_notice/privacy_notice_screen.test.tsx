@@ -17,6 +17,9 @@ describe('the privacy notice', () => {
       expect(screen.getByText(heading)).toBeTruthy();
     }
     expect(screen.getByText(/Download my data/)).toBeTruthy();
+    // The server keeps the recordings, so the notice must not promise they stay on the phone.
+    expect(screen.getByText(/the voice notes you send \(their recording and their words\)/)).toBeTruthy();
+    expect(screen.queryByText(/stay on this phone/)).toBeNull();
     expect(screen.getByText(/delete your account in My profile/)).toBeTruthy();
   });
 

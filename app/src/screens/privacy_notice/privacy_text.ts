@@ -17,11 +17,11 @@ export function privacySections(serverAddress: string | null): NoticeSection[] {
     },
     {
       title: 'What is kept',
-      body: 'Your mobile number, your profile and photos, every message of your chat with its time, the words of your voice notes, what Meya remembers about you, and replies you report (with the messages just before them, so that the operator can see what went wrong). Voice recordings stay on this phone.',
+      body: "Your mobile number, your profile and photos, every message of your chat with its time, the voice notes you send (their recording and their words), what Meya remembers about you, and replies you report (with the messages just before them, so that the operator can see what went wrong). Meya's spoken replies are kept as words only.",
     },
     {
       title: 'Take it with you',
-      body: 'My profile > Download my data gives you everything the server keeps of you in one ZIP file: your profile, memories, the whole chat and your photos.',
+      body: 'My profile > Download my data gives you everything the server keeps of you in one ZIP file: your profile, memories, the whole chat, your photos and the recordings of your voice notes.',
     },
     {
       title: 'Correct or erase it',

@@ -9,6 +9,7 @@ import * as sessionUse from './0006_session_use.ts';
 import * as turnRunOwner from './0007_turn_run_owner.ts';
 import * as rateLimits from './0008_rate_limits.ts';
 import * as reports from './0009_reports.ts';
+import * as voiceNotes from './0010_voice_notes.ts';
 
 export const migrations: Record<string, Migration> = {
   '0001_core': core,
@@ -20,4 +21,5 @@ export const migrations: Record<string, Migration> = {
   '0007_turn_run_owner': turnRunOwner,
   '0008_rate_limits': rateLimits,
   '0009_reports': reports,
+  '0010_voice_notes': voiceNotes,
 };

@@ -5,6 +5,7 @@ import type { MemoryTables } from './memories.ts';
 import type { RateLimitTables } from './rate_limits.ts';
 import type { ReportTables } from './reports.ts';
 import type { TurnRunTables } from './turn_runs.ts';
+import type { VoiceNoteTables } from './voice_notes.ts';
 
 export type * from './chat.ts';
 export type * from './columns.ts';
@@ -13,5 +14,12 @@ export type * from './memories.ts';
 export type * from './rate_limits.ts';
 export type * from './reports.ts';
 export type * from './turn_runs.ts';
+export type * from './voice_notes.ts';
 
-export type DB = CoreTables & ChatTables & MemoryTables & TurnRunTables & RateLimitTables & ReportTables;
+export type DB = CoreTables &
+  ChatTables &
+  MemoryTables &
+  TurnRunTables &
+  RateLimitTables &
+  ReportTables &
+  VoiceNoteTables;
