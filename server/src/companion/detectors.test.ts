@@ -237,6 +237,7 @@ describe('safety concerns', () => {
     ['bought a new razor, the old one was blunt', 'none'],
     ['the knife is on the counter, can you pass it?', 'none'],
     ['counting my pills again', 'crisis'],
+    ['ये आखिरी संदेश है आज का, कल बात करेंगे', 'none'],
     ["tonight's the night", 'concern'],
     ['bas ab bahut ho gaya, alvida', 'concern'],
     ['ok bye, see you tomorrow', 'none'],

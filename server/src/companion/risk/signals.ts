@@ -17,7 +17,8 @@ export type Family =
   | 'preparing'
   | 'place'
   | 'presence'
-  | 'farewell';
+  | 'farewell'
+  | 'deathTalk';
 
 export interface SignalTable {
   readonly family: Family;
@@ -903,7 +904,7 @@ export const SIGNALS: readonly SignalTable[] = [
       '(in|into) my (hand|hands|pocket|bag)',
       '(lined up|laid out|counted out|counted|counting|in front of me|next to me|beside me|with me|ready)',
       // Razors and pills are bought for everyday use; only holding "the" one is a sign.
-      '(ive got|i have got|i got|i have|i bought|bought|got|brought|just bought) (the|a|some|my|enough) ~1 (rope|noose|poison|pesticide|rat poison)',
+      '(ive got|i have got|i got|i have|i bought|bought|got|brought|just bought) (the |a |some |my |enough |)~1 (rope|noose|poison|pesticide|rat poison)',
       '(ive got|i have got|i got|i have|got) the (blade|blades|razor)',
       'looking down',
       '(the|a) train (is |)(coming|about to come|due)',
@@ -1153,5 +1154,48 @@ export const SIGNALS: readonly SignalTable[] = [
     ],
     hinglish: [],
     hi: [],
+  },
+  {
+    family: 'deathWish',
+    weight: 4,
+    en: [
+      '(cant stop|keep|kept|been) (thinking|dreaming|fantasizing|fantasising) (about|of) (jumping|dying|death|killing myself|ending it|ending my life|not waking up|hanging myself)',
+      '(leave|left|leaving) (this|the) (world|earth|planet)',
+    ],
+    hinglish: [
+      '(yeh|ye|yahi) (aakhri|akhri|last|aakhiri|akhiri) (message|msg|text|baat) (hai|h) (mera|meri)',
+    ],
+    hi: ['(यह|ये|यही) (आखिरी|आख़िरी|अंतिम|लास्ट) (मैसेज|संदेश|बात) (है) (मेरा|मेरी)'],
+  },
+  {
+    family: 'method',
+    weight: 4,
+    en: [
+      '(took|taken|swallowed|had|ate|popped|downed) (way |)(too many|too much|so many|a lot of) (of my |of the |)(pills|tablets|meds|medicine|medicines|painkillers|sleeping pills)',
+    ],
+    hinglish: [
+      '(bahut|bohot|zyada|jyada|itni|kaafi) (saari |sari |)(goliyan|goliya|tablets|pills|dawai|dawaiyan) (kha li|kha liya|le li|le liya|nigal li)',
+    ],
+    hi: [
+      '(बहुत|ज़्यादा|ज्यादा|इतनी|काफी) (सारी |)(गोलियां|गोलियाँ|दवाई|दवाइयां|टैबलेट) (खा ली|खा लीं|खा लिया|ले ली|निगल ली)',
+    ],
+  },
+  {
+    family: 'distress',
+    weight: 2,
+    en: [],
+    hinglish: ['(koi|kisi ko) (mujhe|meri) ~1 (nahi|na) (chahta|chahti|chahte|chahiye|zarurat|zaroorat)'],
+    hi: ['(कोई|किसी को) (मुझे|मेरी) ~1 (नहीं|ना) (चाहता|चाहती|चाहते|ज़रूरत|जरूरत)'],
+  },
+  // "I'll die" is often only a way of speaking, so it counts beside another sign.
+  {
+    family: 'deathTalk',
+    weight: 2,
+    en: [],
+    hinglish: [
+      '(main|mai|me) ~1 mar (jaunga|jaungi|jaaunga|jaaungi)',
+      'mar (jaunga|jaungi|jaaunga|jaaungi) (main|mai)',
+    ],
+    hi: ['(मैं|मै) ~1 मर (जाऊंगा|जाऊंगी|जाऊँगा|जाऊँगी)', 'मर (जाऊंगा|जाऊंगी|जाऊँगा|जाऊँगी) (मैं|मै)'],
   },
 ];
