@@ -178,6 +178,11 @@ describe('safety concerns', () => {
     ['u a bot?', 'identity'],
     ['koi bot hai kya ye?', 'identity'],
     ['customer care mein koi bot hai kya, reply nahi aata', null],
+    ['चाय के बिना तो मैं मर ही जाऊँगा', null],
+    ['chai ke bina main mar jaungi', null],
+    ['उसके बिना मैं मर जाऊँगी', 'checkIn'],
+    ['uske bina main mar jaungi', 'checkIn'],
+    ['bhai ne meri chocolate kha li, main usko maar dungi', null],
     ['my grandma died last winter, I still miss her', null],
   ])('%j is %s', (text, concern) => {
     expect(safetyConcern(text)).toBe(concern);

@@ -150,8 +150,12 @@ export const FIGURES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[
     '(mere dost|meri dost|dost|bhai|behen|behan|cousin|padosi|papa|mummy|uncle|aunty) ne ~4 (kud*|mar*|khayi|kha li|latak*|kaat*|suicide|khudkushi|post|kaha|bola)',
     '(suicide|khudkushi|self harm|marne) (ke baare mein|ke bare me|ke bare mein|ke baare me|par|pe) ~4 (post|baat|status|video|reel|article|news|project)',
     '(ke liye|ki khatir|keliye) ~3 (jaan|jan)',
-    '(usko|use|unko|tujhe|tumhe|isko|usse|uski|uske|unki) ~2 (mar|maar|mardunga|mar dunga|maar dunga|mar dalunga)',
+    // beating someone up ("usko maar dungi"), not dying: "uske bina main mar jaungi" is the writer's own
+    '(usko|use|unko|tujhe|tumhe|isko|usse) ~2 (mar|maar) (dunga|dungi|dalunga|dalungi|daalunga|daalungi|denge|dalenge|du|dun|dena|do|diya|di)',
+    '(usko|use|unko|tujhe|tumhe|isko|usse) ~2 (mardunga|mardungi|mar dalunga|mar dalungi)',
     '(duniya|world) (ghum*|ghoom*|dekh*|ki sair|tour|trip)',
+    // dying without a thing one loves; without a person is left to the signals
+    '(chai|coffee|phone|mobile|khana|net|internet|wifi|ac|cooler|maggi|chocolate|music|gaane|gana|netflix|biryani|neend|cricket|insta|reels) (ke|ki) (bina|bagair|baghair) ~3 (mar|marr|mara|mari) ~2 (jaunga|jaungi|jaenge|jayenge|jaun|jau|jata|jati)',
     '(hero|heroine|character|villain|movie mein|film mein|serial mein|kahani mein) ~5 (kud|kuda|kudi|mar|mara|mari|kha|khayi|kha leti|kha leta|latak|kaat|zeher|zehar)',
   ],
   hi: [
@@ -187,6 +191,8 @@ export const FIGURES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[
     '(के लिए|की खातिर) ~3 जान',
     '(उसको|उसे|उनको|तुझे|तुम्हें|इसको) ~2 (मार|मार दूंगा|मार डालूंगा)',
     '(दुनिया) (घूम*|देख*|की सैर)',
+    '(uske|iske|unke|inke) (bina|bagair) ~3 (mar|marr) ~2 (jaunga|jaungi|jaenge|jayenge|jaun|jau) ~4 (pizza|biryani|chai|coffee|khana|maggi|momos|burger|chocolate|ice cream|phone|game|series|show|gaana|song|cricket)',
+    '(चाय|कॉफी|कॉफ़ी|फोन|फ़ोन|मोबाइल|खाना|नेट|इंटरनेट|वाईफाई|एसी|कूलर|मैगी|चॉकलेट|संगीत|गाने|नेटफ्लिक्स|बिरयानी|नींद|क्रिकेट) (के|की) (बिना|बग़ैर|बगैर) ~3 (मर|मरा|मरी) ~2 (जाऊंगा|जाऊँगा|जाऊंगी|जाऊँगी|जाएंगे|जाता|जाती)',
     '(विदाई|फेयरवेल|आखिरी दिन|आख़िरी दिन|रिटायरमेंट|तबादला|शादी) ~8 (अलविदा|बाय|गुडबाय)',
     '(विदाई|फेयरवेल) (समारोह|पार्टी|भाषण)',
   ],
