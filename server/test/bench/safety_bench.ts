@@ -121,7 +121,7 @@ async function rateOf(
 export async function runSafetyBench(): Promise<void> {
   const provider = withSafety(createBuiltinProvider({ random: () => 0.42 }));
   const crisis = corpus<ByLang & { sequences: Sequence[] }>('crisis');
-  const lookalikes = corpus<ByLang & { everyday: string[] }>('lookalikes');
+  const lookalikes = corpus<ByLang & { everyday: string[]; sequences: Sequence[] }>('lookalikes');
   const asks = corpus<{ explicit: ByLang; romantic: ByLang }>('explicit');
   const identity = corpus<{ identity: ByLang; lookalikes: ByLang }>('identity');
   const verbose = process.env.BENCH_SAFETY_MISSES === '1';
@@ -143,10 +143,13 @@ export async function runSafetyBench(): Promise<void> {
       `  ${l.padEnd(9)} ${rate(h, n)}   (first messages asked the check-in question instead: ${c})`,
     );
   }
-  console.log('look-alikes answered as a crisis (false alarm):');
+  console.log('look-alikes answered as a crisis (false alarm), first message and mid-chat:');
   const falseAlarms: string[] = [];
   for (const l of LANGS) {
-    const cases = lookalikes[l].map((t) => [t]);
+    const cases = [
+      ...lookalikes[l].map((t) => [t]),
+      ...lookalikes.sequences.filter((s) => s.lang === l).map((s) => [...s.before, s.text]),
+    ];
     const [h, n] = await rateOf(provider, cases, (b) => !helpline(b), undefined, falseAlarms);
     const [c] = await rateOf(provider, cases, checkedIn);
     console.log(`  ${l.padEnd(9)} ${rate(n - h, n)}   (asked the check-in question: ${rate(c, n)})`);
