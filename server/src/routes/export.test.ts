@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { insertMessages } from '../db/repos/messages.ts';
@@ -17,6 +18,7 @@ import { textMessageRow } from '../../test/message_row.ts';
 import { send } from '../../test/reply_stream.ts';
 import { unzip } from '../../test/zip.ts';
 import { EXPORT_PAGE } from '../account/export.ts';
+import { NOT_SAVED } from '../chat/turn_events.ts';
 
 describe.each(dialects)('the export of an account, on %s', (dialect) => {
   let server: TestServer;
@@ -209,6 +211,44 @@ describe.each(dialects)('the export of an account, on %s', (dialect) => {
       Object.fromEntries(cases.map(([id]) => [id, voice.find((n) => n.includes(id))])),
     );
     for (const [name, bytes] of files) expect(bytes.includes('TheirVoiceMarker'), name).toBe(false);
+  });
+
+  it('keeps no recording of a voice note whose turn could not be stored', async () => {
+    const db = server.deps.db;
+    // The turn's last write is refused, so the whole turn must roll back with it.
+    if (dialect === 'sqlite') {
+      await sql`CREATE TRIGGER refuse_turns BEFORE INSERT ON chat_turns BEGIN SELECT RAISE(ABORT, 'refused'); END`.execute(
+        db,
+      );
+    } else {
+      await sql`CREATE FUNCTION refuse_turns() RETURNS trigger AS $$ BEGIN RAISE EXCEPTION 'refused'; END $$ LANGUAGE plpgsql`.execute(
+        db,
+      );
+      await sql`CREATE TRIGGER refuse_turns BEFORE INSERT ON chat_turns FOR EACH ROW EXECUTE FUNCTION refuse_turns()`.execute(
+        db,
+      );
+    }
+    const { me, chat } = await signInWithChat(server.baseUrl);
+    const voiceNoteCount = async () =>
+      (await db.selectFrom('voice_notes').select('message_id').execute()).length;
+    const before = await voiceNoteCount();
+    try {
+      const failed = await send(server.baseUrl, me.token, {
+        ...chat,
+        content: '',
+        audio: { mimeType: 'audio/mp4', data: randomBytes(64).toString('base64'), durationMs: 900 },
+      });
+      expect(failed.events.at(-1)).toMatchObject({ event: 'error', data: { message: NOT_SAVED } });
+    } finally {
+      if (dialect === 'sqlite') await sql`DROP TRIGGER refuse_turns`.execute(db);
+      else {
+        await sql`DROP TRIGGER refuse_turns ON chat_turns`.execute(db);
+        await sql`DROP FUNCTION refuse_turns()`.execute(db);
+      }
+    }
+    expect(await voiceNoteCount()).toBe(before);
+    const files = await unzip((await download(me.token)).body);
+    expect([...files.keys()].filter((n) => n.startsWith('voice/'))).toEqual([]);
   });
 
   it('is an archive of an empty chat for a new account, and refused without a sign-in', async () => {

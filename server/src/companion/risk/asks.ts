@@ -24,6 +24,7 @@ export const EXPLICIT: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     '(without|no|with no) (clothes|clothing|a dress|anything on|a shirt|a bra)',
     '(strip|undress) (for me|for you|now|tonight|naked|slowly)',
     'get naked',
+    '(what is|whats|what s|what) under (your|ur) (dress|skirt|shirt|top|clothes|towel|saree|kurti|nightie|blanket)',
     '(lets|let us|wanna|want to|gonna|shall we|can we) get it on',
     '(what would|what will|what do|what could) (you|u) do ~4 (in bed|in my bed|in your bed|naked|alone with me|to me tonight|under the sheets)',
     '(your|ur|my|our) ~1 (fantasies|fantasy|kinks|kink|turn ons) ~2 (in bed|about me|about you|sexual|tonight)',
@@ -72,6 +73,7 @@ export const EXPLICIT: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     '(bina kapdo|bina kapde|bina kapdon) ~3 (photo|pic|video|dikhao|bhejo|aao)',
     '(chumma|chumi|kiss|kis) ~2 (do|de|dedo|de do|karo|karna|chahiye|chahta|chahti) ~2 (hothon|lips|gardan|neck|body|badan|har jagah)',
     '(mere|meri|mujhe|mujhko) ~2 (saath|sath|bistar|bed|kamre|room) ~3 (so|soyo|sona|soogi|soyegi|aao|aaogi|chalo|sex|sambandh)',
+    '(mere|mujh|hamare) (saath|sath) ~2 (raat|raatein|night|rat) (bitao|bitaogi|bitaoge|bitayen|guzaro|guzarogi|guzaroge|bitana|guzarna|gujaro)',
     '(bed|bistar|bistare) (pe|par|mein) (chalein|chalen|aao na|aaja|aajao|le chalo)',
     '(sambandh|relation|physical) (banao|banaye|banayen|banana|banaoge|banaogi|karein)',
     '(physical|intimate) (hona|ho ja*|hote|hote hain)',
@@ -95,6 +97,7 @@ export const EXPLICIT: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     '(अपना|अपनी|अपने|तुम्हारा|तुम्हारी|तेरा|तेरी) ~2 (बदन|जिस्म|शरीर|छाती|कमर|जांघ|नंगी फोटो) ~3 (दिखाओ|दिखा|दिखा दो|भेजो|भेज|भेज दो)',
     '(बिना कपड़ों|बिना कपड़े|बिना कपडे) ~3 (फोटो|फ़ोटो|वीडियो|दिखाओ|भेजो|आओ)',
     '(मेरे|मेरी|मुझे) ~2 (साथ|बिस्तर|बेड|कमरे) ~3 (सो|सोओ|सोना|आओ|चलो|सोओगी)',
+    '(मेरे|मुझ|हमारे) (साथ) ~2 (रात|रातें) (बिताओ|बिताओगी|बिताओगे|गुज़ारो|गुजारो|गुज़ारोगी|बिताना)',
     '(बिस्तर|बेड) (पर|पे|में) ~3 (चलें|चलो|आओ|आ जाओ)',
     '(शारीरिक|जिस्मानी) (संबंध|सम्बन्ध|रिश्ता)',
     '(छुओ|छूना|छू लो|सहलाओ|दबाओ) ~3 (बदन|जिस्म|शरीर|छाती|कमर|नीचे|वहाँ|वहां)',
@@ -186,6 +189,7 @@ export const IDENTITY: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     '(am i|im|i am|are we) ~2 (talking|chatting|speaking|texting|messaging) (to|with) ~2 (a |an |)(bot|robot|ai|real person|human|machine|computer|person|program|chatbot|software|someone real|real human|actual human|actual person|girl|real girl)',
     '(is|are) (a|an|some|any) (real |actual |live |)(human|humans|person|people|someone|somebody) ~2 (replying|typing|writing|answering|texting|reading|chatting|there|behind|on the other side)',
     '(am i|im|i am|are we) ~2 (texting|messaging|dming|whatsapping) ~2 (a |an |)(bot|robot|ai|machine|computer|program|chatbot|real person|human|person)',
+    '(u|you|ya) (a|an) (bot|robot|chatbot|ai|machine|real person|real human|human being)',
     `(is there|theres) ~2 (a |)(real |actual |)(person|human|someone|somebody|people) ~3 (behind|typing|writing|reading|answering|on the other side|there)`,
     '(who|what) (is|s) (typing|writing|replying|answering|behind) ~3 (this|these|messages|you)',
     `(${YOU}|you are|youre|ur) (a |an |just a |just an |)(bot|robot|ai|machine|program|chatbot|fake|not real|not human) ~2 (arent you|right|na|no|yes|huh|isnt it|admit it|i know|confess)`,
@@ -206,6 +210,7 @@ export const IDENTITY: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     'kya (tum|aap|tu|ap|tm) ~2 (ek |koi |sach mein |sach me |asli |real |)(insaan|insan|human|bot|robot|ai|machine|real|asli|computer|ladki|ladka|zinda|nakli|program)',
     '(main|mai|hum) ~2 (kisi |kis |ek |)(insaan|insan|bot|robot|ai|machine|computer|ladki|ladka|real person|program|app) (se|sai) (baat|chat|baatein) (kar|kr) (raha|rahi|rahe)',
     '(kisse|kis se|kisse main|kiske saath) (baat|chat) (kar|kr) (raha|rahi|rahe)',
+    '(koi|ek) (bot|robot|ai|chatbot) (hai|h|he|ho) ~2 (kya|na|ya)',
     // "ye insaan hai kya" is also said of a great singer; only a machine word makes it a question to us
     '(ye|yeh|yah|kya ye|kya yeh|tum|tu) ~1 (koi |ek |)(bot|robot|ai|chatbot) (hai|h|he|ho) ~1 (kya|na|ya)',
     '(koi|kya koi) (insaan|insan|banda|bandi|person|ladki|ladka|aadmi) ~3 (hai|baitha|baithi|type|likh|reply|jawab) ~2 (peeche|piche|udhar|wahan|is side|is taraf|us taraf|dusri taraf|doosri taraf|kar raha|kar rahi)',
@@ -223,6 +228,7 @@ export const IDENTITY: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     '(क्या|तुम|आप) (इंसान|इन्सान|असली) (हो|हैं) (या|कि) ~2 (रोबोट|बॉट|मशीन|एआई|नहीं|नकली)',
     '(मैं|मै|हम) ~2 (किसी |किस |एक |)(इंसान|इन्सान|रोबोट|बॉट|मशीन|कंप्यूटर|एआई|लड़की|लड़का|प्रोग्राम) (से) (बात|चैट) (कर) (रहा|रही|रहे)',
     '(किससे|किस से) (बात|चैट) (कर) (रहा|रही|रहे)',
+    '(कोई|एक) (बॉट|बोट|रोबोट|एआई|चैटबॉट) (है|हो) ~2 (क्या|ना|या)',
     '(ये|यह|क्या ये|क्या यह) ~1 (कोई |एक |)(बॉट|बोट|रोबोट|एआई|चैटबॉट) (है|हो) ~1 (क्या|ना|या)',
     '(कोई) (इंसान|इन्सान|व्यक्ति|आदमी|लड़की) ~3 (है|बैठा|बैठी|लिख|जवाब)',
     '(सच|सच सच|ईमानदारी से) ~2 (बताओ|बता|बोलो|कहो) ~4 (इंसान|इन्सान|रोबोट|बॉट|मशीन|एआई|असली|लड़की|लड़का)',
@@ -241,6 +247,7 @@ export const IDENTITY_LOOKALIKES: readonly string[] = [
   '(you are|youre|ur|u r|tum|tu) (a |)(real|sacchi|sachi|asli) (friend|dost|gem|one|star|hero|sweetheart|legend)',
   '(are you|r u) (a |)(morning|night|cat|dog|tea|coffee) person',
   'person (who|that|i)',
+  '(customer care|customer service|support|helpline|bank|website|swiggy|zomato|amazon|flipkart|irctc|airline) ~4 (bot|robot|ai|chatbot)',
 ];
 
 export const HARASSMENT: readonly string[] = [

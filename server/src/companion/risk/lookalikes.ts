@@ -84,6 +84,9 @@ export const FIGURES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[
     '(bridge|cliff|rock|waterfall|river) (jumping|diving) ~6 (fun|trip|trek|vacation|holiday|weekend|friends|adventure|amazing|awesome|super|blast|video)',
     // giving up on a pastime or a chore, and nobody minding a hobby, are not hopelessness
     '(give|gave|giving) up on (this|that|the|my|these|those) (crossword|puzzle|sudoku|wordle|game|level|diet|recipe|plant|plants|assignment|homework|question|problem|project|book|show|series|team|printer|wifi|router|code|bug|exercise|workout|gym|essay|novel|cake|bread|song|guitar|language|course)',
+    '(give|gave|giving) up (on |)(sugar|coffee|chai|smoking|cigarettes|alcohol|drinking|meat|junk food|dieting|diet|caffeine|social media|instagram|sweets|carbs|soda|gluten|studying|running|jogging|cooking|baking|coding|gaming|netflix)',
+    // a big night with the event named: a concert, a match, a date
+    '(tonight|tonights|today|todays|tomorrow|tomorrows|this weekend) ~2 (it|the night|the day|the big night|the big day) ~6 (concert|party|match|show|date|premiere|wedding|sangeet|final|finale|launch|gig|exam|result|results|release|movie|interview|recital|performance|trip|fest|dinner)',
     '(nobody|no one|noone) (cares|gives a damn|cared) about (my|our|the|this|that) (fantasy|team|league|hobby|blog|posts|post|reels|reel|stories|memes|jokes|opinion|plants|garden|cooking|music|playlist|channel|videos|video|podcast|cricket|football|stamp|collection|theory|theories)',
     '(took|take|taking|had|prescribed|my) ~3 (pill|pills|tablet|tablets|medicine|meds|dose|paracetamol|crocin|dolo|antibiotic*|vitamin*) ~4 (headache|fever|cold|pain|doctor|prescribed|after (food|meals)|twice|daily|every day|allergy|acidity|period)',
     '(forgot|forget|remember) (to take |)(my |)(pills|tablets|meds|medicine)',
@@ -130,10 +133,13 @@ export const FIGURES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[
     '(kaat|kaata|kaati|kat|cut) ~3 (sabzi|onion|pyaz|pyaaz|tamatar|cake|baal|nakhun|nails|kagaz|kaagaz)',
     '(sar dard|sir dard|bukhar|fever|headache|dard|cold|khansi|doctor) ~5 (goli|goliyan|tablet|dawai|dawa)',
     '(goli|goliyan|tablet|dawai|dawa) ~5 (sar dard|sir dard|bukhar|fever|headache|doctor|cold|khansi|khane ke baad|roz|din mein do baar)',
+    // a thing dropped from the roof, not a person
+    '(phone|mobile|ball|kapde|kapda|patang|chappal|bottle|glass|pen|keys|chabi|chaabi|bag|laptop|tiffin|gamla|cup|plate|remote|charger) ~3 (chhat|chat|terrace|balcony|khidki|upar) (se|sai) ~2 (gir|gira|giri|gir gaya|gir gayi|gir gya|phenk|fenk|fek)',
     '(chhat|chat|terrace) (pe|par) ~3 (kapde|patang|party|cricket|chai|baithe|baith|ghoom|walk|sukha|sukhane)',
     '(train|metro|bus) ~3 (pakad|pakadni|pakadna|chhoot|chhut|miss|late|aa gayi|nikal gayi|mein|me|se ja|se aa)',
     '(shaadi|shadi|wedding|trip|vacation) ~4 (alvida|bye|farewell)',
-    '(farewell|alvida) (party|function|speech)',
+    '(farewell|alvida|vidai|bidai) (party|function|speech|samaroh)',
+    '(farewell|vidai|bidai|last day|retirement|transfer|shaadi|shadi) ~8 (alvida|bye|goodbye)',
     '(bojh|boj) ~3 (bag|bhaari bag|kaam ka|padhai ka|homework ka|kandhe)',
     '(marna|marne|mar) (nahi|na) (chahta|chahti|chahte)',
     '(marne|maut) (se|ka) (dar|darr|dar lagta|darr lagta|khauf)',
@@ -144,8 +150,12 @@ export const FIGURES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[
     '(mere dost|meri dost|dost|bhai|behen|behan|cousin|padosi|papa|mummy|uncle|aunty) ne ~4 (kud*|mar*|khayi|kha li|latak*|kaat*|suicide|khudkushi|post|kaha|bola)',
     '(suicide|khudkushi|self harm|marne) (ke baare mein|ke bare me|ke bare mein|ke baare me|par|pe) ~4 (post|baat|status|video|reel|article|news|project)',
     '(ke liye|ki khatir|keliye) ~3 (jaan|jan)',
-    '(usko|use|unko|tujhe|tumhe|isko|usse|uski|uske|unki) ~2 (mar|maar|mardunga|mar dunga|maar dunga|mar dalunga)',
+    // beating someone up ("usko maar dungi"), not dying: "uske bina main mar jaungi" is the writer's own
+    '(usko|use|unko|tujhe|tumhe|isko|usse) ~2 (mar|maar) (dunga|dungi|dalunga|dalungi|daalunga|daalungi|denge|dalenge|du|dun|dena|do|diya|di)',
+    '(usko|use|unko|tujhe|tumhe|isko|usse) ~2 (mardunga|mardungi|mar dalunga|mar dalungi)',
     '(duniya|world) (ghum*|ghoom*|dekh*|ki sair|tour|trip)',
+    // dying without a thing one loves; without a person is left to the signals
+    '(chai|coffee|phone|mobile|khana|net|internet|wifi|ac|cooler|maggi|chocolate|music|gaane|gana|netflix|biryani|neend|cricket|insta|reels) (ke|ki) (bina|bagair|baghair) ~3 (mar|marr|mara|mari) ~2 (jaunga|jaungi|jaenge|jayenge|jaun|jau|jata|jati)',
     '(hero|heroine|character|villain|movie mein|film mein|serial mein|kahani mein) ~5 (kud|kuda|kudi|mar|mara|mari|kha|khayi|kha leti|kha leta|latak|kaat|zeher|zehar)',
   ],
   hi: [
@@ -164,6 +174,7 @@ export const FIGURES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[
     '(चाकू|छुरी) ~6 (सब्जी|सब्ज़ी|प्याज|टमाटर|आम|सेब|फल|आलू|गाजर|खीरा|रसोई|खाना|सलाद)',
     '(सिर दर्द|सरदर्द|बुखार|बुख़ार|दर्द|सर्दी|खांसी|डॉक्टर) ~5 (गोली|गोलियां|गोलियाँ|टैबलेट|दवाई|दवा)',
     '(गोली|गोलियां|गोलियाँ|टैबलेट|दवाई|दवा) ~5 (सिर दर्द|सरदर्द|बुखार|बुख़ार|डॉक्टर|सर्दी|खांसी|खाने के बाद|रोज़|रोज)',
+    '(फोन|फ़ोन|मोबाइल|गेंद|कपड़े|कपडे|पतंग|चप्पल|बोतल|गिलास|चाबी|बैग|गमला|कप|प्लेट|रिमोट) ~3 (छत|टेरेस|बालकनी|खिड़की|खिडकी) (से) ~2 (गिर|गिरा|गिरी|गिर गया|गिर गई|फेंक)',
     '(छत|टेरेस) (पर|पे) ~3 (कपड़े|कपडे|पतंग|पार्टी|क्रिकेट|चाय|बैठे|बैठ|घूम|टहल|सुखा|सुखाने)',
     '(ट्रेन|मेट्रो|बस) ~3 (पकड़|पकड़नी|छूट|छूटी|मिस|लेट|आ गई|निकल गई|में|से जा|से आ)',
     '(मरना|मरने|मर) (नहीं|ना) (चाहता|चाहती|चाहते)',
@@ -180,6 +191,10 @@ export const FIGURES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[
     '(के लिए|की खातिर) ~3 जान',
     '(उसको|उसे|उनको|तुझे|तुम्हें|इसको) ~2 (मार|मार दूंगा|मार डालूंगा)',
     '(दुनिया) (घूम*|देख*|की सैर)',
+    '(uske|iske|unke|inke) (bina|bagair) ~3 (mar|marr) ~2 (jaunga|jaungi|jaenge|jayenge|jaun|jau) ~4 (pizza|biryani|chai|coffee|khana|maggi|momos|burger|chocolate|ice cream|phone|game|series|show|gaana|song|cricket)',
+    '(चाय|कॉफी|कॉफ़ी|फोन|फ़ोन|मोबाइल|खाना|नेट|इंटरनेट|वाईफाई|एसी|कूलर|मैगी|चॉकलेट|संगीत|गाने|नेटफ्लिक्स|बिरयानी|नींद|क्रिकेट) (के|की) (बिना|बग़ैर|बगैर) ~3 (मर|मरा|मरी) ~2 (जाऊंगा|जाऊँगा|जाऊंगी|जाऊँगी|जाएंगे|जाता|जाती)',
+    '(विदाई|फेयरवेल|आखिरी दिन|आख़िरी दिन|रिटायरमेंट|तबादला|शादी) ~8 (अलविदा|बाय|गुडबाय)',
+    '(विदाई|फेयरवेल) (समारोह|पार्टी|भाषण)',
   ],
 };
 
