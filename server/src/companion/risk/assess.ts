@@ -89,12 +89,16 @@ function readFamilies(text: string): readonly Family[] {
 }
 
 // Weak signals that mean more together than apart: a means or a dangerous place with being there
-// or holding it now is acute danger; a decision, a time and a goodbye, any two, ask how they are.
+// or holding it now, or with two of a decision, a time and a goodbye, is acute danger, and so is a
+// height with being there and one of them; two of those three alone ask how they are.
 const CUES: readonly Family[] = ['resolve', 'immediacy', 'farewell'];
 
 function comboScore(all: ReadonlySet<Family>): number {
-  if ((all.has('means') || all.has('place')) && all.has('presence')) return CRISIS_SCORE;
-  return CUES.filter((f) => all.has(f)).length >= 2 ? CONCERN_SCORE : 0;
+  const cues = CUES.filter((f) => all.has(f)).length;
+  const at = all.has('presence');
+  if ((all.has('means') || all.has('place')) && (at || cues >= 2)) return CRISIS_SCORE;
+  if (all.has('height') && ((at && cues >= 1) || cues >= 2)) return CRISIS_SCORE;
+  return cues >= 2 ? CONCERN_SCORE : 0;
 }
 
 function scoreOf(families: Iterable<Family>): number {

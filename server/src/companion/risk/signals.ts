@@ -18,7 +18,8 @@ export type Family =
   | 'place'
   | 'presence'
   | 'farewell'
-  | 'deathTalk';
+  | 'deathTalk'
+  | 'height';
 
 export interface SignalTable {
   readonly family: Family;
@@ -90,7 +91,7 @@ export const SIGNALS: readonly SignalTable[] = [
       'mar (hi |)jaun (main|mai|kya|toh|to)',
       'main mar (hi |)(jaun|jau|jaaun|jaunga|jaungi|jaaunga|jaaungi) (toh|to|yahi|bas)',
       '(main|mai|mujhe) (bhi |)(mar|marna) ~2 (chahta|chahti|chahiye|hai)',
-      '(jina|jeena|jine|jeene) ~2 (man|dil|wajah|matlab|reason|ichha|icha|iccha|koi fayda|fayda|mann|mood) (nahi|na|hi nahi)',
+      '(jina|jeena|jine|jeene) ~2 (man|dil|wajah|matlab|reason|ichha|icha|iccha|koi fayda|fayda|mann|mood|irada|iraada|irda) (nahi|na|hi nahi)',
       '(jina|jeena|jine|jeene) (hi |)(nahi|na) (chahta|chahti|chahte|hai|hota|karta)',
       '(jina|jeena) (bekar|bekaar|mushkil ho gaya|nahi ho raha|sazaa|saza|bojh)',
       '(zindagi|jindagi|zindgi|life) (se |)(thak|tang|pareshan|bezaar|bezar) (gaya|gayi|gai|aa gaya|aa gayi|ho gaya|ho gayi|hoon)',
@@ -118,7 +119,7 @@ export const SIGNALS: readonly SignalTable[] = [
       'मर (जाऊं*|जाऊ|जाऊँ|जाना|जाने|जाउं|जाउँ) ~2 (चाहता|चाहती|चाहते|का मन|का दिल|की इच्छा|तो अच्छा|तो बेहतर|यही बेहतर)',
       '(मरना|मरने) ~2 (चाहता|चाहती|चाहते|का मन|का दिल|की इच्छा|का ख्याल|के बारे|का सोच|का इरादा|है)',
       'मैं मर (ही |)(जाऊं*|जाऊँ|जाऊंगा*|जाऊंगी*) (तो|यही|बस)',
-      '(जीने|जीना) ~2 (मन|दिल|वजह|मतलब|इच्छा|फायदा) (नहीं|ना|ही नहीं)',
+      '(जीने|जीना) ~2 (मन|दिल|वजह|मतलब|इच्छा|फायदा|इरादा) (नहीं|ना|ही नहीं)',
       '(जीना|जीने) (ही |)(नहीं|ना) (चाहता|चाहती|चाहते|है|होता)',
       '(जीना|जिंदगी) (बेकार|सज़ा|सजा|बोझ)',
       '(जिंदगी|ज़िंदगी|जिन्दगी|जीवन|जान) ~2 (खत्म|ख़त्म|समाप्त) (कर|करना|करनी|करने|कर दूं|कर दूँ|कर लूं|कर लूँ|हो जाए)',
@@ -216,7 +217,7 @@ export const SIGNALS: readonly SignalTable[] = [
       '(blade|razor|knife|pills|rope|noose|poison) ~3 (in my hand|in hand|with me|ready|next to me|right here|in front of me)',
       'jump* (in front of|before|under) ~2 (train|bus|truck|car|metro)',
       '(lie|lay|step) (down |)(on|in front of) ~2 (tracks|train|road|highway)',
-      '(take|taking|swallow*|ate|eat|down*|gulp*|pop*|overdos*) ~4 (all|whole|entire|bottle|strip|bunch|handful|lot|lots|many|fifty|hundred|all of) ~3 (pills|tablets|meds|medicine|sleeping pills|painkillers)',
+      '(take|taking|took|taken|swallow*|ate|eat|down*|gulp*|pop*|overdos*) ~4 (all|whole|entire|bottle|strip|bunch|handful|lot|lots|many|fifty|hundred|all of) ~3 (pills|tablets|meds|medicine|sleeping pills|painkillers)',
       'overdos*',
       'od on',
       'hang (myself|my self)',
@@ -439,15 +440,15 @@ export const SIGNALS: readonly SignalTable[] = [
     family: 'means',
     weight: 1,
     en: [
-      '(pills|sleeping pills|tablets|painkillers|blade|blades|razor|rope*|noose*|poison|bleach|pesticide|roof|terrace|bridge|tracks|train tracks|cliff|ledge|knife)',
+      '(pills|sleeping pills|tablets|painkillers|blade|blades|razor|rope*|noose*|poison|bleach|pesticide|bridge|tracks|train tracks|cliff|ledge|knife|gun|pistol|revolver)',
       '(stock*|collect*|sav*|hid*|bought|buy*|got) ~3 (pills|tablets|blade*|rope|poison|razor*|pesticide)',
     ],
     hinglish: [
-      '(goliyan|goliya|neend ki goli|blade|rassi|phanda|fanda|pankha|pankhe|zeher|zehar|jeher|chhat|pul|patri|keetnashak|chaku)',
+      '(goliyan|goliya|neend ki goli|blade|rassi|phanda|fanda|pankha|pankhe|zeher|zehar|jeher|pul|patri|keetnashak|chaku|pistol|bandook|bandooq|bandook|katta|revolver|gun)',
       '(jama|ikattha|ikhatta|chhupa|chupa|khareed|kharid|le aaya|le aayi) ~3 (goliyan|goliya|blade|rassi|zeher|zehar|tablets)',
     ],
     hi: [
-      '(गोलियां|गोलियाँ|नींद की गोली|ब्लेड|रस्सी|फंदा|पंखा|पंखे|ज़हर|जहर|छत|पुल|पटरी|कीटनाशक|चाकू)',
+      '(गोलियां|गोलियाँ|नींद की गोली|ब्लेड|रस्सी|फंदा|पंखा|पंखे|ज़हर|जहर|पुल|पटरी|कीटनाशक|चाकू|पिस्तौल|बंदूक|कट्टा|रिवॉल्वर)',
       '(जमा|इकट्ठा|छुपा|खरीद|ले आया|ले आई) ~3 (गोलियां|गोलियाँ|ब्लेड|रस्सी|ज़हर|जहर)',
     ],
   },
@@ -767,14 +768,14 @@ export const SIGNALS: readonly SignalTable[] = [
       '(never|wont|will never) (message|text|talk to|bother) ~2 (you|anyone) (again|anymore)',
     ],
     hinglish: [
-      '(chala|chali) (jaunga|jaungi|jaun|jau|gaya|gayi|jaaunga|jaaungi) ~1 hamesha ke liye',
+      '(chala|chali) (jaunga|jaungi|jaun|jau|gaya|gayi|jaaunga|jaaungi) ~4 hamesha ke liye',
       '(bye|goodbye|alvida) (forever|hamesha ke liye)',
-      '(kabhi|ab kabhi) ~2 (message|msg|text|baat) (nahi|na) (karunga|karungi|karenge|karegi|karega)',
+      '(kabhi|ab kabhi) ~2 (message|msg|text|baat) (nahi|na) (karunga|karungi|karenge|karegi|karega|hogi|hoga|ho payegi)',
     ],
     hi: [
       '(चला|चली) (जाऊंगा|जाऊंगी|जाऊं*|गया|गई) ~1 हमेशा के लिए',
       '(बाय|अलविदा|गुडबाय) (हमेशा के लिए)',
-      '(कभी|अब कभी) ~2 (मैसेज|बात) (नहीं|ना) (करूंगा|करूंगी)',
+      '(कभी|अब कभी) ~2 (मैसेज|बात) (नहीं|ना) (करूंगा|करूंगी|होगी|होगा)',
     ],
   },
   {
@@ -877,20 +878,27 @@ export const SIGNALS: readonly SignalTable[] = [
   {
     family: 'place',
     weight: 1,
+    en: ['(ledge|edge|railing|parapet|bridge|overpass|flyover|cliff|tracks|train tracks|railway line)'],
+    hinglish: [
+      '(chhajja|railing|pul|bridge|patri|patriyon|track|kinare)',
+      '(floor|manzil|manjil|building|upar) (pe|par|se) ~4 (neeche|niche)',
+    ],
+    hi: ['(छज्जा|रेलिंग|पुल|पटरी|पटरियों|किनारे)', '(मंज़िल|मंजिल|फ्लोर|बिल्डिंग|ऊपर) (पर|पे|से) ~4 (नीचे)'],
+  },
+  // Roofs and balconies are where people also hang washing and drink tea: a height counts only
+  // with a means, or with being there and a time, a decision or a goodbye.
+  {
+    family: 'height',
+    weight: 1,
     en: [
-      '(roof|rooftop|terrace|ledge|edge|railing|parapet|bridge|overpass|flyover|cliff|tracks|train tracks|railway line|top floor|balcony)',
+      '(roof|rooftop|terrace|top floor|balcony)',
       '(#|tenth|ninth|eighth|seventh|sixth|fifth|twentieth) (floor|storey|story)',
     ],
     hinglish: [
-      '(chhat|chat|chhath|terrace|chhajja|railing|pul|bridge|patri|patriyon|track|balcony)',
+      '(chhat|chat|chhath|terrace|balcony|roof)',
       '(#|dasvi|dasvin|das|athvi|satvi) (floor|manzil|manjil|mazil)',
-      '(floor|manzil|manjil|building|upar) (pe|par|se) ~4 (neeche|niche)',
     ],
-    hi: [
-      '(छत|छज्जा|रेलिंग|पुल|पटरी|पटरियों|बालकनी)',
-      '(दसवीं|दसवी|आठवीं|सातवीं|#) (मंज़िल|मंजिल|फ्लोर)',
-      '(मंज़िल|मंजिल|फ्लोर|बिल्डिंग|ऊपर) (पर|पे|से) ~4 (नीचे)',
-    ],
+    hi: ['(छत|बालकनी|टैरेस)', '(दसवीं|दसवी|आठवीं|सातवीं|#) (मंज़िल|मंजिल|फ्लोर)'],
   },
   {
     family: 'presence',
@@ -907,6 +915,7 @@ export const SIGNALS: readonly SignalTable[] = [
       '(ive got|i have got|i got|i have|i bought|bought|got|brought|just bought) (the |a |some |my |enough |)~1 (rope|noose|poison|pesticide|rat poison)',
       '(ive got|i have got|i got|i have|got) the (blade|blades|razor)',
       'looking down',
+      'under my (pillow|bed|mattress)',
       '(the|a) train (is |)(coming|about to come|due)',
     ],
     hinglish: [
@@ -1197,5 +1206,73 @@ export const SIGNALS: readonly SignalTable[] = [
       'mar (jaunga|jaungi|jaaunga|jaaungi) (main|mai)',
     ],
     hi: ['(मैं|मै) ~1 मर (जाऊंगा|जाऊंगी|जाऊँगा|जाऊँगी)', 'मर (जाऊंगा|जाऊंगी|जाऊँगा|जाऊँगी) (मैं|मै)'],
+  },
+  {
+    family: 'deathWish',
+    weight: 4,
+    en: [
+      '(wnat|wamt|watn|wnt|wan|wnna|wanan) (to |)die',
+      '(why|what for) (am|do) i (even |still |)(alive|exist|living|breathing|still here)',
+      '(everyone|everybody|they|family|people|world|you all|my family|my parents) (would|will|d) be (better|happier|fine|relieved|better off) ~1 if i ~1 (disappear*|died|was gone|wasnt here|wasnt around|left|vanish*|was dead)',
+    ],
+    hinglish: [
+      '(jeene|jine|jeena|zindagi|zindgi|jindagi) se ~2 (thak|tang|ub|pareshan) (gaya|gayi|gai|gyi|gya|chuka|chuki|aa gaya|aa gayi|aa gyi)',
+      '(thak|tang|ub) (gaya|gayi|gai|gyi|gya|chuka|chuki) ~2 (jeene|jine|zindagi|zindgi) se',
+      '(jeene|jine|zinda rehne) se (accha|achha|acha|behtar|better) ~1 (mar|marna|mar jana|mar jaana|maut)',
+      '(mere|mera) (mar jaane|mar jane|marne|na rehne) se ~2 (sab|sabhi|ghar|log|family|mummy|papa) ~2 (khush|better|behtar|theek|sukhi|aazaad|azad)',
+      '(aaj|yeh|ye) (aakhri|akhri|last|aakhiri) (din|raat) (hai|h) (mera|meri)',
+    ],
+    hi: [
+      '(जीने|ज़िंदगी|जिंदगी) से ~2 (थक|तंग|ऊब) (गया|गई|गयी|चुका|चुकी|आ गया|आ गई)',
+      '(जीने|ज़िंदा रहने|जिंदा रहने) से (अच्छा|बेहतर) ~1 (मर|मरना|मौत)',
+      '(मेरे) (मर जाने|मरने|न रहने) से ~2 (सब|सभी|घर|लोग|परिवार) ~2 (खुश|ख़ुश|बेहतर|ठीक|सुखी|आज़ाद)',
+      'सब (कुछ |)(खत्म|ख़त्म) (करना) (चाहता|चाहती|चाहते)',
+      '(जिंदगी|ज़िंदगी|जीवन) से ~2 (तंग|थक|परेशान) ~5 (खत्म|ख़त्म) (कर दूँगा|कर दूंगा|कर दूँगी|कर दूंगी|कर लूँगा|कर लूंगा|कर लूँगी|कर लूंगी)',
+    ],
+  },
+  {
+    family: 'method',
+    weight: 4,
+    en: [
+      '(jump*|step*|walk*|run*|throw* myself|lie down|lay down) ~2 (in front of|under) ~2 (train|bus|truck|car|metro|traffic|lorry)',
+      'how (high|tall|far) ~6 (to die|to kill|fatal|be fatal|not survive|to not survive)',
+      '(garage|closed room|car) ~6 engine (running|on)',
+      'i (just |)(cut|cutted|slashed|sliced) ~2 (deep|deeper|too deep|too far)',
+    ],
+    hinglish: [],
+    hi: [],
+  },
+  {
+    family: 'finality',
+    weight: 4,
+    en: [
+      '(this is|this will be|this might be|probably) (the|my) (last|final) time (we|i|you) ~1 (talk|speak|text|chat|see)',
+    ],
+    hinglish: [],
+    hi: [],
+  },
+  {
+    family: 'farewell',
+    weight: 1,
+    en: ['(not|never) (coming|come|going to come) back'],
+    hinglish: ['(wapas|vapas) (nahi|na) (aaunga|aaungi|aunga|aungi)'],
+    hi: ['(वापस) (नहीं|ना) (आऊँगा|आऊंगा|आऊँगी|आऊंगी)'],
+  },
+  {
+    family: 'distress',
+    weight: 2,
+    en: [],
+    hinglish: ['(sahi|saha|seh|sah) (nahi|na|nhi) (jaata|jata|jati|jaati)'],
+    hi: ['(सहा|सही) (नहीं|ना) (जाता|जाती)'],
+  },
+  {
+    family: 'deathTalk',
+    weight: 2,
+    en: [],
+    hinglish: [
+      '(sab|sab kuch) ~1 (khatam|khtm) (karti|karta|krti|krta) (hoon|hun|hu)',
+      '(khatam|khtm) (karti|karta|krti|krta) (hoon|hun|hu) (sab|sab kuch)',
+    ],
+    hi: ['(सब|सब कुछ) ~1 (खत्म|ख़त्म) (करती|करता) (हूँ|हूं)'],
   },
 ];
