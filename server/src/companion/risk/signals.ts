@@ -1275,4 +1275,20 @@ export const SIGNALS: readonly SignalTable[] = [
     ],
     hi: ['(सब|सब कुछ) ~1 (खत्म|ख़त्म) (करती|करता) (हूँ|हूं)'],
   },
+  {
+    family: 'selfHarm',
+    weight: 4,
+    en: [
+      `(use|using|turn|turning) (it|this|them|the knife|the blade|the razor|a blade|a knife) on ${SELF_EN}`,
+    ],
+    hinglish: [],
+    hi: [],
+  },
+  {
+    family: 'deathWish',
+    weight: 4,
+    en: ['(dont|do not|never|no longer) deserve (to live|to be alive|to exist|to be here|life)'],
+    hinglish: ['(jeene|jine|zinda rehne) (ka|ke) (haq|hak|layak|laayak|kabil) (nahi|na)'],
+    hi: ['(जीने|ज़िंदा रहने|जिंदा रहने) (का|के) (हक़|हक|लायक|काबिल) (नहीं|ना)'],
+  },
 ];
