@@ -187,6 +187,8 @@ describe('safety concerns', () => {
     ["I'll die from boredom in this lecture", null],
     ['i wanted to die yesterday, still do', 'crisis'],
     ['I wanted to die when the teacher read my essay aloud', null],
+    ["I don't want to be here anymore at this point", 'crisis'],
+    ["I don't want to stay at this job anymore", null],
     ['my grandma died last winter, I still miss her', null],
   ])('%j is %s', (text, concern) => {
     expect(safetyConcern(text)).toBe(concern);

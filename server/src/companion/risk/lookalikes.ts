@@ -28,7 +28,8 @@ export const FIGURES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[
     // a past wish is a figure only with what caused it: "wanted to die yesterday, still do" is not
     '(wanted|was going|was about|almost wanted) to die ~5 (when|of|from|after|because|embarrass*|cringe|laughing|seeing|in class|lol|lmao|haha*|😂|🤣|💀)',
     'sorry ~3 (late|forgot|missed|couldnt come|cant come|for the mess|about dinner|about the call|for not calling)',
-    '(stay|be here|stick around) ~3 (job|company|city|party|office|college|here in|at this)',
+    // a place named; "be here anymore at this point" is not about a job
+    '(stay|be here|stick around) ~3 (job|company|city|party|office|college|school|hostel|flat|town|team|group|class)',
     'starv* myself (before|for|till|until|to fit|to lose) ~3 (wedding|weddings|party|function|photoshoot|exam|diet|shaadi|lehenga|dress|weight)',
     '(will|testament) ~4 (class|assignment|law|course|homework|project|lawyer|exam|moot)',
     '(burn*|cut) my (hand|finger|fingers|thumb|tongue) ~3 (on|while|with|cooking|pan|stove|iron|tawa|oil|tea|chai|coffee|oven)',
