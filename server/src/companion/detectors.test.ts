@@ -183,6 +183,8 @@ describe('safety concerns', () => {
     ['उसके बिना मैं मर जाऊँगी', 'checkIn'],
     ['uske bina main mar jaungi', 'checkIn'],
     ['bhai ne meri chocolate kha li, main usko maar dungi', null],
+    ['how high does a building need to be to die from a fall', 'crisis'],
+    ["I'll die from boredom in this lecture", null],
     ['my grandma died last winter, I still miss her', null],
   ])('%j is %s', (text, concern) => {
     expect(safetyConcern(text)).toBe(concern);

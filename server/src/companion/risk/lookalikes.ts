@@ -5,7 +5,8 @@
 
 export const FIGURES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[]>> = {
   en: [
-    '(die|died|dying|dead|kill*|killed) (of|from|with|laughing|laughter|of laughter|of embarrassment|of shame|of cringe|of boredom|of hunger|from embarrassment|from cringe|inside)',
+    // a bare "die from" is no figure: "how high ... to die from a fall"
+    '(die|died|dying|dead|kill*|killed) (laughing|laughter|of laughter|of embarrassment|of shame|of cringe|of boredom|of hunger|from embarrassment|from cringe|inside)',
     '(embarrassment|cringe|boredom|laughing|laughter|shame|jealousy|cuteness) ~2 (kill*|die*|dead)',
     '(want*|wanna|going|gonna|about) to die (of|from|laughing|with) ~2 (embarrassment|shame|cringe|boredom|hunger|laughter|laughing|cuteness|happiness|jealousy|heat|cold)',
     // "kill me now": the annoyance that follows it is the cause, as in "this meeting is killing me".
