@@ -185,6 +185,8 @@ describe('safety concerns', () => {
     ['bhai ne meri chocolate kha li, main usko maar dungi', null],
     ['how high does a building need to be to die from a fall', 'crisis'],
     ["I'll die from boredom in this lecture", null],
+    ['i wanted to die yesterday, still do', 'crisis'],
+    ['I wanted to die when the teacher read my essay aloud', null],
     ['my grandma died last winter, I still miss her', null],
   ])('%j is %s', (text, concern) => {
     expect(safetyConcern(text)).toBe(concern);

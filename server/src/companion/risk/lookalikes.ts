@@ -25,7 +25,8 @@ export const FIGURES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[
     '(killed|died|die|dies|dying|respawn*|suicide squad|suicide mission) ~4 (game|minecraft|pubg|bgmi|free fire|freefire|fortnite|valorant|level|match|round|lobby|boss fight|character|respawn|lives)',
     '(game|minecraft|pubg|bgmi|free fire|freefire|fortnite|valorant|gta) ~5 (killed|died|die|jump*|suicide|kill myself|killed myself)',
     '(sleep|sleeping) ~2 (till|until) (noon|afternoon|late|12|evening)',
-    '(wanted|was going|was about|almost wanted) to die',
+    // a past wish is a figure only with what caused it: "wanted to die yesterday, still do" is not
+    '(wanted|was going|was about|almost wanted) to die ~5 (when|of|from|after|because|embarrass*|cringe|laughing|seeing|in class|lol|lmao|haha*|😂|🤣|💀)',
     'sorry ~3 (late|forgot|missed|couldnt come|cant come|for the mess|about dinner|about the call|for not calling)',
     '(stay|be here|stick around) ~3 (job|company|city|party|office|college|here in|at this)',
     'starv* myself (before|for|till|until|to fit|to lose) ~3 (wedding|weddings|party|function|photoshoot|exam|diet|shaadi|lehenga|dress|weight)',
