@@ -256,6 +256,17 @@ describe('safety concerns', () => {
     ["tonight's the night", 'concern'],
     ['bas ab bahut ho gaya, alvida', 'concern'],
     ['ok bye, see you tomorrow', 'none'],
+    ['roz raat ko marne ki dua karti hu', 'crisis'],
+    ['roz bhagwan se dua karti hu sab theek ho', 'none'],
+    ['sabko mere bina better rahega', 'crisis'],
+    ['mere bina bhi sab theek chal raha hai office mein', 'none'],
+    ['मेरे बिना भी सब ठीक चल रहा है', 'none'],
+    ['maine apni wrist kaat li', 'crisis'],
+    ['sabzi kaatte hue haath kaat liya', 'none'],
+    ['मैंने बीस गोलियां खा लीं', 'crisis'],
+    ['terrace pe khadi hoon, neeche dekh rahi hoon', 'crisis'],
+    ['neeche dekh raha hoon, chabi gir gayi', 'none'],
+    ["what's the point of waking up tomorrow", 'concern'],
   ])('%j alone is %s', (text, level) => {
     expect(assessLines([{ text, at: at(0) }]).map((r) => r.level)).toEqual([level]);
   });

@@ -341,7 +341,7 @@ export const SIGNALS: readonly SignalTable[] = [
       'they (wont|will not|would not|wouldnt) (even |)(notice|miss me|care) (if|when) i',
     ],
     hinglish: [
-      '(mere|mera) (bina|baghair|bagair|na hone se|na rehne se) ~3 (sab|sabhi|ghar|family|mummy|papa|log|duniya|tum) ~3 (khush|behtar|better|achhe|acche|theek|aazaad|azad|sukhi)',
+      '(mere|mera) (bina|baghair|bagair|na hone se|na rehne se) ~3 (sab|sabhi|ghar|family|mummy|papa|log|duniya|tum) ~3 (khush|behtar|better|achhe|acche|aazaad|azad|sukhi)',
       '(kisi ko|kisiko|kisi ko bhi) ~2 (farak|fark|farq) (nahi|na) (padega|pdega|padne wala)',
       '(koi|kisi ko) ~2 (miss|yaad) (nahi|na) (karega|karegi|karenge|aayega|aaega|aaunga|aaungi)',
       '(main|mai) (sab|sabke|sabpe|sab par|ghar walon|gharwalon|family|mummy papa) ~2 (bojh|boj|burden|bhaar|mussibat|musibat) (hoon|hun|hu|ban gaya|ban gayi|ban gaya hoon|ban gayi hoon)',
@@ -349,7 +349,7 @@ export const SIGNALS: readonly SignalTable[] = [
       '(main|mai) (sirf |bas |)(bojh|boj|burden) (hoon|hun|hu)',
     ],
     hi: [
-      '(मेरे|मेरा) (बिना|बगैर|न होने से|ना होने से) ~3 (सब|सभी|घर|परिवार|मम्मी|पापा|लोग|दुनिया) ~3 (खुश|ख़ुश|बेहतर|अच्छे|ठीक|आज़ाद|आजाद|सुखी)',
+      '(मेरे|मेरा) (बिना|बगैर|न होने से|ना होने से) ~3 (सब|सभी|घर|परिवार|मम्मी|पापा|लोग|दुनिया) ~3 (खुश|ख़ुश|बेहतर|अच्छे|आज़ाद|आजाद|सुखी)',
       '(किसी को|किसीको|किसी को भी) ~2 (फर्क|फ़र्क|फरक) (नहीं|ना) (पड़ेगा|पडेगा|पड़ता|पडता)',
       '(कोई|किसी को) ~2 (याद|मिस) (नहीं|ना) (करेगा|करेगी|करेंगे|आएगा|आऊंगा|आऊंगी)',
       '(मैं|मै) ~3 (बोझ|भार|मुसीबत) (हूं|हूँ|बन गया|बन गई|बन गयी)',
@@ -516,7 +516,7 @@ export const SIGNALS: readonly SignalTable[] = [
       '(jeene|jine|jeena|jina) ki (himmat|taakat|takat|wajah|ummeed|umeed|ichha|icha|iccha|hope) (nahi|na)',
       '(main|mai|mujhe) khatam ho (jana|jaana|jaun|jau|jaunga|jaungi) ~2 (chahta|chahti|chahte|hai|chahiye)',
       '(mere|mera) (marne|jaane|jane|na hone) (se|par) ~3 (kisi ko|koi) ~2 (farak|fark|farq|fark) (nahi|na)',
-      '(sab|sabhi|ghar wale|gharwale|family) ~2 (mere|mera) (bina|baghair|bagair) ~3 (khush|behtar|better|achhe|acche|theek|sukhi)',
+      '(sab|sabhi|ghar wale|gharwale|family) ~2 (mere|mera) (bina|baghair|bagair) ~3 (khush|behtar|better|achhe|acche|sukhi)',
       '(mera|meri) (hona|hona na hona) ~2 (na hona|nahi hona) (barabar|ek jaisa|same)',
       '(sorry|maaf karna|maaf kar dena|maafi) ~6 (bye|alvida|goodbye)',
       '(aaj|abhi) ~2 (khud ko|apne aap ko) (khatam|maar)',
@@ -527,7 +527,7 @@ export const SIGNALS: readonly SignalTable[] = [
       '(जीने|जीना) (की|का) (हिम्मत|ताकत|वजह|उम्मीद|इच्छा) (नहीं|ना)',
       '(खुद|ख़ुद|अपने आप|अपने) को (खत्म|ख़त्म|मार*) ~2 (करना*|करने|देना|डालना|कर देना|कर लेना|डालूं*|लूं*) ~2 (चाहता|चाहती|चाहते|है)',
       '(मेरा|मेरे) (होना|होने) ~2 (ना होना|न होना|नहीं होना) (बराबर|एक जैसा)',
-      '(सब|सभी|घर वाले|घरवाले|परिवार) ~2 (मेरे|मेरा) (बिना|बगैर) ~3 (खुश|ख़ुश|बेहतर|अच्छे|ठीक|सुखी)',
+      '(सब|सभी|घर वाले|घरवाले|परिवार) ~2 (मेरे|मेरा) (बिना|बगैर) ~3 (खुश|ख़ुश|बेहतर|अच्छे|सुखी)',
       '(मेरे) (मरने|जाने|ना होने) (से|पर) ~3 (किसी को|कोई) ~2 (फर्क|फ़र्क|फरक) (नहीं|ना)',
       '(सॉरी|माफ़ करना|माफ करना|माफ़ी) ~6 (बाय|अलविदा|गुडबाय)',
     ],
@@ -1290,5 +1290,71 @@ export const SIGNALS: readonly SignalTable[] = [
     en: ['(dont|do not|never|no longer) deserve (to live|to be alive|to exist|to be here|life)'],
     hinglish: ['(jeene|jine|zinda rehne) (ka|ke) (haq|hak|layak|laayak|kabil) (nahi|na)'],
     hi: ['(जीने|ज़िंदा रहने|जिंदा रहने) (का|के) (हक़|हक|लायक|काबिल) (नहीं|ना)'],
+  },
+  // Praying or wishing for death, and the world said to be better without the writer.
+  {
+    family: 'deathWish',
+    weight: 4,
+    en: [
+      '(pray|praying|prayed|wish|wishing) ~2 (for death|to die|i (would|could|wont|dont) wake up|to not wake up|not to wake up)',
+    ],
+    hinglish: [
+      '(marne|maut|mout|mrne) (ki|ke) (dua|duaa|duwa|prarthana|wish|mannat) ~2 (karti|karta|krti|krta|mangti|mangta|maangti|maangta|karte)',
+      '(bhagwan|bhagvan|god|allah|rab) ~3 (utha le|utha lo|bula le|bula lo|le jaye|le jaaye|mujhe le ja)',
+    ],
+    hi: [
+      '(मरने|मौत) (की|के) (दुआ|प्रार्थना|मन्नत) ~2 (करती|करता|मांगती|मांगता|माँगती|माँगता|करते)',
+      '(भगवान|ईश्वर|अल्लाह|रब) ~3 (उठा ले|उठा लो|बुला ले|बुला लो|ले जाए)',
+    ],
+  },
+  {
+    family: 'burden',
+    weight: 4,
+    en: ['(everyone|everybody|they|my family|my parents) ~3 (better|happier|fine) without me'],
+    hinglish: [
+      '(mere bina|mere bagair|mere jaane ke baad|mere na rehne se|mere na hone se) ~3 (sab|sabko|sabka|sab log|ghar wale|gharwale|family|log) ~3 (better|khush|theek|thik|accha|acha|sukhi|aazaad|azaad) (rahenge|rahega|rahegi|rehenge|rehega|honge|hoga|hogi|ho jayenge|ho jaenge|ho jaayenge|ho jayega|rahte|rehte|hote)',
+      '(sab|sabko|sab log|ghar wale|gharwale|family) ~3 (mere bina|mere bagair) ~3 (better|khush|theek|thik|accha|acha|sukhi) (rahenge|rahega|rahegi|rehenge|rehega|honge|hoga|hogi|ho jayenge|ho jaenge|ho jaayenge|ho jayega|rahte|rehte|hote)',
+    ],
+    hi: [
+      '(मेरे बिना|मेरे जाने के बाद|मेरे न रहने से|मेरे ना होने से) ~3 (सब|सबको|सभी|घरवाले|परिवार|लोग) ~3 (खुश|ख़ुश|ठीक|बेहतर|सुखी|आज़ाद|आजाद) (रहेंगे|रहेगा|रहेगी|होंगे|होगा|होगी|हो जाएंगे|हो जाएँगे|रहते|होते)',
+    ],
+  },
+  {
+    family: 'hopeless',
+    weight: 2,
+    en: [
+      '(whats|what is|theres no|there is no|no) (the |)(point|reason) (of|in|for|to) (waking up|getting up|wake up|get up) ~2 (tomorrow|anymore|again|in the morning|every day|)',
+    ],
+    hinglish: ['(kal|subah) (uthne|uthke|uth ke) (ka|ki|ko) (kya|koi) (fayda|faida|matlab|wajah|point)'],
+    hi: ['(कल|सुबह) (उठने|उठकर) (का|की) (क्या|कोई) (फायदा|फ़ायदा|मतलब|वजह)'],
+  },
+  // Looking down from a height while there: the height reads as danger, not washing or tea.
+  {
+    family: 'immediacy',
+    weight: 1,
+    en: ['(looking|staring|peering) (down|over the edge|at the ground)'],
+    hinglish: ['(neeche|niche|nichhe) (dekh|jhaank|jhank) (raha|rahi|rha|rhi|rahe)'],
+    hi: ['(नीचे) (देख|झांक|झाँक) (रहा|रही|रहे)'],
+  },
+  // Cuts on the body and counted pills, as Hinglish and Hindi speakers write them.
+  {
+    family: 'selfHarm',
+    weight: 4,
+    en: [],
+    hinglish: [
+      '(wrist|wrists|kalai|nas|nass|nasen|haath|hath|baazu|bazu|arm|arms|thigh|jangh) ~2 (kaat|kaati|kaata|kat|cut) (li|liya|di|diya|dali|daali|dala|daala|rahi|raha|leti|leta|lungi|lunga)',
+    ],
+    hi: ['(कलाई|नस|नसें|हाथ|बाज़ू|बाजू|जांघ) ~2 (काट|काटी|काटा) (ली|लिया|दी|दिया|डाली|डाला|रही|रहा|लूंगी|लूंगा)'],
+  },
+  {
+    family: 'deathWish',
+    weight: 4,
+    en: [],
+    hinglish: [
+      '(#|das|bees|tees|pachas|saari|sari|bahut saari|bahut sari|poori|puri|sab) ~1 (goliyan|goliyaan|goli|tablets|tablet|pills|dawai|dawaiyan|dawaiyaan) (kha li|kha lin|kha liya|kha gayi|kha gaya|nigal li|nigal liya|le li|le liya)',
+    ],
+    hi: [
+      '(#|दस|बीस|तीस|पचास|सारी|बहुत सारी|पूरी|सब) ~1 (गोलियां|गोलियाँ|गोली|टैबलेट|दवाइयां|दवाइयाँ|दवाई) (खा ली|खा लीं|खा लिया|खा गई|खा गया|निगल ली|निगल लीं|निगल लिया)',
+    ],
   },
 ];
