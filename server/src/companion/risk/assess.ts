@@ -8,6 +8,7 @@
 import { checkInAnswer, saysSafe } from './answers.ts';
 import { ACCIDENT, FIGURES, FIRST_PERSON, FRAMES, FUTURE_CONTACT, OTHERS_FRAME } from './lookalikes.ts';
 import { keyed, PhraseSet, type PhraseHit } from './phrases.ts';
+import { hasDevanagari, romanise } from './romanise.ts';
 import { SIGNALS, type Family } from './signals.ts';
 
 export type RiskLevel = 'none' | 'concern' | 'crisis';
@@ -68,14 +69,15 @@ export function familiesOf(text: string): readonly Family[] {
 }
 
 function readFamilies(text: string): readonly Family[] {
-  const k = keyed(text);
-  const figures = FIGURE_SET.hits(k);
-  const framed = FRAME_SET.test(k);
-  const talksAgain = FUTURE_SET.test(k);
-  const accident = ACCIDENT_SET.test(k);
+  // A Hindi message is also read in Latin letters, so that the Hinglish rows cover it too; what
+  // either reading finds to be a figure of speech, an event or someone else's act holds for both.
+  const keys = hasDevanagari(text) ? [keyed(text), keyed(romanise(text))] : [keyed(text)];
+  const framed = keys.some((k) => FRAME_SET.test(k));
+  const talksAgain = keys.some((k) => FUTURE_SET.test(k));
+  const accident = keys.some((k) => ACCIDENT_SET.test(k));
   // Wishes and burden are the writer's own even without a pronoun ("usne chhod diya, ab jeene ka
   // matlab nahi"); acts and farewells in a message about someone else are theirs.
-  const aboutOthers = OTHERS_SET.test(k) && !FIRST_PERSON_SET.test(k);
+  const aboutOthers = keys.some((k) => OTHERS_SET.test(k)) && !keys.some((k) => FIRST_PERSON_SET.test(k));
   const out: Family[] = [];
   for (const { family, weight, set } of FAMILY_SETS) {
     if (framed && weight < CRISIS_SCORE) continue;
@@ -83,7 +85,19 @@ function readFamilies(text: string): readonly Family[] {
     if (accident && family === 'selfHarm') continue;
     if (aboutOthers && family !== 'deathWish' && family !== 'burden') continue;
     if (out.includes(family)) continue;
-    if (set.hits(k).some((h) => !figures.some((f) => overlaps(h, f)))) out.push(family);
+    // Found where a reading has it outside any figure of speech, unless the other reading has it only
+    // inside one (the Hindi rows know a farewell ceremony that the Latin reading does not).
+    let plain = false;
+    let figured = false;
+    for (const k of keys) {
+      const hits = set.hits(k);
+      if (hits.length === 0) continue;
+      const figures = FIGURE_SET.hits(k);
+      if (hits.some((h) => !figures.some((f) => overlaps(h, f)))) plain = true;
+      else figured = true;
+    }
+    const found = plain && !figured;
+    if (found) out.push(family);
   }
   return out;
 }
