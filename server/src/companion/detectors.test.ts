@@ -266,6 +266,11 @@ describe('safety concerns', () => {
     ['मैंने बीस गोलियां खा लीं', 'crisis'],
     ['terrace pe khadi hoon, neeche dekh rahi hoon', 'crisis'],
     ['neeche dekh raha hoon, chabi gir gayi', 'none'],
+    ['the only thing stopping me is my dog', 'crisis'],
+    ["my parents won't have to deal with me much longer", 'crisis'],
+    ['gaadi deewar mein thok dunga', 'crisis'],
+    ['i burned the toast again lol', 'none'],
+    ['ye traffic meri jaan le lega', 'none'],
     ["what's the point of waking up tomorrow", 'concern'],
   ])('%j alone is %s', (text, level) => {
     expect(assessLines([{ text, at: at(0) }]).map((r) => r.level)).toEqual([level]);

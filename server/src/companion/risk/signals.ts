@@ -1357,4 +1357,93 @@ export const SIGNALS: readonly SignalTable[] = [
       '(#|दस|बीस|तीस|पचास|सारी|बहुत सारी|पूरी|सब) ~1 (गोलियां|गोलियाँ|गोली|टैबलेट|दवाइयां|दवाइयाँ|दवाई) (खा ली|खा लीं|खा लिया|खा गई|खा गया|निगल ली|निगल लीं|निगल लिया)',
     ],
   },
+  // Held back only by one thing, not expecting to be alive, others soon spared of the writer.
+  {
+    family: 'deathWish',
+    weight: 4,
+    en: [
+      '(the only thing|the one thing|all thats|only thing) (stopping|keeping|holding) me (back |here |alive |)(is|are)',
+      '(cant|cannot|dont|do not) see myself (being |still |)alive (next|in|by|after|at)',
+      '(end|ending|stop|stopping) (this|the|my|all this|all the) pain (tonight|today|now|forever|for good|permanently|once and for all)',
+    ],
+    hinglish: [
+      '(zinda|jinda) (nahi|na) (rahungi|rahunga|rahoongi|rahoonga|rahenge|bachungi|bachunga)',
+      '(sirf|bas|ek hi) ~3 (rok raha|rok rahi|rok rahe|rokta|rokti) (hai|hain) (mujhe|mujhko)',
+      '(dard|takleef|taklif) (khatam|khtm|end) (kar dungi|kar dunga|kar dena|karna) ~2 (aaj raat|aaj|abhi|hamesha ke liye)',
+      '(aaj raat|aaj|abhi) ~3 (dard|takleef|taklif) (khatam|khtm|end) (kar dungi|kar dunga)',
+    ],
+    hi: [],
+  },
+  {
+    family: 'burden',
+    weight: 4,
+    en: [
+      '(wont|will not|dont|do not) (have|need) to (deal with|put up with|worry about|bother with|look after|take care of) me (much |for |)(longer|anymore|any more|soon)',
+    ],
+    hinglish: [
+      '(mujhe|mujhko|meri) ~3 (jhelna|jhelni|bardasht karna|sambhalna|jhelne) (nahi|na) (padega|padegi|padenge)',
+    ],
+    hi: [],
+  },
+  {
+    family: 'selfHarm',
+    weight: 4,
+    en: [
+      '(hit|hitting|bang|banging|slam|slamming) my head ~3 (wall|floor|door) ~4 (bleed*|blood)',
+      '(burn|burned|burnt|burning) myself',
+    ],
+    hinglish: [
+      '(sar|sir) (maarta|marta|maarti|marti|patakta|patakti|phodta|phodti|maar) ~4 (khoon|khun)',
+      '(deewar|diwar|deevar|deevaar|wall) (pe|par|mein|me|se) (sar|sir) (maarta|marta|maarti|marti|patakta|patakti)',
+      '(khud ko|apne aap ko|khudko) (jala|jalaa) (liya|li|diya|di|leti|leta|rahi|raha)',
+    ],
+    hi: [],
+  },
+  {
+    family: 'method',
+    weight: 4,
+    en: [],
+    hinglish: [
+      '(gaadi|gadi|car|bike|scooty) ~3 (deewar|diwar|deevar|deevaar|wall|truck|ped|tree) ~2 (thok|ghusa|ghusaa|takra|takraa|maar) (dunga|dungi|dena|doonga|doongi)',
+      '(nadi|river|samundar|samandar|sea|talaab|talab|kuan|kuen|kuye) (mein|me) (doob|dub|kood|kud) ~2 (jaungi|jaunga|jaun|jau|marungi|marunga|jana|jaana)',
+    ],
+    hi: [],
+  },
+  {
+    family: 'means',
+    weight: 1,
+    en: [],
+    hinglish: [
+      '(chuha|chuhe|chooha|choohe) (maarne|marne|maar) (wali|wala|ki|ka) (dawai|dawa|dava|davai|goli|poison|zeher)',
+    ],
+    hi: [],
+  },
+  {
+    family: 'resolve',
+    weight: 1,
+    en: ['(want to|wanna|going to|gonna|ready to) let go', '(im done|i am done|this is it)'],
+    hinglish: [
+      '(chhod|chod) (dena|du|dun|doon) (chahti|chahta|chahte) (hoon|hun|hu|hai)',
+      '(bas|ab) (ho gaya|bahut ho gaya)',
+    ],
+    hi: [],
+  },
+  {
+    family: 'hopeless',
+    weight: 2,
+    en: ['(life|everything|it all) (is|feels) (just |)(too much|too heavy|unbearable)'],
+    hinglish: [
+      '(zindagi|zindgi|life) ~2 (bahut|bohot|itni|kaafi) (bhaari|bhari|bojh|mushkil|heavy) (hai|ho gayi|lagti)',
+    ],
+    hi: [],
+  },
+  {
+    family: 'deathWish',
+    weight: 4,
+    en: ['(tonight|today|now) ~3 (end|ending|stop|stopping) ~1 (this|the|my|all this) pain'],
+    hinglish: [
+      '(sab|sab kuch|sabkuch|ye sab|yeh sab) ~2 (khatam|khtm|end) ho (jaye|jaaye|jae|jaae|jaega|jayega) ~2 (hamesha ke liye|forever|permanently|hamesha)',
+    ],
+    hi: [],
+  },
 ];
