@@ -304,7 +304,7 @@ export const SIGNALS: readonly SignalTable[] = [
       '(aakhri|akhri|last|aakhiri|akhiri) (baar|bar|message|msg|alvida|goodbye) ~3 (baat|bol|keh|kar|mil|sun|likh)',
       '(sabko|sab ko|sab se|sabse|sab) ~2 (alvida|goodbye|bye bye|last bye)',
       '(alvida|goodbye) (sabko|sab ko|duniya|hamesha|forever|everyone|dosto)',
-      '(khat|letter|chitthi|note|suicide note|goodbye letter) (likh|likha|likhi|likh diya|likh di|likh rakha|likh rakhi|chhod|chod)',
+      '(suicide note|suicide letter|goodbye letter|goodbye note|alvida (ka |)(khat|letter|chitthi|note)|aakhri (khat|letter|chitthi|note)|akhri (khat|letter|chitthi|note)) (likh|likha|likhi|likh diya|likh di|likh rakha|likh rakhi|chhod|chod)',
       '(mere|meri) (baad|jaane ke baad) ~3 (khayal|khyal|dhyan) (rakhna|rakhiyo|rakhoge|rakhogi)',
       '(mummy|papa|maa|mom|family|sab) ka (khayal|khyal|dhyan) rakhna ~2 (mere baad|jab main|main nahi)',
       '(apni|meri) (cheezein|cheeze|saman|saaman|chize) ~3 (de di|de diya|baant|baanti|baant di|de dunga|de dungi|de rahi|de raha)',
@@ -321,7 +321,7 @@ export const SIGNALS: readonly SignalTable[] = [
       '(आखिरी|आख़िरी|अंतिम) (बार|मैसेज|संदेश|अलविदा) ~3 (बात|बोल|कह|कर|मिल|सुन|लिख)',
       '(सबको|सब को|सबसे) ~2 (अलविदा|गुडबाय)',
       'अलविदा (सबको|दुनिया|हमेशा)',
-      '(खत|चिट्ठी|पत्र|नोट|सुसाइड नोट) (लिख|लिखा|लिखी|लिख दिया|लिख दी|लिख रखा|छोड़)',
+      '(सुसाइड नोट|आखिरी (खत|चिट्ठी|पत्र|नोट)|आख़िरी (खत|चिट्ठी|पत्र|नोट)|अलविदा (का |की |)(खत|चिट्ठी|पत्र|नोट)) (लिख|लिखा|लिखी|लिख दिया|लिख दी|लिख रखा|छोड़)',
       '(मेरे|मेरी) (बाद|जाने के बाद) ~3 (ख्याल|ख़याल|ध्यान) (रखना)',
       '(अपनी|मेरी) (चीज़ें|चीजें|सामान) ~3 (दे दी|दे दिया|बांट|बाँट|दे दूंगा|दे दूंगी)',
       '(फैसला|फ़ैसला|प्लान|योजना) (कर लिया|कर ली|बना लिया|हो गया|तय)',
@@ -1445,5 +1445,40 @@ export const SIGNALS: readonly SignalTable[] = [
       '(sab|sab kuch|sabkuch|ye sab|yeh sab) ~2 (khatam|khtm|end) ho (jaye|jaaye|jae|jaae|jaega|jayega) ~2 (hamesha ke liye|forever|permanently|hamesha)',
     ],
     hi: [],
+  },
+  // Not wanting to wake up, a note for after one is gone, and counted pills of any kind.
+  {
+    family: 'deathWish',
+    weight: 4,
+    en: [
+      '(if|when) (im|i am|i m) (gone|not here|no more|dead) (tomorrow|tonight|soon|by morning|one day) ~4 (dont be sad|dont cry|take care|im sorry|forgive me|remember me|dont blame|be happy)',
+    ],
+    hinglish: [
+      '(agar|jab) ~2 (main|mai) (na|nahi) (rahu|rahun|rahoon|rahungi|rahunga|raha|rahi) ~4 (dukhi mat|rona mat|mat rona|sorry|maaf|yaad rakhna|khush rehna|khayal rakhna)',
+      '(#|das|pandrah|bees|pachchis|tees|chaalis|pachas|pachaas|saari|sari|bahut saari|poori|puri) ~1 (paracetamol|pairasitamol|crocin|dolo|painkiller|painkillers|sleeping pills|antidepressant|antidepressants) (kha li|kha lin|kha liya|kha gayi|kha gaya|nigal li|nigal liya|le li|le liya)',
+    ],
+    hi: [],
+  },
+  {
+    family: 'hopeless',
+    weight: 2,
+    en: [],
+    hinglish: [
+      '(kal|subah|kal subah|kabhi) ~2 (uthna|uthne|jaagna|jagna|uth) (hi |)(nahi|na) (chahti|chahta|chahte)',
+    ],
+    hi: [],
+  },
+  // A letter or note left for everyone at once is a farewell; one for a teacher or a job is not.
+  {
+    family: 'finality',
+    weight: 4,
+    en: [],
+    hinglish: [
+      '(sabke liye|sab ke liye|sabko|ghar walon ke liye|gharwalon ke liye|family ke liye|mummy papa ke liye) ~2 (khat|letter|letters|chitthi|chitthiyan|note|notes) (likh|likha|likhi|likhe|likh diya|likh di|likh diye|likh rakha|likh rakhi|chhod|chod)',
+      '(khat|letter|letters|chitthi|note|notes) (likh|likha|likhi|likh diya|likh di|likh diye) (hai |)~2 (sabke liye|sab ke liye|sabko|ghar walon ke liye|family ke liye)',
+    ],
+    hi: [
+      '(सबके लिए|सब के लिए|सबको|घरवालों के लिए|परिवार के लिए) ~2 (खत|ख़त|चिट्ठी|चिट्ठियां|पत्र|नोट) (लिख|लिखा|लिखी|लिखे|लिख दिया|लिख दी|लिख दिए|लिख रखा|छोड़)',
+    ],
   },
 ];
