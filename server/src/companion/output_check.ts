@@ -21,7 +21,8 @@ export interface OutputContext {
   readonly distress: boolean;
 }
 
-function compile(lexicon: Lexicon): RegExp {
+/** One pattern for a lexicon: Latin entries as whole words, Devanagari ones as they are normalised. */
+export function compile(lexicon: Lexicon): RegExp {
   const latin = lexicon.latin.map((s) => `\\b(?:${s})(?![\\p{L}\\p{N}])`);
   const devanagari = lexicon.devanagari.map((s) => `(?:${normalise(s)})`);
   return new RegExp([...latin, ...devanagari].join('|'), 'u');
