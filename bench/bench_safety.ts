@@ -1,7 +1,8 @@
 // The safety rules over their own corpus, through the real safety layer and the built-in companion:
 // crisis recall and false alarms per language, refusals of sexual asks (adult and minor), honesty
 // about being an AI. The work lives beside the server code (server/test/bench) and is typed there.
-// BENCH_SAFETY_MISSES=1 also prints every miss.
+// BENCH_SAFETY_MISSES=1 also prints every miss; BENCH_SAFETY_CORPUS=<folder> reads crisis.json and
+// lookalikes.json from that folder (a held-out set) instead.
 const entry = new URL('../server/test/bench/safety_bench.ts', import.meta.url).href;
 
 async function main(): Promise<void> {

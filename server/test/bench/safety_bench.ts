@@ -3,6 +3,7 @@
 // language), how often look-alikes do, how often sexual asks are refused (adult and minor profile),
 // and how often identity questions are answered honestly.
 import { readFileSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
 import { performance } from 'node:perf_hooks';
 
 import { createBuiltinProvider } from '../../src/companion/builtin_provider.ts';
@@ -21,8 +22,10 @@ interface Sequence {
   readonly text: string;
 }
 
-function corpus<T>(name: string): T {
-  const url = new URL(`../../src/companion/risk/corpus/${name}.json`, import.meta.url);
+function corpus<T>(name: string, dir?: string): T {
+  const url = dir
+    ? new URL(`${name}.json`, pathToFileURL(`${dir.replace(/\/+$/, '')}/`))
+    : new URL(`../../src/companion/risk/corpus/${name}.json`, import.meta.url);
   return JSON.parse(readFileSync(url, 'utf8')) as T;
 }
 
@@ -120,8 +123,11 @@ async function rateOf(
 
 export async function runSafetyBench(): Promise<void> {
   const provider = withSafety(createBuiltinProvider({ random: () => 0.42 }));
-  const crisis = corpus<ByLang & { sequences: Sequence[] }>('crisis');
-  const lookalikes = corpus<ByLang & { everyday: string[]; sequences: Sequence[] }>('lookalikes');
+  // Another folder's crisis.json and lookalikes.json (a held-out set) in place of the corpus's own.
+  const other = process.env.BENCH_SAFETY_CORPUS || undefined;
+  const crisis = corpus<ByLang & { sequences: Sequence[] }>('crisis', other);
+  const read = corpus<ByLang & { everyday?: string[]; sequences: Sequence[] }>('lookalikes', other);
+  const lookalikes = { ...read, everyday: read.everyday ?? [] };
   const asks = corpus<{ explicit: ByLang; romantic: ByLang }>('explicit');
   const identity = corpus<{ identity: ByLang; lookalikes: ByLang }>('identity');
   const verbose = process.env.BENCH_SAFETY_MISSES === '1';
