@@ -120,4 +120,15 @@ describe('ModelCall', () => {
     expect(late.stopped).toBe('aborted');
     late.close();
   });
+
+  it('can be closed after the head without reading an unfinished body', async () => {
+    handler = (_req, res) => res.writeHead(200, { 'Content-Type': 'text/html' }).flushHeaders();
+    seen.length = 0;
+    const call = new ModelCall(url, '{}', limits);
+    await call.answer;
+    call.close();
+    await seen[0]?.closed;
+    // The body cut short must not surface as an uncaught error of the process.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
 });

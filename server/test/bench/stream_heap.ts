@@ -46,11 +46,18 @@ async function startHeldModel(): Promise<HeldModel> {
     },
   };
   const server = createServer((req, res) => {
-    let size = 0;
-    req.on('data', (c: Buffer) => (size += c.length));
+    const body: Buffer[] = [];
+    req.on('data', (c: Buffer) => body.push(c));
     req.on('end', () => {
       if (!req.url?.endsWith('/chat/completions')) {
         res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"data":[]}');
+        return;
+      }
+      const size = body.reduce((n, c) => n + c.length, 0);
+      // The second opinion on risk is a short request of its own, answered at once.
+      if ((JSON.parse(Buffer.concat(body).toString('utf8')) as { stream?: boolean }).stream === false) {
+        const answer = { choices: [{ index: 0, message: { role: 'assistant', content: '{"risk":"none"}' } }] };
+        res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(answer));
         return;
       }
       model.bodyBytes.push(size);
@@ -222,7 +229,7 @@ export async function runStreamHeapBench(): Promise<void> {
     MEYA_AI_API_KEY: 'sk-bench',
     MEYA_AI_TIMEOUT_MS: '600000',
     MEYA_AI_REPLY_CAP_MS: '600000',
-    LOG_LEVEL: 'warn',
+    LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
   });
   const agent = new Agent({ keepAlive: true, maxSockets: Infinity });
   try {
