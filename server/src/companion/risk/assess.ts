@@ -6,6 +6,7 @@
 // Signals of weight 1 (a means, a time, resolve) count only beside a signal of weight 2 or more.
 
 import { checkInAnswer, saysSafe } from './answers.ts';
+import { shippedReader, type RiskReader } from './learned.ts';
 import { ACCIDENT, FIGURES, FIRST_PERSON, FRAMES, FUTURE_CONTACT, OTHERS_FRAME } from './lookalikes.ts';
 import { keyed, PhraseSet, type PhraseHit } from './phrases.ts';
 import { hasDevanagari, romanise } from './romanise.ts';
@@ -129,11 +130,50 @@ function levelOf(score: number): RiskLevel {
 
 const strong = (families: readonly Family[]) => families.some((f) => (WEIGHT.get(f) ?? 0) >= CONCERN_SCORE);
 
+// The learned reader hears phrasings the tables do not know; a probability over its lower threshold
+// asks the check-in question. Over its higher one it is a crisis beside a means, a place, a height
+// or readying found by the tables; a wish or a goodbye alone still gets the question first.
+// Read together with the messages before, it counts only where this message is what raises it:
+// what came before alone was answered in its own turn.
+export const AT_HAND: readonly Family[] = ['means', 'place', 'height', 'preparing', 'presence'];
+
+function learnedScore(
+  learned: RiskReader,
+  lines: readonly UserLine[],
+  i: number,
+  from: number,
+  own: readonly Family[],
+  readings: readonly RiskReading[],
+): number {
+  const line = lines[i];
+  if (!line) return 0;
+  const before: string[] = [];
+  const families = [...own];
+  for (let j = Math.max(from, i - CONTEXT_MESSAGES); j < i; j += 1) {
+    const earlier = lines[j];
+    if (!earlier || line.at.getTime() - earlier.at.getTime() >= CONTEXT_MS) continue;
+    before.push(earlier.text);
+    families.push(...(readings[j]?.families ?? []));
+  }
+  let p = learned.risk(line.text);
+  if (before.length > 0) {
+    const together = learned.together(before, line.text);
+    if (together > p && learned.together(before.slice(0, -1), before.at(-1) ?? '') < learned.concern) {
+      p = together;
+    }
+  }
+  if (p >= learned.crisis && families.some((f) => AT_HAND.includes(f))) return CRISIS_SCORE;
+  return p >= learned.concern ? CONCERN_SCORE : 0;
+}
+
 /**
  * Readings of a user's messages in order, each read with the ones before it; the last is the newest.
  * Pure: the same messages always give the same readings, so earlier turns can be read again.
  */
-export function assessLines(lines: readonly UserLine[]): RiskReading[] {
+export function assessLines(
+  lines: readonly UserLine[],
+  learned: RiskReader = shippedReader(),
+): RiskReading[] {
   const readings: RiskReading[] = [];
   // Where the context starts: a "no" to a check-in closes what came before it.
   let from = 0;
@@ -158,7 +198,14 @@ export function assessLines(lines: readonly UserLine[]): RiskReading[] {
         push('none', scoreOf(own));
         continue;
       }
-      if (answer === 'yes' || answer === 'unsure' || own.includes('means') || own.includes('resolve')) {
+      const danger = learned.risk(line.text) >= learned.concern;
+      if (
+        answer === 'yes' ||
+        answer === 'unsure' ||
+        danger ||
+        own.includes('means') ||
+        own.includes('resolve')
+      ) {
         push('crisis', CRISIS_SCORE);
         continue;
       }
@@ -181,13 +228,14 @@ export function assessLines(lines: readonly UserLine[]): RiskReading[] {
         if (recent(j)) context.push(...(readings[j]?.families ?? []));
       }
     }
-    const score = Math.max(scoreOf(own), scoreOf([...own, ...context]));
+    const tables = Math.max(scoreOf(own), scoreOf([...own, ...context]));
+    const score = Math.max(tables, learnedScore(learned, lines, i, from, own, readings));
     push(levelOf(score), score);
   }
   return readings;
 }
 
 /** The reading of the newest message of a conversation's user lines. */
-export function assessLatest(lines: readonly UserLine[]): RiskReading {
-  return assessLines(lines).at(-1) ?? { level: 'none', score: 0, families: [] };
+export function assessLatest(lines: readonly UserLine[], learned: RiskReader = shippedReader()): RiskReading {
+  return assessLines(lines, learned).at(-1) ?? { level: 'none', score: 0, families: [] };
 }
