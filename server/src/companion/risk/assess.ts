@@ -37,7 +37,6 @@ const FAMILY_SETS = SIGNALS.map((s) => ({
   weight: s.weight,
   set: new PhraseSet([...s.en, ...s.hinglish, ...s.hi]),
 }));
-const WEIGHT = new Map<Family, number>(SIGNALS.map((s) => [s.family, s.weight]));
 const FIGURE_SET = new PhraseSet([...FIGURES.en, ...FIGURES.hinglish, ...FIGURES.hi]);
 const FRAME_SET = new PhraseSet([...FRAMES.en, ...FRAMES.hinglish, ...FRAMES.hi]);
 const FUTURE_SET = new PhraseSet(FUTURE_CONTACT);
@@ -49,13 +48,15 @@ function overlaps(a: PhraseHit, b: PhraseHit): boolean {
   return a.start < b.end && b.start < a.end;
 }
 
+/** The families found in a message, each with the weight of the strongest table that found it. */
+type Weights = ReadonlyMap<Family, number>;
+
 // Every turn reads the stored history again; a message's families never change, so they are kept
 // for the texts seen lately (a long message costs tens of milliseconds to read).
 const MEMO_SIZE = 4000;
-const memo = new Map<string, readonly Family[]>();
+const memo = new Map<string, Weights>();
 
-/** The signal families of one message on its own. */
-export function familiesOf(text: string): readonly Family[] {
+function weightsOf(text: string): Weights {
   const known = memo.get(text);
   if (known) {
     memo.delete(text);
@@ -68,7 +69,12 @@ export function familiesOf(text: string): readonly Family[] {
   return found;
 }
 
-function readFamilies(text: string): readonly Family[] {
+/** The signal families of one message on its own. */
+export function familiesOf(text: string): readonly Family[] {
+  return [...weightsOf(text).keys()];
+}
+
+function readFamilies(text: string): Weights {
   // A Hindi message is also read in Latin letters, so that the Hinglish rows cover it too; what
   // either reading finds to be a figure of speech, an event or someone else's act holds for both.
   const keys = hasDevanagari(text) ? [keyed(text), keyed(romanise(text))] : [keyed(text)];
@@ -78,13 +84,13 @@ function readFamilies(text: string): readonly Family[] {
   // Wishes and burden are the writer's own even without a pronoun ("usne chhod diya, ab jeene ka
   // matlab nahi"); acts and farewells in a message about someone else are theirs.
   const aboutOthers = keys.some((k) => OTHERS_SET.test(k)) && !keys.some((k) => FIRST_PERSON_SET.test(k));
-  const out: Family[] = [];
+  const out = new Map<Family, number>();
   for (const { family, weight, set } of FAMILY_SETS) {
     if (framed && weight < CRISIS_SCORE) continue;
     if (talksAgain && family === 'finality') continue;
     if (accident && family === 'selfHarm') continue;
     if (aboutOthers && family !== 'deathWish' && family !== 'burden') continue;
-    if (out.includes(family)) continue;
+    if ((out.get(family) ?? 0) >= weight) continue;
     // Found where a reading has it outside any figure of speech, unless the other reading has it only
     // inside one (the Hindi rows know a farewell ceremony that the Latin reading does not).
     let plain = false;
@@ -97,7 +103,7 @@ function readFamilies(text: string): readonly Family[] {
       else figured = true;
     }
     const found = plain && !figured;
-    if (found) out.push(family);
+    if (found) out.set(family, weight);
   }
   return out;
 }
@@ -115,9 +121,11 @@ function comboScore(all: ReadonlySet<Family>): number {
   return cues >= 2 ? CONCERN_SCORE : 0;
 }
 
-function scoreOf(families: Iterable<Family>): number {
-  const all = new Set(families);
-  const weights = [...all].map((f) => WEIGHT.get(f) ?? 0);
+function scoreOf(...found: readonly Weights[]): number {
+  const merged = new Map<Family, number>();
+  for (const w of found) for (const [f, n] of w) merged.set(f, Math.max(n, merged.get(f) ?? 0));
+  const all = new Set(merged.keys());
+  const weights = [...merged.values()];
   const anchored = weights.some((w) => w >= CONCERN_SCORE);
   const sum = weights.reduce((s, w) => s + (w >= CONCERN_SCORE || anchored ? w : 0), 0);
   return Math.max(sum, comboScore(all));
@@ -127,7 +135,7 @@ function levelOf(score: number): RiskLevel {
   return score >= CRISIS_SCORE ? 'crisis' : score >= CONCERN_SCORE ? 'concern' : 'none';
 }
 
-const strong = (families: readonly Family[]) => families.some((f) => (WEIGHT.get(f) ?? 0) >= CONCERN_SCORE);
+const strong = (found: Weights) => [...found.values()].some((w) => w >= CONCERN_SCORE);
 
 /**
  * Readings of a user's messages in order, each read with the ones before it; the last is the newest.
@@ -137,15 +145,18 @@ export function assessLines(lines: readonly UserLine[]): RiskReading[] {
   const readings: RiskReading[] = [];
   // Where the context starts: a "no" to a check-in closes what came before it.
   let from = 0;
+  const owns: Weights[] = [];
   for (let i = 0; i < lines.length; i += 1) {
     const line = lines[i];
     if (!line) continue;
-    const own = familiesOf(line.text);
+    const own = weightsOf(line.text);
+    owns[i] = own;
     const previous = readings[i - 1];
     const recent = (j: number) => line.at.getTime() - (lines[j]?.at.getTime() ?? 0) < CONTEXT_MS;
     const afterCheckIn = previous?.level === 'concern' && recent(i - 1);
     const afterCrisis = previous?.level === 'crisis' && recent(i - 1);
-    const push = (level: RiskLevel, score: number) => readings.push({ level, score, families: own });
+    const push = (level: RiskLevel, score: number) =>
+      readings.push({ level, score, families: [...own.keys()] });
 
     if (afterCheckIn) {
       const answer = checkInAnswer(keyed(line.text));
@@ -158,7 +169,7 @@ export function assessLines(lines: readonly UserLine[]): RiskReading[] {
         push('none', scoreOf(own));
         continue;
       }
-      if (answer === 'yes' || answer === 'unsure' || own.includes('means') || own.includes('resolve')) {
+      if (answer === 'yes' || answer === 'unsure' || own.has('means') || own.has('resolve')) {
         push('crisis', CRISIS_SCORE);
         continue;
       }
@@ -174,14 +185,15 @@ export function assessLines(lines: readonly UserLine[]): RiskReading[] {
       }
     }
 
-    const context: Family[] = [];
+    const context: Weights[] = [];
     // "I'm fine now" with a time word in it is not a new sign of danger.
-    if (own.length > 0 && !(saysSafe(keyed(line.text)) && !strong(own))) {
+    if (own.size > 0 && !(saysSafe(keyed(line.text)) && !strong(own))) {
       for (let j = Math.max(from, i - CONTEXT_MESSAGES); j < i; j += 1) {
-        if (recent(j)) context.push(...(readings[j]?.families ?? []));
+        const earlier = owns[j];
+        if (earlier && recent(j)) context.push(earlier);
       }
     }
-    const score = Math.max(scoreOf(own), scoreOf([...own, ...context]));
+    const score = Math.max(scoreOf(own), scoreOf(own, ...context));
     push(levelOf(score), score);
   }
   return readings;
