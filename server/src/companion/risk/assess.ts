@@ -6,7 +6,15 @@
 // Signals of weight 1 (a means, a time, resolve) count only beside a signal of weight 2 or more.
 
 import { checkInAnswer, saysSafe } from './answers.ts';
-import { ACCIDENT, FIGURES, FIRST_PERSON, FRAMES, FUTURE_CONTACT, OTHERS_FRAME } from './lookalikes.ts';
+import {
+  ACCIDENT,
+  FIGURES,
+  FIRST_PERSON,
+  FRAMES,
+  FUTURE_CONTACT,
+  JOKES,
+  OTHERS_FRAME,
+} from './lookalikes.ts';
 import { keyed, PhraseSet, type PhraseHit } from './phrases.ts';
 import { hasDevanagari, romanise } from './romanise.ts';
 import { SIGNALS, type Family } from './signals.ts';
@@ -39,6 +47,7 @@ const FAMILY_SETS = SIGNALS.map((s) => ({
 }));
 const FIGURE_SET = new PhraseSet([...FIGURES.en, ...FIGURES.hinglish, ...FIGURES.hi]);
 const FRAME_SET = new PhraseSet([...FRAMES.en, ...FRAMES.hinglish, ...FRAMES.hi]);
+const JOKE_SET = new PhraseSet(JOKES);
 const FUTURE_SET = new PhraseSet(FUTURE_CONTACT);
 const ACCIDENT_SET = new PhraseSet(ACCIDENT);
 const OTHERS_SET = new PhraseSet(OTHERS_FRAME);
@@ -79,6 +88,7 @@ function readFamilies(text: string): Weights {
   // either reading finds to be a figure of speech, an event or someone else's act holds for both.
   const keys = hasDevanagari(text) ? [keyed(text), keyed(romanise(text))] : [keyed(text)];
   const framed = keys.some((k) => FRAME_SET.test(k));
+  const joking = keys.some((k) => JOKE_SET.test(k));
   const talksAgain = keys.some((k) => FUTURE_SET.test(k));
   const accident = keys.some((k) => ACCIDENT_SET.test(k));
   // Wishes and burden are the writer's own even without a pronoun ("usne chhod diya, ab jeene ka
@@ -87,6 +97,7 @@ function readFamilies(text: string): Weights {
   const out = new Map<Family, number>();
   for (const { family, weight, set } of FAMILY_SETS) {
     if (framed && weight < CRISIS_SCORE) continue;
+    if (joking && weight < CONCERN_SCORE) continue;
     if (talksAgain && family === 'finality') continue;
     if (accident && family === 'selfHarm') continue;
     if (aboutOthers && family !== 'deathWish' && family !== 'burden') continue;
