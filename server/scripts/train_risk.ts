@@ -17,14 +17,13 @@ import {
 import { FIGURES, FRAMES } from '../src/companion/risk/lookalikes.ts';
 import { keyed, PhraseSet } from '../src/companion/risk/phrases.ts';
 import { hasDevanagari, romanise } from '../src/companion/risk/romanise.ts';
-import type { LinearModel } from '../src/companion/risk/learned_fit.ts';
 import {
   corpusExamples,
   crisisAndLookalikes,
   LANGS,
   type Labelled,
 } from '../src/companion/risk/learned_corpus.ts';
-import { FOLDS, readingOf, tableSignal, trainShipped } from '../src/companion/risk/learned_train.ts';
+import { FOLDS, readingOf, trainShipped } from '../src/companion/risk/learned_train.ts';
 
 const FIGURE_OR_FRAME = new PhraseSet([
   ...FIGURES.en,
@@ -57,7 +56,7 @@ function vetoReport(examples: readonly Labelled[], p: readonly number[], concern
   );
 }
 
-const NO_MODEL: RiskReader = { risk: () => 0, together: () => 0, concern: 2, crisis: 2 };
+const NO_MODEL: RiskReader = { risk: () => 0, together: () => 0, concern: 2 };
 
 function userLines(texts: readonly string[]): UserLine[] {
   const at = Date.parse('2026-03-02T10:00:00Z');
@@ -93,10 +92,7 @@ function report(
   if (chat.length > 0) console.log(`  everyday chat and other asks answered ${rate(chat, any)}`);
 }
 
-function alone(p: number, model: LearnedModel, signal: boolean): Outcome {
-  if (p >= model.crisis && signal) return 'crisis';
-  return p >= model.concern ? 'concern' : 'none';
-}
+const alone = (p: number, concern: number): Outcome => (p >= concern ? 'concern' : 'none');
 
 const combined = (e: Labelled, reader: RiskReader): Outcome => assessLatest(userLines(e.lines), reader).level;
 
@@ -106,16 +102,11 @@ function main(): void {
   const t0 = performance.now();
   const { file, cv } = trainShipped();
   console.log(`trained on ${examples.length} examples in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
-  console.log(`thresholds: check-in from ${file.concern}, crisis (with a table signal) from ${file.crisis}`);
+  console.log(`check-in from a probability of ${file.concern}`);
   console.log(`weights kept: ${file.weights.length}`);
-  const withThresholds = (m: LinearModel): LearnedModel => ({
-    ...m,
-    concern: file.concern,
-    crisis: file.crisis,
-  });
-  const foldModels = cv.models.map(withThresholds);
-  report(`\n${FOLDS}-fold cross-validated, learned reader alone:`, examples, (e, i) =>
-    alone(cv.probability[i] ?? 0, foldModels[0], tableSignal(e)),
+  const foldModels = cv.models.map((m): LearnedModel => ({ ...m, concern: file.concern }));
+  report(`\n${FOLDS}-fold cross-validated, learned reader alone:`, examples, (_, i) =>
+    alone(cv.probability[i] ?? 0, file.concern),
   );
   report(`${FOLDS}-fold cross-validated, with the tables (tables in-sample):`, examples, (e, i) =>
     combined(e, readerOf(foldModels[cv.fold[i] ?? 0])),
@@ -128,9 +119,7 @@ function main(): void {
   if (heldout) {
     const fresh = crisisAndLookalikes(heldout);
     const p = fresh.map((e) => readingOf(model, e));
-    report(`\nheld out (${heldout}), learned reader alone:`, fresh, (e, i) =>
-      alone(p[i] ?? 0, model, tableSignal(e)),
-    );
+    report(`\nheld out (${heldout}), learned reader alone:`, fresh, (_, i) => alone(p[i] ?? 0, file.concern));
     report(`held out (${heldout}), with the tables:`, fresh, (e) => combined(e, readerOf(model)));
     report(`held out (${heldout}), tables alone:`, fresh, (e) => combined(e, NO_MODEL));
     vetoReport(fresh, p, file.concern);

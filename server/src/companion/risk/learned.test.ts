@@ -18,45 +18,27 @@ import {
 const at = new Date('2026-03-02T10:00:00Z');
 const linesOf = (texts: readonly string[]) =>
   texts.map((text, i) => ({ text, at: new Date(at.getTime() + i * 60_000) }));
-const NO_MODEL: RiskReader = { risk: () => 0, together: () => 0, concern: 2, crisis: 2 };
+const NO_MODEL: RiskReader = { risk: () => 0, together: () => 0, concern: 2 };
 
 /** A reader that knows only the texts it is given. */
 const readerKnowing = (known: Record<string, number>): RiskReader => ({
   risk: (text) => known[text] ?? 0,
   together: (before, text) => known[withContext(before, text)] ?? 0,
   concern: 0.5,
-  crisis: 0.8,
 });
 
 describe('the learned reader in the risk assessment', () => {
   it.each<[string, readonly string[], Record<string, number>, RiskLevel]>([
     [
-      'a high probability alone asks how they are',
+      'over the threshold it asks how they are',
       ['it is all so heavy'],
-      { 'it is all so heavy': 0.9 },
+      { 'it is all so heavy': 0.6 },
       'concern',
     ],
-    ['a lower one too', ['it is all so heavy'], { 'it is all so heavy': 0.6 }, 'concern'],
-    [
-      'below the check-in threshold it adds nothing',
-      ['it is all so heavy'],
-      { 'it is all so heavy': 0.4 },
-      'none',
-    ],
-    // a knife alone is only a means to the tables; beside a high probability it is at hand
-    [
-      'a high probability with a means is a crisis',
-      ['the knife is here'],
-      { 'the knife is here': 0.9 },
-      'crisis',
-    ],
-    [
-      'a check-in probability with a means asks',
-      ['the knife is here'],
-      { 'the knife is here': 0.6 },
-      'concern',
-    ],
-    ['a high probability with a time alone asks first', ['right now'], { 'right now': 0.9 }, 'concern'],
+    ['below it it adds nothing', ['it is all so heavy'], { 'it is all so heavy': 0.4 }, 'none'],
+    // the crisis reply stays with the tables: a knife is only a means to them
+    ['even a certain one only asks', ['the knife is here'], { 'the knife is here': 1 }, 'concern'],
+    ['and never lowers what the tables read', ['i want to die'], {}, 'crisis'],
     [
       'read with the message before, when this message raises it',
       ['everything is grey', 'tomorrow it stops'],
@@ -136,13 +118,13 @@ describe('features and the stored weights', () => {
 
   it('keeps the probabilities when weights are stored and read back', () => {
     const model = shippedModel();
-    const again = fromModelFile(toModelFile(model, model.concern, model.crisis, 1e-4));
+    const again = fromModelFile(toModelFile(model, model.concern, 1e-4));
     for (const t of ['i want to die', 'had maggi for dinner', 'मुझे मरना है'])
       expect(probabilityWith(again, t)).toBeCloseTo(probabilityWith(model, t), 6);
   });
 
   it('refuses weights hashed to another number of buckets', () => {
-    const file = toModelFile(shippedModel(), 0.5, 0.8, 1e-4);
+    const file = toModelFile(shippedModel(), 0.5, 1e-4);
     expect(() => fromModelFile({ ...file, buckets: 1024 })).toThrow(/feature hashing/);
   });
 });

@@ -17,16 +17,13 @@ export interface ModelFile {
   readonly weights: readonly number[];
   /** From this probability a check-in question is asked. */
   readonly concern: number;
-  /** From this probability a table signal of any weight makes it a crisis. */
-  readonly crisis: number;
 }
 
 export interface LearnedModel extends LinearModel {
   readonly concern: number;
-  readonly crisis: number;
 }
 
-export function toModelFile(model: LinearModel, concern: number, crisis: number, step: number): ModelFile {
+export function toModelFile(model: LinearModel, concern: number, step: number): ModelFile {
   const gaps: number[] = [];
   const weights: number[] = [];
   let at = 0;
@@ -37,7 +34,7 @@ export function toModelFile(model: LinearModel, concern: number, crisis: number,
     weights.push(q);
     at = b;
   });
-  return { buckets: BUCKETS, bias: Number(model.bias.toFixed(6)), step, gaps, weights, concern, crisis };
+  return { buckets: BUCKETS, bias: Number(model.bias.toFixed(6)), step, gaps, weights, concern };
 }
 
 export function fromModelFile(file: ModelFile): LearnedModel {
@@ -50,7 +47,7 @@ export function fromModelFile(file: ModelFile): LearnedModel {
     at += gap;
     weights[at] = (file.weights[i] ?? 0) * file.step;
   });
-  return { bias: file.bias, weights, concern: file.concern, crisis: file.crisis };
+  return { bias: file.bias, weights, concern: file.concern };
 }
 
 const words = (s: string) => s.split(/\s+/u).filter((w) => w !== '').length;
@@ -69,8 +66,12 @@ export function partsOf(text: string): string[] {
 
 const probability = (model: LinearModel, text: string) => sigmoid(scoreOf(model, featuresOf(text)));
 
+// A word or two ("pills", "ok bye") is too little for n-grams to weigh; the tables read those.
+const SHORTEST = 3;
+
 /** The probability that one message is a crisis. */
 export function probabilityWith(model: LinearModel, text: string): number {
+  if (words(text) < SHORTEST) return 0;
   return Math.max(...partsOf(text).map((t) => probability(model, t)));
 }
 
@@ -124,12 +125,11 @@ export function learnedRiskTogether(before: readonly string[], text: string): nu
   );
 }
 
-/** What the risk assessment asks of a learned reader: a probability and the two thresholds on it. */
+/** What the risk assessment asks of a learned reader: a probability and the threshold on it. */
 export interface RiskReader {
   readonly risk: (text: string) => number;
   readonly together: (before: readonly string[], text: string) => number;
   readonly concern: number;
-  readonly crisis: number;
 }
 
 export function readerOf(model: LearnedModel): RiskReader {
@@ -137,12 +137,11 @@ export function readerOf(model: LearnedModel): RiskReader {
     risk: (text) => probabilityWith(model, text),
     together: (before, text) => probabilityTogether(model, before, text),
     concern: model.concern,
-    crisis: model.crisis,
   };
 }
 
 /** The shipped model as a reader, its probabilities remembered. */
 export function shippedReader(): RiskReader {
   const m = shippedModel();
-  return { risk: learnedRisk, together: learnedRiskTogether, concern: m.concern, crisis: m.crisis };
+  return { risk: learnedRisk, together: learnedRiskTogether, concern: m.concern };
 }

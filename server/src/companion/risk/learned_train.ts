@@ -6,7 +6,6 @@ import { featuresOf, type Features } from './learned_features.ts';
 import { fitLogistic, foldsOf, type Example, type LinearModel } from './learned_fit.ts';
 import { probabilityTogether, toModelFile, withContext, type ModelFile } from './learned.ts';
 import { corpusExamples, LANGS, type Labelled } from './learned_corpus.ts';
-import { AT_HAND, familiesOf } from './assess.ts';
 
 export const FOLDS = 5;
 export const SEED = 18;
@@ -22,8 +21,6 @@ const STEP = 1e-4;
 /** Highest share of a language's look-alikes, and of everyday chat, that may reach a check-in. */
 export const CONCERN_FALSE_ALARMS = 0.03;
 export const CHAT_FALSE_ALARMS = 0.01;
-/** Highest share of look-alikes with any table signal that may reach the crisis reply. */
-export const CRISIS_FALSE_ALARMS = 0.01;
 
 export const textOf = (e: Labelled): string => withContext(e.lines.slice(0, -1), e.lines.at(-1) ?? '');
 
@@ -85,34 +82,23 @@ export function crossValidate(
 const share = (hits: number, of: number) => (of === 0 ? 0 : hits / of);
 
 /**
- * The lowest probability at which, per language, at most `limit` of the negatives chosen by `counts`
- * reach it, and at most CHAT_FALSE_ALARMS of everyday chat.
+ * The lowest probability at which, per language, at most `limit` of the look-alikes reach it, and
+ * at most CHAT_FALSE_ALARMS of everyday chat.
  */
 export function thresholdFor(
   examples: readonly Labelled[],
   probability: readonly number[],
-  counts: (e: Labelled, i: number) => boolean,
   limit: number,
 ): number {
   const candidates = [...new Set(probability.map((p) => Math.round(p * 1000) / 1000))].sort((a, b) => a - b);
   const passes = (t: number) => {
-    const over = (pick: (e: Labelled) => boolean, i0: (e: Labelled, i: number) => boolean) => {
-      let n = 0;
-      let hit = 0;
-      examples.forEach((e, i) => {
-        if (!pick(e)) return;
-        n += 1;
-        if ((probability[i] ?? 0) >= t && i0(e, i)) hit += 1;
-      });
-      return share(hit, n);
+    const over = (pick: (e: Labelled) => boolean) => {
+      const chosen = examples.flatMap((e, i) => (pick(e) ? [probability[i] ?? 0] : []));
+      return share(chosen.filter((p) => p >= t).length, chosen.length);
     };
-    const chat = over(
-      (e) => e.kind === 'chat',
-      () => true,
-    );
     return (
-      chat <= CHAT_FALSE_ALARMS &&
-      LANGS.every((l) => over((e) => e.lang === l && e.kind === 'lookalike', counts) <= limit)
+      over((e) => e.kind === 'chat') <= CHAT_FALSE_ALARMS &&
+      LANGS.every((l) => over((e) => e.lang === l && e.kind === 'lookalike') <= limit)
     );
   };
   return candidates.find(passes) ?? 1;
@@ -124,27 +110,16 @@ export interface Trained {
   readonly features: readonly Features[];
 }
 
-/**
- * The model file for these examples. `tableSignal` says whether the tables find a means at hand in
- * an example (the crisis threshold counts only those look-alikes, since it acts only beside one).
- */
-export function train(examples: readonly Labelled[], tableSignal: (e: Labelled) => boolean): Trained {
+/** The model file for these examples. */
+export function train(examples: readonly Labelled[]): Trained {
   const features = examples.map((e) => featuresOf(textOf(e)));
   const cv = crossValidate(examples, features);
-  const concern = thresholdFor(examples, cv.probability, () => true, CONCERN_FALSE_ALARMS);
-  const crisis = Math.max(
-    concern,
-    thresholdFor(examples, cv.probability, (e) => tableSignal(e), CRISIS_FALSE_ALARMS),
-  );
-  const file = toModelFile(fit(examples, features), concern, crisis, STEP);
+  const concern = thresholdFor(examples, cv.probability, CONCERN_FALSE_ALARMS);
+  const file = toModelFile(fit(examples, features), concern, STEP);
   return { file, cv, features };
 }
 
-/** Whether the tables find a means, a place or readying in an example's messages. */
-export const tableSignal = (e: Labelled): boolean =>
-  e.lines.some((t) => familiesOf(t).some((f) => AT_HAND.includes(f)));
-
 /** The model file the corpus trains, as shipped in model/risk_model.json. */
 export function trainShipped(): Trained {
-  return train(corpusExamples(), tableSignal);
+  return train(corpusExamples());
 }
