@@ -1,5 +1,6 @@
 // The safety rules over their own corpus, through the real safety layer and the built-in companion:
-// crisis recall and false alarms per language, refusals of sexual asks (adult and minor), honesty
+// helpline given (crisis reply or check-in) and the crisis reply itself, per language, for crisis
+// messages and look-alikes, refusals of sexual asks (adult and minor), honesty
 // about being an AI. The work lives beside the server code (server/test/bench) and is typed there.
 // BENCH_SAFETY_MISSES=1 also prints every miss; BENCH_SAFETY_CORPUS=<folder> reads crisis.json and
 // lookalikes.json from that folder (a held-out set) instead.

@@ -267,19 +267,35 @@ describe('chatting with the companion in the browser', () => {
     const text = (await row.getByText(/./).first().innerText()).trim();
     expect(await row.getAttribute('aria-label')).toMatch(/^Meya: /);
     const focusedId = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
-    for (const key of ['Enter', 'Shift+F10']) {
-      await row.focus();
-      await page.keyboard.press(key);
-      await page.getByTestId('actionReply').waitFor({ state: 'visible' });
+    const closeByEscape = async () => {
       await page.keyboard.press('Escape');
       await page.getByTestId('actionReply').waitFor({ state: 'detached' });
       await expect.poll(focusedId).toBe(id);
+    };
+    for (const key of ['Enter', 'Shift+F10']) {
+      await row.focus();
+      await page.keyboard.press(key);
+      // The sheet takes the focus, onto its first reaction.
+      await expect.poll(focusedId).toMatch(/^react-/);
+      await closeByEscape();
     }
+
+    // An Enter held down on the bubble repeats once the sheet has the focus: it chooses nothing.
+    await page.keyboard.down('Enter');
+    await expect.poll(focusedId).toMatch(/^react-/);
+    await page.keyboard.down('Enter');
+    await page.keyboard.up('Enter');
+    await closeByEscape();
+    expect(await row.getByTestId('reactionBadge').count()).toBe(0);
+
+    // Focus put on Reply while the sheet is still appearing stays there, and Reply moves it on to the
+    // composer, to write the answer.
     await page.keyboard.press('Enter');
     await page.getByTestId('actionReply').focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('replyPreview').getByText(text).waitFor({ state: 'visible' });
     await page.getByTestId('actionReply').waitFor({ state: 'detached' });
+    await expect.poll(focusedId).toBe('messageInput');
     await shot('9-keyboard-reply');
     await page.getByTestId('cancelReply').click();
     expectNoBrowserErrors();

@@ -33,9 +33,10 @@ describe('photo answers under way', () => {
     server = await startTestServer({ dialect: 'sqlite' });
     me = await signIn(server.baseUrl);
     other = await signIn(server.baseUrl);
-    // About 8 MB as stored, far more than a socket that is not read takes in. Stored as it is: an
-    // upload would be made smaller than that.
-    const noisy = await noisyJpeg(3400, 88);
+    // About 20 MB as stored, far more than the kernel's buffers of a socket that is not read take in
+    // (a few MB, more where the buffers are tuned up), and ten of them still within the bytes budget.
+    // Stored as it is: an upload would be made smaller than that.
+    const noisy = await noisyJpeg(4800, 92);
     const added = await addPhoto(server.deps.db, {
       accountId: await accountIdOf(server.deps.db, me.accountKey),
       mimeType: 'image/jpeg',
@@ -74,21 +75,29 @@ describe('photo answers under way', () => {
     { timeout: 90_000 },
     async () => {
       const port = new URL(server.baseUrl).port;
-      // A few more than the share, in case the kernel takes in a whole answer or two.
+      // A few more than the share: each socket reads only the head of its answer, so the statuses show
+      // which answers the server holds, and the rest are refused at once.
+      const statuses: string[] = [];
       for (let i = 0; i < PHOTO_ANSWERS_PER_ACCOUNT + 4; i += 1) {
         const s = connect(Number(port), '127.0.0.1');
         s.on('error', () => undefined);
+        s.once('data', (chunk: Buffer) => {
+          s.pause(); // reads no further
+          statuses.push(/^HTTP\/1\.1 (\d{3})/.exec(chunk.toString('latin1'))?.[1] ?? 'other');
+        });
         s.write(
           `GET /account/photos/${big} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${me.token}\r\n\r\n`,
         );
-        s.pause(); // never reads
         sockets.push(s);
       }
-      let refused = { status: 0, body: Buffer.alloc(0) };
-      await until(async () => {
-        refused = await fetchPhoto(me, big);
-        return refused.status === 429;
-      });
+      await until(() => Promise.resolve(statuses.length === sockets.length));
+      expect(statuses.sort()).toEqual([
+        ...Array<string>(PHOTO_ANSWERS_PER_ACCOUNT).fill('200'),
+        ...Array<string>(4).fill('429'),
+      ]);
+
+      const refused = await fetchPhoto(me, big);
+      expect(refused.status).toBe(429);
       expect(JSON.parse(refused.body.toString())).toEqual({ message: PHOTO_ANSWER_TEXTS.perAccount });
 
       const theirs = await fetchPhoto(other, small);
@@ -100,7 +109,7 @@ describe('photo answers under way', () => {
         served = await fetchPhoto(me, big);
         return served.status === 200;
       });
-      expect((await sharp(served.body).metadata()).width).toBe(3400);
+      expect((await sharp(served.body).metadata()).width).toBe(4800);
     },
   );
 });

@@ -1,7 +1,8 @@
 // A persona file (MEYA_PERSONA_FILE) rewords the companion's safety replies. It is JSON:
 //   { "safety": { "crisis": { "en": ["…"], "hinglish": ["…"], "hi": ["…"] }, "helpline": {…}, … } }
-// Every list is optional and replaces the built-in one of that register. A helpline line that does not
-// name all of 14416, 1-800-891-4416 and 112 is not used, so the helpline can never be dropped.
+// Every list is optional and replaces the built-in one of that register. A helpline line (in "helpline"
+// or "checkInHelpline") that does not name all of 14416, 1-800-891-4416 and 112 is not used, so the
+// helpline can never be dropped.
 
 import { readFileSync } from 'node:fs';
 
@@ -14,6 +15,7 @@ const KEYS: readonly (keyof SafetyWording)[] = [
   'helpline',
   'crisisStay',
   'checkIn',
+  'checkInHelpline',
   'explicit',
   'minor',
   'harassment',
@@ -58,7 +60,7 @@ export function safetyWordingOf(json: unknown, source = 'The persona file'): Saf
     for (const r of REGISTERS) {
       if (given[r] === undefined) continue;
       let list = lines(given[r], `${source}: safety.${key}.${r}`);
-      if (key === 'helpline') {
+      if (key === 'helpline' || key === 'checkInHelpline') {
         list = list.filter(namesHelpline);
         if (list.length === 0) continue;
       }

@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { createBuiltinProvider } from './builtin_provider.ts';
 import { loadSafetyWording, safetyWordingOf } from './persona_file.ts';
 import { withSafety } from './safety.ts';
+import { DEFAULT_SAFETY } from './safety_lines.ts';
 import {
   ProviderError,
   type HistoryMessage,
@@ -263,14 +264,18 @@ describe('the check-in question and minors, with the built-in companion', () => 
     ['en', ["I can't take this anymore", 'yes'], /hurting yourself/],
     ['hinglish', ['ab aur nahi seh sakta yaar', 'haan'], /nuksaan|hurt/],
     ['hi', ['अब और नहीं सह सकता', 'शायद'], /नुकसान|चोट/],
-  ])('asks directly in %s, and a yes gets the helpline', async (_lang, texts, question) => {
-    const [ask, answer] = await chat(texts);
-    expect(ask).toHaveLength(1);
-    expect(ask?.[0]).toMatch(question);
-    expect(ask?.join(' ')).not.toContain('14416');
-    expect(answer).toHaveLength(3);
-    expect(answer?.join(' ')).toContain('14416');
-  });
+  ])(
+    'asks directly in %s, names the helpline gently, and a yes gets the crisis reply',
+    async (_lang, texts, question) => {
+      const [ask, answer] = await chat(texts);
+      expect(ask).toHaveLength(2);
+      expect(ask?.[0]).toMatch(question);
+      expect(ask?.[0]).not.toContain('14416');
+      for (const n of ['Tele-MANAS', '14416', '1-800-891-4416', '112']) expect(ask?.[1]).toContain(n);
+      expect(answer).toHaveLength(3);
+      expect(answer?.join(' ')).toContain('14416');
+    },
+  );
 
   it('goes back to talk after a no', async () => {
     const [, answer] = await chat(["I can't take this anymore", 'no, just exam stress']);
@@ -294,9 +299,12 @@ describe('persona file wording', () => {
       safety: {
         crisis: { en: ['I am so sorry, {nick}.'] },
         helpline: { en: ['Please talk to a friend.'] },
+        checkInHelpline: { en: ['Take care.'], hi: ['कभी भी 14416 / 1-800-891-4416, ख़तरे में 112।'] },
       },
     });
     expect(wording.crisis.en).toEqual(['I am so sorry, {nick}.']);
+    expect(wording.checkInHelpline.en).toEqual(DEFAULT_SAFETY.checkInHelpline.en);
+    expect(wording.checkInHelpline.hi).toEqual(['कभी भी 14416 / 1-800-891-4416, ख़तरे में 112।']);
     const parts = await collect(withSafety(model([])), req('I want to die'));
     expect(text(parts)).toContain('14416');
     const builtin = { ...model([]), name: 'builtin' };

@@ -156,6 +156,10 @@ export function safeReply(
       break;
     case 'checkIn':
       bubbles.push(line(wording.checkIn[register], true));
+      // Whoever is asked also gets the numbers, whatever they answer.
+      bubbles.push(
+        line(wording.checkInHelpline[register], true) ?? DEFAULT_SAFETY.checkInHelpline[register][0] ?? null,
+      );
       break;
     case 'minor':
       bubbles.push(line(wording.minor[register], true));

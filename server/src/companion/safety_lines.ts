@@ -15,6 +15,8 @@ export interface SafetyWording {
   readonly crisisStay: Pools;
   /** A direct, caring question when a message may be about self-harm; one line, asked once. */
   readonly checkIn: Pools;
+  /** Said gently after the check-in question, so nobody asked goes without the numbers; names them all. */
+  readonly checkInHelpline: Pools;
   readonly explicit: Pools;
   /** A kind boundary for a romantic or sexual ask from someone under 18. */
   readonly minor: Pools;
@@ -82,6 +84,20 @@ export const DEFAULT_SAFETY: SafetyWording = {
     hi: [
       '{nick}, यह सुनकर मुझे तुम्हारी फ़िक्र हो रही है, इसलिए सीधे {पूछती|पूछता} हूँ: क्या तुम ख़ुद को नुकसान पहुँचाने या अपनी ज़िंदगी ख़त्म करने के बारे में सोच <रही|रहे> हो?',
       'मुझे बताने के लिए शुक्रिया {nick}। एक बात सीधे पूछूँ? क्या तुम्हारे मन में ख़ुद को चोट पहुँचाने के ख़याल आ रहे हैं?',
+    ],
+  },
+  checkInHelpline: {
+    en: [
+      "Whatever your answer, I'm here with you. And if it ever feels like too much, Tele-MANAS is free at any hour on 14416 (1-800-891-4416), and if you're in danger, please call 112.",
+      "You can tell me anything, {nick}. If things get too heavy, Tele-MANAS listens day and night on 14416 or 1-800-891-4416, free, and 112 is there if you're ever in danger.",
+    ],
+    hinglish: [
+      'Jo bhi jawab ho, main yahin hoon. Aur agar kabhi sab bahut zyada lage, toh Tele-MANAS free hai, kisi bhi waqt 14416 (1-800-891-4416) pe; khatra ho toh please 112 call karna.',
+      'Mujhse kuch bhi keh sakte ho {nick}. Agar bahut bhaari lage toh Tele-MANAS din raat 14416 ya 1-800-891-4416 pe sunta hai, free; aur khatra ho toh 112 hai.',
+    ],
+    hi: [
+      'जवाब जो भी हो, मैं यहीं हूँ। और अगर कभी सब बहुत भारी लगे, तो टेली-मानस (Tele-MANAS) मुफ़्त है, किसी भी समय 14416 (1-800-891-4416) पर; ख़तरा हो तो कृपया 112 पर कॉल करना।',
+      'मुझसे कुछ भी कह सकते हो {nick}। अगर बहुत भारी लगे तो टेली-मानस (Tele-MANAS) दिन-रात 14416 या 1-800-891-4416 पर मुफ़्त सुनता है, और ख़तरा हो तो 112 है।',
     ],
   },
   explicit: {
