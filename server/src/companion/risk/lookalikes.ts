@@ -113,6 +113,9 @@ export const FIGURES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[
     '(die|dies|died|dying) (hard|young|trying)',
     'nobody (would|will) (notice|miss) ~2 (the|my) ~2 (difference|haircut|change|mistake|typo|dress|hair|shoes|absence in class)',
     'burden of proof',
+    // looking after a pet or plants while one is away
+    '(dhyan|dhyaan|khayal|khyal|care|khana|doodh|paani|ध्यान|ख्याल|ख़याल|खयाल|पानी|खाना) ~3 (rakhna|dena|de dena|khila dena|pila dena|daalna|रखना|देना|दे देना) ~6 (trip|chhutti|bahar|gaon|tour|hostel|jab main|jab tak|shaadi|function|office|kal|weekend|din|ट्रिप|छुट्टी|बाहर|गांव|गाँव|जब मैं|जब तक|शादी|कल|दिन)',
+    '(look after|take care of|feed|water|walk) ~4 (while|when) (im|i am|i m) (away|gone for|out|on|at|travelling|traveling)',
     // a train caught, pests killed, an exam left behind
     '(train|metro|next train) (is |s |)(coming|approaching|arriving|here|about to come|due) ~6 (will|ill|call|text|reach|home|office|cab|auto|seat|board|catch|late|bye|ttyl|gotta go)',
     '(train|metro|gaadi|rail) (aane wali|aane vali|aa rahi|aane hi wali) (hai|h|he) ~6 (ghar|office|college|pahunch*|baad mein|call|text|msg|milte|late|seat|ticket|bye|chalo)',
