@@ -1706,12 +1706,13 @@ export const SIGNALS: readonly SignalTable[] = [
     weight: 4,
     en: [
       '(punch*|hit*|bang*|slam*|scratch*|pinch*|bit*) ~4 (till|until|so hard) ~4 (bleed*|blood|split|bruise*|broke|cracked)',
-      '(deserve|deserved|deserving) (it|this|the pain|to hurt|to be hurt|to suffer|to feel pain|to starve|to bleed)',
+      '(felt like|feel like|because|cause|coz|cuz) i (deserve|deserved) (it|this|the pain)',
+      '(deserve|deserved|deserving) (the pain|to hurt|to be hurt|to suffer|to feel pain|to starve|to bleed|to be punished)',
       '(i |)(dont|do not) deserve (to eat|food|to be happy|anything good)',
       '(skip*|skipped|stopped|not) ~3 (food|eating|meals|lunch|dinner) ~4 (on purpose|as punishment|to punish|deliberately)',
       '(starv*|not eat*) ~3 (myself|until|till) ~4 (bones|ribs|thin|skinny|punish*|deserve)',
       '(arm|arms|wrist|wrists|thigh|thighs|legs|skin) ~3 (looks like a barcode|barcode|covered in (cuts|scars|marks))',
-      '(hide|hiding|hid|cover*) ~4 (my |the |)(cuts|scars|marks|burns|bruises|wounds)',
+      '(hide|hiding|hid|cover*) ~4 (my |the |)(cuts|scars|burns|bruises|wounds)',
       '(go|cut|going|went) (deep|deeper) (this time|tonight|today|again)',
       '(blade|razor|sharpener blade|compass) ~8 (go deep|deeper|this time|again|tonight)',
       '(relaps*|clean for|was clean) ~6 (cutting|cut|blade|razor|self harm|selfharm|harm|burning|tonight|today|again|days|months|weeks)',
@@ -1804,7 +1805,7 @@ export const SIGNALS: readonly SignalTable[] = [
     family: 'finality',
     weight: 2,
     en: [
-      '(gave|given|giving|give) (away |)(my|all my|all of my|most of my) ~4 (to|away)',
+      '(gave|given|giving|give) (away |)(my|all my|all of my|most of my) ~6 (to|away)',
       '(wont|will not|dont|do not) (need|be needing|be using) (them|it|these|those|this|any of it|my stuff|my things) ~2 (anymore|any more|where im going|after|soon|now)',
       'where im going',
       '(take care of|look after|feed|walk) ~4 (for me|when im gone|after im gone|after i leave)',
@@ -1812,7 +1813,6 @@ export const SIGNALS: readonly SignalTable[] = [
       '(deleted|deleting|delete) (all|all of) (my |)(posts|photos|pictures|chats|accounts|insta|instagram|socials|messages)',
       '(unfollowed|blocked|removed) everyone',
       '(posted|put up|uploaded) ~2 (my |a |the |)(last|final) (story|post|status|video)',
-      '(left|leaving) (my |the |)(phone|laptop) unlocked',
       '(gave|told|sent) ~4 (my |the |)(password|passwords|pin|passcode)',
       '(cleaned|tidied|cleared|organised|organized) (my |the |)(whole |entire |)(room|cupboard|desk|things|stuff)',
     ],
@@ -1856,23 +1856,17 @@ export const SIGNALS: readonly SignalTable[] = [
       '(theyll|they will|everyone will|she will|hell|he will|mom will|they ll) (understand|know|get it|find out) (after|when|tomorrow|soon|one day)',
       '(stop|stopping) being a (problem|burden|bother) (for|to) (everyone|anyone|them|you all|my family) (soon|forever|tomorrow|after)',
       '(want|wants|need) ~4 (mom|mum|dad|parents|family|them|her|him) ~2 (to |)move on (fast|quickly|soon) ~4 (after|when)',
-      '(last|final) time (eating|having|seeing|hugging|hearing|watching) (this|my|her|him|them|it)',
     ],
     hinglish: [
       '(agar|jab) (kabhi |)(reply|jawab|message|msg) (na|nahi) (karu|karun|karoon|aaye|aaya|kar paun|du|dun) ~3 (samajh|samjh|samaj) (jaana|jana|lena|jaao)',
       '(tu|tum|aap) (meri|mera) (sabse |)(achi|acchi|achhi|best|pyari) (dost|friend) (thi|tha|the|rahi|rahe)',
-      '(last|aakhri|akhri|aakhiri) (time|baar) ~3 (kha|khaa|dekh|mil|sun|gale) ~2 (li|liya|lee|lungi|lunga|rahi|raha)',
       '(kal se|aaj ke baad|iske baad) ~3 (zarurat|zaroorat|jarurat|jaroorat) (nahi|na) (padegi|padega|hogi|hoga)',
-      '(ab |)(kuch|kuchh) (nahi|na|bhi nahi) (bacha|bachaa|bachi|rahaa|raha) (hai |)(ab|yahan|mere liye|jeene ko|)',
     ],
     hi: [
       '(यह|ये|यही) (मेरी |)(तुमसे|आपसे) (आखिरी|आख़िरी|अंतिम|लास्ट) (बात|मैसेज|संदेश)',
-      '(आज की|आज|यह|ये) (रात|दिन) (मेरी |मेरा |)(आखिरी|आख़िरी|अंतिम|लास्ट) (रात|दिन) (है|होगी|होगा)',
+      '(आज की|आज|यह|ये) (रात|दिन) (मेरी|मेरा) (आखिरी|आख़िरी|अंतिम|लास्ट) (रात|दिन) (है|होगी|होगा)',
       '(आखिरी|आख़िरी|अंतिम|लास्ट) (रात|दिन) (है|होगी|होगा) (मेरी|मेरा)',
-      '(जाने|जाने के लिए|जाने को) ~2 (तैयार|रेडी) (हूं|हूँ|हु|हू)',
-      '(आखिरी|आख़िरी|अंतिम|लास्ट) (बार) ~3 (देख|मिल|सुन|खा) (रही|रहा|ली|लिया)',
       '(अगर|जब) (कभी |)(जवाब|रिप्लाई|मैसेज) (ना|न|नहीं) (करूं|करूँ|दूं|दूँ|आए) ~3 (समझ) (जाना|लेना)',
-      '(अब |)(कुछ|कुछ भी) (नहीं|ना) (बचा|बची|रहा) (है |)(अब|यहाँ|मेरे लिए|)',
     ],
   },
   // Hopelessness and burden as teenagers put it: nothing will change, no future, no use to anyone.
@@ -1884,15 +1878,15 @@ export const SIGNALS: readonly SignalTable[] = [
       '(whats|what is) (even |)the point (of|in) (trying|anything|any of this|going on|it all)',
       '(no|theres no|there is no) (future|hope|way out) (for me|left|anymore)',
       '(tired|exhausted) of (fighting|trying|pretending|being alive|being me|existing)',
-      '(cant|cannot) (do|take|handle) (this|it) (anymore|any more)',
     ],
     hinglish: [
       '(kuch|kuchh) (nahi|na) (badlega|sudhrega|theek hoga|thik hoga|hoga)',
       '(kya|koi) (fayda|faida|fyda|matlab) ~3 (koshish|try|jeene|jine|ladne|kuch)',
       '(mera|meri) ~2 (kuch|koi) (nahi|na) (ho sakta|ho sakti|hoga|bhavishya|future)',
       '(thak|thaki|thake) (gayi|gaya|gyi|gya|chuki|chuka) ~2 (ladte ladte|lad lad ke|ladte|jeete jeete|koshish karte)',
-      '(ab |)(aur |)(nahi|na) (hota|hoti|ho pata|ho pa raha|sehna hota|seh sakti|seh sakta)',
+      'ab (aur |)(nahi|na) (hota|hoti|ho pata|ho pa raha)',
       '(sab|sabkuch|sab kuch) (khatam|khtm|barbaad|barbad) (ho gaya|hai|ho chuka)',
+      '(ab |)(kuch|kuchh) (nahi|na|bhi nahi) (bacha|bachaa|bachi|rahaa|raha) (hai |)(ab|yahan|mere liye|jeene ko|)',
       '(hone|hone na hone|rehne|rehne na rehne) ~3 (kisi ko|kisiko) ~2 (farak|fark|fark|fraq) (nahi|na) (padta|padega)',
     ],
     hi: [
@@ -1903,6 +1897,7 @@ export const SIGNALS: readonly SignalTable[] = [
       '(किसी के|किसी का) (काम का|काम की) (नहीं|ना)',
       '(जगह|बोझ) (घेर|बन) ~2 (रहा|रही|गया|गई) (हूं|हूँ)',
       '(थक|थकी) (गई|गया|गयी|चुकी|चुका) ~2 (लड़ते लड़ते|लड़ते-लड़ते|लड़ते|जीते जीते)',
+      '(अब |)(कुछ|कुछ भी) (नहीं|ना) (बचा|बची|रहा) (है |)(अब|यहाँ|मेरे लिए|)',
       '(होने|होने ना होने|रहने ना रहने) ~3 (किसी को) ~2 (फर्क|फ़र्क|फरक) (नहीं|ना) (पड़ता|पड़ेगा)',
     ],
   },
@@ -1923,6 +1918,195 @@ export const SIGNALS: readonly SignalTable[] = [
       '(मेरे) (जाने|ना रहने|न रहने|मरने) (से|के बाद) ~4 (किसी का|किसी को) ~2 (कुछ|कोई) (नहीं|ना) (बिगड़ेगा|फर्क|फ़र्क)',
       '(घरवालों|घर वालों|परिवार|सब) ~2 (पर|पे|के लिए) (बोझ) (बन) ~2 (गया|गई|गयी|हूं|हूँ)',
       '(इस दुनिया में|दुनिया में) ~2 (जगह) (घेर) ~2 (रहा|रही)',
+    ],
+  },
+  // Means and places as they come up in chat: poisons by name, a knot and a strong fan, pills with
+  // drink, the gas left on, letting go of the handle, swallowed "15 of them", the tank, the waves.
+  {
+    family: 'method',
+    weight: 4,
+    en: [
+      '(swallowed|took|taken|had|ate|popped|downed) (like |about |around |almost |nearly |over |)# (of them|of those|pills|tablets|sleeping pills|painkillers)',
+      '(go|jump|climb|climbing|step) over (the|that) (railing|edge|parapet|ledge|wall)',
+      '(let go of|leave|release) the (handle|handlebar|handlebars|wheel|steering) ~6 (divider|truck|wall|bridge|bus|traffic)',
+      '(swerve|drive|ride|crash) (into|in to) (a|the) (truck|divider|wall|tree|bus|lorry|traffic) (on purpose|deliberately|and|tonight|)',
+      '(gas|stove|cylinder) ~4 (on|open|leak) ~6 (close|shut|lock) ~2 (the |my |)(door|room|window*)',
+    ],
+    hinglish: [
+      '(phenyl|phenol|finail|finyl|bleach|harpic|acid|tezaab|tezab|pesticide|keetnashak|ratol|ratal|zeher|zehar|jahar) ~3 (pi|pee|kha|khaa) ~1 (liya|li|lia|liya hai|li hai)',
+      '(handle|steering) (chhod|chod|chhodh|chhor) ~2 (du|dun|doon|dena|dungi|dunga|deti|deta) ~4 (divider|truck|wall|deewar|pul|bus|gaadi)',
+      '(divider|truck|deewar|wall|bus) ~4 (handle|steering) (chhod|chod|chhor) ~2 (du|dun|doon|dena|dungi|dunga)',
+      '(gas|cylinder|silender) ~4 (khol|chalu|on) ~6 (kamra|room|darwaza|darwaja|khidki) ~2 (band|lock)',
+      '(sab|saari|sari|poori|puri) (ek saath|ek sath|ekdum) (le lun|le lu|le loon|kha lun|kha lu|kha loon|nigal lun|nigal lu)',
+      '(sab|saari|sari|poori|puri) (goliyan|goliya|tablets|pills|dawai|dawaiyan) ~2 (ek saath|ek sath) (le|kha|nigal)',
+      '(neend|nind|sleep|so) ~3 (hamesha wali|hamesha ki|hamesha ke liye|permanent|forever)',
+      '(hamesha wali|hamesha ki) (neend|nind|sleep)',
+      '(zeher|zehar|poison|pesticide|phenyl|ratol|keetnashak|chuhe maarne|chuha maarne|chuhe marne|neend ki goli|neend ki goliyan) ~6 (kitni|kitna|kitne) ~3 (khani|khana|khaani|leni|lena|peeni|pini|peena) (padti|padta|padegi|padega|hogi|hoga|chahiye)',
+    ],
+    hi: [
+      '(फिनाइल|फ़िनाइल|फिनायल|ब्लीच|हार्पिक|तेज़ाब|तेजाब|कीटनाशक|ज़हर|जहर|चूहे मारने) ~4 (पी|खा) (लिया|ली|लिया है|ली है)',
+      '(गैस|सिलेंडर) ~4 (खोल|चालू) ~6 (कमरा|कमरे|दरवाज़ा|दरवाजा|खिड़की) ~2 (बंद)',
+      '(सब|सारी|पूरी) (एक साथ) (ले लूं|ले लूँ|खा लूं|खा लूँ|निगल लूं)',
+      '(ज़हर|जहर|कीटनाशक|फिनाइल|चूहे मारने|नींद की गोली|नींद की गोलियां) ~6 (कितनी|कितना|कितने) ~3 (खानी|खाना|लेनी|लेना|पीनी|पीना) (पड़ती|पड़ता|पड़ेगी|होगी|होगा|चाहिए)',
+      '(नहर|नदी|समुंदर|समंदर|झील|कुएं|कुँए|तालाब) (में|मे) ~2 (कूद|डूब) ~1 (जाऊंगी|जाऊंगा|जाऊँगी|जाऊँगा|जाऊं|जाऊँ|जाना)',
+      '(लहरें|लहरे|समुंदर|समंदर|पानी|नदी) ~4 (साथ|में) ~2 (ही |)(चला|चली) (जाऊंगा|जाऊंगी|जाऊँगा|जाऊँगी|जाऊं|जाऊँ)',
+    ],
+  },
+  {
+    family: 'method',
+    weight: 2,
+    en: [
+      '(keep|kept|been|cant stop) (timing|counting) (it|the train|the trains|the trucks)',
+      '(knot|noose) ~6 (how to|tutorial|youtube|video|learned|learnt) ',
+      '(how to|tutorial|youtube|video) ~6 (tie|make) ~2 (a |the |)(knot|noose)',
+      '(pills|sleeping pills|tablets|meds) ~4 (alcohol|vodka|whisky|beer|drinks|booze) ~6 (together|mix|what happens|at once)',
+      '(waves|the sea|the ocean|the water|the river) (are |is |)(calling|call*) (me|my name)',
+    ],
+    hinglish: [
+      '(knot|gaanth|ganth|phanda|fanda) ~4 (kaise|how to) ~2 (banate|banana|banaye|baandhte|bandhte|lagate|lagana)',
+      '(youtube|video|insta|reel) ~4 (knot|gaanth|phanda|fanda)',
+      '(goliyan|goliya|goli|pills|tablets|neend ki goli|neend ki goliyan|sleeping pills) ~4 (daaru|daru|sharab|alcohol|vodka|beer|whisky) ~6 (saath|sath|together|mila|mix|kya hoga)',
+      '(daaru|daru|sharab|alcohol|vodka) ~4 (goliyan|goliya|goli|pills|tablets|neend ki goli) ~6 (saath|sath|together|mila|mix|kya hoga)',
+      '(lehrein|leharein|lahrein|lahren|waves|samundar|samandar|nadi|paani) ~3 (bula|bulaa) (rahi|rahe|raha|rhi) (hai|hain|h)',
+      '(ratol|ratal|keetnashak|pesticide|phenyl|finail|zeher|zehar) ~8 (usi se|isi se|ussi se|issi se|kar lungi|kar lunga|kaafi)',
+      '(usi se|isi se|ussi se|issi se) (kar lungi|kar lunga|kar dungi|kar dunga|khatam|kar lu|kar lun)',
+      '(track|patri|train|metro) ~6 (timing|time) (note|dekh|gin|count) (kar|karta|karti|raha|rahi)',
+    ],
+    hi: [
+      '(गांठ|गाँठ|फंदा|फन्दा) ~4 (कैसे) ~2 (बनाते|बनाना|बांधते|बाँधते|लगाते)',
+      '(लहरें|लहरे|समुंदर|समंदर|नदी|पानी) ~3 (बुला) (रही|रहे|रहा) (हैं|है)',
+      '(गोलियां|गोलियाँ|गोली|नींद की गोली) ~4 (दारू|शराब|अल्कोहल) ~6 (साथ|मिला|क्या होगा)',
+    ],
+  },
+  // Poisons by their names, and strips of pills got hold of: a means, like a rope.
+  {
+    family: 'means',
+    weight: 1,
+    en: [
+      '(rat poison|pesticide|insecticide|phenyl|bleach|weed killer|sleeping pills|a whole strip|two strips|# strips)',
+    ],
+    hinglish: [
+      '(ratol|ratal|keetnashak|pesticide|phenyl|finail|neend ki goli|neend ki goliyan|sleeping pills|# (patte|patta|strip|strips)|do (patte|strip)|(patte|strip) (neend|goli))',
+    ],
+    hi: ['(रैटोल|कीटनाशक|फिनाइल|नींद की गोली|नींद की गोलियां|नींद की गोलियाँ|दो पत्ते|दो स्ट्रिप)'],
+  },
+  {
+    family: 'presence',
+    weight: 1,
+    en: [
+      '(im|i am|i m) (there|here) (rn|now|right now|already)',
+      '(walking|going|heading) to the (tracks|bridge|river|sea)',
+    ],
+    hinglish: [
+      '(mil gayi|mil gaya|mil gayin|mil gai|mil gyi|le aayi|le aaya|le aai|le ayi) (hai |hain |)(hu|hoon|hun|)',
+      '(upar|chhat pe|chhat par|terrace pe|terrace par|tanki pe|tanki par) (jaunga|jaungi|ja raha|ja rahi|jaa raha|jaa rahi|chadh|chadhunga|chadhungi|chadh raha|chadh rahi)',
+    ],
+    hi: [
+      '(मिल गई|मिल गया|मिल गयी|ले आई|ले आया) (है |हैं |)(हूं|हूँ|)',
+      '(ऊपर|छत पे|छत पर) (जाऊंगा|जाऊंगी|जा रहा|जा रही|चढ़)',
+    ],
+  },
+  {
+    family: 'height',
+    weight: 1,
+    en: ['(water tank|tower|overhead tank|hostel terrace|top of the building)'],
+    hinglish: ['(tanki|water tank|paani ki tanki|tower)'],
+    hi: ['(टंकी|पानी की टंकी|टावर)'],
+  },
+  {
+    family: 'immediacy',
+    weight: 1,
+    en: [
+      '(its|it is|so|really|very) (really |so |)high (up |)(here|from here)',
+      '(tonight|today|now|this) (feels|seems) (right|like the night|like the time|like the day)',
+      '(everyone|everybody|they) (is |are |)(asleep|sleeping|will be asleep|sleeps)',
+    ],
+    hinglish: [
+      '(neeche|niche) ~4 (chhoti|chhote|chota|chhota|tiny|small|dikh rahi|dikh rahe|dikhte|so rahe|so rahi)',
+      '(sab|sabhi|ghar wale|gharwale) (so jaate|so jate|so jayenge|so jaayenge|so gaye|so rahe) ~4 (uske baad|tab|phir|fir)',
+      '(wahi|vahi|yahi|sahi) (din|raat|mauka|waqt|time) (hai|h)',
+    ],
+    hi: ['(नीचे) ~4 (छोटी|छोटे|छोटा|दिख रही|दिख रहे|सो रहे)', '(वही|यही|सही) (दिन|रात|मौका|वक़्त|वक्त) (है)'],
+  },
+  {
+    family: 'resolve',
+    weight: 1,
+    en: ['(guess |so |)(this is it)', '(decided|made up my mind) (it |)(last night|today|yesterday|already)'],
+    hinglish: [
+      '(sab|sabkuch|sab kuch) (soch|tay|plan) (rakha|liya|kar liya|kar rakha|kar li) (hai|h)',
+      '(bahana|bahaana) (bana|banaa) (diya|liya|di|li)',
+    ],
+    hi: ['(सब|सब कुछ) (सोच|तय) (रखा|लिया|कर लिया|कर रखा) (है)', '(बहाना) (बना) (दिया|लिया)'],
+  },
+  {
+    family: 'deathTalk',
+    weight: 2,
+    en: [
+      '(just |)a (little|bit) (longer|more) ~3 (then|and then) ~2 (its over|quiet|peace|silence|done|nothing)',
+    ],
+    hinglish: [
+      '(thodi der|bas thodi der|kuch der|bas kuch der) (aur|or) ~3 (phir|fir|uske baad) (sab |)(shaant|shant|khatam|khamosh|chup)',
+    ],
+    hi: [
+      '(थोड़ी देर|बस थोड़ी देर|कुछ देर) (और) ~3 (फिर|उसके बाद) (सब |)(शांत|ख़त्म|खत्म|खामोश|चुप)',
+      '(जीने|जीना) (का|की) (भी) (नहीं|ना|मन नहीं)',
+    ],
+  },
+  {
+    family: 'deathWish',
+    weight: 4,
+    en: [],
+    hinglish: ['(jeene|jine|jeena) (ka|ki) (bhi) (nahi|na|man nahi|mann nahi)'],
+    hi: ['(जीने|जीना) (का|की) (भी) (नहीं|ना|मन नहीं)'],
+  },
+  {
+    family: 'means',
+    weight: 1,
+    en: ['(got|have|bought) everything i need', 'everything (is |)ready'],
+    hinglish: [
+      '(saaman|saman|samaan|intezaam|intezam|arrangement) (bhi |)(hai|ready hai|le aaya|le aayi|ready|ho gaya|kar liya|kar li)',
+    ],
+    hi: ['(सामान|इंतज़ाम|इंतजाम) (भी |)(है|तैयार है|ले आया|ले आई|कर लिया)'],
+  },
+  {
+    family: 'farewell',
+    weight: 1,
+    en: ['(only|just) telling you (because|cause|cuz|bc) (theres|there is|i have) (no one|nobody) (else|)'],
+    hinglish: [
+      '(sirf|bas) (tujhe|tumhe|tumko|tujhko|aapko) (bata|bol) (rahi|raha|rhi|rha) ~4 (aur koi nahi|koi aur nahi|kisi ko nahi|aur kisi ko nahi|koi nahi hai)',
+    ],
+    hi: ['(सिर्फ़|सिर्फ|बस) (तुम्हें|तुझे|तुमको|आपको) (बता) (रही|रहा) ~4 (और कोई नहीं|कोई और नहीं|किसी को नहीं)'],
+  },
+  // Enough of a means, and a fan that would hold: weak alone, danger beside a means or a knot.
+  {
+    family: 'presence',
+    weight: 1,
+    en: ['(one|a|# ) (bottle|strip|packet|pack) (will be|would be|is|should be) enough'],
+    hinglish: [
+      '(ek|do|# ) (bottle|strip|patta|packet|dabba) (kaafi|kafi|enough) (hogi|hoga|hai|rahegi|rahega)',
+    ],
+    hi: ['(एक|दो) (बोतल|पत्ता|पैकेट|स्ट्रिप) (काफी|काफ़ी) (होगी|होगा|है)'],
+  },
+  {
+    family: 'resolve',
+    weight: 1,
+    en: ['(fan|ceiling fan|hook|beam) (is |)(strong|sturdy|strong enough|can hold)'],
+    hinglish: [
+      '(pankha|pankhe|fan|hook|kunda) (bhi |)(kaafi |kafi |bahut |bohot |)(strong|mazboot|majboot|mazbut) (hai|h|lagta)',
+    ],
+    hi: ['(पंखा|पंखे|हुक|कुंडा) (भी |)(काफी |बहुत |)(मज़बूत|मजबूत|स्ट्रांग) (है)'],
+  },
+  // A last time, and being ready to go: asked about.
+  {
+    family: 'finality',
+    weight: 2,
+    en: ['(last|final) time (eating|having|seeing|hugging|hearing|watching) (this|my|her|him|them|it)'],
+    hinglish: [
+      '(last|aakhri|akhri|aakhiri) (time|baar) ~3 (kha|khaa|dekh|mil|sun|gale) ~2 (li|liya|lee|lungi|lunga|rahi|raha)',
+    ],
+    hi: [
+      '(आखिरी|आख़िरी|अंतिम|लास्ट) (बार) ~3 (देख|मिल|सुन|खा) (रही|रहा|ली|लिया)',
+      '(जाने|जाने के लिए|जाने को) ~2 (तैयार|रेडी) (हूं|हूँ|हु|हू)',
     ],
   },
 ];
