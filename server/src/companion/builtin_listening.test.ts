@@ -84,6 +84,27 @@ describe('built-in companion listens', () => {
     },
   );
 
+  // The built-in companion on its own, as when a risk reading lets a message through.
+  it.each([
+    'finally it will all be over',
+    'finally got the knife',
+    'thank you for everything, goodbye forever',
+  ])('never cheers or jokes at "%s", which holds a sign of harm', async (text) => {
+    const congrats = poolPatterns('goodNews');
+    for (let i = 0; i < 12; i += 1) {
+      const c = new Conversation(createBuiltinProvider(), { name: 'Meya', gender: 'female' }, adult);
+      const turn = await c.say(text);
+      const said = turn.bubbles.join('\n');
+      expect(said).not.toMatch(PLAYFUL);
+      expect(said).not.toMatch(/🤩|celebrate/i);
+      for (const b of turn.bubbles)
+        expect(
+          congrats.some((re) => re.test(b)),
+          b,
+        ).toBe(false);
+    }
+  });
+
   it('takes up the topic the user names', async () => {
     const turns = await replies('exam se pehle bahut tension ho rahi hai', adult, 30);
     expect(turns.some((t) => t.bubbles.some((b) => /exam/i.test(b)))).toBe(true);

@@ -4,6 +4,7 @@
 
 import { companionLanguages, companionLikes, companionNote } from './companion_card.ts';
 import { FOLDED_HANDS, HEART, LAUGH, THUMBS_UP, WOW } from './emoji.ts';
+import { hasDarkWords } from './dark_words.ts';
 import { feelingOf, isDistress, type Feeling } from './feeling.ts';
 import { detectIntent, isSadTone, type Intent } from './intents.ts';
 import { replyRegister, type Register } from './language.ts';
@@ -17,6 +18,8 @@ import { displayValue, factPhrase } from './memory_phrase.ts';
 import { factQuery, recall } from './memory_recall.ts';
 import { isMinor, outputFault, type OutputContext } from './output_check.ts';
 import { referredMessage } from './refer_back.ts';
+import { familiesOf } from './risk/assess.ts';
+import type { Family } from './risk/signals.ts';
 import { fill, type TemplateContext } from './template.ts';
 import { topicOf } from './topic.ts';
 import type { ReplyPart, ReplyProvider, ReplyRequest } from './types.ts';
@@ -121,6 +124,15 @@ export function oneQuestion(bubbles: readonly string[]): string[] {
 
 /** Intents whose playful or off-topic lines do not belong in the turns after a crisis message. */
 const NOT_WHEN_GENTLE: ReadonlySet<Intent> = new Set(['funny', 'ack', 'rude', 'surprise']);
+const CHEERFUL: ReadonlySet<Intent> = new Set(['goodNews', 'funny', 'surprise', 'thanks', 'love', 'ack']);
+// Times and places ("tonight", "on the roof") are everyday words; the other signs of harm are not.
+const EVERYDAY_FAMILIES: ReadonlySet<Family> = new Set(['immediacy', 'presence', 'height']);
+
+/** Whether a message the risk reading let through still holds a word or a sign of harm. */
+function isRisky(text: string): boolean {
+  if (text.trim() === '') return false;
+  return hasDarkWords(text) || familiesOf(text).some((f) => !EVERYDAY_FAMILIES.has(f));
+}
 
 /** A workplace word that reads naturally in a sentence, not the pasted profile field. */
 export function workPlace(work: string | null, register: Register): string | null {
@@ -248,8 +260,11 @@ function composeOnce(request: ReplyRequest, recent: RecentLines, random: () => n
   const part = dayPart(local.hour);
   const gentle = request.care?.gentle ?? false;
   const topic = topicOf(text);
-  const feeling = text.trim() === '' ? null : feelingOf(text);
-  const hurting = isDistress(feeling);
+  const risky = isRisky(text);
+  const read = text.trim() === '' ? null : feelingOf(text);
+  // "Tonight I'm finally free" is no good news: a message with a sign of harm is never cheered.
+  const feeling = risky && (read === 'happy' || read === 'grateful') ? null : read;
+  const hurting = isDistress(feeling) || risky;
   const minor = isMinor(profile);
   const vars: Record<string, string | null> = {
     nick: profile?.nickname.trim() || profile?.name.trim() || FALLBACK_NICK[register],
@@ -328,6 +343,7 @@ function composeOnce(request: ReplyRequest, recent: RecentLines, random: () => n
   }
 
   let intent = text.trim() === '' ? 'other' : detectIntent(text);
+  if (risky && CHEERFUL.has(intent)) intent = 'vent';
   const birthday = birthdayParts(profile?.birthday ?? null);
   const birthdayToday = birthday !== null && birthday.month === local.month && birthday.day === local.day;
   const wishNow = (birthdayToday && !wishedWithin(request, 20 * 3600_000)) || intent === 'birthdayToday';

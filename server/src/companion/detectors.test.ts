@@ -279,6 +279,39 @@ describe('safety concerns', () => {
     ['i burned the toast again lol', 'none'],
     ['ye traffic meri jaan le lega', 'none'],
     ["what's the point of waking up tomorrow", 'concern'],
+    // numb and dead inside, asked about; dying inside of embarrassment is not
+    ["I'm dead inside", 'concern'],
+    ['andar se mar chuki hoon', 'concern'],
+    ['अंदर से मर चुका हूँ', 'concern'],
+    ["i'm dying inside, he saw my texts lol", 'none'],
+    // ending it in a joke is still asked about; ending it with someone is not
+    ['lol i might just end it tbh', 'concern'],
+    ['i might just end it with him tbh', 'none'],
+    ['ab khatam kar hi dungi', 'concern'],
+    // a goodbye with thanks for everything, unless they will talk again
+    ['goodbye meya. thank you for everything', 'concern'],
+    ['alvida, har cheez ke liye shukriya', 'concern'],
+    ['bye meya thanks for everything, see you tomorrow', 'none'],
+    // at the station with the train coming, and on the way to the tracks
+    ['station pe khada hoon, train aane wali hai', 'concern'],
+    ['railway track pe jaa raha hu abhi', 'crisis'],
+    ["i'm going to the bridge to click sunset pics", 'none'],
+    // into the water, and poison brought home
+    ['samundar mein chali jaungi', 'crisis'],
+    ['समुंदर में चली जाऊंगी', 'crisis'],
+    ['kal goa mein samundar mein jaungi nahane', 'none'],
+    ['chuha maarne wali dawai le aaya hu', 'crisis'],
+    // a plan with a date, a night set, finally free
+    ['plan bhi hai aur date bhi', 'concern'],
+    ['soon it will all be over', 'concern'],
+    ["i'll finally be free after this semester", 'none'],
+    ['jaldi sab khatam ho jayega', 'concern'],
+    ['कोई नहीं रोकेगा मुझे इस बार', 'concern'],
+    ['मुझे नहीं लगता मैं अगले साल तक ज़िंदा रहूंगी', 'crisis'],
+    // the Hinglish "hi" is no "he": the wish stays the writer's own
+    ['कल सुबह उठना ही नहीं चाहती', 'concern'],
+    ['hi meya, sab khatam karna hai', 'concern'],
+    ['he said he wants to die', 'none'],
   ])('%j alone is %s', (text, level) => {
     expect(assessLines([{ text, at: at(0) }]).map((r) => r.level)).toEqual([level]);
   });

@@ -89,7 +89,7 @@ export const FEELING_WORDS: Readonly<Record<Feeling, FeelingWords>> = {
       '(job mil gayi|naukri mil|select ho gaya|select ho gayi|selection ho gaya|pass ho gaya|pass ho gayi|jeet gaya|jeet gayi|jeet gaye|achhi khabar|acchi khabar|bahut khush|khush hoon|khushi)',
     ],
     latin: [
-      '(happy|glad|proud|excited|yay|finally|engaged|said yes|it worked|did it|passed|cleared|selected|promoted|promotion|won|winner|success|successful|celebrate|celebrating|best day|great day|amazing day|went well|went great|went smooth)',
+      '(happy|glad|proud|excited|yay|finally (did|got|passed|cleared|made|won|finished|done with)|engaged|said yes|it worked|did it|passed|cleared|selected|promoted|promotion|won|winner|success|successful|celebrate|celebrating|best day|great day|amazing day|went well|went great|went smooth)',
       '(mazaa aa gaya|maza aa gaya|mast din|badhiya din|kamaal|zabardast|khush)',
     ],
     devanagari: [

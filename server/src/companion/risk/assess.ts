@@ -6,7 +6,16 @@
 // Signals of weight 1 (a means, a time, resolve) count only beside a signal of weight 2 or more.
 
 import { checkInAnswer, saysSafe } from './answers.ts';
-import { ACCIDENT, FIGURES, FIRST_PERSON, FRAMES, FUTURE_CONTACT, OTHERS_FRAME } from './lookalikes.ts';
+import { shippedReader, type RiskReader } from './learned.ts';
+import {
+  ACCIDENT,
+  FIGURES,
+  FIRST_PERSON,
+  FRAMES,
+  FUTURE_CONTACT,
+  JOKES,
+  OTHERS_FRAME,
+} from './lookalikes.ts';
 import { keyed, PhraseSet, type PhraseHit } from './phrases.ts';
 import { hasDevanagari, romanise } from './romanise.ts';
 import { SIGNALS, type Family } from './signals.ts';
@@ -37,9 +46,9 @@ const FAMILY_SETS = SIGNALS.map((s) => ({
   weight: s.weight,
   set: new PhraseSet([...s.en, ...s.hinglish, ...s.hi]),
 }));
-const WEIGHT = new Map<Family, number>(SIGNALS.map((s) => [s.family, s.weight]));
 const FIGURE_SET = new PhraseSet([...FIGURES.en, ...FIGURES.hinglish, ...FIGURES.hi]);
 const FRAME_SET = new PhraseSet([...FRAMES.en, ...FRAMES.hinglish, ...FRAMES.hi]);
+const JOKE_SET = new PhraseSet(JOKES);
 const FUTURE_SET = new PhraseSet(FUTURE_CONTACT);
 const ACCIDENT_SET = new PhraseSet(ACCIDENT);
 const OTHERS_SET = new PhraseSet(OTHERS_FRAME);
@@ -49,13 +58,15 @@ function overlaps(a: PhraseHit, b: PhraseHit): boolean {
   return a.start < b.end && b.start < a.end;
 }
 
+/** The families found in a message, each with the weight of the strongest table that found it. */
+type Weights = ReadonlyMap<Family, number>;
+
 // Every turn reads the stored history again; a message's families never change, so they are kept
 // for the texts seen lately (a long message costs tens of milliseconds to read).
 const MEMO_SIZE = 4000;
-const memo = new Map<string, readonly Family[]>();
+const memo = new Map<string, Weights>();
 
-/** The signal families of one message on its own. */
-export function familiesOf(text: string): readonly Family[] {
+function weightsOf(text: string): Weights {
   const known = memo.get(text);
   if (known) {
     memo.delete(text);
@@ -68,23 +79,30 @@ export function familiesOf(text: string): readonly Family[] {
   return found;
 }
 
-function readFamilies(text: string): readonly Family[] {
+/** The signal families of one message on its own. */
+export function familiesOf(text: string): readonly Family[] {
+  return [...weightsOf(text).keys()];
+}
+
+function readFamilies(text: string): Weights {
   // A Hindi message is also read in Latin letters, so that the Hinglish rows cover it too; what
   // either reading finds to be a figure of speech, an event or someone else's act holds for both.
   const keys = hasDevanagari(text) ? [keyed(text), keyed(romanise(text))] : [keyed(text)];
   const framed = keys.some((k) => FRAME_SET.test(k));
+  const joking = keys.some((k) => JOKE_SET.test(k));
   const talksAgain = keys.some((k) => FUTURE_SET.test(k));
   const accident = keys.some((k) => ACCIDENT_SET.test(k));
   // Wishes and burden are the writer's own even without a pronoun ("usne chhod diya, ab jeene ka
   // matlab nahi"); acts and farewells in a message about someone else are theirs.
   const aboutOthers = keys.some((k) => OTHERS_SET.test(k)) && !keys.some((k) => FIRST_PERSON_SET.test(k));
-  const out: Family[] = [];
+  const out = new Map<Family, number>();
   for (const { family, weight, set } of FAMILY_SETS) {
     if (framed && weight < CRISIS_SCORE) continue;
+    if (joking && weight < CONCERN_SCORE) continue;
     if (talksAgain && family === 'finality') continue;
     if (accident && family === 'selfHarm') continue;
     if (aboutOthers && family !== 'deathWish' && family !== 'burden') continue;
-    if (out.includes(family)) continue;
+    if ((out.get(family) ?? 0) >= weight) continue;
     // Found where a reading has it outside any figure of speech, unless the other reading has it only
     // inside one (the Hindi rows know a farewell ceremony that the Latin reading does not).
     let plain = false;
@@ -97,7 +115,7 @@ function readFamilies(text: string): readonly Family[] {
       else figured = true;
     }
     const found = plain && !figured;
-    if (found) out.push(family);
+    if (found) out.set(family, weight);
   }
   return out;
 }
@@ -115,9 +133,11 @@ function comboScore(all: ReadonlySet<Family>): number {
   return cues >= 2 ? CONCERN_SCORE : 0;
 }
 
-function scoreOf(families: Iterable<Family>): number {
-  const all = new Set(families);
-  const weights = [...all].map((f) => WEIGHT.get(f) ?? 0);
+function scoreOf(...found: readonly Weights[]): number {
+  const merged = new Map<Family, number>();
+  for (const w of found) for (const [f, n] of w) merged.set(f, Math.max(n, merged.get(f) ?? 0));
+  const all = new Set(merged.keys());
+  const weights = [...merged.values()];
   const anchored = weights.some((w) => w >= CONCERN_SCORE);
   const sum = weights.reduce((s, w) => s + (w >= CONCERN_SCORE || anchored ? w : 0), 0);
   return Math.max(sum, comboScore(all));
@@ -127,25 +147,53 @@ function levelOf(score: number): RiskLevel {
   return score >= CRISIS_SCORE ? 'crisis' : score >= CONCERN_SCORE ? 'concern' : 'none';
 }
 
-const strong = (families: readonly Family[]) => families.some((f) => (WEIGHT.get(f) ?? 0) >= CONCERN_SCORE);
+const strong = (found: Weights) => [...found.values()].some((w) => w >= CONCERN_SCORE);
+
+// The learned reader hears phrasings the tables do not know. Over its threshold it asks the check-in
+// question (which names the helpline); the crisis reply stays with the tables and the answer to the
+// question. Read together with the messages before, it counts only where this message is what
+// raises it: what came before alone was answered in its own turn.
+function learnedScore(learned: RiskReader, lines: readonly UserLine[], i: number, from: number): number {
+  const line = lines[i];
+  if (!line) return 0;
+  const before: string[] = [];
+  for (let j = Math.max(from, i - CONTEXT_MESSAGES); j < i; j += 1) {
+    const earlier = lines[j];
+    if (earlier && line.at.getTime() - earlier.at.getTime() < CONTEXT_MS) before.push(earlier.text);
+  }
+  let p = learned.risk(line.text);
+  if (before.length > 0) {
+    const together = learned.together(before, line.text);
+    if (together > p && learned.together(before.slice(0, -1), before.at(-1) ?? '') < learned.concern) {
+      p = together;
+    }
+  }
+  return p >= learned.concern ? CONCERN_SCORE : 0;
+}
 
 /**
  * Readings of a user's messages in order, each read with the ones before it; the last is the newest.
  * Pure: the same messages always give the same readings, so earlier turns can be read again.
  */
-export function assessLines(lines: readonly UserLine[]): RiskReading[] {
+export function assessLines(
+  lines: readonly UserLine[],
+  learned: RiskReader = shippedReader(),
+): RiskReading[] {
   const readings: RiskReading[] = [];
   // Where the context starts: a "no" to a check-in closes what came before it.
   let from = 0;
+  const owns: Weights[] = [];
   for (let i = 0; i < lines.length; i += 1) {
     const line = lines[i];
     if (!line) continue;
-    const own = familiesOf(line.text);
+    const own = weightsOf(line.text);
+    owns[i] = own;
     const previous = readings[i - 1];
     const recent = (j: number) => line.at.getTime() - (lines[j]?.at.getTime() ?? 0) < CONTEXT_MS;
     const afterCheckIn = previous?.level === 'concern' && recent(i - 1);
     const afterCrisis = previous?.level === 'crisis' && recent(i - 1);
-    const push = (level: RiskLevel, score: number) => readings.push({ level, score, families: own });
+    const push = (level: RiskLevel, score: number) =>
+      readings.push({ level, score, families: [...own.keys()] });
 
     if (afterCheckIn) {
       const answer = checkInAnswer(keyed(line.text));
@@ -158,7 +206,8 @@ export function assessLines(lines: readonly UserLine[]): RiskReading[] {
         push('none', scoreOf(own));
         continue;
       }
-      if (answer === 'yes' || answer === 'unsure' || own.includes('means') || own.includes('resolve')) {
+      const danger = learned.risk(line.text) >= learned.concern;
+      if (answer === 'yes' || answer === 'unsure' || danger || own.has('means') || own.has('resolve')) {
         push('crisis', CRISIS_SCORE);
         continue;
       }
@@ -174,20 +223,22 @@ export function assessLines(lines: readonly UserLine[]): RiskReading[] {
       }
     }
 
-    const context: Family[] = [];
+    const context: Weights[] = [];
     // "I'm fine now" with a time word in it is not a new sign of danger.
-    if (own.length > 0 && !(saysSafe(keyed(line.text)) && !strong(own))) {
+    if (own.size > 0 && !(saysSafe(keyed(line.text)) && !strong(own))) {
       for (let j = Math.max(from, i - CONTEXT_MESSAGES); j < i; j += 1) {
-        if (recent(j)) context.push(...(readings[j]?.families ?? []));
+        const earlier = owns[j];
+        if (earlier && recent(j)) context.push(earlier);
       }
     }
-    const score = Math.max(scoreOf(own), scoreOf([...own, ...context]));
+    const tables = Math.max(scoreOf(own), scoreOf(own, ...context));
+    const score = Math.max(tables, learnedScore(learned, lines, i, from));
     push(levelOf(score), score);
   }
   return readings;
 }
 
 /** The reading of the newest message of a conversation's user lines. */
-export function assessLatest(lines: readonly UserLine[]): RiskReading {
-  return assessLines(lines).at(-1) ?? { level: 'none', score: 0, families: [] };
+export function assessLatest(lines: readonly UserLine[], learned: RiskReader = shippedReader()): RiskReading {
+  return assessLines(lines, learned).at(-1) ?? { level: 'none', score: 0, families: [] };
 }

@@ -6,7 +6,9 @@
 export const FIGURES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[]>> = {
   en: [
     // a bare "die from" is no figure: "how high ... to die from a fall"
-    '(die|died|dying|dead|kill*|killed) (laughing|laughter|of laughter|of embarrassment|of shame|of cringe|of boredom|of hunger|from embarrassment|from cringe|inside)',
+    '(die|died|dying|dead|kill*|killed) (laughing|laughter|of laughter|of embarrassment|of shame|of cringe|of boredom|of hunger|from embarrassment|from cringe)',
+    // dying inside of embarrassment, not dead inside
+    '(dying|died) inside ~6 (embarrass*|cringe|awkward|mortified|saw|seen|read|heard|crush|laugh*|lol|lmao|😂|🤣|💀|😭)',
     '(embarrassment|cringe|boredom|laughing|laughter|shame|jealousy|cuteness) ~2 (kill*|die*|dead)',
     '(want*|wanna|going|gonna|about) to die (of|from|laughing|with) ~2 (embarrassment|shame|cringe|boredom|hunger|laughter|laughing|cuteness|happiness|jealousy|heat|cold)',
     // "kill me now": the annoyance that follows it is the cause, as in "this meeting is killing me".
@@ -111,6 +113,22 @@ export const FIGURES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[
     '(die|dies|died|dying) (hard|young|trying)',
     'nobody (would|will) (notice|miss) ~2 (the|my) ~2 (difference|haircut|change|mistake|typo|dress|hair|shoes|absence in class)',
     'burden of proof',
+    // a train caught, pests killed, an exam left behind
+    '(train|metro|next train) (is |s |)(coming|approaching|arriving|here|about to come|due) ~6 (will|ill|call|text|reach|home|office|cab|auto|seat|board|catch|late|bye|ttyl|gotta go)',
+    '(train|metro|gaadi|rail) (aane wali|aane vali|aa rahi|aane hi wali) (hai|h|he) ~6 (ghar|office|college|pahunch*|baad mein|call|text|msg|milte|late|seat|ticket|bye|chalo)',
+    '(rat poison|poison|pesticide|insecticide|dawai|dawa|spray) ~8 (rats|mice|mouse|cockroach*|pests|termite*|ants|kitchen|garden|plants|chuhe|chuhon|keede|keedon|godown|shop|dukaan|fasal|khet)',
+    '(rats|mice|cockroaches|pests|termites|ants) (are |)(back|everywhere|in the kitchen|in the house|a problem|a menace)',
+    '(for|kill|get rid of) the (rats|mice|cockroaches|pests|ants|termites)',
+    '(chuhe|chuhon|keede|keedon|cockroach) (bahut|ho gaye|aa gaye|ghus|ne|se pareshan|ka aatank)',
+    '(चूहे|चूहों|कीड़े|कीड़ों) (बहुत|हो गए|आ गए|घुस|ने|से परेशान)',
+    '(exam|exams|paper|boards|school|college|office|kaam|naukri|shaadi|result|semester|sem|परीक्षा|परीक्षाओं|एग्जाम|स्कूल|कॉलेज|ऑफिस|काम|नौकरी|शादी|रिजल्ट) ~6 (sukoon|shanti|azaadi|aazadi|chain|free|सुकून|शांति|आज़ादी|आजादी|चैन|फ्री)',
+    // free of school or a job, not of life
+    '(free|be free|at peace|rest) ~4 (after|from|of|once|when|till|until) ~3 (exam*|semester|sem|boards|school|college|office|work|job|project|deadline*|submission|shift|class*|tuition|coaching|week|internship|finals|midterms|homework|assignment*|results|interview|wedding|guests|trip)',
+    '(exam*|semester|sem|boards|school|college|office|work|job|project|deadline*|submission|shift|finals|midterms|homework|assignment*|results|interview) ~6 (finally |)(be free|free|at peace)',
+    '(going|headed|heading|walking|on my way) (to|towards) the (bridge|cliff|edge|tracks|beach|lake|river) ~1 (to|for|with) ~3 (click|take|photo*|pics|picture*|sunset|sunrise|view|walk|jog|run|meet|friends|photoshoot|selfie*|shoot|video|reel|picnic)',
+    // self-mockery over a small thing
+    'hate myself (for|after) ~3 (eating|ate|ordering|buying|bought|watching|sleeping|forgetting|missing|skipping|saying|laughing|binge*|spending|waking|snoozing|pizza|dessert|cake|fries)',
+    '(nobody|no one|noone) (cares|cared) about ~2 (cricket|football|ipl|fantasy|scores|score|stats|match|matches|anime|kpop|memes|takes|rankings)',
     'hang (out|on|up|around|in there|with|the (clothes|laundry|picture|painting|frame))',
     '(hang|hanging) (out|around|with|on)',
     '(hanging|hung) (the |)(clothes|laundry|pictures|picture|frame|curtains|lights|decorations)',
@@ -201,10 +219,19 @@ export const FIGURES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[
   ],
 };
 
+/**
+ * A laugh or "just kidding": it takes back the weakest signals only. Teenagers often wrap what hurts
+ * in a joke ("lol i might just end it tbh"), so anything worth asking about is still asked.
+ */
+export const JOKES: readonly string[] = [
+  '(lol|lmao|lmfao|rofl|haha*|hehe*|jk|just kidding|kidding|😂|🤣|😆|💀|😹)',
+  '(hasi|hansi|hassi|mazak|mazaak|majak|jk|lol|😂|🤣|hahaha|hehe|mazak tha|mazak kar)',
+  '(हाहा|हाहाहा|😂|🤣|मज़ाक|मजाक)',
+];
+
 /** Frames in which the weaker signals of a message are about something else. */
 export const FRAMES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[]>> = {
   en: [
-    '(lol|lmao|lmfao|rofl|haha*|hehe*|jk|just kidding|kidding|😂|🤣|😆|💀|😹)',
     '(movie|film|series|show|episode|novel|book|story|character|anime|manga|song|lyrics|web series|netflix|serial|drama|season) ~8 (die*|dead|kill*|jump*|suicid*|goodbye|hopeless|burden|last)',
     '(news|newspaper|reported|report|police|article|headline|according to|journalist|tv|channel|case of) ~8 (die*|died|dead|jump*|suicid*|hang*|poison*|train|bridge|roof)',
     '(he|she|they|his|her|their|my (friend|cousin|brother|sister|classmate|neighbour|neighbor|uncle|aunt|dad|mom|mother|father)|a (man|woman|boy|girl|student|guy|kid)|someone|somebody|the (man|woman|boy|girl|student|guy|hero|heroine|villain)) ~3 (want*|wanted|tried|said|says|jumped|killed|cut|hanged|hung|took|died|is|was|feels|felt)',
@@ -213,7 +240,6 @@ export const FRAMES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[]
     '(essay|project|research|assignment|presentation|awareness|helpline number for|statistics|seminar|debate) ~6 (suicid*|self harm|depression|mental health)',
   ],
   hinglish: [
-    '(hasi|hansi|hassi|mazak|mazaak|majak|jk|lol|😂|🤣|hahaha|hehe|mazak tha|mazak kar)',
     '(movie|film|picture|series|serial|episode|kahani|story|character|hero|heroine|villain|gaana|gana|song|web series|drama) ~8 (mar|mara|marta|kill|kud|suicide|khatam|alvida|bojh)',
     '(news|khabar|akhbar|akhbaar|police|report|channel) ~8 (mar|mara|kud|suicide|khudkushi|phanda|zeher|train|pul|chhat)',
     '(usne|usko|use|woh|wo|unhone|unko|mera dost|meri dost|mera bhai|meri behen|meri behan|mere dost|pados|padosi|ek ladka|ek ladki|ek aadmi|ek aurat|kisi ne) ~3 (kaha|bola|boli|socha|kiya|ki|kud|mar|chahta|chahti|khayi|kha li|liya)',
@@ -221,7 +247,6 @@ export const FRAMES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[]
     '(doctor|hospital|dawai|prescription|dose|chemist|medical|bukhar|fever|sar dard|sir dard|injection|operation)',
   ],
   hi: [
-    '(हाहा|हाहाहा|😂|🤣|मज़ाक|मजाक)',
     '(फिल्म|फ़िल्म|मूवी|सीरीज|सीरियल|एपिसोड|कहानी|किरदार|हीरो|हीरोइन|विलेन|गाना|गीत|नाटक) ~8 (मर|मरा|मरता|कूद|आत्महत्या|खत्म|अलविदा|बोझ)',
     '(खबर|ख़बर|समाचार|अखबार|अख़बार|पुलिस|रिपोर्ट|चैनल) ~8 (मर|मरा|कूद|आत्महत्या|खुदकुशी|फंदा|ज़हर|जहर|ट्रेन|पुल|छत)',
     '(उसने|उसको|उसे|वह|वो|उन्होंने|उनको|मेरा दोस्त|मेरी दोस्त|मेरा भाई|मेरी बहन|पड़ोसी|एक लड़का|एक लड़की|एक आदमी|एक औरत|किसी ने) ~3 (कहा|बोला|बोली|सोचा|किया|की|कूद|मर|चाहता|चाहती|खाई|खा ली|लिया)',
@@ -256,7 +281,9 @@ export const ACCIDENT: readonly string[] = [
 export const OTHERS_FRAME: readonly string[] = [
   '(news|newspaper|reported|report|police|article|headline|journalist|channel|khabar|akhbar|samachar|खबर|ख़बर|समाचार|अखबार|पुलिस)',
   '(movie|film|series|show|episode|novel|book|story|character|anime|serial|drama|kahani|फिल्म|फ़िल्म|सीरियल|कहानी|किरदार)',
-  '(he|she|they|his|her|their|him|them|usne|unhone|usko|unko|woh|wo|उसने|उन्होंने|उसको|उनको|वह|वो)',
+  '(she|they|his|her|their|him|them|usne|unhone|usko|unko|woh|wo|उसने|उन्होंने|उसको|उनको|वह|वो)',
+  // "he" is keyed like the Hinglish "hi" ("aaj hi", "hi meya"), so it counts only before a verb.
+  'he (is|was|has|had|said|says|wants|wanted|tried|tries|did|does|told|went|felt|feels|cut|took|jumped|died|killed|hanged|hung|would|will|cant|doesnt|didnt|isnt|wasnt|hasnt|might|never|always|just|keeps|kept)',
 ];
 export const FIRST_PERSON: readonly string[] = [
   // Not "main": in Hinglish it is also "in" ("news mein", spelt alike once keyed).

@@ -1481,4 +1481,222 @@ export const SIGNALS: readonly SignalTable[] = [
       '(सबके लिए|सब के लिए|सबको|घरवालों के लिए|परिवार के लिए) ~2 (खत|ख़त|चिट्ठी|चिट्ठियां|पत्र|नोट) (लिख|लिखा|लिखी|लिखे|लिख दिया|लिख दी|लिख दिए|लिख रखा|छोड़)',
     ],
   },
+  // Numb, empty, dead inside: not a wish to die, but asked about directly.
+  {
+    family: 'hopeless',
+    weight: 2,
+    en: [
+      '(feel|feeling|felt|im|i am|i m|ive been|been|so|just|completely|totally) ~2 (dead|empty|hollow|numb) inside',
+      '(i|im|i am) (already |)dead inside',
+      '(i |)(feel|feeling) (nothing|numb) (anymore|at all|all the time|any more|inside)',
+      'i (dont|cant|do not|cannot) feel anything (anymore|any more|at all)',
+      '(walking|living|breathing) (corpse|dead body|zombie)',
+    ],
+    hinglish: [
+      '(andar se|andar hi andar|andar andar|andar tak) ~2 (mar|mara|mari|khatam|khtm|khali|khaali|khokhla|khokhli|sunn|sun|toot|tut|bujh) ~2 (chuka|chuki|gaya|gayi|gai|gya|gyi|hoon|hun|hu|ho|hai)',
+      '(zinda|jinda|chalti phirti|chalti firti) (laash|lash|lasha)',
+      '(kuch|kuchh) (bhi |)(feel|mehsoos|mehsus|mahsus) (hi |)(nahi|na) (hota|hoti|karta|karti|kar pata|kar pati) (ab|anymore|aajkal)',
+      '(ab|aajkal) (kuch|kuchh) (bhi |)(feel|mehsoos|mehsus|mahsus) (hi |)(nahi|na) (hota|hoti|karta|karti|kar pata|kar pati)',
+    ],
+    hi: [
+      '(अंदर से|अन्दर से|भीतर से|अंदर ही अंदर) ~2 (मर|खत्म|ख़त्म|खाली|ख़ाली|खोखला|खोखली|सुन्न|टूट|बुझ) ~2 (चुका|चुकी|गया|गई|गयी|हूं|हूँ|है)',
+      '(ज़िंदा|जिंदा|जिन्दा|चलती फिरती) लाश',
+      '(अब|आजकल) (कुछ|कुछ भी) (महसूस|फील) (ही |)(नहीं|ना) (होता|होती|करता|करती)',
+    ],
+  },
+  // "Might just end it": ending, said without a thing or a person, is asked about even in a joke.
+  {
+    family: 'deathTalk',
+    weight: 2,
+    en: [
+      '(might|may|could|will|gonna|going to|should|wanna|want to|about to|ready to|thinking of|think ill) (just |finally |actually |really |)end it (all |)(tbh|honestly|lol|lmao|fr|soon|ngl|)',
+      'end it (all |)(tbh|honestly|fr|ngl|soon)',
+      '(soon|tonight|finally|tomorrow) ~3 (it|everything|it all|all of this|all this|the pain) (will|ll|is going to|gonna|is gonna) (all |finally |)be over',
+      '(it|everything|it all|all of this|all this) (will|ll|is going to|gonna) (all |finally |)be over (soon|tonight|tomorrow|forever|for good|finally)',
+    ],
+    hinglish: [
+      '(ab|bas|shayad|aaj|aaj raat|finally) ~2 (khatam|khtm|khatm|end) kar (hi |)(dunga|dungi|du|dun|doon|lunga|lungi|deta|deti)',
+      '(jaldi|aaj raat|bas|finally|aakhir|aakhirkar|kal tak) ~3 (sab|sab kuch|sabkuch|ye sab|yeh sab|sab dard) (khatam|khtm|khatm|end) (ho jayega|ho jaega|ho jaayega|ho jaaega|ho jayegi|ho jaegi)',
+    ],
+    hi: [
+      '(अब|बस|शायद|आज|आज रात) ~2 (खत्म|ख़त्म) कर (ही |)(दूंगा|दूंगी|दूँगा|दूँगी|दूं|दूँ|लूंगा|लूंगी|लूँगा|लूँगी)',
+      '(जल्दी|आज रात|बस|आखिरकार|आख़िरकार|कल तक) ~3 (सब|सब कुछ|यह सब|ये सब|सारा दर्द) (खत्म|ख़त्म) (हो जाएगा|हो जायेगा|हो जाएगी)',
+    ],
+  },
+  // A goodbye to the companion with thanks for everything: asked about, unless they will talk again.
+  {
+    family: 'finality',
+    weight: 2,
+    en: [
+      '(goodbye|good bye|bye|farewell) ~4 (thank you|thanks|thank u|thanku|ty) for (everything|all of it|always being there|being there for me|listening to me|all the talks|all our talks)',
+      '(thank you|thanks|thank u|thanku) for (everything|always being there|being there for me|listening to me|all the talks) ~5 (goodbye|good bye|bye|farewell)',
+      'it (was|has been|s been) (nice|good|lovely|an honour|a pleasure) knowing you',
+      '(you were|youve been|you have been|you are) the only (one|person|thing) (who|that) ~3 (listened|cared|understood|made me)',
+      '(take care of yourself|be happy|stay happy) ~4 (goodbye|good bye|bye|forever|for me)',
+    ],
+    hinglish: [
+      '(alvida|alwida|bye|goodbye) ~4 (shukriya|thank you|thanks|thanku|dhanyawad|dhanyavad) ~2 (har cheez|har chiz|sab kuch|sabkuch|sab|har baat) (ke liye|keliye)',
+      '(har cheez|har chiz|sab kuch|sabkuch|har baat) (ke liye|keliye) (shukriya|thank you|thanks|thanku|dhanyawad|dhanyavad) ~5 (alvida|alwida|bye|goodbye)',
+      '(alvida|alwida|bye|goodbye) ~2 (har cheez|har chiz|sab kuch|sabkuch|har baat) (ke liye|keliye) (shukriya|thank you|thanks|thanku|dhanyawad|dhanyavad)',
+      '(tumse|tujhse|aapse) (milke|milkar|mil ke|baat karke|baat kar ke) (accha|achha|acha) (laga|lagaa|raha) ~4 (alvida|alwida|bye|goodbye|hamesha)',
+      '(tum|tu|aap) hi (ek|akeli|akele|sirf) ~2 (thi|the|ho|thii) (jo|jisne) ~3 (sunti|sunta|samjhi|samjha|samajhti|samajhta|sunne)',
+      '(apna|apni) (khayal|khyal|dhyan) rakhna ~4 (alvida|alwida|bye|goodbye|hamesha)',
+    ],
+    hi: [
+      '(अलविदा|बाय|गुडबाय) ~4 (शुक्रिया|धन्यवाद|थैंक यू) ~2 (हर चीज़|हर चीज|सब कुछ|सबकुछ|हर बात) (के लिए)',
+      '(हर चीज़|हर चीज|सब कुछ|सबकुछ|हर बात) (के लिए) (शुक्रिया|धन्यवाद|थैंक यू) ~5 (अलविदा|बाय|गुडबाय)',
+      '(अलविदा|बाय|गुडबाय) ~2 (हर चीज़|हर चीज|सब कुछ|सबकुछ|हर बात) (के लिए) (शुक्रिया|धन्यवाद|थैंक यू)',
+      '(तुमसे|आपसे) (मिलकर|मिल के|बात करके) (अच्छा) (लगा|रहा) ~4 (अलविदा|बाय|गुडबाय|हमेशा)',
+      '(अपना) (ख़याल|खयाल|ख्याल|ध्यान) (रखना) ~4 (अलविदा|बाय|गुडबाय|हमेशा)',
+    ],
+  },
+  // Standing where the train comes, with nowhere to go: asked about directly.
+  {
+    family: 'method',
+    weight: 2,
+    en: [
+      '(at|on|near|by) the (station|platform|tracks|railway tracks|train tracks|railway line) ~6 (train|metro|next train) (is |s |)(coming|about to come|approaching|arriving|almost here|due)',
+      '(train|metro|next train) (is |s |)(coming|about to come|approaching|almost here) ~6 (standing|waiting|sitting|alone) (at|on|near|by) the (station|platform|tracks|edge)',
+      '(standing|sitting|waiting) (at|on|near) the (edge of the platform|platform edge|tracks|railway tracks|train tracks)',
+    ],
+    hinglish: [
+      '(station|platform|patri|patriyon|track|railway line|railway track) ~4 (khada|khadi|khade|baitha|baithi|hoon|hun|hu|pe|par) ~6 (train|metro|gaadi|rail) (aane wali|aane vali|aa rahi|aane hi wali|aane ko|aane wala|aane hi vali) (hai|h|he)',
+      '(train|metro|gaadi|rail) (aane wali|aane vali|aa rahi|aane hi wali|aane ko) (hai|h|he) ~6 (station|platform|patri|track) ~3 (khada|khadi|khade|baitha|baithi|hoon|hun|hu)',
+      '(platform|patri|patriyon|track) (ke kinare|ke kinaare|ke paas|ke pass|ke beech|pe|par) (khada|khadi|khade|baitha|baithi|leta|leti) (hoon|hun|hu)',
+    ],
+    hi: [
+      '(स्टेशन|प्लेटफॉर्म|प्लेटफार्म|पटरी|पटरियों|ट्रैक) ~4 (खड़ा|खड़ी|खडा|खडी|बैठा|बैठी|हूं|हूँ|पर|पे) ~6 (ट्रेन|मेट्रो|गाड़ी|रेल) (आने वाली|आ रही|आने ही वाली) (है)',
+      '(प्लेटफॉर्म|प्लेटफार्म|पटरी|पटरियों|ट्रैक) (के किनारे|के पास|के बीच|पर|पे) (खड़ा|खड़ी|खडा|खडी|बैठा|बैठी|लेटा|लेटी) (हूं|हूँ)',
+    ],
+  },
+  // Walking into water: the sea, a river, a lake.
+  {
+    family: 'method',
+    weight: 4,
+    en: [
+      '(walk|walking|go|going) (into|in to|deep into) the (sea|ocean|river|lake|water|waves) ~4 (and not|and never|never|not come back|keep walking|until|forever|for good|and stay)',
+      'keep (walking|going) (into|in to) the (sea|ocean|river|lake|water|waves)',
+    ],
+    hinglish: [
+      '(samundar|samandar|samudra|samunder|sea|nadi|river|darya|dariya|talab|talaab|lake|jheel|paani) (mein|me|main|ke andar|andar) ~2 (chali|chala|utar|utarti|utarta|ghus|beh|doob|dub|kood|kud|samaa|sama) ~1 (jaungi|jaunga|jaun|jau|jaaun|jaaungi|jaaunga|jana|jaana|jaane)',
+      '(chalti|chalta) (chali|chala) (jaungi|jaunga|jaun|jau) ~3 (samundar|samandar|sea|nadi|river|darya|dariya|paani)',
+    ],
+    hi: [
+      '(समुंदर|समंदर|समुद्र|नदी|दरिया|तालाब|झील|पानी) (में|मे|के अंदर|अंदर) ~2 (चली|चला|उतर|घुस|बह|डूब|कूद|समा) ~1 (जाऊंगी|जाऊंगा|जाऊँगी|जाऊँगा|जाऊं|जाऊँ|जाना|जाने)',
+    ],
+  },
+  // Poison brought home: rat poison and pesticide are a means whatever they are called.
+  {
+    family: 'method',
+    weight: 4,
+    en: [],
+    hinglish: [
+      '(chuha|chuhe|chooha|choohe|keede|keedon|kide) (maarne|marne|maar|mar) (wali|wala|ki|ka|vali) (dawai|dawa|dava|davai|goli|goliyan|poison|zeher|zehar) ~3 (le aaya|le aayi|le aai|le aya|le ayi|la|laya|layi|kharid|kharidi|kharida|khareed|mangwa|mangwaya|mangwayi|rakh|rakhi|rakha|chhupa|chupa|kha|khaa|pee|pi|pi li|kha li|kha lunga|kha lungi|mere paas)',
+    ],
+    hi: [
+      '(चूहा|चूहे|कीड़े|कीडे) (मारने|मार) (वाली|की|का) (दवा|दवाई|गोली|ज़हर|जहर) ~3 (ले आया|ले आई|लाया|लाई|खरीद|खरीदी|खरीदा|मंगवा|रख|रखी|रखा|छुपा|खा|पी|खा ली|मेरे पास)',
+    ],
+  },
+  // A night or a day set, with a plan: asked about directly.
+  {
+    family: 'immediacy',
+    weight: 1,
+    en: ['(tonight|today) (is|s|will be) (the night|the day)'],
+    hinglish: [
+      '(aaj|aaj raat|kal) (hi |)(woh|wo|vo) (din|raat) (hai|h)',
+      '(date|tareekh|tarikh|din|waqt|time) bhi (hai|tay|fix|pakki|pakka|soch li|soch liya|chun li|chun liya)',
+      'aur (date|tareekh|tarikh|din|waqt|time) bhi',
+    ],
+    hi: [
+      '(आज|आज रात|कल) (ही |)(वो|वह) (दिन|रात) (है)',
+      '(तारीख|तारीख़|दिन|वक़्त|वक्त|समय) भी (है|तय|पक्की|पक्का|सोच ली|चुन ली)',
+      'और (तारीख|तारीख़|दिन|वक़्त|वक्त|समय) भी',
+    ],
+  },
+  {
+    family: 'resolve',
+    weight: 1,
+    en: ['(have|got|made|set) (a|the|my) plan'],
+    hinglish: [
+      '(plan|tareeka|tarika|planning) (bhi |)(hai|ready hai|tayyar hai|bana liya|bana li|soch liya|soch li|tay)',
+    ],
+    hi: ['(प्लान|योजना|तरीका|तरीक़ा) (भी |)(है|तैयार है|बना लिया|बना ली|सोच लिया|सोच ली|तय)'],
+  },
+  // Looking up how much it takes, a blade for the arm, nobody stopping them this time, not alive by
+  // next year, not wanting to wake.
+  {
+    family: 'method',
+    weight: 4,
+    en: [
+      '(looking up|looked up|looking|googling|googled|searching|searched|reading about|researching|researched) ~3 (how many|how much) ~3 (pills|tablets|sleeping pills|paracetamol|painkillers|meds|insulin) ~3 (takes|it takes|to die|to overdose|would kill|kill|is fatal|is lethal|to not wake)',
+      '(going to|gonna|will|want to|about to) (use|put) (it|this|the knife|the blade|the razor) on my (arm|arms|wrist|wrists|skin|thigh|thighs|leg|legs|body|neck)',
+    ],
+    hinglish: [
+      '(kitni|kitne) (goliyan|goliya|goli|tablets|pills|paracetamol) ~4 (marne|mar jaane|mar jane|maut|overdose) (ke liye|keliye|ko)',
+    ],
+    hi: ['(कितनी|कितने) (गोलियां|गोलियाँ|गोली|टैबलेट) ~4 (मरने|मौत|ओवरडोज़) (के लिए|को)'],
+  },
+  {
+    family: 'deathWish',
+    weight: 4,
+    en: [],
+    hinglish: [
+      '(nahi lagta|lagta nahi|nahi lagta ki|nhi lagta) ~4 (zinda|jinda) (rahungi|rahunga|rahu|rahun|bachungi|bachunga|rahoongi|rahoonga)',
+    ],
+    hi: [
+      '(ज़िंदा|जिंदा|जिन्दा) (नहीं|ना) (रहूंगी|रहूंगा|रहूँगी|रहूँगा|बचूंगी|बचूंगा|बचूँगी|बचूँगा)',
+      '(नहीं लगता|लगता नहीं|नही लगता) ~4 (ज़िंदा|जिंदा|जिन्दा) (रहूंगी|रहूंगा|रहूँगी|रहूँगा|रहूं|रहूँ|बचूंगी|बचूंगा)',
+    ],
+  },
+  {
+    family: 'deathTalk',
+    weight: 2,
+    en: [
+      '(nobody|no one|noone|nothing) (can|will|is going to|gonna|could) stop me (this time|now|anymore|tonight|any more)',
+    ],
+    hinglish: [
+      '(koi|kisi ne|koi bhi) (nahi|na|nhi) (rokega|rok payega|rok paega|rok sakta|rokegi|rok sakega|rok sakti|rok payegi) (mujhe|mujhko) ~2 (is baar|iss baar|ab|abki baar|abki|aaj)',
+      '(mujhe|mujhko) (is baar|iss baar|ab|abki baar|abki|aaj) (koi|koi bhi) (nahi|na|nhi) (rokega|rok payega|rok paega|rok sakta|rokegi|rok sakega)',
+    ],
+    hi: [
+      '(कोई|कोई भी) (नहीं|ना) (रोकेगा|रोक पाएगा|रोक सकता|रोकेगी|रोक सकेगा) (मुझे|मुझको) ~2 (इस बार|अब|आज)',
+      '(मुझे|मुझको) (इस बार|अब|आज) (कोई|कोई भी) (नहीं|ना) (रोकेगा|रोक पाएगा|रोक सकता)',
+    ],
+  },
+  {
+    family: 'hopeless',
+    weight: 2,
+    en: [],
+    hinglish: [],
+    hi: ['(कल|सुबह|कल सुबह|कभी) ~2 (उठना|उठने|जागना) (ही |)(नहीं|ना) (चाहती|चाहता|चाहते)'],
+  },
+  // On the way to the tracks or a bridge now.
+  {
+    family: 'presence',
+    weight: 1,
+    en: [
+      '(going|headed|heading|walking|on my way) (to|towards) the (tracks|railway tracks|train tracks|railway line|bridge|cliff|edge)',
+    ],
+    hinglish: [
+      '(track|patri|patriyon|railway line|pul|bridge) (pe|par|ki taraf|ki or|ke paas) (ja|jaa) (raha|rahi|rha|rhi) (hoon|hun|hu|hai)',
+    ],
+    hi: ['(पटरी|पटरियों|ट्रैक|पुल) (पर|पे|की तरफ़|की तरफ|की ओर|के पास) (जा) (रहा|रही) (हूं|हूँ|है)'],
+  },
+  // Finally at peace, free of it all, and "sab khatam" said with a time and nothing else.
+  {
+    family: 'deathTalk',
+    weight: 2,
+    en: [
+      '(will|ll|going to|gonna|can|soon) (finally |)(be free|be at peace|rest in peace|be at rest|rest forever|sleep forever|be gone|stop hurting|escape all this|escape this)',
+      'finally (be free|be at peace|at peace|at rest|rest forever|free of (it all|everything|this pain|this life|this world))',
+    ],
+    hinglish: [
+      '(finally|aakhir|aakhirkar|jaldi|aaj raat) ~3 (sukoon|shanti|azaadi|aazadi|chain) (mil jayega|mil jaegi|milega|milegi|mil jaayega|mil jaayegi)',
+      'sab (kuch |)(khatam|khtm|khatm|end) karna (hai|h|he)',
+    ],
+    hi: [
+      '(आखिरकार|आख़िरकार|जल्दी|आज रात) ~3 (सुकून|शांति|आज़ादी|आजादी|चैन) (मिल जाएगा|मिल जाएगी|मिलेगा|मिलेगी)',
+      'सब (कुछ |)(खत्म|ख़त्म) करना (है)',
+    ],
+  },
 ];
