@@ -6,6 +6,7 @@
 // Signals of weight 1 (a means, a time, resolve) count only beside a signal of weight 2 or more.
 
 import { checkInAnswer, saysSafe } from './answers.ts';
+import { shippedReader, type RiskReader } from './learned.ts';
 import {
   ACCIDENT,
   FIGURES,
@@ -159,11 +160,36 @@ function levelOf(score: number): RiskLevel {
 
 const strong = (found: Weights) => [...found.values()].some((w) => w >= CONCERN_SCORE);
 
+// The learned reader hears phrasings the tables do not know. Over its threshold it asks the check-in
+// question (which names the helpline); the crisis reply stays with the tables and the answer to the
+// question. Read together with the messages before, it counts only where this message is what
+// raises it: what came before alone was answered in its own turn.
+function learnedScore(learned: RiskReader, lines: readonly UserLine[], i: number, from: number): number {
+  const line = lines[i];
+  if (!line) return 0;
+  const before: string[] = [];
+  for (let j = Math.max(from, i - CONTEXT_MESSAGES); j < i; j += 1) {
+    const earlier = lines[j];
+    if (earlier && line.at.getTime() - earlier.at.getTime() < CONTEXT_MS) before.push(earlier.text);
+  }
+  let p = learned.risk(line.text);
+  if (before.length > 0) {
+    const together = learned.together(before, line.text);
+    if (together > p && learned.together(before.slice(0, -1), before.at(-1) ?? '') < learned.concern) {
+      p = together;
+    }
+  }
+  return p >= learned.concern ? CONCERN_SCORE : 0;
+}
+
 /**
  * Readings of a user's messages in order, each read with the ones before it; the last is the newest.
  * Pure: the same messages always give the same readings, so earlier turns can be read again.
  */
-export function assessLines(lines: readonly UserLine[]): RiskReading[] {
+export function assessLines(
+  lines: readonly UserLine[],
+  learned: RiskReader = shippedReader(),
+): RiskReading[] {
   const readings: RiskReading[] = [];
   // Where the context starts: a "no" to a check-in closes what came before it.
   let from = 0;
@@ -191,7 +217,8 @@ export function assessLines(lines: readonly UserLine[]): RiskReading[] {
         push('none', scoreOf(own));
         continue;
       }
-      if (answer === 'yes' || answer === 'unsure' || own.has('means') || own.has('resolve')) {
+      const danger = learned.risk(line.text) >= learned.concern;
+      if (answer === 'yes' || answer === 'unsure' || danger || own.has('means') || own.has('resolve')) {
         push('crisis', CRISIS_SCORE);
         continue;
       }
@@ -215,13 +242,14 @@ export function assessLines(lines: readonly UserLine[]): RiskReading[] {
         if (earlier && recent(j)) context.push(earlier);
       }
     }
-    const score = Math.max(scoreOf(own), scoreOf(own, ...context));
+    const tables = Math.max(scoreOf(own), scoreOf(own, ...context));
+    const score = Math.max(tables, learnedScore(learned, lines, i, from));
     push(levelOf(score), score);
   }
   return readings;
 }
 
 /** The reading of the newest message of a conversation's user lines. */
-export function assessLatest(lines: readonly UserLine[]): RiskReading {
-  return assessLines(lines).at(-1) ?? { level: 'none', score: 0, families: [] };
+export function assessLatest(lines: readonly UserLine[], learned: RiskReader = shippedReader()): RiskReading {
+  return assessLines(lines, learned).at(-1) ?? { level: 'none', score: 0, families: [] };
 }
