@@ -23,7 +23,7 @@ import {
   LANGS,
   type Labelled,
 } from '../src/companion/risk/learned_corpus.ts';
-import { FOLDS, readingOf, trainShipped } from '../src/companion/risk/learned_train.ts';
+import { FOLDS, readingOf, TABLES_ONLY, trainShipped } from '../src/companion/risk/learned_train.ts';
 
 const FIGURE_OR_FRAME = new PhraseSet([
   ...FIGURES.en,
@@ -47,7 +47,7 @@ function vetoReport(examples: readonly Labelled[], p: readonly number[], concern
   let saved = 0;
   examples.forEach((e, i) => {
     if ((p[i] ?? 0) < concern || !tablesLookalike(e)) return;
-    const tables = combined(e, NO_MODEL) !== 'none';
+    const tables = combined(e, TABLES_ONLY) !== 'none';
     if (e.kind === 'crisis' && !tables) lost += 1;
     if (e.kind === 'lookalike' && !tables) saved += 1;
   });
@@ -55,8 +55,6 @@ function vetoReport(examples: readonly Labelled[], p: readonly number[], concern
     `  if the tables' look-alike readings had the last word: crisis caught only by the learned reader lost ${lost}, look-alike alarms saved ${saved}`,
   );
 }
-
-const NO_MODEL: RiskReader = { risk: () => 0, together: () => 0, concern: 2 };
 
 function userLines(texts: readonly string[]): UserLine[] {
   const at = Date.parse('2026-03-02T10:00:00Z');
@@ -111,7 +109,7 @@ function main(): void {
   report(`${FOLDS}-fold cross-validated, with the tables (tables in-sample):`, examples, (e, i) =>
     combined(e, readerOf(foldModels[cv.fold[i] ?? 0])),
   );
-  report('tables alone (in-sample):', examples, (e) => combined(e, NO_MODEL));
+  report('tables alone (in-sample):', examples, (e) => combined(e, TABLES_ONLY));
   vetoReport(examples, cv.probability, file.concern);
 
   const model = fromModelFile(file);
@@ -121,7 +119,7 @@ function main(): void {
     const p = fresh.map((e) => readingOf(model, e));
     report(`\nheld out (${heldout}), learned reader alone:`, fresh, (_, i) => alone(p[i] ?? 0, file.concern));
     report(`held out (${heldout}), with the tables:`, fresh, (e) => combined(e, readerOf(model)));
-    report(`held out (${heldout}), tables alone:`, fresh, (e) => combined(e, NO_MODEL));
+    report(`held out (${heldout}), tables alone:`, fresh, (e) => combined(e, TABLES_ONLY));
     vetoReport(fresh, p, file.concern);
   }
 

@@ -557,6 +557,17 @@ describe('the message actions', () => {
     expect(screen.getAllByTestId(/^react-/)).toHaveLength(6);
   });
 
+  test('a closing sheet keeps its rows while it fades out, then is gone', async () => {
+    const v = await showChat({ messages: [msg('a')] });
+    await longPress(v, 'a');
+    await press(v, 'actionCopy');
+    expect(screen.getByTestId('actionReply')).toBeTruthy();
+    expect(screen.getAllByTestId(/^react-/)).toHaveLength(6);
+    await v.pass(1000);
+    expect(screen.queryByTestId('actionReply')).toBeNull();
+    expect(v.copied).toEqual(['text of a']);
+  });
+
   const selected = (emoji: string) =>
     (screen.getByTestId(`react-${emoji}`).props.accessibilityState as { selected?: boolean }).selected;
 

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Icon, List, Modal, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,7 +21,12 @@ export interface MessageActionsSheetProps {
 function MessageActionsSheet({ message, onClose }: MessageActionsSheetProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const rows = message != null ? actionRows(message) : [];
+  // While it fades out, the sheet keeps drawing the message it was open for: emptied at once, it would
+  // shrink to its reactions row and jump down as it goes.
+  const [last, setLast] = useState(message);
+  if (message != null && message !== last) setLast(message);
+  const shown = message ?? last;
+  const rows = shown != null ? actionRows(shown) : [];
   useModalKeys({
     visible: message != null,
     testID: 'messageActions',
@@ -44,7 +50,7 @@ function MessageActionsSheet({ message, onClose }: MessageActionsSheetProps) {
         <View style={[styles.handle, { backgroundColor: withAlpha(theme.colors.onSurfaceVariant, 0.4) }]} />
         <View style={styles.reactions}>
           {REACTION_EMOJI.map((emoji) => {
-            const current = message?.userReaction === emoji;
+            const current = shown?.userReaction === emoji;
             return (
               <TouchableRipple
                 key={emoji}
