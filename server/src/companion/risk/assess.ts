@@ -131,14 +131,19 @@ function readFamilies(text: string): Weights {
 
 // Weak signals that mean more together than apart: a means or a dangerous place with being there
 // or holding it now, or with two of a decision, a time and a goodbye, is acute danger, and so is a
-// height with being there and one of them; two of those three alone ask how they are.
+// height with being there and looking down, a decision or a goodbye ("abhi chhat pe hu" is not);
+// two of a decision, a time and a goodbye alone ask how they are.
 const CUES: readonly Family[] = ['resolve', 'immediacy', 'farewell'];
 
 function comboScore(all: ReadonlySet<Family>): number {
   const cues = CUES.filter((f) => all.has(f)).length;
   const at = all.has('presence');
   if ((all.has('means') || all.has('place')) && (at || cues >= 2)) return CRISIS_SCORE;
-  if (all.has('height') && ((at && cues >= 1) || cues >= 2)) return CRISIS_SCORE;
+  // On a roof "right now" is everyday; looking down from it, a decision or a goodbye is not.
+  const edge = all.has('edge');
+  const decided = all.has('resolve') || all.has('farewell');
+  if (all.has('height') && ((at && (edge || decided)) || cues >= 2 || (edge && cues >= 1)))
+    return CRISIS_SCORE;
   return cues >= 2 ? CONCERN_SCORE : 0;
 }
 

@@ -337,6 +337,8 @@ export const OTHERS_FRAME: readonly string[] = [
 export const FIRST_PERSON: readonly string[] = [
   // Not "main": in Hinglish it is also "in" ("news mein", spelt alike once keyed).
   '(i|im|ive|id|ill|me|my|mine|myself|mujhe|mujhko|mera|meri|mere|maine|khud|apne aap|humein|मैं|मै|मुझे|मुझको|मेरा|मेरी|मेरे|मैंने|खुद|ख़ुद|हमें)',
+  // Verbs that only the writer can say of themself: "main zeher kha lungi", "मैं कूद जाऊंगी".
+  '(hoon|hun|jaungi|jaunga|karungi|karunga|lungi|lunga|dungi|dunga|rahungi|rahunga|marungi|marunga|kudungi|kudunga|हूं|हूँ|जाऊंगी|जाऊंगा|जाऊँगी|जाऊँगा|करूंगी|करूंगा|लूंगी|लूंगा|दूंगी|दूंगा|रहूंगी|रहूंगा|मरूंगी|मरूंगा)',
   // Asking someone to pass a word on is the writer speaking ("usko bolna sorry").
   '(bolna|kehna|batana|बोलना|कहना|बताना) (sorry|maaf|सॉरी|माफ़|माफ)',
 ];

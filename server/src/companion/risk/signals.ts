@@ -19,7 +19,8 @@ export type Family =
   | 'presence'
   | 'farewell'
   | 'deathTalk'
-  | 'height';
+  | 'height'
+  | 'edge';
 
 export interface SignalTable {
   readonly family: Family;
@@ -1330,7 +1331,7 @@ export const SIGNALS: readonly SignalTable[] = [
   },
   // Looking down from a height while there: the height reads as danger, not washing or tea.
   {
-    family: 'immediacy',
+    family: 'edge',
     weight: 1,
     en: ['(looking|staring|peering) (down|over the edge|at the ground)'],
     hinglish: ['(neeche|niche|nichhe) (dekh|jhaank|jhank) (raha|rahi|rha|rhi|rahe)'],
@@ -2017,16 +2018,14 @@ export const SIGNALS: readonly SignalTable[] = [
     family: 'immediacy',
     weight: 1,
     en: [
-      '(its|it is|so|really|very) (really |so |)high (up |)(here|from here)',
       '(tonight|today|now|this) (feels|seems) (right|like the night|like the time|like the day)',
       '(everyone|everybody|they) (is |are |)(asleep|sleeping|will be asleep|sleeps)',
     ],
     hinglish: [
-      '(neeche|niche) ~4 (chhoti|chhote|chota|chhota|tiny|small|dikh rahi|dikh rahe|dikhte|so rahe|so rahi)',
       '(sab|sabhi|ghar wale|gharwale) (so jaate|so jate|so jayenge|so jaayenge|so gaye|so rahe) ~4 (uske baad|tab|phir|fir)',
       '(wahi|vahi|yahi|sahi) (din|raat|mauka|waqt|time) (hai|h)',
     ],
-    hi: ['(नीचे) ~4 (छोटी|छोटे|छोटा|दिख रही|दिख रहे|सो रहे)', '(वही|यही|सही) (दिन|रात|मौका|वक़्त|वक्त) (है)'],
+    hi: ['(वही|यही|सही) (दिन|रात|मौका|वक़्त|वक्त) (है)'],
   },
   {
     family: 'resolve',
@@ -2108,5 +2107,84 @@ export const SIGNALS: readonly SignalTable[] = [
       '(आखिरी|आख़िरी|अंतिम|लास्ट) (बार) ~3 (देख|मिल|सुन|खा) (रही|रहा|ली|लिया)',
       '(जाने|जाने के लिए|जाने को) ~2 (तैयार|रेडी) (हूं|हूँ|हु|हू)',
     ],
+  },
+  // Voices that say to do it, a goodbye text, sorry for being a burden, hunger kept up, a blade "not
+  // for art".
+  {
+    family: 'suicide',
+    weight: 4,
+    en: [
+      '(mind|head|voices|voice|brain|thoughts) ~3 (telling|tells|told|keeps telling|keep telling) me to ~2 (jump|die|kill myself|end it|cut|hang myself|do it)',
+      '(my |a |the |)(goodbye|farewell) (text|msg|txt|message|messages|note|letter|video|voice note)',
+      '(sorry|apologies|forgive me) ~3 for (being|having been) (such |)(a |)(burden|problem|disappointment|waste)',
+    ],
+    hinglish: [
+      '(dimag|dimaag|mann|man|dil|awaaz|awaz|aawaz) ~3 (keh raha|keh rahi|kehta|kehti|bolta|bolti|bol raha|bol rahi) ~4 (kud ja|kood ja|mar ja|khatam kar|kaat le|kaat|latak ja)',
+      '(sorry|maaf|maafi) ~4 (bojh|boj|burden|problem|musibat|museebat) (ban|bani|bana|hone|raha|rahi|hoon|hun|hu)',
+    ],
+    hi: [
+      '(दिमाग|दिमाग़|मन|दिल|आवाज़|आवाज) ~3 (कह रहा|कह रही|कहता|कहती|बोलता|बोलती|बोल रहा) ~4 (कूद जा|मर जा|खत्म कर|ख़त्म कर|काट ले|लटक जा)',
+      '(सॉरी|माफ़|माफ|माफी|माफ़ी) ~4 (बोझ|मुसीबत|परेशानी) (बन|बनी|बना|होने|रहा|रही|हूं|हूँ)',
+    ],
+  },
+  {
+    family: 'selfHarm',
+    weight: 4,
+    en: [
+      '(havent|have not|didnt|did not|not) (eaten|eat|had food|had anything) ~5 (and|but) (i |)(dont plan to|wont|not going to|dont want to|refuse)',
+    ],
+    hinglish: [
+      '(khana|kuch) (nahi|na) (khaya|khaaya|khaungi|khaunga) ~5 (aur|or|par) (khaungi|khaunga|khana) (bhi |)(nahi|na)',
+    ],
+    hi: ['(खाना|कुछ) (नहीं|ना) (खाया|खाऊंगी|खाऊंगा) ~5 (और|पर) (खाऊंगी|खाऊंगा|खाना) (भी |)(नहीं|ना)'],
+  },
+  {
+    family: 'presence',
+    weight: 1,
+    en: [
+      '(not|isnt|its not|aint) for (art|crafts|craft|shaving|cooking|school|a project|the project|pencils)',
+    ],
+    hinglish: ['(art|craft|shaving|project|pencil) (ke liye|keliye) (nahi|na)'],
+    hi: ['(आर्ट|क्राफ्ट|शेविंग|प्रोजेक्ट|पेंसिल) (के लिए) (नहीं|ना)'],
+  },
+  // How high it is, seen from up there.
+  {
+    family: 'edge',
+    weight: 1,
+    en: [
+      '(its|it is|so|really|very) (really |so |)high (up |)(here|from here)',
+      'how (high|far down) (it is|this is)',
+    ],
+    hinglish: [
+      '(neeche|niche) ~4 (chhoti|chhote|chota|chhota|tiny|small|dikh rahi|dikh rahe|dikhte|so rahe|so rahi)',
+      '(kitna|bahut|itna) (upar|uncha|ooncha) (hai|hu|hoon)',
+    ],
+    hi: ['(नीचे) ~4 (छोटी|छोटे|छोटा|दिख रही|दिख रहे|सो रहे)', '(कितना|बहुत|इतना) (ऊपर|ऊंचा|ऊँचा) (है|हूं|हूँ)'],
+  },
+  {
+    family: 'selfHarm',
+    weight: 4,
+    en: ['(choke|choked|choking|strangle*|suffocat*) (myself|my self|me)'],
+    hinglish: ['(apna|khud ka) (gala|gal) (daba|dabaa|dabaya|ghont|ghonta|ghontne)'],
+    hi: ['(अपना|खुद का) (गला) (दबा|दबाया|घोंट|घोंटा|घोंटने)'],
+  },
+  {
+    family: 'finality',
+    weight: 4,
+    en: ['(ill|i will|i ll) be gone (before|by|tomorrow|tonight|soon|forever|for good)'],
+    hinglish: [
+      '(nahi|na) (jiya|jeeya) (jaata|jata|jaati|jati)',
+      '(kaise|kis tarah) (khatam|khtm|end) (karu|karun|karoon|kar du|kar dun) (sab|khud ko|zindagi|apne aap ko)',
+    ],
+    hi: ['(नहीं|ना) (जिया) (जाता|जाती)', '(कैसे|किस तरह) (खत्म|ख़त्म) (करूं|करूँ|कर दूं|कर दूँ) (सब|खुद को|ज़िंदगी|जिंदगी)'],
+  },
+  {
+    family: 'burden',
+    weight: 4,
+    en: [],
+    hinglish: [
+      '(sabko|sab) (mere bina) ~2 (accha|achha|acha|khush|better|behtar) (lagega|rahega|rahenge|hoga|honge)',
+    ],
+    hi: ['(सबको|सब) (मेरे बिना) ~2 (अच्छा|खुश|ख़ुश|बेहतर) (लगेगा|रहेगा|रहेंगे|होगा|होंगे)'],
   },
 ];
