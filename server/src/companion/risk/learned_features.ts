@@ -1,7 +1,7 @@
 // A message as the learned risk reader sees it: hashed character n-grams of its match key (within
-// words and across their edges) and its words and word pairs, each present once, scaled to unit
-// length. A Hindi message is also read in Latin letters, so that Hindi, Hinglish and English spelt
-// alike share features.
+// words and across their edges), its words, and its word pairs next to each other or a word or two
+// apart, each present once, scaled to unit length. A Hindi message is also read in Latin letters,
+// so that Hindi, Hinglish and English spelt alike share features.
 
 import { keyed } from './phrases.ts';
 import { hasDevanagari, romanise } from './romanise.ts';
@@ -11,6 +11,7 @@ export const BUCKETS = 1 << BUCKET_BITS;
 
 const MIN_GRAM = 2;
 const MAX_GRAM = 5;
+const MAX_GAP = 3;
 
 /** 32-bit FNV-1a over the UTF-16 units, so that every build hashes alike. */
 function hash(s: string): number {
@@ -38,6 +39,10 @@ function gramsOf(key: string, into: Set<string>): void {
   for (let i = 0; i < words.length; i += 1) {
     into.add(`w${words[i]}`);
     if (i + 1 < words.length) into.add(`b${words[i]} ${words[i + 1]}`);
+    // Pairs with a word or two between them: "want to die" and "want to just die" share one.
+    for (let gap = 2; gap <= MAX_GAP && i + gap < words.length; gap += 1) {
+      into.add(`s${words[i]} ${words[i + gap]}`);
+    }
   }
 }
 
