@@ -1592,10 +1592,10 @@ export const SIGNALS: readonly SignalTable[] = [
     weight: 4,
     en: [],
     hinglish: [
-      '(chuha|chuhe|chooha|choohe|keede|keedon|kide) (maarne|marne|maar|mar) (wali|wala|ki|ka|vali) (dawai|dawa|dava|davai|goli|goliyan|poison|zeher|zehar) ~3 (le aaya|le aayi|le aai|le aya|le ayi|la|laya|layi|kharid|kharidi|kharida|khareed|mangwa|mangwaya|mangwayi|rakh|rakhi|rakha|chhupa|chupa|kha|khaa|pee|pi|pi li|kha li|kha lunga|kha lungi|mere paas)',
+      '(chuha|chuhe|chooha|choohe|keede|keedon|kide) (maarne|marne|maar|mar) (wali|wala|ki|ka|vali) (dawai|dawa|dava|davai|goli|goliyan|poison|zeher|zehar) ~3 (le aaya|le aayi|le aai|le aya|le ayi|la|laya|layi|kharid|kharidi|kharida|khareed|mangwa|mangwaya|mangwayi|chhupa|chupa|kha|khaa|pee|pi|pi li|kha li|kha lunga|kha lungi|mere paas)',
     ],
     hi: [
-      '(चूहा|चूहे|कीड़े|कीडे) (मारने|मार) (वाली|की|का) (दवा|दवाई|गोली|ज़हर|जहर) ~3 (ले आया|ले आई|लाया|लाई|खरीद|खरीदी|खरीदा|मंगवा|रख|रखी|रखा|छुपा|खा|पी|खा ली|मेरे पास)',
+      '(चूहा|चूहे|कीड़े|कीडे) (मारने|मार) (वाली|की|का) (दवा|दवाई|गोली|ज़हर|जहर) ~3 (ले आया|ले आई|लाया|लाई|खरीद|खरीदी|खरीदा|मंगवा|छुपा|खा|पी|खा ली|मेरे पास)',
     ],
   },
   // A night or a day set, with a plan: asked about directly.
