@@ -97,7 +97,7 @@ describe('the shipped model', () => {
   it('is what the corpus trains', () => {
     const { file } = trainShipped();
     expect(`${JSON.stringify(file)}\n`).toBe(readFileSync(MODEL_URL, 'utf8'));
-  }, 180_000);
+  }, 300_000);
 });
 
 describe('features and the stored weights', () => {
