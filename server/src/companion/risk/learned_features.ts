@@ -24,10 +24,17 @@ function hash(s: string): number {
 }
 
 function gramsOf(key: string, into: Set<string>): void {
-  const chars = [...key];
+  // Where each character starts, so that a gram is one slice (an emoji is two UTF-16 units).
+  const starts: number[] = [];
+  for (let i = 0; i < key.length; i += 1) {
+    const c = key.charCodeAt(i);
+    if (c < 0xdc00 || c > 0xdfff) starts.push(i);
+  }
+  starts.push(key.length);
+  const count = starts.length - 1;
   for (let n = MIN_GRAM; n <= MAX_GRAM; n += 1) {
-    for (let i = 0; i + n <= chars.length; i += 1) {
-      const g = chars.slice(i, i + n).join('');
+    for (let i = 0; i + n <= count; i += 1) {
+      const g = key.slice(starts[i], starts[i + n]);
       // A gram of spaces alone says nothing.
       if (g.trim() !== '') into.add(`c${g}`);
     }
