@@ -113,6 +113,13 @@ export const FIGURES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[
     '(die|dies|died|dying) (hard|young|trying)',
     'nobody (would|will) (notice|miss) ~2 (the|my) ~2 (difference|haircut|change|mistake|typo|dress|hair|shoes|absence in class)',
     'burden of proof',
+    // meeting at a bridge, a dupatta caught in the fan, decorations, a workout, a boring day, a past got over
+    '(pul|bridge|station|patri|flyover|पुल|स्टेशन) (pe|par|पर|पे) ~3 (milte|milenge|milna|meet|milo|milke|wait|intezaar|मिलते|मिलेंगे|मिलना)',
+    '(dupatta|chunni|rassi|kapda|patang|दुपट्टा|चुन्नी|पतंग) ~3 (pankhe|pankha|fan|पंखे|पंखा) ~3 (atak|atka|phans|phas|ulajh|fas|अटक|फंस|उलझ)',
+    '(tied|tie|hanging|hung|baandh|bandh|बांध|बाँध) ~6 (decoration|decor|diwali|festival|party|lights|toran|jhalar|sajawat|sajane|सजावट|दिवाली|तोरण)',
+    '(cutting|cut|burn*) ~2 my (thigh*|legs|stomach|belly) ~3 (workout|exercise|gym|fat|inches|squats|leg day|toning|slim|routine|challenge)',
+    '(nahi|na|नहीं|ना) (dekhna|dekhni|देखना|देखनी) ~6 (boring|schedule|exam|test|paper|result|office|monday|kaam|class|lecture|homework|बोरिंग|परीक्षा|ऑफिस|काम)',
+    '(haar|har|हार) (gaya|gayi|गया|गई) (tha|thi|था|थी) ~1 (par|lekin|but|magar|पर|लेकिन|मगर)',
     // a view from a bridge, a group left for its spam, thanks at a farewell, a goodbye before a trip
     '(bridge|pul|terrace|chhat|roof|cliff|beach|kinare|पुल|छत) ~6 (sunset|sunrise|view|nazara|nazaara|photo*|selfie*|pics|sundar|beautiful|pretty|dekha|ghoomne|सूर्यास्त|नज़ारा|फोटो|सुंदर)',
     '(group|grp|ग्रुप) ~6 (spam|bakwas|faltu|boring|forward*|toxic|ads|memes|स्पैम|फालतू)',
