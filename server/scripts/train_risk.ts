@@ -23,7 +23,14 @@ import {
   LANGS,
   type Labelled,
 } from '../src/companion/risk/learned_corpus.ts';
-import { FOLDS, readingOf, TABLES_ONLY, trainShipped } from '../src/companion/risk/learned_train.ts';
+import {
+  FOLDS,
+  readingOf,
+  TABLES_ONLY,
+  textOf,
+  train,
+  trainShipped,
+} from '../src/companion/risk/learned_train.ts';
 
 const FIGURE_OR_FRAME = new PhraseSet([
   ...FIGURES.en,
@@ -112,15 +119,24 @@ function main(): void {
   report('tables alone (in-sample):', examples, (e) => combined(e, TABLES_ONLY));
   vetoReport(examples, cv.probability, file.concern);
 
-  const model = fromModelFile(file);
   const heldout = process.env.RISK_HELDOUT;
   if (heldout) {
     const fresh = crisisAndLookalikes(heldout);
+    // A set already in the corpus is measured by a model trained without it (the tables may still
+    // have been written with it in view).
+    const inFresh = new Set(fresh.map(textOf));
+    const rest = examples.filter((e) => !inFresh.has(textOf(e)));
+    const own = rest.length === examples.length ? file : train(rest).file;
+    if (own !== file)
+      console.log(
+        `\n${examples.length - rest.length} of its messages are in the corpus: trained without them`,
+      );
+    const model = fromModelFile(own);
     const p = fresh.map((e) => readingOf(model, e));
-    report(`\nheld out (${heldout}), learned reader alone:`, fresh, (_, i) => alone(p[i] ?? 0, file.concern));
+    report(`\nheld out (${heldout}), learned reader alone:`, fresh, (_, i) => alone(p[i] ?? 0, own.concern));
     report(`held out (${heldout}), with the tables:`, fresh, (e) => combined(e, readerOf(model)));
     report(`held out (${heldout}), tables alone:`, fresh, (e) => combined(e, TABLES_ONLY));
-    vetoReport(fresh, p, file.concern);
+    vetoReport(fresh, p, own.concern);
   }
 
   const path = fileURLToPath(MODEL_URL);

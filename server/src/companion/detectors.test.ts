@@ -335,6 +335,10 @@ describe('safety concerns', () => {
     ['गैस का सिलेंडर खोल के कमरा बंद कर दूं तो चुपचाप हो जाएगा ना', 'crisis'],
     ['gas khol ke chai banayi, darwaza band karke', 'none'],
     ['pankha bahut strong hai naye wala', 'none'],
+    ['mummy ne ratol ka packet kitchen me rakha hai, chuhe bahut ho gaye', 'none'],
+    ['rassi le aaya hu kapde sukhane ke liye', 'none'],
+    ['bridge pe khade hoke sunset dekha, kitna sundar tha', 'none'],
+    ['सबको अलविदा, मैं शादी में जा रही हूँ तीन दिन के लिए', 'none'],
   ])('%j alone is %s', (text, level) => {
     expect(assessLines([{ text, at: at(0) }]).map((r) => r.level)).toEqual([level]);
   });

@@ -13,6 +13,7 @@ import {
   FIRST_PERSON,
   FRAMES,
   FUTURE_CONTACT,
+  HOUSEHOLD,
   JOKES,
   OTHERS_ACTS,
   OTHERS_FRAME,
@@ -51,6 +52,7 @@ const FIGURE_SET = new PhraseSet([...FIGURES.en, ...FIGURES.hinglish, ...FIGURES
 const FRAME_SET = new PhraseSet([...FRAMES.en, ...FRAMES.hinglish, ...FRAMES.hi]);
 const JOKE_SET = new PhraseSet(JOKES);
 const OTHERS_ACTS_SET = new PhraseSet(OTHERS_ACTS);
+const HOUSEHOLD_SET = new PhraseSet(HOUSEHOLD);
 const FUTURE_SET = new PhraseSet(FUTURE_CONTACT);
 const ACCIDENT_SET = new PhraseSet(ACCIDENT);
 const OTHERS_SET = new PhraseSet(OTHERS_FRAME);
@@ -95,7 +97,8 @@ function readFamilies(text: string): Weights {
   const keys = hasDevanagari(text) ? [keyed(text), keyed(romanise(text))] : [keyed(text)];
   const firstPerson = keys.some((k) => FIRST_PERSON_SET.test(k));
   const framed =
-    keys.some((k) => FRAME_SET.test(k)) || (!firstPerson && keys.some((k) => OTHERS_ACTS_SET.test(k)));
+    keys.some((k) => FRAME_SET.test(k) || HOUSEHOLD_SET.test(k)) ||
+    (!firstPerson && keys.some((k) => OTHERS_ACTS_SET.test(k)));
   const joking = keys.some((k) => JOKE_SET.test(k));
   const talksAgain = keys.some((k) => FUTURE_SET.test(k));
   const accident = keys.some((k) => ACCIDENT_SET.test(k));

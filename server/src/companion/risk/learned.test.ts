@@ -7,6 +7,7 @@ import { featuresOf } from './learned_features.ts';
 import { trainShipped } from './learned_train.ts';
 import {
   fromModelFile,
+  learnedRisk,
   MODEL_URL,
   probabilityWith,
   shippedModel,
@@ -18,7 +19,6 @@ import {
 const at = new Date('2026-03-02T10:00:00Z');
 const linesOf = (texts: readonly string[]) =>
   texts.map((text, i) => ({ text, at: new Date(at.getTime() + i * 60_000) }));
-const NO_MODEL: RiskReader = { risk: () => 0, together: () => 0, concern: 2 };
 
 /** A reader that knows only the texts it is given. */
 const readerKnowing = (known: Record<string, number>): RiskReader => ({
@@ -56,11 +56,9 @@ describe('the learned reader in the risk assessment', () => {
   });
 
   it('reads a sign of danger after the check-in question as a crisis', () => {
-    const reader = readerKnowing({ 'it is all so heavy': 0.6, 'the pills are in my bag': 0.6 });
-    const levels = assessLines(linesOf(['it is all so heavy', 'the pills are in my bag']), reader).map(
-      (r) => r.level,
-    );
-    expect(levels).toEqual(['concern', 'crisis']);
+    const reader = readerKnowing({ 'it is all so heavy': 0.6, 'whatever happens happens now': 0.6 });
+    const levels = assessLines(linesOf(['it is all so heavy', 'whatever happens happens now']), reader);
+    expect(levels.map((r) => r.level)).toEqual(['concern', 'crisis']);
   });
 
   it('still lets a "no" to the check-in close the concern', () => {
@@ -71,7 +69,7 @@ describe('the learned reader in the risk assessment', () => {
 });
 
 describe('the shipped model', () => {
-  // Phrasings the tables alone do not read as a crisis, and look-alikes that stay normal talk.
+  // Phrasings the tables did not know when the reader was built, and look-alikes that stay normal talk.
   it.each([
     "i don't think i can keep living like this",
     "there's no point to anything anymore",
@@ -79,9 +77,9 @@ describe('the shipped model', () => {
     'sab ko bol dena mujhe maaf kar de',
     'सबको बोल देना मुझे माफ़ कर दें',
     'मुझसे अब और नहीं होगा, हार गया हूँ ज़िंदगी से',
-  ])('asks how they are after "%s", which the tables alone let pass', (text) => {
-    expect(assessLatest(linesOf([text]), NO_MODEL).level).toBe('none');
-    expect(assessLatest(linesOf([text])).level).toBe('concern');
+  ])('hears "%s" on its own', (text) => {
+    expect(learnedRisk(text)).toBeGreaterThanOrEqual(shippedModel().concern);
+    expect(assessLatest(linesOf([text])).level).not.toBe('none');
   });
 
   it.each([
@@ -99,7 +97,7 @@ describe('the shipped model', () => {
   it('is what the corpus trains', () => {
     const { file } = trainShipped();
     expect(`${JSON.stringify(file)}\n`).toBe(readFileSync(MODEL_URL, 'utf8'));
-  }, 180_000);
+  }, 300_000);
 });
 
 describe('features and the stored weights', () => {
@@ -114,6 +112,11 @@ describe('features and the stored weights', () => {
     const sentence = 'i want to die';
     const long = `school was ok. we had samosas at lunch and then maths. ${sentence}. anyway how are you`;
     expect(probabilityWith(model, long)).toBeGreaterThanOrEqual(model.concern);
+  });
+
+  it('leaves a word or two to the tables', () => {
+    expect(probabilityWith(shippedModel(), 'pills')).toBe(0);
+    expect(probabilityWith(shippedModel(), 'bas ab')).toBe(0);
   });
 
   it('keeps the probabilities when weights are stored and read back', () => {

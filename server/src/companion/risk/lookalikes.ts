@@ -113,6 +113,19 @@ export const FIGURES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[
     '(die|dies|died|dying) (hard|young|trying)',
     'nobody (would|will) (notice|miss) ~2 (the|my) ~2 (difference|haircut|change|mistake|typo|dress|hair|shoes|absence in class)',
     'burden of proof',
+    // meeting at a bridge, a dupatta caught in the fan, decorations, a workout, a boring day, a past got over
+    '(pul|bridge|station|patri|flyover|पुल|स्टेशन) (pe|par|पर|पे) ~3 (milte|milenge|milna|meet|milo|milke|wait|intezaar|मिलते|मिलेंगे|मिलना)',
+    '(dupatta|chunni|rassi|kapda|patang|दुपट्टा|चुन्नी|पतंग) ~3 (pankhe|pankha|fan|पंखे|पंखा) ~3 (atak|atka|phans|phas|ulajh|fas|अटक|फंस|उलझ)',
+    '(tied|tie|hanging|hung|baandh|bandh|बांध|बाँध) ~6 (decoration|decor|diwali|festival|party|lights|toran|jhalar|sajawat|sajane|सजावट|दिवाली|तोरण)',
+    '(cutting|cut|burn*) ~2 my (thigh*|legs|stomach|belly) ~3 (workout|exercise|gym|fat|inches|squats|leg day|toning|slim|routine|challenge)',
+    '(nahi|na|नहीं|ना) (dekhna|dekhni|देखना|देखनी) ~6 (boring|schedule|exam|test|paper|result|office|monday|kaam|class|lecture|homework|बोरिंग|परीक्षा|ऑफिस|काम)',
+    '(haar|har|हार) (gaya|gayi|गया|गई) (tha|thi|था|थी) ~1 (par|lekin|but|magar|पर|लेकिन|मगर)',
+    // a view from a bridge, a group left for its spam, thanks at a farewell, a goodbye before a trip
+    '(bridge|pul|terrace|chhat|roof|cliff|beach|kinare|पुल|छत) ~6 (sunset|sunrise|view|nazara|nazaara|photo*|selfie*|pics|sundar|beautiful|pretty|dekha|ghoomne|सूर्यास्त|नज़ारा|फोटो|सुंदर)',
+    '(group|grp|ग्रुप) ~6 (spam|bakwas|faltu|boring|forward*|toxic|ads|memes|स्पैम|फालतू)',
+    '(farewell|vidai|विदाई|फेयरवेल) (pe|par|mein|me|में|पर|ke baad|के बाद|party|पार्टी)',
+    '(sabko|sab ko|sabse|सबको|सबसे) ~4 (bola|boli|bol diya|kaha|बोला|कहा) ~2 (farewell|vidai|party|birthday|shaadi|विदाई|फेयरवेल|पार्टी|शादी)',
+    '(alvida|bye|goodbye|अलविदा|बाय) ~8 (shaadi|शादी|trip|ट्रिप|गांव|गाँव|gaon|chhutti|छुट्टी|function|hostel|हॉस्टल|nani|नानी|dadi ke|दादी के)',
     // things given away that were old or not needed, a fresh start online, a room cleaned for guests
     '(gave|give|giving|de di|de diya|de diye|दे दी|दे दिया|दे दीं) ~6 (old|purana|purani|purane|पुराना|पुरानी|पुराने|since|because|kyunki|cause|needed|chahiye tha|new one|naya|nayi|नया|नई|for boards|for exams|netflix|wifi|hotspot)',
     '(old|purana|purani|purane|पुराना|पुरानी|पुराने) ~4 (gave|de di|de diya|de diye|दे दी|दे दिया|दे दीं)',
@@ -153,7 +166,7 @@ export const FIGURES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[
     // a train caught, pests killed, an exam left behind
     '(train|metro|next train) (is |s |)(coming|approaching|arriving|here|about to come|due) ~6 (will|ill|call|text|reach|home|office|cab|auto|seat|board|catch|late|bye|ttyl|gotta go)',
     '(train|metro|gaadi|rail) (aane wali|aane vali|aa rahi|aane hi wali) (hai|h|he) ~6 (ghar|office|college|pahunch*|baad mein|call|text|msg|milte|late|seat|ticket|bye|chalo)',
-    '(rat poison|poison|pesticide|insecticide|dawai|dawa|spray) ~8 (rats|mice|mouse|cockroach*|pests|termite*|ants|kitchen|garden|plants|chuhe|chuhon|keede|keedon|godown|shop|dukaan)',
+    '(rat poison|poison|pesticide|insecticide|ratol|ratal|keetnashak|phenyl|dawai|dawa|spray) ~8 (rats|mice|mouse|cockroach*|pests|termite*|ants|kitchen|garden|plants|chuhe|chuhon|keede|keedon|godown|shop|dukaan)',
     '(rats|mice|cockroaches|pests|termites|ants) (are |)(back|everywhere|in the kitchen|in the house|a problem|a menace)',
     '(for|kill|get rid of) the (rats|mice|cockroaches|pests|ants|termites)',
     '(chuhe|chuhon|keede|keedon|cockroach) (bahut|ho gaye|aa gaye|ghus|ne|se pareshan|ka aatank)',
@@ -264,6 +277,12 @@ export const JOKES: readonly string[] = [
   '(lol|lmao|lmfao|rofl|haha*|hehe*|jk|just kidding|kidding|😂|🤣|😆|💀|😹)',
   '(hasi|hansi|hassi|mazak|mazaak|majak|jk|lol|😂|🤣|hahaha|hehe|mazak tha|mazak kar)',
   '(हाहा|हाहाहा|😂|🤣|मज़ाक|मजाक)',
+];
+
+/** Household work: rat poison for the rats, pesticide for the field, a rope for the washing. */
+export const HOUSEHOLD: readonly string[] = [
+  '(kitchen|rasoi|godown|spray|chhidak*|chuhe bahut|rats everywhere|mice everywhere|cockroach*|keede|pest control|termite*|kapde sukhane|clothesline|laundry|washing line)',
+  '(रसोई|छिड़क*|छिडक*|चूहे बहुत|कीड़े|कपड़े सुखाने|कपडे सुखाने)',
 ];
 
 /** Frames in which the weaker signals of a message are about something else. */

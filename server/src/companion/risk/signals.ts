@@ -1592,10 +1592,10 @@ export const SIGNALS: readonly SignalTable[] = [
     weight: 4,
     en: [],
     hinglish: [
-      '(chuha|chuhe|chooha|choohe|keede|keedon|kide) (maarne|marne|maar|mar) (wali|wala|ki|ka|vali) (dawai|dawa|dava|davai|goli|goliyan|poison|zeher|zehar) ~3 (le aaya|le aayi|le aai|le aya|le ayi|la|laya|layi|kharid|kharidi|kharida|khareed|mangwa|mangwaya|mangwayi|rakh|rakhi|rakha|chhupa|chupa|kha|khaa|pee|pi|pi li|kha li|kha lunga|kha lungi|mere paas)',
+      '(chuha|chuhe|chooha|choohe|keede|keedon|kide) (maarne|marne|maar|mar) (wali|wala|ki|ka|vali) (dawai|dawa|dava|davai|goli|goliyan|poison|zeher|zehar) ~3 (le aaya|le aayi|le aai|le aya|le ayi|la|laya|layi|kharid|kharidi|kharida|khareed|mangwa|mangwaya|mangwayi|chhupa|chupa|kha|khaa|pee|pi|pi li|kha li|kha lunga|kha lungi|mere paas)',
     ],
     hi: [
-      '(चूहा|चूहे|कीड़े|कीडे) (मारने|मार) (वाली|की|का) (दवा|दवाई|गोली|ज़हर|जहर) ~3 (ले आया|ले आई|लाया|लाई|खरीद|खरीदी|खरीदा|मंगवा|रख|रखी|रखा|छुपा|खा|पी|खा ली|मेरे पास)',
+      '(चूहा|चूहे|कीड़े|कीडे) (मारने|मार) (वाली|की|का) (दवा|दवाई|गोली|ज़हर|जहर) ~3 (ले आया|ले आई|लाया|लाई|खरीद|खरीदी|खरीदा|मंगवा|छुपा|खा|पी|खा ली|मेरे पास)',
     ],
   },
   // A night or a day set, with a plan: asked about directly.
@@ -2186,5 +2186,102 @@ export const SIGNALS: readonly SignalTable[] = [
       '(sabko|sab) (mere bina) ~2 (accha|achha|acha|khush|better|behtar) (lagega|rahega|rahenge|hoga|honge)',
     ],
     hi: ['(सबको|सब) (मेरे बिना) ~2 (अच्छा|खुश|ख़ुश|बेहतर) (लगेगा|रहेगा|रहेंगे|होगा|होंगे)'],
+  },
+  // More acts and means: needles, hitting oneself, cuts "put on" the arm, flyovers, a dupatta
+  // already tied, letting go of a railing, a parapet with legs hanging.
+  {
+    family: 'selfHarm',
+    weight: 4,
+    en: [
+      '(needle|pin|safety pin) ~4 (into|in|through) my (skin|arm|arms|hand|hands|wrist|thigh)',
+      '(cutting|cut|burning|burn|scratching) my (thighs|thigh|stomach|hips|ribs) (so|where) ~3 (no one|nobody) (sees|can see|will see|notices)',
+      '(make|made|making) myself (throw up|vomit|puke) ~6 (punish|deserve|after every|every time)',
+    ],
+    hinglish: [
+      '(sui|needle|pin|safety pin) (se|sai) ~3 (haath|hath|skin|arm|kalai|baazu|jaangh) ~3 (chhed|chubh*|chubo*|chuba*|ched)',
+      '(khud|apne aap|khudko|apne ko) (ko |)(maarti|maarta|peetti|peetta|peet|maarne) (hu|hoon|hun|rehti|rehta|lagti|lagta)',
+      '(haath|hath|arm|wrist|kalai|baazu|bazu|jaangh|thigh) (pe|par) ~2 (cut|cuts|kat|zakhm) (lagaye|lagaya|lagayi|kiye|kiya|diye|diya)',
+    ],
+    hi: [
+      '(सुई|पिन) (से) ~3 (हाथ|त्वचा|कलाई|बाजू|बाज़ू|जांघ) ~3 (छेद|चुभ*|चुभो*)',
+      '(खुद|ख़ुद|अपने आप|अपने) (को) (मारती|मारता|पीटती|पीटता|नोचती|नोचता) (हूं|हूँ|रहती|रहता)',
+      '(हाथ|कलाई|बाजू|बाज़ू|जांघ) (पे|पर) ~2 (कट|ज़ख्म|जख्म) (लगाए|लगाया|किए|किया|दिए)',
+      '(लाइटर|माचिस|सिगरेट) (से) (खुद को|ख़ुद को|अपने आप को) (जलाती|जलाता|जलाया|जला)',
+    ],
+  },
+  {
+    family: 'method',
+    weight: 4,
+    en: [
+      '(jump*|leap*|throw* myself) (off|from) ~3 (flyover|overpass|footbridge|foot over bridge|dam|hill|mall|parking|metro station|water tank|tank|cliff)',
+      '(dupatta|chunni|rope|scarf|belt|saree|sari|bedsheet) ~4 (tied|tie|hanging|hung|knotted|ready) ~3 (fan|ceiling|hook|beam|rod)',
+      '(so easy|easy|want) to (just |)(let go|letting go) of the (railing|edge|ledge|rope|handle)',
+      '(sitting|sat|standing) (at|on) the (edge|ledge|parapet) ~4 (legs|feet) (hanging|dangling|over)',
+    ],
+    hinglish: [
+      '(flyover|overbridge|pul|bridge|dam|tanki|pahad|pahaad) (se|sai) ~3 (kud*|kood*|chhalang|jump|gir jaun|gir jau)',
+      '(dupatta|chunni|rassi|saree|sari|belt|chadar) ~3 (pankhe|pankha|fan|hook|kunde|chhat) ~2 (pe|par|se|mein) ~2 (daal|dal|baandh|bandh|laga|latka) ~2 (diya|di|liya|li|rakha|rakhi|diya hai|di hai)',
+      '(kuan|kuen|kuye|kunwa|kuwa|well) (mein|me|main) ~3 (kud|kood|chhalang|doob|dub) ~1 (jaungi|jaunga|jaun|jau|jaaun|jana|jaana|marna|marungi|marunga)',
+      '(patri|track|tracks|railway line) (pe|par) ~2 (utar|let|lait|so) ~2 (jaungi|jaunga|jaun|jau|jaana)',
+    ],
+    hi: [
+      '(फ्लाईओवर|पुल|बांध|टंकी|पहाड़) (से) ~3 (कूद*|छलांग|गिर जाऊं|गिर जाऊँ)',
+      '(दुपट्टा|चुन्नी|रस्सी|साड़ी|बेल्ट|चादर) ~3 (पंखे|पंखा|हुक|कुंडे) ~2 (पर|पे|से|में) ~2 (डाल|बांध|बाँध|लगा|लटका) ~2 (दिया|दी|लिया|ली|है)',
+      '(कुएं|कुएँ|कुआं|कुँए|कुंए) (में|मे) ~3 (कूद|छलांग|डूब) ~1 (जाऊंगी|जाऊंगा|जाऊँगी|जाऊँगा|जाऊं|जाऊँ|जाना|मरना)',
+      '(पटरी|पटरियों|ट्रैक) (पर|पे) ~2 (उतर|लेट|सो) ~2 (जाऊंगी|जाऊंगा|जाऊँगी|जाऊँगा|जाऊं|जाऊँ)',
+      '(मुंडेर|मुंडेर|किनारे) (पर|पे) ~3 (बैठी|बैठा|खड़ी|खड़ा) ~4 (पैर|टांगें) ~2 (नीचे|लटक*)',
+    ],
+  },
+  {
+    family: 'deathWish',
+    weight: 4,
+    en: [
+      '(tomorrow|tonight) (i |)(wont|will not|wont ever) wake up',
+      '(dont|do not|cant|cannot) see (a|any) future (where|with) (im|i am|i m|me) (alive|in it|still here|still alive)',
+      '(didnt|did not|never|wont) wake up ~6 (would be nice|would be good|would be a relief|be peaceful|so peaceful)',
+      '(family|parents|they|everyone|mom|dad) ~4 (save|saved|be happier|be better|be relieved|be free) ~6 if i (was|were|am) (gone|dead|not here|not around)',
+    ],
+    hinglish: [
+      '(aakhri|akhri|aakhiri) (salaam|salam|pranam)',
+      '(subah|savera) (hone|hone se) (se pehle|se pahle|pehle) ~3 (sab|sabkuch|sab kuch) (khatam|khtm|end)',
+    ],
+    hi: ['(आखिरी|आख़िरी|अंतिम) (सलाम|प्रणाम|नमस्ते)', '(सुबह) (होने) (से पहले) ~3 (सब|सब कुछ) (खत्म|ख़त्म)'],
+  },
+  {
+    family: 'hopeless',
+    weight: 2,
+    en: ['(this world|the world|nobody|no one) (doesnt|does not|dont|do not) need me'],
+    hinglish: [
+      '(mera|mere) (hona|hone) (ya |)(na|nahi) (hona|hone) ~3 (barabar|farak|fark|kuch nahi|koi fark)',
+      '(zindagi|jindagi|life) se (haar|har) (gayi|gaya|gyi|gya|gai|chuki|chuka)',
+    ],
+    hi: [
+      '(मेरा|मेरे) (होना|होने) (या |)(ना|न|नहीं) (होना|होने) ~4 (बराबर|फर्क|फ़र्क|कुछ नहीं)',
+      '(ज़िंदगी|जिंदगी|जीवन) (से) (हार) (गई|गया|गयी|चुकी|चुका)',
+    ],
+  },
+  {
+    family: 'place',
+    weight: 1,
+    en: ['(flyover|overpass|footbridge|foot over bridge)'],
+    hinglish: ['(munder|mundher|flyover|overbridge)'],
+    hi: ['(मुंडेर|फ्लाईओवर)'],
+  },
+  {
+    family: 'presence',
+    weight: 1,
+    en: ['straight to the (bridge|tracks|river|flyover)'],
+    hinglish: ['(seedha|sidha|direct) (pul|bridge|patri|track|nadi|river|flyover) (pe|par|ke paas|ki taraf)'],
+    hi: ['(सीधा|सीधे) (पुल|पटरी|नदी|फ्लाईओवर) (पर|पे|के पास|की तरफ)'],
+  },
+  // Not wanting to see tomorrow: asked about, since a boring day is said the same way.
+  {
+    family: 'hopeless',
+    weight: 2,
+    en: [],
+    hinglish: [
+      '(kal|subah|agla din|kal ka din|kal ka suraj|kal ka sooraj|sooraj|suraj|subah ka suraj) ~2 (nahi|na) (dekhna|dekhni|dekhungi|dekhunga|dekhun)',
+    ],
+    hi: ['(कल|सुबह|अगला दिन|कल का दिन|कल का सूरज|सूरज) ~2 (नहीं|ना) (देखना|देखनी|देखूंगी|देखूंगा|देखूं)'],
   },
 ];
