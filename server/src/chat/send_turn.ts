@@ -76,6 +76,8 @@ export interface SendContext {
   readonly claims?: RunClaims;
   /** The account's send limit: throws the 429 when it is reached. */
   readonly limit: () => Promise<unknown>;
+  /** Called once the first event is out. */
+  readonly firstEventSent?: () => void;
 }
 
 /**
@@ -153,6 +155,7 @@ export async function sendTurn(
   const sink = recording ?? out;
   try {
     await out.send('meta', meta(conversation));
+    ctx.firstEventSent?.();
     await ctx.turns.enter();
     if (stopping.signal.aborted) return;
     if (repeated) await replayTurn(deps, out, conversation, repeated);

@@ -51,4 +51,17 @@ describe('TurnGate', () => {
     await round();
     expect(started).toEqual(['a']);
   });
+
+  it('holds turns while a send is on its way to its first event', async () => {
+    const gate = new TurnGate(() => 0);
+    const started = track(gate, ['a']);
+    const sent = gate.sendStarted();
+    await round();
+    await round();
+    expect(started).toEqual([]);
+    sent();
+    sent();
+    await round();
+    expect(started).toEqual(['a']);
+  });
 });

@@ -16,12 +16,28 @@ export class TurnGate {
   private readonly waiting: Waiting[] = [];
   private scheduled = false;
   private arrivals = 0;
+  private beforeFirstEvent = 0;
 
   constructor(private readonly clock: () => number = Date.now) {}
 
   /** A connection was taken since the last round. */
   noteArrival(): void {
     this.arrivals += 1;
+  }
+
+  /**
+   * A send is on its way to its first event (on PostgreSQL it waits for the database meanwhile, so
+   * rounds pass without new connections); turns wait for it too. The returned call, made once or
+   * more, says it is done.
+   */
+  sendStarted(): () => void {
+    this.beforeFirstEvent += 1;
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      this.beforeFirstEvent -= 1;
+    };
   }
 
   /** Resolves when this turn may start. */
@@ -40,7 +56,7 @@ export class TurnGate {
 
   private round(): void {
     this.scheduled = false;
-    const busy = this.arrivals > 0;
+    const busy = this.arrivals > 0 || this.beforeFirstEvent > 0;
     this.arrivals = 0;
     const first = this.waiting[0];
     if (first && !(busy && this.clock() - first.since < MAX_TURN_WAIT_MS)) {
