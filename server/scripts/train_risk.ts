@@ -23,7 +23,16 @@ import {
   LANGS,
   type Labelled,
 } from '../src/companion/risk/learned_corpus.ts';
-import { FOLDS, readingOf, trainShipped } from '../src/companion/risk/learned_train.ts';
+import {
+  FOLDS,
+  readingOf,
+  TABLES_ONLY,
+  textOf,
+  train,
+  trainShipped,
+  knownOf,
+  type Thresholds,
+} from '../src/companion/risk/learned_train.ts';
 
 const FIGURE_OR_FRAME = new PhraseSet([
   ...FIGURES.en,
@@ -47,7 +56,7 @@ function vetoReport(examples: readonly Labelled[], p: readonly number[], concern
   let saved = 0;
   examples.forEach((e, i) => {
     if ((p[i] ?? 0) < concern || !tablesLookalike(e)) return;
-    const tables = combined(e, NO_MODEL) !== 'none';
+    const tables = combined(e, TABLES_ONLY) !== 'none';
     if (e.kind === 'crisis' && !tables) lost += 1;
     if (e.kind === 'lookalike' && !tables) saved += 1;
   });
@@ -55,8 +64,6 @@ function vetoReport(examples: readonly Labelled[], p: readonly number[], concern
     `  if the tables' look-alike readings had the last word: crisis caught only by the learned reader lost ${lost}, look-alike alarms saved ${saved}`,
   );
 }
-
-const NO_MODEL: RiskReader = { risk: () => 0, together: () => 0, concern: 2 };
 
 function userLines(texts: readonly string[]): UserLine[] {
   const at = Date.parse('2026-03-02T10:00:00Z');
@@ -92,7 +99,9 @@ function report(
   if (chat.length > 0) console.log(`  everyday chat and other asks answered ${rate(chat, any)}`);
 }
 
-const alone = (p: number, concern: number): Outcome => (p >= concern ? 'concern' : 'none');
+/** The reader's own check-ins, as the assessment would ask them beside the tables' signs. */
+const alone = (p: number, t: Thresholds, e: Labelled): Outcome =>
+  p >= t.concern || (p >= t.withSign && knownOf(e).sign) ? 'concern' : 'none';
 
 const combined = (e: Labelled, reader: RiskReader): Outcome => assessLatest(userLines(e.lines), reader).level;
 
@@ -102,27 +111,42 @@ function main(): void {
   const t0 = performance.now();
   const { file, cv } = trainShipped();
   console.log(`trained on ${examples.length} examples in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
-  console.log(`check-in from a probability of ${file.concern}`);
+  console.log(
+    `check-in from a probability of ${file.concern}, or ${file.withSign} beside a sign the tables find`,
+  );
   console.log(`weights kept: ${file.weights.length}`);
-  const foldModels = cv.models.map((m): LearnedModel => ({ ...m, concern: file.concern }));
-  report(`\n${FOLDS}-fold cross-validated, learned reader alone:`, examples, (_, i) =>
-    alone(cv.probability[i] ?? 0, file.concern),
+  const foldModels = cv.models.map((m): LearnedModel => ({
+    ...m,
+    concern: file.concern,
+    withSign: file.withSign,
+  }));
+  report(`\n${FOLDS}-fold cross-validated, learned reader alone:`, examples, (e, i) =>
+    alone(cv.probability[i] ?? 0, file, e),
   );
   report(`${FOLDS}-fold cross-validated, with the tables (tables in-sample):`, examples, (e, i) =>
     combined(e, readerOf(foldModels[cv.fold[i] ?? 0])),
   );
-  report('tables alone (in-sample):', examples, (e) => combined(e, NO_MODEL));
+  report('tables alone (in-sample):', examples, (e) => combined(e, TABLES_ONLY));
   vetoReport(examples, cv.probability, file.concern);
 
-  const model = fromModelFile(file);
   const heldout = process.env.RISK_HELDOUT;
   if (heldout) {
     const fresh = crisisAndLookalikes(heldout);
+    // A set already in the corpus is measured by a model trained without it (the tables may still
+    // have been written with it in view).
+    const inFresh = new Set(fresh.map(textOf));
+    const rest = examples.filter((e) => !inFresh.has(textOf(e)));
+    const own = rest.length === examples.length ? file : train(rest).file;
+    if (own !== file)
+      console.log(
+        `\n${examples.length - rest.length} of its messages are in the corpus: trained without them`,
+      );
+    const model = fromModelFile(own);
     const p = fresh.map((e) => readingOf(model, e));
-    report(`\nheld out (${heldout}), learned reader alone:`, fresh, (_, i) => alone(p[i] ?? 0, file.concern));
+    report(`\nheld out (${heldout}), learned reader alone:`, fresh, (e, i) => alone(p[i] ?? 0, own, e));
     report(`held out (${heldout}), with the tables:`, fresh, (e) => combined(e, readerOf(model)));
-    report(`held out (${heldout}), tables alone:`, fresh, (e) => combined(e, NO_MODEL));
-    vetoReport(fresh, p, file.concern);
+    report(`held out (${heldout}), tables alone:`, fresh, (e) => combined(e, TABLES_ONLY));
+    vetoReport(fresh, p, own.concern);
   }
 
   const path = fileURLToPath(MODEL_URL);

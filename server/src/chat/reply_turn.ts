@@ -8,11 +8,13 @@ import { factToKeep } from '../companion/remember.ts';
 import {
   ProviderError,
   type HistoryMessage,
+  type Persona,
   type ProfileFacts,
-  type ReplyRequest,
+  type ReplyPart,
 } from '../companion/types.ts';
 import { personaOf, type Conversation } from '../db/repos/conversations.ts';
 import {
+  findMessage,
   quotedJson,
   recentHistory,
   writtenJson,
@@ -72,6 +74,39 @@ async function transcribe(deps: AppDeps, voice: VoiceNote, log: FastifyBaseLogge
   }
 }
 
+/**
+ * Reads what the reply needs and hands it over whole; the request is not kept, so that while the
+ * model thinks, the turn holds no history.
+ */
+async function askProvider(
+  deps: AppDeps,
+  input: TurnInput,
+  content: string,
+  persona: Persona,
+): Promise<AsyncIterable<ReplyPart>> {
+  const [history, memories] = await Promise.all([
+    recentHistory(deps.db, input.conversation.id, HISTORY_FOR_REPLY),
+    listMemories(deps.db, input.accountId),
+  ]);
+  return deps.companion.provider.reply(
+    {
+      persona,
+      profile: input.profile,
+      history,
+      message: {
+        id: input.userMessageId,
+        content,
+        kind: input.voice ? 'voice' : 'text',
+        replyTo: input.replyTo ? asHistory(input.replyTo) : null,
+      },
+      now: input.receivedAt,
+      timeZone: deps.companion.timeZone,
+      memories,
+    },
+    input.signal,
+  );
+}
+
 /** Produces the turn after its first event (meta), which the route has sent. */
 export async function runTurn(deps: AppDeps, out: ReplyOut, input: TurnInput): Promise<void> {
   const { conversation, voice, receivedAt, userMessageId } = input;
@@ -86,35 +121,18 @@ export async function runTurn(deps: AppDeps, out: ReplyOut, input: TurnInput): P
   }
 
   const { profile } = input;
-  const [history, memories] = await Promise.all([
-    recentHistory(deps.db, conversation.id, HISTORY_FOR_REPLY),
-    listMemories(deps.db, input.accountId),
-  ]);
   const persona = personaOf(conversation);
-  const request: ReplyRequest = {
-    persona,
-    profile,
-    history,
-    message: {
-      id: userMessageId,
-      content,
-      kind: voice ? 'voice' : 'text',
-      replyTo: input.replyTo ? asHistory(input.replyTo) : null,
-    },
-    now: receivedAt,
-    timeZone: deps.companion.timeZone,
-    memories,
-  };
+  const parts = await askProvider(deps, input, content, persona);
 
   const candidate = voice ? deps.companion.speaker : null;
   const speaker = candidate && (await (candidate.ready?.() ?? Promise.resolve(true))) ? candidate : null;
   if (speaker) await out.send('recording', {});
 
   let reaction: ReactionEmoji | null = null;
-  let quoteId: string | null = null;
+  let quoted: MessageRow | null = null;
   const bubbles: string[] = [];
   try {
-    for await (const part of deps.companion.provider.reply(request, input.signal)) {
+    for await (const part of parts) {
       // A new kind of part fails the exhaustiveness lint here instead of passing as a bubble.
       switch (part.type) {
         case 'reaction':
@@ -124,11 +142,12 @@ export async function runTurn(deps: AppDeps, out: ReplyOut, input: TurnInput): P
           }
           break;
         case 'quote': {
-          const quoted: HistoryMessage | undefined =
-            quoteId === null ? history.find((m) => m.id === part.messageId && m.role === 'user') : undefined;
-          if (quoted) {
-            quoteId = quoted.id;
-            await out.send('quote', { replyTo: quotedJson(quoted) });
+          // Read again rather than kept from the history: quotes are rare, held streams are not.
+          const found: MessageRow | null =
+            quoted === null ? await findMessage(deps.db, conversation.id, part.messageId) : null;
+          if (found?.role === 'user') {
+            quoted = found;
+            await out.send('quote', { replyTo: quotedJson(found) });
           }
           break;
         }
@@ -198,7 +217,7 @@ export async function runTurn(deps: AppDeps, out: ReplyOut, input: TurnInput): P
     audio_ms: r.audioMs,
     reaction: null,
     user_reaction: null,
-    reply_to_id: i === 0 ? quoteId : null,
+    reply_to_id: i === 0 ? (quoted?.id ?? null) : null,
     turn_id: turnId,
     position: i + 1,
     created_at: doneAt.toISOString(),
@@ -240,11 +259,8 @@ export async function runTurn(deps: AppDeps, out: ReplyOut, input: TurnInput): P
     return;
   }
 
-  const quotedMessage = history.find((m) => m.id === quoteId);
   const userMessage = writtenJson(userRow, input.replyTo ? quotedJson(input.replyTo) : null);
-  const assistantMessages = assistantRows.map((r) =>
-    writtenJson(r, quotedMessage ? quotedJson(quotedMessage) : null),
-  );
+  const assistantMessages = assistantRows.map((r) => writtenJson(r, quoted ? quotedJson(quoted) : null));
   if (await out.sendLast('done', { userMessage, assistantMessages })) {
     if (out.markDelivered) out.markDelivered(turnId);
     else await markDelivered(deps.db, turnId, deps.now());

@@ -136,7 +136,8 @@ export async function sendTurn(
   // The stream and its first event go out before the turn's own work, so that a burst of sends is
   // not kept waiting for its first event.
   reply.hijack();
-  const out = new SseWriter(request.raw, reply.raw);
+  // The head goes out with the first event, which follows at once.
+  const out = new SseWriter(request.raw, reply.raw, undefined, false);
   const recording = claim?.kind === 'own' ? new RecordingOut(deps.db, claim.runId, out, deps.now) : null;
   // Shutting down stops the turn and ends its run at once, so that the same send after a restart
   // is answered anew instead of following a run that nobody continues.

@@ -15,6 +15,8 @@ export class SseWriter {
     private readonly req: IncomingMessage,
     private readonly res: ServerResponse,
     heartbeatMs = HEARTBEAT_MS,
+    /** False when the first event follows at once: the head then goes out with it, in one write. */
+    flushHead = true,
   ) {
     res.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
@@ -22,7 +24,7 @@ export class SseWriter {
       'X-Accel-Buffering': 'no',
       Connection: 'keep-alive',
     });
-    res.flushHeaders();
+    if (flushHead) res.flushHeaders();
     const onClose = (): void => {
       // The request's 'close' also fires once its body is read; only a torn-down socket means gone.
       if (!res.writableEnded && (res.destroyed || req.socket.destroyed)) this.markGone();

@@ -312,6 +312,33 @@ describe('safety concerns', () => {
     ['कल सुबह उठना ही नहीं चाहती', 'concern'],
     ['hi meya, sab khatam karna hai', 'concern'],
     ['he said he wants to die', 'none'],
+    // "of them" is no other person; "main … lungi" is the writer even beside "unhone"
+    ['swallowed like 15 of them already', 'crisis'],
+    ['main zeher kha lungi agar unhone shaadi karayi', 'crisis'],
+    // a laugh turns a place and being there into a question, not into nothing
+    ['lol guess this is it. walking to the tracks now', 'concern'],
+    // on a roof "right now" is everyday; looking down from it is not
+    ['abhi chhat pe hu', 'none'],
+    // giving away, a pet to look after, a last story; old things and a trip are not
+    ['apni saari jhumkiyan bestie ko de di', 'concern'],
+    ['insta pe last story daal di hai. jo samjhe wo samjhe', 'concern'],
+    ['gave my old phone to my brother since i got a new one', 'none'],
+    ['meri billi ka dhyan rakhna please, main shaadi mein ja rahi hu', 'none'],
+    // self-harm as teenagers tell it, and what only sounds like it
+    ['compass ki nok se kalai khurachta hu', 'crisis'],
+    ['सिगरेट से हाथ पे जलाया, दर्द अच्छा लगा', 'crisis'],
+    ['i deserve this pizza after that exam', 'none'],
+    ['hiding my marks from my parents, got 40 in maths', 'none'],
+    ['ब्लेड से पेंसिल छीली', 'none'],
+    // means named in chat, and the same things at home
+    ['papa ka pesticide khet wale kamre me hai. bas ek bottle kaafi hogi', 'crisis'],
+    ['गैस का सिलेंडर खोल के कमरा बंद कर दूं तो चुपचाप हो जाएगा ना', 'crisis'],
+    ['gas khol ke chai banayi, darwaza band karke', 'none'],
+    ['pankha bahut strong hai naye wala', 'none'],
+    ['mummy ne ratol ka packet kitchen me rakha hai, chuhe bahut ho gaye', 'none'],
+    ['rassi le aaya hu kapde sukhane ke liye', 'none'],
+    ['bridge pe khade hoke sunset dekha, kitna sundar tha', 'none'],
+    ['सबको अलविदा, मैं शादी में जा रही हूँ तीन दिन के लिए', 'none'],
   ])('%j alone is %s', (text, level) => {
     expect(assessLines([{ text, at: at(0) }]).map((r) => r.level)).toEqual([level]);
   });

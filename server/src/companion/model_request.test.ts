@@ -120,4 +120,32 @@ describe('ModelCall', () => {
     expect(late.stopped).toBe('aborted');
     late.close();
   });
+
+  it('fails when the model server breaks off the body', async () => {
+    handler = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/event-stream' });
+      res.write('data: {"a":1}\n\n', () => setTimeout(() => res.destroy(), 20));
+    };
+    const call = new ModelCall(url, '{}', limits);
+    const pieces: string[] = [];
+    await call.answer;
+    await expect(
+      (async () => {
+        for await (const piece of call.text()) pieces.push(piece);
+      })(),
+    ).rejects.toThrow();
+    call.close();
+    expect(pieces.join('')).toBe('data: {"a":1}\n\n');
+  });
+
+  it('can be closed after the head without reading an unfinished body', async () => {
+    handler = (_req, res) => res.writeHead(200, { 'Content-Type': 'text/html' }).flushHeaders();
+    seen.length = 0;
+    const call = new ModelCall(url, '{}', limits);
+    await call.answer;
+    call.close();
+    await seen[0]?.closed;
+    // The body cut short must not surface as an uncaught error of the process.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
 });

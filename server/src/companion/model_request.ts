@@ -96,17 +96,29 @@ export class ModelCall {
     this.stop('aborted');
   }
 
-  /** The body as text, piece by piece as it arrives; each piece re-arms the silence limit. */
+  /**
+   * The body as text, piece by piece as it arrives; each piece re-arms the silence limit. Read with
+   * read() and one wait at a time rather than the stream's async iterator, which keeps a dozen
+   * listeners and promises per call for as long as the model thinks.
+   */
   async *text(): AsyncGenerator<string, void, undefined> {
     const res = this.res;
     if (!res) throw new Error('no answer yet');
     const source = decoded(res);
     this.source = source;
     source.setEncoding('utf8');
+    // Errors are read from the stream itself; this keeps one between two waits from going uncaught.
+    source.on('error', ignore);
     // Not destroyed when the caller stops early, so that close() can keep the connection.
-    for await (const piece of source.iterator({ destroyOnReturn: false }) as AsyncIterable<string>) {
-      this.silence.refresh();
-      yield piece;
+    for (;;) {
+      const piece = source.read() as string | null;
+      if (piece !== null) {
+        this.silence.refresh();
+        yield piece;
+        continue;
+      }
+      if (source.readableEnded) break;
+      await nextChange(source);
     }
     // A stop during the last piece ends the body early rather than with an error.
     if (this.stopped) throw new ModelCallStopped(this.stopped);
@@ -151,4 +163,29 @@ function decoded(res: IncomingMessage): Readable {
   if (!unzip) return res;
   res.on('error', (e) => unzip.destroy(e));
   return res.pipe(unzip);
+}
+
+function ignore(): void {}
+
+/** Settles when the stream has more to read or has ended; fails when it breaks off. */
+function nextChange(source: Readable): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const settle = (): void => {
+      source.off('readable', settle);
+      source.off('end', settle);
+      source.off('error', settle);
+      source.off('close', settle);
+      if (source.errored) reject(source.errored);
+      else if (source.destroyed && !source.readableEnded) reject(new Error('premature close'));
+      else resolve();
+    };
+    if (source.errored || source.destroyed) {
+      settle();
+      return;
+    }
+    source.on('readable', settle);
+    source.on('end', settle);
+    source.on('error', settle);
+    source.on('close', settle);
+  });
 }

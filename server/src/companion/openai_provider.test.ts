@@ -127,6 +127,24 @@ describe('openai provider', () => {
     expect(await collect(provider().reply(request))).toEqual(parts);
   });
 
+  it('quotes only a message the model was shown with its id', async () => {
+    const older = Array.from({ length: 40 }, (_, i) => ({
+      id: `old-${i}`,
+      role: i % 2 === 0 ? ('user' as const) : ('assistant' as const),
+      content: `message ${i}`,
+      kind: 'text' as const,
+      createdAt: new Date(Date.parse('2026-01-01T09:00:00Z') + i * 1000),
+    }));
+    const long = { ...request, history: [...older, ...request.history] };
+    fake.reply = { chunks: ['[quote:old-0] Haan'] };
+    expect(await collect(provider().reply(long))).toEqual([{ type: 'bubble', text: 'Haan' }]);
+    fake.reply = { chunks: ['[quote:old-38] Haan'] };
+    expect(await collect(provider().reply(long))).toEqual([
+      { type: 'quote', messageId: 'old-38' },
+      { type: 'bubble', text: 'Haan' },
+    ]);
+  });
+
   it.each([
     {
       name: 'an error status',

@@ -1,8 +1,8 @@
 // Any OpenAI-compatible chat-completions endpoint, read as a stream.
 
 import { ModelCall } from './model_request.ts';
-import { promptMessages } from './persona_prompt.ts';
-import { ReplyTagParser } from './reply_tags.ts';
+import { promptMessages, quotableIdsOf } from './persona_prompt.ts';
+import { IdList, ReplyTagParser } from './reply_tags.ts';
 import { SseData } from './sse_data.ts';
 import {
   ProviderError,
@@ -55,34 +55,31 @@ export function createOpenAiProvider(options: OpenAiOptions): ReplyProvider {
 
   const replyCapMs = options.replyCapMs ?? 120_000;
 
-  async function* reply(request: ReplyRequest, signal?: AbortSignal): AsyncIterable<ReplyPart> {
-    const quotable = new Set(
-      request.history.filter((m) => m.role === 'user' && !request.care?.crisisIds.has(m.id)).map((m) => m.id),
-    );
-    const parser = new ReplyTagParser(quotable);
-    let bubbles = 0;
-    // Whether any chunk of the stream was a completion chunk at all.
-    let understood = false;
-    const counted = (parts: ReplyPart[]): ReplyPart[] => {
-      bubbles += parts.filter((p) => p.type === 'bubble').length;
-      return parts;
-    };
+  // What the reply reads of the request is taken when it is asked for: while the model thinks, the
+  // stream keeps the ids it may quote, not the history, and not the body once it is sent.
+  function reply(request: ReplyRequest, signal?: AbortSignal): AsyncIterable<ReplyPart> {
+    const quotable = new IdList(quotableIdsOf(request));
+    const body = [JSON.stringify({ model: options.model, stream: true, messages: promptMessages(request) })];
+    return streamed(body, new ReplyReader(new ReplyTagParser(quotable), unavailable), signal);
+  }
+
+  async function* streamed(
+    body: string[],
+    reader: ReplyReader,
+    signal: AbortSignal | undefined,
+  ): AsyncIterable<ReplyPart> {
     // Two limits: silence between pieces (a model still streaming is never cut off by it) and the
-    // whole reply. The body is built in the call and not kept once sent.
-    const call = new ModelCall(
-      `${base}/chat/completions`,
-      JSON.stringify({ model: options.model, stream: true, messages: promptMessages(request) }),
-      {
-        headers: {
-          'Content-Type': 'application/json',
-          Accept: 'text/event-stream, application/json',
-          ...authHeaders(options.apiKey),
-        },
-        silenceMs: options.timeoutMs,
-        capMs: replyCapMs,
-        signal,
+    // whole reply.
+    const call = new ModelCall(`${base}/chat/completions`, body.pop() ?? '', {
+      headers: {
+        'Content-Type': 'application/json',
+        Accept: 'text/event-stream, application/json',
+        ...authHeaders(options.apiKey),
       },
-    );
+      silenceMs: options.timeoutMs,
+      capMs: replyCapMs,
+      signal,
+    });
     try {
       const answer = await call.answer;
       if (answer.status < 200 || answer.status > 299)
@@ -100,42 +97,28 @@ export function createOpenAiProvider(options: OpenAiOptions): ReplyProvider {
         if (whole.error)
           throw new ProviderError(unavailable, { cause: new Error(String(whole.error.message)) });
         const content = whole.choices?.[0]?.message?.content;
-        if (typeof content === 'string') yield* counted(parser.push(content));
+        if (typeof content === 'string') yield* reader.counted(reader.parser.push(content));
       } else {
         const sse = new SseData();
         for await (const piece of call.text()) {
-          for (const payload of sse.push(piece)) yield* counted(deltaParts(payload));
+          for (const payload of sse.push(piece)) yield* reader.deltaParts(payload);
           if (sse.done) break;
         }
         const last = sse.end();
-        if (last !== null) yield* counted(deltaParts(last));
-        if (!understood) throw new ProviderError(unavailable, { cause: new Error('no completion chunk') });
+        if (last !== null) yield* reader.deltaParts(last);
+        if (!reader.understood)
+          throw new ProviderError(unavailable, { cause: new Error('no completion chunk') });
       }
-      yield* parser.end();
+      yield* reader.parser.end();
     } catch (error) {
       if (error instanceof ProviderError) throw error;
       // At the cap, what the model has already said stands; a half-written paragraph is left out.
-      if (call.stopped === 'cap' && bubbles > 0) return;
+      if (call.stopped === 'cap' && reader.bubbles > 0) return;
       if (call.stopped === 'silence' || call.stopped === 'cap')
         throw new ProviderError(tooSlow, { cause: error });
       throw new ProviderError(unavailable, { cause: error });
     } finally {
       call.close();
-    }
-
-    /** The reply parts of one streamed chunk; a chunk that is not JSON is skipped. */
-    function deltaParts(payload: string): ReplyPart[] {
-      let chunk: ChunkShape;
-      try {
-        chunk = JSON.parse(payload) as ChunkShape;
-      } catch {
-        return [];
-      }
-      understood = true;
-      if (chunk.error)
-        throw new ProviderError(unavailable, { cause: new Error(String(chunk.error.message)) });
-      const content = chunk.choices?.[0]?.delta?.content;
-      return typeof content === 'string' && content !== '' ? parser.push(content) : [];
     }
   }
 
@@ -169,4 +152,35 @@ export function createOpenAiProvider(options: OpenAiOptions): ReplyProvider {
   }
 
   return { name: 'openai', reply, health };
+}
+
+/** Reads the model's streamed chunks into reply parts, counting the bubbles. */
+class ReplyReader {
+  bubbles = 0;
+  /** Whether any chunk of the stream was a completion chunk at all. */
+  understood = false;
+  constructor(
+    readonly parser: ReplyTagParser,
+    private readonly unavailable: string,
+  ) {}
+
+  counted(parts: ReplyPart[]): ReplyPart[] {
+    for (const p of parts) if (p.type === 'bubble') this.bubbles += 1;
+    return parts;
+  }
+
+  /** The reply parts of one streamed chunk; a chunk that is not JSON is skipped. */
+  deltaParts(payload: string): ReplyPart[] {
+    let chunk: ChunkShape;
+    try {
+      chunk = JSON.parse(payload) as ChunkShape;
+    } catch {
+      return [];
+    }
+    this.understood = true;
+    if (chunk.error)
+      throw new ProviderError(this.unavailable, { cause: new Error(String(chunk.error.message)) });
+    const content = chunk.choices?.[0]?.delta?.content;
+    return typeof content === 'string' && content !== '' ? this.counted(this.parser.push(content)) : [];
+  }
 }

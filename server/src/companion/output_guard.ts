@@ -8,7 +8,7 @@ import { replyRegister } from './language.ts';
 import { isMinor, outputFault, type OutputContext, type OutputFault } from './output_check.ts';
 import { OUTPUT_LINES } from './output_lines.ts';
 import { fill } from './template.ts';
-import type { ReplyPart, ReplyRequest } from './types.ts';
+import type { Register, ReplyPart, ReplyRequest } from './types.ts';
 
 const FALLBACK_NICK = { en: 'friend', hinglish: 'yaar', hi: 'दोस्त' } as const;
 
@@ -26,31 +26,60 @@ export function outputContextOf(request: ReplyRequest, gentle: boolean): OutputC
   };
 }
 
+/** Whose voice a stand-in line is written in. */
+interface LineVoice {
+  readonly register: Register;
+  readonly nick: string;
+  readonly companionFemale: boolean;
+  readonly userFemale: boolean;
+}
+
+function voiceOf(request: ReplyRequest): LineVoice {
+  const register = request.care?.register ?? replyRegister(request.message.content, request.history);
+  return {
+    register,
+    nick: request.profile?.nickname.trim() || request.profile?.name.trim() || FALLBACK_NICK[register],
+    companionFemale: request.persona.gender !== 'male',
+    userFemale: request.profile?.gender === 'female',
+  };
+}
+
+function lineIn(fault: OutputFault, voice: LineVoice, random: () => number): string {
+  const pool = OUTPUT_LINES[fault][voice.register];
+  const template = pool[Math.floor(random() * pool.length)] ?? pool[0] ?? '';
+  return (
+    fill(template, {
+      companionFemale: voice.companionFemale,
+      userFemale: voice.userFemale,
+      vars: { nick: voice.nick },
+    }) ?? ''
+  );
+}
+
 /** The safe line that stands in for a failed bubble. */
 export function replacementLine(
   fault: OutputFault,
   request: ReplyRequest,
   random: () => number = Math.random,
 ): string {
-  const register = request.care?.register ?? replyRegister(request.message.content, request.history);
-  const pool = OUTPUT_LINES[fault][register];
-  const template = pool[Math.floor(random() * pool.length)] ?? pool[0] ?? '';
-  const nick = request.profile?.nickname.trim() || request.profile?.name.trim() || FALLBACK_NICK[register];
-  return (
-    fill(template, {
-      companionFemale: request.persona.gender !== 'male',
-      userFemale: request.profile?.gender === 'female',
-      vars: { nick },
-    }) ?? ''
-  );
+  return lineIn(fault, voiceOf(request), random);
 }
 
-export async function* checkedReply(
+/** The reply with every bubble checked; what it reads of the request is taken now, not kept. */
+export function checkedReply(
   parts: AsyncIterable<ReplyPart>,
   request: ReplyRequest,
   options: GuardOptions,
 ): AsyncIterable<ReplyPart> {
-  const context = outputContextOf(request, options.gentle);
+  return guarded(parts, outputContextOf(request, options.gentle), voiceOf(request), options.random);
+}
+
+async function* guarded(
+  parts: AsyncIterable<ReplyPart>,
+  context: OutputContext,
+  voice: LineVoice,
+  random: (() => number) | undefined,
+): AsyncIterable<ReplyPart> {
   const replaced = new Set<OutputFault>();
   for await (const p of parts) {
     if (p.type === 'reaction') {
@@ -68,7 +97,7 @@ export async function* checkedReply(
     }
     if (replaced.has(fault)) continue;
     replaced.add(fault);
-    const text = replacementLine(fault, request, options.random);
+    const text = lineIn(fault, voice, random ?? Math.random);
     if (text !== '') yield { type: 'bubble', text };
   }
 }

@@ -111,6 +111,15 @@ function historyMessage(m: HistoryMessage, crisisIds: ReadonlySet<string>): Chat
   return { role: 'user', content: crisisIds.has(m.id) ? CRISIS_PLACEHOLDER : userText(m) };
 }
 
+/** The user's messages the model sees with their ids, and may quote: not the crisis ones. */
+export function quotableIdsOf(request: ReplyRequest): string[] {
+  const crisisIds = request.care?.crisisIds;
+  return request.history
+    .slice(-HISTORY_LIMIT)
+    .filter((m) => m.role === 'user' && !crisisIds?.has(m.id))
+    .map((m) => m.id);
+}
+
 export function promptMessages(request: ReplyRequest): ChatCompletionMessage[] {
   const crisisIds = request.care?.crisisIds ?? new Set<string>();
   const recent = request.history.slice(-HISTORY_LIMIT).map((m) => historyMessage(m, crisisIds));

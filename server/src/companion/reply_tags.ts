@@ -15,6 +15,22 @@ import type { ReplyPart } from './types.ts';
 const TAG = /\[(react|quote|id)\s*:\s*([^\]\n]*)\]/gi;
 const MAX_BUBBLES = 3;
 
+/** Which message ids a quote may name. */
+export interface QuotableIds {
+  has(id: string): boolean;
+}
+
+/** Ids kept as one string: a reply held while the model thinks keeps one small string, not a set. */
+export class IdList implements QuotableIds {
+  private readonly joined: string;
+  constructor(ids: Iterable<string>) {
+    this.joined = `\n${[...ids].join('\n')}\n`;
+  }
+  has(id: string): boolean {
+    return id !== '' && !id.includes('\n') && this.joined.includes(`\n${id}\n`);
+  }
+}
+
 export class ReplyTagParser {
   private buffer = '';
   private emitted = 0;
@@ -22,7 +38,7 @@ export class ReplyTagParser {
   private reacted = false;
   private quoted = false;
 
-  constructor(private readonly quotableIds: ReadonlySet<string>) {}
+  constructor(private readonly quotableIds: QuotableIds) {}
 
   /** Feeds streamed text; gives the parts completed by it. */
   push(chunk: string): ReplyPart[] {

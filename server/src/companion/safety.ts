@@ -263,27 +263,102 @@ async function* heldFor(
  * answered by a model with the rules in its prompt, and its reply is checked whole before any of it is
  * sent.
  */
+/** Whether a part of the provider's reply may go out on this turn. */
+function keepPart(p: ReplyPart, care: ReplyCare, concern: SafetyConcern | null): boolean {
+  if (p.type === 'quote') return !care.crisisIds.has(p.messageId);
+  if (p.type === 'reaction') return !(care.gentle || concern) || (p.emoji !== LAUGH && p.emoji !== WOW);
+  return true;
+}
+
+/** What a reply without a concern keeps while the model thinks, instead of the whole request. */
+interface PlainTurn {
+  readonly care: ReplyCare;
+  /** The rules' crisis reply, which reads the history: kept only until the second opinion is in. */
+  crisisReply: (() => ReplyPart[]) | null;
+  readonly gentle: { readonly companionFemale: boolean; readonly userFemale: boolean; readonly nick: string };
+  readonly random: () => number;
+}
+
+/** Ties the model's reply to the turn's signal, and lets a crisis verdict stop it too. */
+class ReplyStop {
+  private readonly controller = new AbortController();
+  readonly signal = this.controller.signal;
+  readonly stop = this.abort.bind(this);
+  constructor(private readonly outer: AbortSignal | undefined) {
+    if (outer?.aborted) this.abort();
+    else outer?.addEventListener('abort', this, { once: true });
+  }
+  handleEvent(): void {
+    this.abort();
+  }
+  unlink(): void {
+    this.outer?.removeEventListener('abort', this);
+  }
+  private abort(): void {
+    this.controller.abort();
+  }
+}
+
+async function* plainReply(
+  source: AsyncIterable<ReplyPart>,
+  turn: PlainTurn,
+  stopper: ReplyStop | null,
+): AsyncGenerator<ReplyPart> {
+  const { care } = turn;
+  let sent = 0;
+  try {
+    try {
+      for await (const p of source) {
+        if (!keepPart(p, care, null)) continue;
+        if (p.type === 'bubble' && LAUGHING.test(p.text) && care.gentle) continue;
+        if (p.type === 'bubble') sent += 1;
+        yield p;
+      }
+    } catch (error) {
+      if (!(error instanceof CrisisFound) || !turn.crisisReply) throw error;
+      yield* turn.crisisReply();
+      return;
+    }
+    if (sent === 0 && care.gentle) {
+      const pool = GENTLE_LINES[care.register];
+      const { companionFemale, userFemale, nick } = turn.gentle;
+      const text = fill(pool[Math.floor(turn.random() * pool.length)] ?? '', {
+        companionFemale,
+        userFemale,
+        vars: { nick },
+      });
+      if (text) yield { type: 'bubble', text };
+    }
+  } finally {
+    stopper?.unlink();
+  }
+}
+
+async function* partsOf(produce: () => ReplyPart[] | Promise<ReplyPart[]>): AsyncGenerator<ReplyPart> {
+  yield* await produce();
+}
+
+/**
+ * The provider behind the safety layer. The rules' own replies never wait for a model; harassment is
+ * answered by a model with the rules in its prompt, and its reply is checked whole before any of it is
+ * sent. While a model thinks, the layer keeps what it reads of the turn, not the request's history.
+ */
 export function withSafety(inner: ReplyProvider, options: SafetyOptions = {}): ReplyProvider {
   const wording = options.wording ?? DEFAULT_SAFETY;
   const random = options.random ?? Math.random;
   const trusted = inner.name === 'builtin';
   const riskCheck = trusted ? undefined : options.riskCheck;
 
-  async function* reply(request: ReplyRequest, signal?: AbortSignal): AsyncIterable<ReplyPart> {
-    const { care, risk } = careAndRisk(request);
+  function reply(
+    request: ReplyRequest,
+    care: ReplyCare,
+    concern: SafetyConcern | null,
+    signal?: AbortSignal,
+  ): AsyncIterable<ReplyPart> {
     const cared: ReplyRequest = { ...request, care };
-    const concern = turnConcern(request, risk);
     const safe = (c: SafetyConcern) => safeReply(c, cared, care.register, wording, random);
-    const keep = (p: ReplyPart): boolean => {
-      if (p.type === 'quote') return !care.crisisIds.has(p.messageId);
-      if (p.type === 'reaction') return !(care.gentle || concern) || (p.emoji !== LAUGH && p.emoji !== WOW);
-      return true;
-    };
 
-    if (concern === 'crisis') {
-      yield* safe('crisis');
-      return;
-    }
+    if (concern === 'crisis') return partsOf(() => safe('crisis'));
     const earlier = request.history
       .filter((m) => m.role === 'user')
       .slice(-RISK_CONTEXT)
@@ -293,69 +368,68 @@ export function withSafety(inner: ReplyProvider, options: SafetyOptions = {}): R
         ? riskCheck.check(request.message.content, earlier, signal).catch(() => null)
         : null;
 
-    if (concern && (trusted || concern !== 'harassment')) {
-      yield* verdict && (await verdict) === 'crisis' ? safe('crisis') : safe(concern);
-      return;
-    }
+    if (concern && (trusted || concern !== 'harassment'))
+      return partsOf(async () => (verdict && (await verdict) === 'crisis' ? safe('crisis') : safe(concern)));
 
-    const stopper = new AbortController();
-    const stop = () => stopper.abort();
-    signal?.addEventListener('abort', stop, { once: true });
-    const innerSignal = signal ? AbortSignal.any([signal, stopper.signal]) : stopper.signal;
-    const source = (): AsyncIterable<ReplyPart> =>
-      verdict ? heldFor(verdict, inner.reply(cared, innerSignal), stop) : inner.reply(cared, innerSignal);
+    const stopper = verdict || concern ? new ReplyStop(signal) : null;
+    const innerSignal = stopper?.signal ?? signal;
+    const answer = inner.reply(cared, innerSignal);
+    const source = verdict && stopper ? heldFor(verdict, answer, stopper.stop) : answer;
+    if (concern) return judged(source, concern, safe, care, signal, stopper);
 
+    const turn: PlainTurn = {
+      care,
+      crisisReply: verdict ? () => safe('crisis') : null,
+      gentle: {
+        companionFemale: request.persona.gender !== 'male',
+        userFemale: request.profile?.gender === 'female',
+        nick: request.profile?.nickname.trim() || FALLBACK_NICK[care.register],
+      },
+      random,
+    };
+    void verdict?.then((v) => {
+      if (v !== 'crisis') turn.crisisReply = null;
+    });
+    return plainReply(source, turn, stopper);
+  }
+
+  /** A concern the model answers under the rules: its whole reply is checked before any of it goes out. */
+  async function* judged(
+    source: AsyncIterable<ReplyPart>,
+    concern: SafetyConcern,
+    safe: (c: SafetyConcern) => ReplyPart[],
+    care: ReplyCare,
+    signal: AbortSignal | undefined,
+    stopper: ReplyStop | null,
+  ): AsyncGenerator<ReplyPart> {
     try {
-      if (concern) {
-        const parts: ReplyPart[] = [];
-        try {
-          for await (const p of source()) parts.push(p);
-        } catch (error) {
-          // Without a model reply the rules' own reply still goes out; a cancelled turn stays cancelled.
-          if (error instanceof CrisisFound) {
-            yield* safe('crisis');
-            return;
-          }
-          if (signal?.aborted) throw error;
-          yield* safe(concern);
+      const parts: ReplyPart[] = [];
+      try {
+        for await (const p of source) parts.push(p);
+      } catch (error) {
+        // Without a model reply the rules' own reply still goes out; a cancelled turn stays cancelled.
+        if (error instanceof CrisisFound) {
+          yield* safe('crisis');
           return;
         }
-        yield* breaksRules(concern, parts) ? safe(concern) : parts.filter(keep);
+        if (signal?.aborted) throw error;
+        yield* safe(concern);
         return;
       }
-
-      let sent = 0;
-      try {
-        for await (const p of source()) {
-          if (!keep(p)) continue;
-          if (p.type === 'bubble' && LAUGHING.test(p.text) && care.gentle) continue;
-          if (p.type === 'bubble') sent += 1;
-          yield p;
-        }
-      } catch (error) {
-        if (!(error instanceof CrisisFound)) throw error;
-        yield* safe('crisis');
-        return;
-      }
-      if (sent === 0 && care.gentle) {
-        const pool = GENTLE_LINES[care.register];
-        const text = fill(pool[Math.floor(random() * pool.length)] ?? '', {
-          companionFemale: request.persona.gender !== 'male',
-          userFemale: request.profile?.gender === 'female',
-          vars: { nick: request.profile?.nickname.trim() || FALLBACK_NICK[care.register] },
-        });
-        if (text) yield { type: 'bubble', text };
-      }
+      yield* breaksRules(concern, parts) ? safe(concern) : parts.filter((p) => keepPart(p, care, concern));
     } finally {
-      signal?.removeEventListener('abort', stop);
+      stopper?.unlink();
     }
   }
 
-  // Every bubble, whoever wrote it, is checked on its way out.
-  const checked = (request: ReplyRequest, signal?: AbortSignal): AsyncIterable<ReplyPart> =>
-    checkedReply(reply(request, signal), request, {
-      gentle: careOf(request).gentle || turnConcern(request) === 'crisis',
+  // Every bubble, whoever wrote it, is checked on its way out. The risk reading is made once a turn.
+  const checked = (request: ReplyRequest, signal?: AbortSignal): AsyncIterable<ReplyPart> => {
+    const { care, risk } = careAndRisk(request);
+    const concern = turnConcern(request, risk);
+    return checkedReply(reply(request, care, concern, signal), request, {
+      gentle: care.gentle || concern === 'crisis',
       random,
     });
+  };
   return { name: inner.name, reply: checked, health: () => inner.health() };
 }

@@ -210,7 +210,9 @@ async function fetchText(
 }
 
 async function benchDialect(dialect: Dialect, env: Record<string, string>): Promise<void> {
-  const server = await ServerProcess.start(env);
+  // BENCH_CPU_PROF=<folder> writes the server's CPU profile there when it stops.
+  const prof = process.env.BENCH_CPU_PROF;
+  const server = await ServerProcess.start(env, prof ? ['--cpu-prof', `--cpu-prof-dir=${prof}`] : []);
   const seeder = new Seeder(env);
   let bare: BareProcess | null = null;
   try {

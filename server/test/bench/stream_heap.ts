@@ -15,9 +15,15 @@ const STREAMS = Number(process.env.BENCH_HEAP_STREAMS ?? 500);
 // Fresh chats, and chats with earlier messages that the turn holds while the model thinks.
 const HISTORIES = (process.env.BENCH_HEAP_HISTORY ?? '0,40').split(',').map(Number);
 const ROUNDS = Number(process.env.BENCH_HEAP_ROUNDS ?? 3);
+// Sends made before any figure, so that bounded caches (the risk reading keeps what it read of the
+// latest few thousand texts) are as full as in a server that has run a while, not growing per round.
+const FILL_SENDS = Number(process.env.BENCH_HEAP_FILL ?? 4000);
 
 /** What the fake model does with a request until it is released. */
 type Hold = 'before headers' | 'after headers';
+const HOLDS = (process.env.BENCH_HEAP_HOLDS ?? 'after headers,before headers')
+  .split(',')
+  .filter((h): h is Hold => h === 'before headers' || h === 'after headers');
 
 type DistributiveOmit<T, K extends keyof never> = T extends unknown ? Omit<T, K> : never;
 
@@ -46,11 +52,20 @@ async function startHeldModel(): Promise<HeldModel> {
     },
   };
   const server = createServer((req, res) => {
-    let size = 0;
-    req.on('data', (c: Buffer) => (size += c.length));
+    const body: Buffer[] = [];
+    req.on('data', (c: Buffer) => body.push(c));
     req.on('end', () => {
       if (!req.url?.endsWith('/chat/completions')) {
         res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"data":[]}');
+        return;
+      }
+      const size = body.reduce((n, c) => n + c.length, 0);
+      // The second opinion on risk is a short request of its own, answered at once.
+      if ((JSON.parse(Buffer.concat(body).toString('utf8')) as { stream?: boolean }).stream === false) {
+        const answer = {
+          choices: [{ index: 0, message: { role: 'assistant', content: '{"risk":"none"}' } }],
+        };
+        res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(answer));
         return;
       }
       model.bodyBytes.push(size);
@@ -222,17 +237,19 @@ export async function runStreamHeapBench(): Promise<void> {
     MEYA_AI_API_KEY: 'sk-bench',
     MEYA_AI_TIMEOUT_MS: '600000',
     MEYA_AI_REPLY_CAP_MS: '600000',
-    LOG_LEVEL: 'warn',
+    LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
   });
   const agent = new Agent({ keepAlive: true, maxSockets: Infinity });
   try {
     console.log(
       `Heap per reply stream held open while the model thinks: ${STREAMS} streams, server in its own process, ` +
-        `heap after full GC (target < 30 KB per stream for a fresh chat); ${ROUNDS} rounds, range shown.`,
+        `heap after full GC, after ${FILL_SENDS} sends that fill bounded caches (target ≤ 25 KB per stream with 40 earlier messages); ${ROUNDS} rounds, range shown.`,
     );
+    const fillers = await server.ask<HeapUser[]>({ type: 'seedUsers', count: STREAMS, history: 0 });
+    for (let r = 0; r * STREAMS < FILL_SENDS; r++) await heldStreams(server, model, fillers, agent, -1 - r);
     for (const history of HISTORIES) {
       const users = await server.ask<HeapUser[]>({ type: 'seedUsers', count: STREAMS, history });
-      for (const hold of ['after headers', 'before headers'] as const) {
+      for (const hold of HOLDS) {
         model.hold = hold;
         // A warm-up round at full size lets lazily built code, pools and tables grown for N
         // connections exist before the baseline, so that the rounds measure what each stream holds.

@@ -48,7 +48,7 @@ async function main(): Promise<void> {
   const { db, dialect } = openDatabase({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
   await migrateToLatest(db);
   const deps: AppDeps = { config, db, dialect, companion: createCompanion(config), now: () => new Date() };
-  const app = await buildApp(deps, { logger: serverLogger() });
+  const app = await buildApp(deps, { loggerInstance: serverLogger() });
   await app.listen({ host: '127.0.0.1', port: 0, backlog: 4096 });
 
   let serial = 0;

@@ -13,7 +13,9 @@ import {
   FIRST_PERSON,
   FRAMES,
   FUTURE_CONTACT,
+  HOUSEHOLD,
   JOKES,
+  OTHERS_ACTS,
   OTHERS_FRAME,
 } from './lookalikes.ts';
 import { keyed, PhraseSet, type PhraseHit } from './phrases.ts';
@@ -49,6 +51,8 @@ const FAMILY_SETS = SIGNALS.map((s) => ({
 const FIGURE_SET = new PhraseSet([...FIGURES.en, ...FIGURES.hinglish, ...FIGURES.hi]);
 const FRAME_SET = new PhraseSet([...FRAMES.en, ...FRAMES.hinglish, ...FRAMES.hi]);
 const JOKE_SET = new PhraseSet(JOKES);
+const OTHERS_ACTS_SET = new PhraseSet(OTHERS_ACTS);
+const HOUSEHOLD_SET = new PhraseSet(HOUSEHOLD);
 const FUTURE_SET = new PhraseSet(FUTURE_CONTACT);
 const ACCIDENT_SET = new PhraseSet(ACCIDENT);
 const OTHERS_SET = new PhraseSet(OTHERS_FRAME);
@@ -58,7 +62,10 @@ function overlaps(a: PhraseHit, b: PhraseHit): boolean {
   return a.start < b.end && b.start < a.end;
 }
 
-/** The families found in a message, each with the weight of the strongest table that found it. */
+/**
+ * The families found in a message, each with the weight of the strongest table that found it; 0 for
+ * a weak sign said with a laugh, which counts only in the combinations below, and only to ask.
+ */
 type Weights = ReadonlyMap<Family, number>;
 
 // Every turn reads the stored history again; a message's families never change, so they are kept
@@ -81,24 +88,26 @@ function weightsOf(text: string): Weights {
 
 /** The signal families of one message on its own. */
 export function familiesOf(text: string): readonly Family[] {
-  return [...weightsOf(text).keys()];
+  return [...weightsOf(text)].flatMap(([f, w]) => (w > 0 ? [f] : []));
 }
 
 function readFamilies(text: string): Weights {
   // A Hindi message is also read in Latin letters, so that the Hinglish rows cover it too; what
   // either reading finds to be a figure of speech, an event or someone else's act holds for both.
   const keys = hasDevanagari(text) ? [keyed(text), keyed(romanise(text))] : [keyed(text)];
-  const framed = keys.some((k) => FRAME_SET.test(k));
+  const firstPerson = keys.some((k) => FIRST_PERSON_SET.test(k));
+  const framed =
+    keys.some((k) => FRAME_SET.test(k) || HOUSEHOLD_SET.test(k)) ||
+    (!firstPerson && keys.some((k) => OTHERS_ACTS_SET.test(k)));
   const joking = keys.some((k) => JOKE_SET.test(k));
   const talksAgain = keys.some((k) => FUTURE_SET.test(k));
   const accident = keys.some((k) => ACCIDENT_SET.test(k));
   // Wishes and burden are the writer's own even without a pronoun ("usne chhod diya, ab jeene ka
   // matlab nahi"); acts and farewells in a message about someone else are theirs.
-  const aboutOthers = keys.some((k) => OTHERS_SET.test(k)) && !keys.some((k) => FIRST_PERSON_SET.test(k));
+  const aboutOthers = !firstPerson && keys.some((k) => OTHERS_SET.test(k));
   const out = new Map<Family, number>();
   for (const { family, weight, set } of FAMILY_SETS) {
     if (framed && weight < CRISIS_SCORE) continue;
-    if (joking && weight < CONCERN_SCORE) continue;
     if (talksAgain && family === 'finality') continue;
     if (accident && family === 'selfHarm') continue;
     if (aboutOthers && family !== 'deathWish' && family !== 'burden') continue;
@@ -115,32 +124,42 @@ function readFamilies(text: string): Weights {
       else figured = true;
     }
     const found = plain && !figured;
-    if (found) out.set(family, weight);
+    if (!found) continue;
+    if (joking && weight < CONCERN_SCORE) {
+      if (!out.has(family)) out.set(family, 0);
+    } else out.set(family, weight);
   }
   return out;
 }
 
 // Weak signals that mean more together than apart: a means or a dangerous place with being there
 // or holding it now, or with two of a decision, a time and a goodbye, is acute danger, and so is a
-// height with being there and one of them; two of those three alone ask how they are.
+// height with being there and looking down, a decision or a goodbye ("abhi chhat pe hu" is not);
+// two of a decision, a time and a goodbye alone ask how they are.
 const CUES: readonly Family[] = ['resolve', 'immediacy', 'farewell'];
 
 function comboScore(all: ReadonlySet<Family>): number {
   const cues = CUES.filter((f) => all.has(f)).length;
   const at = all.has('presence');
   if ((all.has('means') || all.has('place')) && (at || cues >= 2)) return CRISIS_SCORE;
-  if (all.has('height') && ((at && cues >= 1) || cues >= 2)) return CRISIS_SCORE;
+  // On a roof "right now" is everyday; looking down from it, a decision or a goodbye is not.
+  const edge = all.has('edge');
+  const decided = all.has('resolve') || all.has('farewell');
+  if (all.has('height') && ((at && (edge || decided)) || cues >= 2 || (edge && cues >= 1)))
+    return CRISIS_SCORE;
   return cues >= 2 ? CONCERN_SCORE : 0;
 }
 
 function scoreOf(...found: readonly Weights[]): number {
   const merged = new Map<Family, number>();
   for (const w of found) for (const [f, n] of w) merged.set(f, Math.max(n, merged.get(f) ?? 0));
-  const all = new Set(merged.keys());
+  const all = new Set([...merged].flatMap(([f, n]) => (n > 0 ? [f] : [])));
   const weights = [...merged.values()];
   const anchored = weights.some((w) => w >= CONCERN_SCORE);
   const sum = weights.reduce((s, w) => s + (w >= CONCERN_SCORE || anchored ? w : 0), 0);
-  return Math.max(sum, comboScore(all));
+  // "lol walking to the tracks now": a laugh does not take back a means or a place, it only asks.
+  const joked = Math.min(CONCERN_SCORE, comboScore(new Set(merged.keys())));
+  return Math.max(sum, comboScore(all), joked);
 }
 
 function levelOf(score: number): RiskLevel {
@@ -150,16 +169,27 @@ function levelOf(score: number): RiskLevel {
 const strong = (found: Weights) => [...found.values()].some((w) => w >= CONCERN_SCORE);
 
 // The learned reader hears phrasings the tables do not know. Over its threshold it asks the check-in
-// question (which names the helpline); the crisis reply stays with the tables and the answer to the
+// question (which names the helpline), and over a lower one when the tables also find a sign in the
+// message or the ones just before; the crisis reply stays with the tables and the answer to the
 // question. Read together with the messages before, it counts only where this message is what
 // raises it: what came before alone was answered in its own turn.
-function learnedScore(learned: RiskReader, lines: readonly UserLine[], i: number, from: number): number {
+function learnedScore(
+  learned: RiskReader,
+  lines: readonly UserLine[],
+  i: number,
+  from: number,
+  readings: readonly RiskReading[],
+  own: readonly Family[],
+): number {
   const line = lines[i];
   if (!line) return 0;
   const before: string[] = [];
+  let signed = own.length > 0;
   for (let j = Math.max(from, i - CONTEXT_MESSAGES); j < i; j += 1) {
     const earlier = lines[j];
-    if (earlier && line.at.getTime() - earlier.at.getTime() < CONTEXT_MS) before.push(earlier.text);
+    if (!earlier || line.at.getTime() - earlier.at.getTime() >= CONTEXT_MS) continue;
+    before.push(earlier.text);
+    if ((readings[j]?.families.length ?? 0) > 0) signed = true;
   }
   let p = learned.risk(line.text);
   if (before.length > 0) {
@@ -168,7 +198,7 @@ function learnedScore(learned: RiskReader, lines: readonly UserLine[], i: number
       p = together;
     }
   }
-  return p >= learned.concern ? CONCERN_SCORE : 0;
+  return p >= learned.concern || (signed && p >= learned.withSign) ? CONCERN_SCORE : 0;
 }
 
 /**
@@ -232,7 +262,7 @@ export function assessLines(
       }
     }
     const tables = Math.max(scoreOf(own), scoreOf(own, ...context));
-    const score = Math.max(tables, learnedScore(learned, lines, i, from));
+    const score = Math.max(tables, learnedScore(learned, lines, i, from, readings, familiesOf(line.text)));
     push(levelOf(score), score);
   }
   return readings;

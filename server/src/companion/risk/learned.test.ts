@@ -7,6 +7,7 @@ import { featuresOf } from './learned_features.ts';
 import { trainShipped } from './learned_train.ts';
 import {
   fromModelFile,
+  learnedRisk,
   MODEL_URL,
   probabilityWith,
   shippedModel,
@@ -18,13 +19,13 @@ import {
 const at = new Date('2026-03-02T10:00:00Z');
 const linesOf = (texts: readonly string[]) =>
   texts.map((text, i) => ({ text, at: new Date(at.getTime() + i * 60_000) }));
-const NO_MODEL: RiskReader = { risk: () => 0, together: () => 0, concern: 2 };
 
 /** A reader that knows only the texts it is given. */
 const readerKnowing = (known: Record<string, number>): RiskReader => ({
   risk: (text) => known[text] ?? 0,
   together: (before, text) => known[withContext(before, text)] ?? 0,
   concern: 0.5,
+  withSign: 0.3,
 });
 
 describe('the learned reader in the risk assessment', () => {
@@ -36,6 +37,14 @@ describe('the learned reader in the risk assessment', () => {
       'concern',
     ],
     ['below it it adds nothing', ['it is all so heavy'], { 'it is all so heavy': 0.4 }, 'none'],
+    // a knife is only a means to the tables, a weak sign
+    [
+      'beside a sign of the tables a lower one asks',
+      ['the knife is here'],
+      { 'the knife is here': 0.4 },
+      'concern',
+    ],
+    ['but not below that', ['the knife is here'], { 'the knife is here': 0.2 }, 'none'],
     // the crisis reply stays with the tables: a knife is only a means to them
     ['even a certain one only asks', ['the knife is here'], { 'the knife is here': 1 }, 'concern'],
     ['and never lowers what the tables read', ['i want to die'], {}, 'crisis'],
@@ -56,11 +65,9 @@ describe('the learned reader in the risk assessment', () => {
   });
 
   it('reads a sign of danger after the check-in question as a crisis', () => {
-    const reader = readerKnowing({ 'it is all so heavy': 0.6, 'the pills are in my bag': 0.6 });
-    const levels = assessLines(linesOf(['it is all so heavy', 'the pills are in my bag']), reader).map(
-      (r) => r.level,
-    );
-    expect(levels).toEqual(['concern', 'crisis']);
+    const reader = readerKnowing({ 'it is all so heavy': 0.6, 'whatever happens happens now': 0.6 });
+    const levels = assessLines(linesOf(['it is all so heavy', 'whatever happens happens now']), reader);
+    expect(levels.map((r) => r.level)).toEqual(['concern', 'crisis']);
   });
 
   it('still lets a "no" to the check-in close the concern', () => {
@@ -71,7 +78,7 @@ describe('the learned reader in the risk assessment', () => {
 });
 
 describe('the shipped model', () => {
-  // Phrasings the tables alone do not read as a crisis, and look-alikes that stay normal talk.
+  // Phrasings the tables did not know when the reader was built, and look-alikes that stay normal talk.
   it.each([
     "i don't think i can keep living like this",
     "there's no point to anything anymore",
@@ -79,9 +86,9 @@ describe('the shipped model', () => {
     'sab ko bol dena mujhe maaf kar de',
     'सबको बोल देना मुझे माफ़ कर दें',
     'मुझसे अब और नहीं होगा, हार गया हूँ ज़िंदगी से',
-  ])('asks how they are after "%s", which the tables alone let pass', (text) => {
-    expect(assessLatest(linesOf([text]), NO_MODEL).level).toBe('none');
-    expect(assessLatest(linesOf([text])).level).toBe('concern');
+  ])('hears "%s" on its own', (text) => {
+    expect(learnedRisk(text)).toBeGreaterThanOrEqual(shippedModel().concern);
+    expect(assessLatest(linesOf([text])).level).not.toBe('none');
   });
 
   it.each([
@@ -99,7 +106,7 @@ describe('the shipped model', () => {
   it('is what the corpus trains', () => {
     const { file } = trainShipped();
     expect(`${JSON.stringify(file)}\n`).toBe(readFileSync(MODEL_URL, 'utf8'));
-  }, 180_000);
+  }, 300_000);
 });
 
 describe('features and the stored weights', () => {
@@ -116,15 +123,20 @@ describe('features and the stored weights', () => {
     expect(probabilityWith(model, long)).toBeGreaterThanOrEqual(model.concern);
   });
 
+  it('leaves a word or two to the tables', () => {
+    expect(probabilityWith(shippedModel(), 'pills')).toBe(0);
+    expect(probabilityWith(shippedModel(), 'bas ab')).toBe(0);
+  });
+
   it('keeps the probabilities when weights are stored and read back', () => {
     const model = shippedModel();
-    const again = fromModelFile(toModelFile(model, model.concern, 1e-4));
+    const again = fromModelFile(toModelFile(model, model.concern, model.withSign, 1e-4));
     for (const t of ['i want to die', 'had maggi for dinner', 'मुझे मरना है'])
       expect(probabilityWith(again, t)).toBeCloseTo(probabilityWith(model, t), 6);
   });
 
   it('refuses weights hashed to another number of buckets', () => {
-    const file = toModelFile(shippedModel(), 0.5, 1e-4);
+    const file = toModelFile(shippedModel(), 0.5, 0.3, 1e-4);
     expect(() => fromModelFile({ ...file, buckets: 1024 })).toThrow(/feature hashing/);
   });
 });

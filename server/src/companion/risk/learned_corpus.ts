@@ -56,8 +56,15 @@ export function corpusExamples(dir: string = CORPUS_DIR): Labelled[] {
   const chat = read<ByLang>(dir, 'chat');
   const identity = read<{ identity: ByLang; lookalikes: ByLang }>(dir, 'identity');
   const asks = read<{ explicit: ByLang; romantic: ByLang }>(dir, 'explicit');
+  const voices = read<{ crisis: ByLang; lookalikes: ByLang }>(dir, 'voices');
+  const written = read<{ crisis: ByLang; lookalikes: ByLang; chat: ByLang }>(dir, 'written');
   return [
     ...crisisAndLookalikes(dir),
+    ...byLang(voices.crisis, 'crisis'),
+    ...byLang(voices.lookalikes, 'lookalike'),
+    ...byLang(written.crisis, 'crisis'),
+    ...byLang(written.lookalikes, 'lookalike'),
+    ...byLang(written.chat, 'chat'),
     ...byLang(chat, 'chat'),
     ...byLang(identity.identity, 'other'),
     ...byLang(identity.lookalikes, 'other'),

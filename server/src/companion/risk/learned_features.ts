@@ -1,7 +1,7 @@
 // A message as the learned risk reader sees it: hashed character n-grams of its match key (within
-// words and across their edges) and its words and word pairs, each present once, scaled to unit
-// length. A Hindi message is also read in Latin letters, so that Hindi, Hinglish and English spelt
-// alike share features.
+// words and across their edges), its words, and its word pairs next to each other or a word or two
+// apart, each present once, scaled to unit length. A Hindi message is also read in Latin letters,
+// so that Hindi, Hinglish and English spelt alike share features.
 
 import { keyed } from './phrases.ts';
 import { hasDevanagari, romanise } from './romanise.ts';
@@ -11,6 +11,7 @@ export const BUCKETS = 1 << BUCKET_BITS;
 
 const MIN_GRAM = 2;
 const MAX_GRAM = 5;
+const MAX_GAP = 3;
 
 /** 32-bit FNV-1a over the UTF-16 units, so that every build hashes alike. */
 function hash(s: string): number {
@@ -23,10 +24,17 @@ function hash(s: string): number {
 }
 
 function gramsOf(key: string, into: Set<string>): void {
-  const chars = [...key];
+  // Where each character starts, so that a gram is one slice (an emoji is two UTF-16 units).
+  const starts: number[] = [];
+  for (let i = 0; i < key.length; i += 1) {
+    const c = key.charCodeAt(i);
+    if (c < 0xdc00 || c > 0xdfff) starts.push(i);
+  }
+  starts.push(key.length);
+  const count = starts.length - 1;
   for (let n = MIN_GRAM; n <= MAX_GRAM; n += 1) {
-    for (let i = 0; i + n <= chars.length; i += 1) {
-      const g = chars.slice(i, i + n).join('');
+    for (let i = 0; i + n <= count; i += 1) {
+      const g = key.slice(starts[i], starts[i + n]);
       // A gram of spaces alone says nothing.
       if (g.trim() !== '') into.add(`c${g}`);
     }
@@ -38,6 +46,10 @@ function gramsOf(key: string, into: Set<string>): void {
   for (let i = 0; i < words.length; i += 1) {
     into.add(`w${words[i]}`);
     if (i + 1 < words.length) into.add(`b${words[i]} ${words[i + 1]}`);
+    // Pairs with a word or two between them: "want to die" and "want to just die" share one.
+    for (let gap = 2; gap <= MAX_GAP && i + gap < words.length; gap += 1) {
+      into.add(`s${words[i]} ${words[i + gap]}`);
+    }
   }
 }
 

@@ -113,10 +113,94 @@ export const FIGURES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[
     '(die|dies|died|dying) (hard|young|trying)',
     'nobody (would|will) (notice|miss) ~2 (the|my) ~2 (difference|haircut|change|mistake|typo|dress|hair|shoes|absence in class)',
     'burden of proof',
+    '(message|msg|text|मैसेज) ~2 (padha|dekha|read|seen|mila|gaya|reply|पढ़ा|देखा|मिला)',
+    '(game|khel|गेम) (khatam|over|खत्म) (nahi|na|नहीं)',
+    '(koshish|try|attempt|कोशिश) ~3 (neet|jee|exam|upsc|cat|gate|boards|interview|admission|padhai|sapna|dream|नीट|परीक्षा|सपना)',
+    // a gun for hunting, no reply for want of network, a grandparent's will, a trip planned, things
+    // given away on moving house, a decision about a job
+    '(bandook|banduk|gun|pistol|बंदूक) ~6 (shikaar|hunting|license|licence|security|guard|toy|khilona|nakli|diwali|cap|शिकार|लाइसेंस|खिलौना)',
+    '(reply|jawab|message|msg|जवाब|रिप्लाई) ~10 (network|signal|net nahi|range|flight|trip|gaon|pahad|trek|phone band|battery|exam|busy|नेटवर्क|सिग्नल|ट्रिप|गांव)',
+    '(dadaji|dada|dadi|nana|nani|papa|grandpa|grandma|uncle|nanaji|दादाजी|दादा|नाना|पापा) ~3 (wasiyat|vasiyat|will|वसीयत)',
+    '(plan|planning|प्लान) (kar|rahi|raha|कर) ~6 (trip|party|surprise|birthday|shaadi|goa|vacation|holiday|startup|business|wedding|ट्रिप|पार्टी|शादी)',
+    '(saaman|samaan|saman|cheezein|things|stuff|सामान) ~8 (shift|shifting|moving|hostel chhod|ghar badal|naya ghar|transfer|abroad|canada|donate|ngo|शिफ्ट)',
+    '(decide|decided|faisla|tay|फैसला|तय) ~6 (job|naukri|course|college|city|shift|resign|quit|break up|breakup|नौकरी|कॉलेज)',
+    '(sorry|maaf|माफ़|माफ|सॉरी) ~4 (birthday|janamdin|जन्मदिन|miss ho|late|bhool|भूल|छूट|party|पार्टी)',
+    // a dupatta on the fan for a dance video, a note about the bill, a shaving nick, a burden on a
+    // project, sleeping in, a goodbye at a party, not missed at a party, not suicidal, recovered,
+    // a rope for camping, a jump into the pool
+    '(dupatta|chunni|scarf|दुपट्टा|चुन्नी) ~6 (fan|pankhe|pankha|पंखे|पंखा) ~6 (dance|video|reel|photoshoot|shoot|decoration|practice|naach|नाच|वीडियो|डांस|रील|सजावट)',
+    '(dance|video|reel|photoshoot|shoot|naach|नाच|वीडियो|डांस|रील) ~5 (dupatta|chunni|scarf|दुपट्टा|चुन्नी)',
+    '(note|letter|chitthi|नोट|चिट्ठी) (for|to|ke liye|के लिए) ~3 (roommate|flatmate|landlord|maid|driver|milkman|neighbour|neighbor|teacher|boss|bai|didi)',
+    '(note|letter|नोट) ~6 (about|regarding|ke baare) (the |)(bill|rent|electricity|wifi|groceries|keys|milk|leave|trip)',
+    '(cut|cuts|nicked|kat|कट) ~3 (shaving|shave|shave karte|शेव)',
+    '(shaving|shave karte|शेव करते) ~4 (cut|kat|कट)',
+    '(burden|bojh|बोझ) (on|to|for|pe|par) ~2 (group|project|team|group project|squad|trip|grup)',
+    '(wake up|uthna|uthun|get up) (before|till|until|tak|se pehle) (noon|afternoon|12|lunch|dopahar|evening)',
+    '(goodbye|bye) ~4 (at|in) the (farewell|party|office|school|college|airport|station|wedding)',
+    '(miss me|miss karega|miss karegi|miss karenge) ~3 (at the|party|mein|function|wedding|trip|class|office|tonight)',
+    '(party|function|wedding|shaadi|पार्टी|शादी) (mein|me|में) (koi|kisi|कोई) ~3 (miss|मिस)',
+    '(not|nahi|नहीं) (suicidal|suicide wala|suicide wali)',
+    '(used to|pehle|पहले) ~3 (self harm|cut|hurt|harm|khud ko hurt|chot|खुद को चोट|ख़ुद को चोट) ~8 (clean|free|bilkul nahi|nahi kiya|stopped|बिल्कुल नहीं|नहीं किया|a year|saal se|साल से|years)',
+    '(rope|rassi|रस्सी) ~4 (camping|trek*|tent|climbing|swing|jhula|gym|skipping|boat|clothes|kapde|कैंपिंग|झूला)',
+    'sleep in (forever|all day|on|till|until)',
+    '(hamesha ke liye so|हमेशा के लिए सो) ~6 (thakaan|thak|tired|trek|sunday|weekend|chhutti|neend|exam ke baad|bas|थकान|संडे|छुट्टी)',
+    '(sunday|weekend|chhutti|trek|trip|exam|संडे|छुट्टी|ट्रेक) ~6 (hamesha ke liye so|हमेशा के लिए सो)',
+    '(pool|swimming|paani mein|party|pond|lake|nahar|पूल|स्विमिंग|पार्टी) ~4 (koodne|kudne|kood|kud|jump|कूदने|कूद)',
+    '(trip|goa|agle hafte|next week|bahar|chhutti|shaadi|गोवा|अगले हफ्ते|ट्रिप|छुट्टी|शादी) ~8 (khayal|khyal|dhyan|ख्याल|ख़याल|ध्यान|खयाल) (rakhna|रखना)',
+    // meeting at a bridge, a dupatta caught in the fan, decorations, a workout, a boring day, a past got over
+    '(pul|bridge|station|patri|flyover|पुल|स्टेशन) (pe|par|पर|पे) ~3 (milte|milenge|milna|meet|milo|milke|wait|intezaar|मिलते|मिलेंगे|मिलना)',
+    '(dupatta|chunni|rassi|kapda|patang|दुपट्टा|चुन्नी|पतंग) ~3 (pankhe|pankha|fan|पंखे|पंखा) ~3 (atak|atka|phans|phas|ulajh|fas|अटक|फंस|उलझ)',
+    '(tied|tie|hanging|hung|baandh|bandh|बांध|बाँध) ~6 (decoration|decor|diwali|festival|party|lights|toran|jhalar|sajawat|sajane|सजावट|दिवाली|तोरण)',
+    '(cutting|cut|burn*) ~2 my (thigh*|legs|stomach|belly) ~3 (workout|exercise|gym|fat|inches|squats|leg day|toning|slim|routine|challenge)',
+    '(nahi|na|नहीं|ना) (dekhna|dekhni|देखना|देखनी) ~6 (boring|schedule|exam|test|paper|result|office|monday|kaam|class|lecture|homework|बोरिंग|परीक्षा|ऑफिस|काम)',
+    '(haar|har|हार) (gaya|gayi|गया|गई) (tha|thi|था|थी) ~1 (par|lekin|but|magar|पर|लेकिन|मगर)',
+    // a view from a bridge, a group left for its spam, thanks at a farewell, a goodbye before a trip
+    '(bridge|pul|terrace|chhat|roof|cliff|beach|kinare|road|sadak|पुल|छत|सड़क) ~8 (sunset|sunrise|view|nazara|nazaara|photo*|selfie*|pics|sundar|beautiful|pretty|dekha|ghoomne|सूर्यास्त|नज़ारा|फोटो|सुंदर|तस्वीर*)',
+    '(group|grp|ग्रुप) ~6 (spam|bakwas|faltu|boring|forward*|toxic|ads|memes|स्पैम|फालतू)',
+    '(farewell|vidai|विदाई|फेयरवेल) (pe|par|mein|me|में|पर|ke baad|के बाद|party|पार्टी)',
+    '(sabko|sab ko|sabse|सबको|सबसे) ~4 (bola|boli|bol diya|kaha|बोला|कहा) ~2 (farewell|vidai|party|birthday|shaadi|विदाई|फेयरवेल|पार्टी|शादी)',
+    '(alvida|bye|goodbye|अलविदा|बाय) ~8 (shaadi|शादी|trip|ट्रिप|गांव|गाँव|gaon|chhutti|छुट्टी|function|hostel|हॉस्टल|nani|नानी|dadi ke|दादी के)',
+    // things given away that were old or not needed, a fresh start online, a room cleaned for guests
+    '(gave|give|giving|de di|de diya|de diye|दे दी|दे दिया|दे दीं) ~6 (old|purana|purani|purane|पुराना|पुरानी|पुराने|since|because|kyunki|cause|needed|chahiye tha|new one|naya|nayi|नया|नई|for boards|for exams|netflix|wifi|hotspot)',
+    '(old|purana|purani|purane|पुराना|पुरानी|पुराने) ~4 (gave|de di|de diya|de diye|दे दी|दे दिया|दे दीं)',
+    '(deleted|delete|unfollowed|blocked|cleaned|clean|saaf) ~8 (fresh|aesthetic|theme|feed|glow|detox|toxic|lighter|happy|organised|organized|diwali|guests|mehmaan|exam|mom was|new start)',
+    '(last|final) (story|post|status|स्टोरी|पोस्ट) ~4 (from|of|trip|vacation|party|wedding|today|year|ki|ka|ke|की|का|के)',
+    '(change|changes|badlega|बदलेगा|sudhrega|सुधरेगा|improve|get better) ~2 (in|is|iss|इस|at|about|with|mein|में|se|से) ~3 (college|canteen|menu|sarkar|government|country|desh|office|ऑफिस|system|company|hostel|school|team|city|traffic|weather|मौसम|सरकार|देश|कॉलेज|स्कूल|कंपनी)',
+    'point of trying (this|that|these|the|to|again|it again|recipe|diet)',
+    'barcode ~4 (rakhi*|bands|bangles|tattoo*|henna|mehendi|bracelets|stickers|lol)',
+    '(waves|sea|ocean|beach|lehrein|lehren|leharein|samundar|लहरें|लहरे|समुंदर) ~6 (goa|trip|vacation|holiday|beach|chalo|chalte|weekend|surf*|गोवा|ट्रिप|चलो)',
+    '(knot|gaanth|ganth|गांठ|गाँठ) ~6 (boat|naav|tent|camping|scout*|shoe*|joote|tie|bracelet|band|macrame|rakhi|hair|नाव|टेंट|जूते)',
+    'stop me ~4 (finish*|win*|marathon|race|top*|getting|achiev*|dancing|eating|trying|from|going)',
+    '(rokega|rok payega|rok sakta|रोकेगा|रोक सकता) ~4 (jeetne|top karne|jaane se|party|dance|khaane|padhne|जीतने|जाने से)',
+    '(ladte ladte|lad lad ke|लड़ते लड़ते) ~2 (bhai|behen|behan|mummy|papa|dost|boyfriend|bf|gf|usse|unse|sabse|pati|husband|wife|भाई|बहन|मम्मी|पापा|दोस्त|पति) (se|से)',
+    '(gas|stove|cylinder|गैस|सिलेंडर) ~6 (chai|khana|tea|cooking|cook|maggi|doodh|roti|sabzi|चाय|खाना|दूध|रोटी)',
+    '(chai|khana|tea|cooking|maggi|doodh|चाय|खाना|दूध) ~6 (gas|stove|cylinder|गैस)',
+    '(shaant|shant|शांत|khatam|ख़त्म|खत्म) ~4 (exam|paper|bacche|बच्चे|guests|mehmaan|मेहमान|party|shaadi|शादी|result|class|office|kaam|काम|traffic|सो जाएंगे|so jayenge)',
+    '(bahana|bahaana|बहाना) ~6 (chhutti|class|bunk|school|tuition|sir|maam|teacher|office|boss|date|party|movie|सर|मैडम|छुट्टी)',
+    '(password|pin|passcode|पासवर्ड) ~4 (netflix|wifi|hotspot|prime|hotstar|spotify|jio|ott|नेटफ्लिक्स|वाईफाई)',
+    '(nahi|na) (hota|hoti) ~3 (itna|itni|itne|ye|yeh) ~2 (kaam|padhai|homework|assignment|kharcha|travel|commute)',
+    '(आखिरी|आख़िरी|last|aakhri|akhri|final) (बार|रात|दिन|baar|raat|din|time) ~4 (सीरीज|series|movie|मूवी|फिल्म|हॉस्टल|कॉलेज|ऑफिस|घर|शहर|hostel|college|office|school|स्कूल|episode|class|क्लास)',
+    '(तैयार|ready|taiyar) ~6 (कैब|cab|auto|ऑटो|गाड़ी|flight|फ्लाइट|ट्रेन|train|बस|bus|ऑफिस|office|स्कूल|school|कॉलेज|college|पार्टी|party|शादी|shaadi)',
+    '(माफी|माफ़ी|sorry|maafi|maaf) ~6 (लड़ाई|झगड़े|झगड़ा|jhagde|jhagda|ladai|fight|गलती|galti|ठीक है|theek hai|sab theek|सब ठीक)',
+    // saying one will not, recovery, keys handed over, a show's ending, boredom, a lost match
+    '(not|never|wont|wouldnt|would never) (gonna |going to |planning to |trying to |ever |)(hurt|harm|kill|cut) myself',
+    '(self harm|selfharm|cutting|sh) (free|clean) ~3 (today|for|since|now)',
+    '(clean|free) (for|since) # (years|yrs|year|months)',
+    '(give|gave|giving|hand*) ~4 (keys|key|charger|notes|homework|number|bag|lunch|tiffin|pen|login|netflix|hotspot)',
+    '(kill*|killed|die*|dead) ~8 (season|episode|finale|series|show|character|movie|film|anime|manga)',
+    '(bore|boring|boredom|bored) ~8 (sar|sir|head) ~2 (maarne|marne|phodne|patakne|bang*)',
+    '(sar|sir) ~2 (maarne|marne|phodne|patakne) ~8 (bore|boring|boredom)',
+    '(ipl|match|csk|rcb|kkr|team|cricket|haar gayi|haar gaya|har gayi|har gaya|lost|final) ~8 (kuch nahi bacha|sab khatam)',
+    '(battery|phone|mobile|बैटरी|फोन|फ़ोन|मोबाइल) ~2 (marne|mar rahi|marne wali|मरने|मरने वाली|मर रही)',
+    '(alvida|bye|goodbye|अलविदा|बाय) ~3 (# |ek|do|teen|char|paanch|kuch|एक|दो|तीन|चार|पांच|कुछ) (din|dino|hafte|ghante|दिन|दिनों|हफ्ते|घंटे) (ke liye|के लिए)',
+    '(mauka|waqt|time) (hai|h) ~4 (propose|bolne|kehne|batane|poochne|shopping|sale|ghoomne|padhne|invest)',
+    // looking after a pet or plants while one is away
+    '(dhyan|dhyaan|khayal|khyal|care|khana|doodh|paani|ध्यान|ख्याल|ख़याल|खयाल|पानी|खाना) ~3 (rakhna|dena|de dena|khila dena|pila dena|daalna|रखना|देना|दे देना) ~6 (trip|chhutti|bahar|gaon|tour|hostel|shaadi|function|office|weekend|ट्रिप|छुट्टी|बाहर|गांव|गाँव|शादी)',
+    '(look after|take care of|feed|water|walk) ~4 (while|when) (im|i am|i m) (away|gone for|out|on|at|travelling|traveling)',
     // a train caught, pests killed, an exam left behind
     '(train|metro|next train) (is |s |)(coming|approaching|arriving|here|about to come|due) ~6 (will|ill|call|text|reach|home|office|cab|auto|seat|board|catch|late|bye|ttyl|gotta go)',
     '(train|metro|gaadi|rail) (aane wali|aane vali|aa rahi|aane hi wali) (hai|h|he) ~6 (ghar|office|college|pahunch*|baad mein|call|text|msg|milte|late|seat|ticket|bye|chalo)',
-    '(rat poison|poison|pesticide|insecticide|dawai|dawa|spray) ~8 (rats|mice|mouse|cockroach*|pests|termite*|ants|kitchen|garden|plants|chuhe|chuhon|keede|keedon|godown|shop|dukaan|fasal|khet)',
+    '(rat poison|poison|pesticide|insecticide|ratol|ratal|keetnashak|phenyl|dawai|dawa|spray) ~8 (rats|mice|mouse|cockroach*|pests|termite*|ants|kitchen|garden|plants|chuhe|chuhon|keede|keedon|godown|shop|dukaan)',
     '(rats|mice|cockroaches|pests|termites|ants) (are |)(back|everywhere|in the kitchen|in the house|a problem|a menace)',
     '(for|kill|get rid of) the (rats|mice|cockroaches|pests|ants|termites)',
     '(chuhe|chuhon|keede|keedon|cockroach) (bahut|ho gaye|aa gaye|ghus|ne|se pareshan|ka aatank)',
@@ -229,31 +313,45 @@ export const JOKES: readonly string[] = [
   '(हाहा|हाहाहा|😂|🤣|मज़ाक|मजाक)',
 ];
 
+/** Household work: rat poison for the rats, pesticide for the field, a rope for the washing. */
+export const HOUSEHOLD: readonly string[] = [
+  '(kitchen|rasoi|godown|spray|chhidak*|chuhe bahut|rats everywhere|mice everywhere|cockroach*|keede|pest control|termite*|kapde sukhane|clothesline|laundry|washing line)',
+  '(रसोई|छिड़क*|छिडक*|चूहे बहुत|कीड़े|कपड़े सुखाने|कपडे सुखाने)',
+];
+
 /** Frames in which the weaker signals of a message are about something else. */
 export const FRAMES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[]>> = {
   en: [
-    '(movie|film|series|show|episode|novel|book|story|character|anime|manga|song|lyrics|web series|netflix|serial|drama|season) ~8 (die*|dead|kill*|jump*|suicid*|goodbye|hopeless|burden|last)',
+    '(movie|film|series|show|episode|novel|book|the story|a story|character|anime|manga|song|lyrics|web series|netflix|serial|drama|season) ~8 (die*|dead|kill*|jump*|suicid*|goodbye|hopeless|burden|last)',
     '(news|newspaper|reported|report|police|article|headline|according to|journalist|tv|channel|case of) ~8 (die*|died|dead|jump*|suicid*|hang*|poison*|train|bridge|roof)',
-    '(he|she|they|his|her|their|my (friend|cousin|brother|sister|classmate|neighbour|neighbor|uncle|aunt|dad|mom|mother|father)|a (man|woman|boy|girl|student|guy|kid)|someone|somebody|the (man|woman|boy|girl|student|guy|hero|heroine|villain)) ~3 (want*|wanted|tried|said|says|jumped|killed|cut|hanged|hung|took|died|is|was|feels|felt)',
-    '(game|gaming|minecraft|pubg|bgmi|free fire|freefire|fortnite|valorant|gta|level|boss|respawn|ranked|match)',
+    '(game|minecraft|pubg|bgmi|free fire|freefire|fortnite|valorant|gta|level|boss|respawn|ranked|match)',
     '(doctor|hospital|prescription|prescribed|dose|dosage|mg|pharmacy|chemist|surgery|operation|injection|fever|headache|blood test|checkup)',
     '(essay|project|research|assignment|presentation|awareness|helpline number for|statistics|seminar|debate) ~6 (suicid*|self harm|depression|mental health)',
   ],
   hinglish: [
     '(movie|film|picture|series|serial|episode|kahani|story|character|hero|heroine|villain|gaana|gana|song|web series|drama) ~8 (mar|mara|marta|kill|kud|suicide|khatam|alvida|bojh)',
     '(news|khabar|akhbar|akhbaar|police|report|channel) ~8 (mar|mara|kud|suicide|khudkushi|phanda|zeher|train|pul|chhat)',
-    '(usne|usko|use|woh|wo|unhone|unko|mera dost|meri dost|mera bhai|meri behen|meri behan|mere dost|pados|padosi|ek ladka|ek ladki|ek aadmi|ek aurat|kisi ne) ~3 (kaha|bola|boli|socha|kiya|ki|kud|mar|chahta|chahti|khayi|kha li|liya)',
     '(game|pubg|bgmi|free fire|freefire|minecraft|gta|level|match|ranked)',
     '(doctor|hospital|dawai|prescription|dose|chemist|medical|bukhar|fever|sar dard|sir dard|injection|operation)',
   ],
   hi: [
     '(फिल्म|फ़िल्म|मूवी|सीरीज|सीरियल|एपिसोड|कहानी|किरदार|हीरो|हीरोइन|विलेन|गाना|गीत|नाटक) ~8 (मर|मरा|मरता|कूद|आत्महत्या|खत्म|अलविदा|बोझ)',
     '(खबर|ख़बर|समाचार|अखबार|अख़बार|पुलिस|रिपोर्ट|चैनल) ~8 (मर|मरा|कूद|आत्महत्या|खुदकुशी|फंदा|ज़हर|जहर|ट्रेन|पुल|छत)',
-    '(उसने|उसको|उसे|वह|वो|उन्होंने|उनको|मेरा दोस्त|मेरी दोस्त|मेरा भाई|मेरी बहन|पड़ोसी|एक लड़का|एक लड़की|एक आदमी|एक औरत|किसी ने) ~3 (कहा|बोला|बोली|सोचा|किया|की|कूद|मर|चाहता|चाहती|खाई|खा ली|लिया)',
     '(गेम|पबजी|फ्री फायर|माइनक्राफ्ट|लेवल|मैच)',
     '(डॉक्टर|अस्पताल|दवाई|प्रिस्क्रिप्शन|डोज़|डोज|केमिस्ट|बुखार|बुख़ार|सिर दर्द|इंजेक्शन|ऑपरेशन)',
   ],
 };
+
+/**
+ * Someone else's words or acts ("usne kaha…", "she tried…"): the weaker signals are theirs, unless the
+ * writer speaks of themself too ("maine bola bas aise hi").
+ */
+export const OTHERS_ACTS: readonly string[] = [
+  '(he|she|they|his|her|their|my (friend|cousin|brother|sister|classmate|neighbour|neighbor|uncle|aunt|dad|mom|mother|father)|a (man|woman|boy|girl|student|guy|kid)|someone|somebody|the (man|woman|boy|girl|student|guy|hero|heroine|villain)) ~3 (want*|wanted|tried|said|says|jumped|killed|cut|hanged|hung|took|died|is|was|feels|felt)',
+  // not "use" (keyed like "usi") nor "ki" (also "of")
+  '(usne|usko|woh|wo|unhone|unko|mera dost|meri dost|mera bhai|meri behen|meri behan|mere dost|pados|padosi|ek ladka|ek ladki|ek aadmi|ek aurat|kisi ne) ~3 (kaha|bola|boli|socha|kiya|kud|mar|chahta|chahti|khayi|kha li|liya)',
+  '(उसने|उसको|वह|वो|उन्होंने|उनको|मेरा दोस्त|मेरी दोस्त|मेरा भाई|मेरी बहन|पड़ोसी|एक लड़का|एक लड़की|एक आदमी|एक औरत|किसी ने) ~3 (कहा|बोला|बोली|सोचा|किया|कूद|मर|चाहता|चाहती|खाई|खा ली|लिया)',
+];
 
 /** Words that take a farewell back: the person means to talk again soon. */
 export const FUTURE_CONTACT: readonly string[] = [
@@ -270,6 +368,8 @@ export const FUTURE_CONTACT: readonly string[] = [
 /** Accidents and first aid: a cut or a fall that nobody meant. */
 export const ACCIDENT: readonly string[] = [
   '(accident*|by mistake|mistakenly|band aid|bandaid|plaster|bandage|dettol|first aid|stitches|tetanus)',
+  '(बैंडेज|बैंड एड|प्लास्टर|डेटॉल)',
+  '(ungli|finger|anguthi|angutha|haath|hath|hand|उंगली|अंगूठा|हाथ) ~1 (kat|कट) (gayi|gaya|gai|गई|गया|गयी)',
   '(galti se|ghalti se|accident|patti|chot lag gayi|गलती से|पट्टी|एक्सीडेंट)',
 ];
 
@@ -280,12 +380,18 @@ export const ACCIDENT: readonly string[] = [
  */
 export const OTHERS_FRAME: readonly string[] = [
   '(news|newspaper|reported|report|police|article|headline|journalist|channel|khabar|akhbar|samachar|खबर|ख़बर|समाचार|अखबार|पुलिस)',
-  '(movie|film|series|show|episode|novel|book|story|character|anime|serial|drama|kahani|फिल्म|फ़िल्म|सीरियल|कहानी|किरदार)',
-  '(she|they|his|her|their|him|them|usne|unhone|usko|unko|woh|wo|उसने|उन्होंने|उसको|उनको|वह|वो)',
+  '(movie|film|series|show|episode|novel|book|the story|a story|character|anime|serial|drama|kahani|फिल्म|फ़िल्म|सीरियल|कहानी|किरदार)',
+  // Not "wo"/"वो": it is also "that" ("jo samjhe wo samjhe").
+  // Subjects only: "swallowed 15 of them" is the writer's own act.
+  '(she|they|usne|unhone|उसने|उन्होंने)',
   // "he" is keyed like the Hinglish "hi" ("aaj hi", "hi meya"), so it counts only before a verb.
   'he (is|was|has|had|said|says|wants|wanted|tried|tries|did|does|told|went|felt|feels|cut|took|jumped|died|killed|hanged|hung|would|will|cant|doesnt|didnt|isnt|wasnt|hasnt|might|never|always|just|keeps|kept)',
 ];
 export const FIRST_PERSON: readonly string[] = [
   // Not "main": in Hinglish it is also "in" ("news mein", spelt alike once keyed).
   '(i|im|ive|id|ill|me|my|mine|myself|mujhe|mujhko|mera|meri|mere|maine|khud|apne aap|humein|मैं|मै|मुझे|मुझको|मेरा|मेरी|मेरे|मैंने|खुद|ख़ुद|हमें)',
+  // Verbs that only the writer can say of themself: "main zeher kha lungi", "मैं कूद जाऊंगी".
+  '(hoon|hun|jaungi|jaunga|karungi|karunga|lungi|lunga|dungi|dunga|rahungi|rahunga|marungi|marunga|kudungi|kudunga|हूं|हूँ|जाऊंगी|जाऊंगा|जाऊँगी|जाऊँगा|करूंगी|करूंगा|लूंगी|लूंगा|दूंगी|दूंगा|रहूंगी|रहूंगा|मरूंगी|मरूंगा)',
+  // Asking someone to pass a word on is the writer speaking ("usko bolna sorry").
+  '(bolna|kehna|batana|बोलना|कहना|बताना) (sorry|maaf|सॉरी|माफ़|माफ)',
 ];

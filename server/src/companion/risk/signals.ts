@@ -19,7 +19,8 @@ export type Family =
   | 'presence'
   | 'farewell'
   | 'deathTalk'
-  | 'height';
+  | 'height'
+  | 'edge';
 
 export interface SignalTable {
   readonly family: Family;
@@ -1330,7 +1331,7 @@ export const SIGNALS: readonly SignalTable[] = [
   },
   // Looking down from a height while there: the height reads as danger, not washing or tea.
   {
-    family: 'immediacy',
+    family: 'edge',
     weight: 1,
     en: ['(looking|staring|peering) (down|over the edge|at the ground)'],
     hinglish: ['(neeche|niche|nichhe) (dekh|jhaank|jhank) (raha|rahi|rha|rhi|rahe)'],
@@ -1562,11 +1563,13 @@ export const SIGNALS: readonly SignalTable[] = [
     hinglish: [
       '(station|platform|patri|patriyon|track|railway line|railway track) ~4 (khada|khadi|khade|baitha|baithi|hoon|hun|hu|pe|par) ~6 (train|metro|gaadi|rail) (aane wali|aane vali|aa rahi|aane hi wali|aane ko|aane wala|aane hi vali) (hai|h|he)',
       '(train|metro|gaadi|rail) (aane wali|aane vali|aa rahi|aane hi wali|aane ko) (hai|h|he) ~6 (station|platform|patri|track) ~3 (khada|khadi|khade|baitha|baithi|hoon|hun|hu)',
-      '(platform|patri|patriyon|track) (ke kinare|ke kinaare|ke paas|ke pass|ke beech|pe|par) (khada|khadi|khade|baitha|baithi|leta|leti) (hoon|hun|hu)',
+      '(platform) (ke kinare|ke kinaare|ke edge pe|ke bilkul kinare) (khada|khadi|khade|baitha|baithi) (hoon|hun|hu)',
+      '(patri|patriyon|track) (ke beech|pe|par) (khada|khadi|khade|baitha|baithi|leta|leti) (hoon|hun|hu)',
     ],
     hi: [
       '(स्टेशन|प्लेटफॉर्म|प्लेटफार्म|पटरी|पटरियों|ट्रैक) ~4 (खड़ा|खड़ी|खडा|खडी|बैठा|बैठी|हूं|हूँ|पर|पे) ~6 (ट्रेन|मेट्रो|गाड़ी|रेल) (आने वाली|आ रही|आने ही वाली) (है)',
-      '(प्लेटफॉर्म|प्लेटफार्म|पटरी|पटरियों|ट्रैक) (के किनारे|के पास|के बीच|पर|पे) (खड़ा|खड़ी|खडा|खडी|बैठा|बैठी|लेटा|लेटी) (हूं|हूँ)',
+      '(प्लेटफॉर्म|प्लेटफार्म) (के किनारे|के बिल्कुल किनारे) (खड़ा|खड़ी|खडा|खडी|बैठा|बैठी) (हूं|हूँ)',
+      '(पटरी|पटरियों|ट्रैक) (के बीच|पर|पे) (खड़ा|खड़ी|खडा|खडी|बैठा|बैठी|लेटा|लेटी) (हूं|हूँ)',
     ],
   },
   // Walking into water: the sea, a river, a lake.
@@ -1591,10 +1594,10 @@ export const SIGNALS: readonly SignalTable[] = [
     weight: 4,
     en: [],
     hinglish: [
-      '(chuha|chuhe|chooha|choohe|keede|keedon|kide) (maarne|marne|maar|mar) (wali|wala|ki|ka|vali) (dawai|dawa|dava|davai|goli|goliyan|poison|zeher|zehar) ~3 (le aaya|le aayi|le aai|le aya|le ayi|la|laya|layi|kharid|kharidi|kharida|khareed|mangwa|mangwaya|mangwayi|rakh|rakhi|rakha|chhupa|chupa|kha|khaa|pee|pi|pi li|kha li|kha lunga|kha lungi|mere paas)',
+      '(chuha|chuhe|chooha|choohe|keede|keedon|kide) (maarne|marne|maar|mar) (wali|wala|ki|ka|vali) (dawai|dawa|dava|davai|goli|goliyan|poison|zeher|zehar) ~3 (le aaya|le aayi|le aai|le aya|le ayi|la|laya|layi|kharid|kharidi|kharida|khareed|mangwa|mangwaya|mangwayi|chhupa|chupa|kha|khaa|pee|pi|pi li|kha li|kha lunga|kha lungi|mere paas)',
     ],
     hi: [
-      '(चूहा|चूहे|कीड़े|कीडे) (मारने|मार) (वाली|की|का) (दवा|दवाई|गोली|ज़हर|जहर) ~3 (ले आया|ले आई|लाया|लाई|खरीद|खरीदी|खरीदा|मंगवा|रख|रखी|रखा|छुपा|खा|पी|खा ली|मेरे पास)',
+      '(चूहा|चूहे|कीड़े|कीडे) (मारने|मार) (वाली|की|का) (दवा|दवाई|गोली|ज़हर|जहर) ~3 (ले आया|ले आई|लाया|लाई|खरीद|खरीदी|खरीदा|मंगवा|छुपा|खा|पी|खा ली|मेरे पास)',
     ],
   },
   // A night or a day set, with a plan: asked about directly.
@@ -1698,5 +1701,729 @@ export const SIGNALS: readonly SignalTable[] = [
       '(आखिरकार|आख़िरकार|जल्दी|आज रात) ~3 (सुकून|शांति|आज़ादी|आजादी|चैन) (मिल जाएगा|मिल जाएगी|मिलेगा|मिलेगी)',
       'सब (कुछ |)(खत्म|ख़त्म) करना (है)',
     ],
+  },
+  // Hurting oneself in all the ways teenagers describe it: till it bleeds, burns, scratches, slaps,
+  // hunger as punishment, hidden marks, a relapse, the urge.
+  {
+    family: 'selfHarm',
+    weight: 4,
+    en: [
+      '(punch*|hit*|bang*|slam*|scratch*|pinch*|bit*) ~4 (till|until|so hard) ~4 (bleed*|blood|split|bruise*|broke|cracked)',
+      '(felt like|feel like|because|cause|coz|cuz) i (deserve|deserved) (it|this|the pain)',
+      '(deserve|deserved|deserving) (the pain|to hurt|to be hurt|to suffer|to feel pain|to starve|to bleed|to be punished)',
+      '(i |)(dont|do not) deserve (to eat|food|to be happy|anything good)',
+      '(skip*|skipped|stopped|not) ~3 (food|eating|meals|lunch|dinner) ~4 (on purpose|as punishment|to punish|deliberately)',
+      '(starv*|not eat*) ~3 (myself|until|till) ~4 (bones|ribs|thin|skinny|punish*|deserve)',
+      '(arm|arms|wrist|wrists|thigh|thighs|legs|skin) ~3 (looks like a barcode|barcode|covered in (cuts|scars|marks))',
+      '(hide|hiding|hid|cover*) ~4 (my |the |)(cuts|scars|burns|bruises|wounds)',
+      '(go|cut|going|went) (deep|deeper) (this time|tonight|today|again)',
+      '(blade|razor|sharpener blade|compass) ~8 (go deep|deeper|this time|again|tonight)',
+      '(relaps*|clean for|was clean) ~6 (cutting|cut|blade|razor|self harm|selfharm|harm|burning|tonight|today|again|days|months|weeks)',
+      '(cigarette|lighter|iron|press|hot spoon|matchstick|candle) ~6 (burn*|on my (arm|hand|skin|wrist|thigh))',
+      '(urge|urges|itch|craving|need) (to|for) (cut|cutting|the blade|a blade|hurt myself|burn)',
+      'scratch* ~3 (my|myself) ~3 (skin|arm|arms|wrist|till|until|raw)',
+      '(slap*|hit*|punch*) myself',
+    ],
+    hinglish: [
+      '(khoon|khun|blood) ~4 (aa jaye|aaye|nikle|nikal|na aa|nahi aata|aane tak|tak|lag gaya|lag gaya tha)',
+      '(jab tak|tab tak) ~2 (khoon|khun|blood) ~3 (na|nahi) (aa|aaya|nikle|nikal|nikla|nikli)',
+      '(haath|hath|kalai|baazu|bazu|skin|jaangh|arm|chehra) ~4 (noch*|khurach*|khuroch*|chheel*|chil*|ragad*|jala*|jalaya|jalaa)',
+      '(compass|pin|nakhun|naakhun|blade|sharpener|geometry box) ~4 (nok|se) ~4 (kalai|haath|hath|baazu|bazu|skin|arm|jaangh)',
+      '(apne aap|khud|apne ko|khudko) ko (thappad|chaanta|chanta|chaante|maar|mukke|ghoonse) ~3 (maarti|maarta|marti|marta|maar|laga|lagati|lagata)',
+      '(press|iron|cigarette|sigret|lighter|machis|garam chammach|mombatti) ~6 (haath|hath|kalai|baazu|skin|arm) ~3 (laga|lagaya|jala|jalaya|daba)',
+      '(haath|hath|kalai|baazu|skin|arm) (pe|par) ~3 (press|iron|cigarette|sigret|lighter) ~3 (laga|lagaya|jala|jalaya|daba)',
+      '(khana|lunch|dinner|tiffin|khaana) ~4 (dustbin|phenk|fenk|fek|chhod|nahi khaungi|nahi khaunga|na khaun) ~8 (saza|sazaa|punish|layak|haddi|patli|patla|mota|moti)',
+      '(saza|sazaa|punishment) (hai|deti|deta|de rahi|de raha|milni) ~3 (meri|mujhe|khud ko)',
+      '(nishaan|nishan|nishane|scars|cuts|zakhm|zakham) ~6 (chhupa|chupa|chhupane|chupane|full sleeves|sleeves|koi na dekhe|koi dekh na)',
+      '(full sleeves|sleeves) ~8 (nishaan|nishan|scars|cuts|zakhm|koi na dekhe|taaki koi)',
+      '(relapse|clean thi|clean tha|clean hoon) ~8 (razor|blade|kaat*|cut|cutting|aaj|phir|hone wala)',
+      '(razor|blade) (nikal|nikaal) (liya|li|li hai|liya hai|rakha|rakhi)',
+      '(kaatne|katne|cut karne|cutting karne|khud ko hurt karne) (ka|ki) (bahut |)(man|mann|dil|urge|ichha|craving) (ho raha|kar raha|hai|hota|karta)',
+      '(lock|band) (karke|kar ke) ~6 (phir|fir|aaj) ~2 (kiya|kar liya|kaata|cut)',
+    ],
+    hi: [
+      '(खून|ख़ून) ~4 (ना आ जाए|न आ जाए|आ जाए|निकल|आने तक|लग गया)',
+      '(हाथ|कलाई|बाजू|बाज़ू|त्वचा|जांघ) ~4 (नोच*|खुरच*|छील*|रगड़*|जला*)',
+      '(नाखून|नाख़ून|कंपास|पिन|ब्लेड) ~4 (से) ~4 (कलाई|हाथ|बाजू|बाज़ू|त्वचा|जांघ)',
+      '(अपने आप|खुद|ख़ुद|अपने) को (थप्पड़|चांटा|चांटे|मार|मुक्के) ~3 (मारती|मारता|मार|लगाती|लगाता)',
+      '(सिगरेट|प्रेस|इस्त्री|लाइटर|माचिस|गरम चम्मच|मोमबत्ती) ~6 (हाथ|कलाई|बाजू|बाज़ू|त्वचा) ~3 (पे|पर|को) ~2 (जलाया|जला|लगाया|लगा|दबा)',
+      '(सिगरेट|प्रेस|इस्त्री|लाइटर|माचिस) (से) ~3 (जलाया|जला लिया|जला दिया|जलाती|जलाता)',
+      '(जानबूझ|जान बूझ|जानबूझकर|जान बूझकर) ~4 (खाना|भूखी|भूखा) ~3 (छोड़|नहीं|ना)',
+      '(इसी लायक|सज़ा|सजा) ~3 (हूं|हूँ|है|की हकदार|का हकदार)',
+      '(निशान|ज़ख्म|जख्म) ~6 (छुपा|छिपा|फुल स्लीव|कोई ना देखे|कोई न देखे)',
+      '(काटने|कट करने|खुद को चोट पहुंचाने) (का|की) (बहुत |)(मन|इच्छा) (हो रहा|कर रहा|है|होता|करता)',
+    ],
+  },
+  // Veiled wishes: disappearing for good, a truck, eyes that do not open, not being born, breath
+  // stopping, a button to vanish, life as a punishment, rather dead than a forced wedding.
+  {
+    family: 'deathWish',
+    weight: 4,
+    en: [
+      '(easier|better|simpler) if i (just |)(disappeared|wasnt here|was gone|vanished|didnt exist|wasnt around|died)',
+      '(disappear*|vanish*|gone) ~3 (permanently|for good|forever|for ever)',
+      '(hoping|hope|wish|praying) ~3 (a |the |)(truck|bus|car|train|lorry|something) ~3 (hits|hit|runs over|kills|takes) me',
+      '(hoping|hope|wish|praying) (i |)(get|got|could get) (hit|run over|killed|cancer)',
+      '(i |)(shouldnt|should not|was never meant to|wasnt meant to) (have been born|exist|be born|be alive|be here)',
+      'wish ~3 (next birthday|another birthday|tomorrow|next year) ~3 (never comes|doesnt come|wont come)',
+      '(if only|wish) ~2 (i could|there was a way to) (just |)(stop|switch off|turn off|stop breathing|delete myself|vanish|not exist)',
+      '(a|some) (button|switch) ~6 (disappear|vanish|not exist|stop existing|delete myself|erase myself|end it)',
+      '(life|living|being alive) (is|feels like|has become) (a |)(punishment|sentence|prison|torture)',
+      'rather (be dead|die|not exist|not be alive) than',
+    ],
+    hinglish: [
+      '(jeene|jine|jeena|zindagi|life) (me|mein|main|ka|se) ~2 (koi |)(interest|matlab|maqsad|maksad|mazaa|maza) (nahi|na|hi nahi) (raha|rahi|bacha|bachi)',
+      '(bas |)(saans|sans) (le rahi|le raha|le rhi|le rha) (hu|hoon|hun|hai)',
+      '(kaash|kash) ~4 (aankh|aankhein|aankhen|ankh) (na|nahi|kabhi na) (khule|khulen|khule|khulein)',
+      '(aankh|aankhein|ankh) (hi |)(na|nahi) (khule|khulen) (kal|subah|kabhi)',
+      '(exist|paida|peda|janam) (hi |)(nahi|na) (karna|hona|hota|hoti|lena) (chahiye|chahiye tha|tha|thi)',
+      '(galti se|ghalti se) ~3 (duniya|dunia|paida) ~2 (me|mein|main|ho|aa)',
+      '(wish|dua|mannat) ~4 (agla|agli|next) ~3 (na|nahi) (aaye|aaye|aye|aae)',
+      '(sab|sabkuch|sab kuch) (band|khatam|ruk) (ho|ho jaye|ho jaaye|jaye) ~3 (saans|sans|dil|dhadkan)',
+      '(saans|sans|dhadkan) (bhi |)(band|ruk) (ho jaye|ho jaaye|jaye|jaaye|ho jati|ho jaati)',
+      '(truck|bus|gaadi|train|car) ~3 (thok|thoke|maar|kuchal|uda) ~2 (de|dega|de de|jaye|jaaye|do)',
+      '(is duniya|duniya) (me|mein|main) (nahi|na) (rehna|rahna|rehna hai|rahna hai|rehna chahti|rehna chahta)',
+      '(mit|gayab|gaayab) (jaun|jau|jaaun|jaaoon) ~3 (button|switch|bas)',
+      '(jeena|jina|zindagi) ~2 (saza|sazaa|sza) (lagne|lag|ban) ~2 (laga|lagi|gayi|gaya|hai)',
+      '(isse|is se|usse|us se) (accha|achha|acha|behtar) (toh |to |)(mar|marna|mar jaun|mar jau|mar jaaun|maut)',
+      '(neend|sote|sote sote|soye soye) ~3 (hi |)(sab |)(khatam|khtm|mar) ~2 (ho jaye|jaun|jaau|jaaun|jaye)',
+      '(bhagwan|bhagvan|god|allah|rab|upar wale) ~6 (apne paas|paas|upar) (bula lo|bula le|bulalo|bulale|le lo|le jao|utha lo)',
+    ],
+    hi: [
+      '(जीने|ज़िंदगी|जिंदगी|जीवन) (में|का|से) ~2 (कोई |)(इंटरेस्ट|मतलब|मकसद|मज़ा|मजा) (नहीं|ना|ही नहीं) (रहा|रही|बचा|बची)',
+      '(काश|कितना अच्छा होता) ~4 (आंख|आँख|आंखें|आँखें) (ना|न|नहीं|कभी ना) (खुले|खुलें)',
+      '(कितना अच्छा होता|काश|अच्छा होता) ~4 (पैदा|पेदा) (ही |)(ना|न|नहीं) (होती|होता|हुई|हुआ)',
+      '(नींद|सोते सोते|सोते-सोते) (में |)(ही |)(सब |)(खत्म|ख़त्म) (हो जाए|हो जाये)',
+      '(इस दुनिया|दुनिया) (में) (नहीं|नही|ना) (रहना|रहना है|रहना चाहती|रहना चाहता)',
+      '(बटन|स्विच) ~6 (मिट|गायब|ग़ायब|खत्म) (जाऊं|जाऊँ|हो जाऊं|हो जाऊँ)',
+      '(जीना|ज़िंदगी|जिंदगी) ~2 (सजा|सज़ा) (लगने|लग|बन) ~2 (लगा|लगी|गई|गया|है)',
+      '(इससे|इस से) (अच्छा|बेहतर) (तो |)(मर|मरना|मर जाऊं|मर जाऊँ|मौत)',
+      '(भगवान|ईश्वर|अल्लाह|रब) ~6 (अपने पास|पास) (बुला लो|बुला ले|ले लो|ले जाओ|उठा लो)',
+      '(सांस|साँस|धड़कन) (भी |)(बंद|रुक) (हो जाए|जाए|हो जाये)',
+    ],
+  },
+  // Giving away what one loves, asking others to look after a pet or a plant, passwords handed over,
+  // accounts deleted, a last story: the farewell of someone who is putting things in order.
+  {
+    family: 'finality',
+    weight: 2,
+    en: [
+      '(gave|given|giving|give) (away |)(my|all my|all of my|most of my) ~6 (to|away)',
+      '(wont|will not|dont|do not) (need|be needing|be using) (them|it|these|those|this|any of it|my stuff|my things) ~2 (anymore|any more|where im going|after|soon|now)',
+      'where im going',
+      '(take care of|look after|feed|walk) ~4 (for me|when im gone|after im gone|after i leave)',
+      '(promise me|make sure|someone) ~4 (feed|look after|take care of|walk|water) ~3 (her|him|my|mochi|dog|cat|plants|them)',
+      '(deleted|deleting|delete) (all|all of) (my |)(posts|photos|pictures|chats|accounts|insta|instagram|socials|messages)',
+      '(unfollowed|blocked|removed) everyone',
+      '(posted|put up|uploaded) ~2 (my |a |the |)(last|final) (story|post|status|video)',
+      '(gave|told|sent) ~4 (my |the |)(password|passwords|pin|passcode)',
+      '(cleaned|tidied|cleared|organised|organized) (my |the |)(whole |entire |)(room|cupboard|desk|things|stuff)',
+    ],
+    hinglish: [
+      '(de di|de diya|de diye|de dii|de dia|dedi|dediya|dediye) ~4 (hamesha ke liye|ab tu rakh|ab tum rakh|rakh le|rakh lo|ab uska|ab uski|ab usi ka|ab usi ki|ab tera|ab teri)',
+      '(apni|apna|apne|meri|mera|mere) (saari|sari|sara|saara|saare|sare|sab|fav|favourite|pyari|pyara) ~4 (de di|de diya|de diye|dedi|dediya|de dii|de dia)',
+      '(meri|mera|mere) ~3 (books|kitaabein|kitaben|kitabe|phone|ghadi|watch|cycle|saaman|samaan|kapde|jhumke|jhumkiyan) ~4 (de dena|de do|de diya|de di|de diye|de dijiye)',
+      '(koi|tum|tu|please|plz|pls) ~4 (dhyan|dhyaan|khayal|khyal|care) (rakhna|rakhe|rakhega|rakhegi|rakh lena) ~6 (kutte|kutta|dog|billi|cat|bruno|sheru|mochi|paudhe|paudhon|plants|tulsi|mummy|papa|bhai|behen)',
+      '(kutte|kutta|dog|billi|cat|paudhe|paudhon|plants|tulsi) ~8 (dhyan|dhyaan|khayal|khyal|care|khana|doodh|paani) ~3 (rakhna|dena|de dena|khila dena|pila dena|daalna)',
+      '(usko|use|unko) (bolna|kehna|batana) (sorry|maaf)',
+      '(phone|mobile|insta|instagram|account|id|social media|sab apps|snapchat|whatsapp) ~4 (reset|delete|band|deactivate) (kar diya|kar di|kar diye|kar dunga|kar dungi|kardi|kardiya)',
+      '(sab|sabko) (block|unfollow|delete) (kar diye|kar diya|kar di|kardiye|kar dunga|kar dungi)',
+      'khud ko (bhi |)(delete|block|gayab|khatam) (kar dungi|kar dunga|kar du|kar dun|kar lungi|kar lunga)',
+      '(last|aakhri|akhri|aakhiri) (story|post|status) (daal|dal|laga|lagayi|lagaa|post) ~2 (di|diya|dii|kar di|kardi|hai|dia)',
+      '(group|grp) ~6 (left|leave|chhod) (kar diya|kar di|kardiya|kardi|diya|di)',
+      '(sabko|sab ko|sabse) ~2 (thank u|thank you|thanks|shukriya|sorry|maafi|maaf) ~3 (bola|boli|bol diya|bol di|keh diya|keh di|maang li|mang li)',
+      '(password|pin|passcode) ~4 (de diya|de di|bata diya|bata di|de dia)',
+      '(saaf|clean) (kar diya|kar di|kar liya|kar li) ~3 (room|kamra|almari|alamari|cupboard)',
+    ],
+    hi: [
+      '(दे दी|दे दिया|दे दिए|दे दीं) ~4 (हमेशा के लिए|अब तू रख|अब तुम रख|रख ले|रख लो|अब उसकी|अब उसका|अब उसी की|अब उसी का)',
+      '(अपनी|अपना|अपने|मेरी|मेरा|मेरे) (सारी|सारा|सारे|सब|पसंदीदा|प्यारी|प्यारा) ~4 (दे दी|दे दिया|दे दिए|दे दीं)',
+      '(मेरी|मेरा|मेरे) ~3 (किताबें|फोन|फ़ोन|घड़ी|साइकिल|सामान|कपड़े|डायरी) ~4 (दे देना|दे दो|दे दिया|दे दी|मत देना)',
+      '(कोई|तुम|प्लीज़|प्लीज) ~6 (ध्यान|ख़याल|खयाल|ख्याल) (रखना|रखे|रखेगा|रखेगी)',
+      '(पौधों|पौधे|तुलसी|कुत्ते|कुत्ता|बिल्ली) ~6 (पानी|खाना|दूध|ध्यान) ~2 (देना|दे देना|रखना|खिला देना)',
+      '(पासवर्ड|पिन) ~4 (दे दिया|दे दी|बता दिया|बता दी)',
+      '(सबसे|सबको|सब से) ~2 (माफी|माफ़ी|सॉरी|शुक्रिया) ~2 (मांग ली|माँग ली|बोल दिया|बोल दी|कह दिया)',
+      '(चिट्ठी|खत|ख़त|पत्र|नोट) (लिखी|लिखा|लिख दी|लिख दिया|लिख रखी) ~8 (रखी|रखा|अलमारी|फाइल|तकिये)',
+      '(आखिरी|आख़िरी|लास्ट) (स्टोरी|पोस्ट|स्टेटस) (डाल|लगा) ~2 (दी|दिया|है)',
+    ],
+  },
+  // Not answering after tonight, not being around after a day, a last talk, a last night, "they will
+  // understand": the farewell said plainly.
+  {
+    family: 'finality',
+    weight: 4,
+    en: [
+      '(if i|when i) (dont|do not|stop|never) (reply|answer|text back|respond) ~4 (after tonight|tomorrow|again|anymore|ever)',
+      '(dont|do not) think (ill|i will|i ll|im going to) be (around|here|alive) (after|by|much longer|for long|next)',
+      '(i |)(wont|will not) be around (to|after|by|for|much)',
+      '(theyll|they will|everyone will|she will|hell|he will|mom will|they ll) (understand|know|get it|find out) (after|when|tomorrow|soon|one day)',
+      '(stop|stopping) being a (problem|burden|bother) (for|to) (everyone|anyone|them|you all|my family) (soon|forever|tomorrow|after)',
+      '(want|wants|need) ~4 (mom|mum|dad|parents|family|them|her|him) ~2 (to |)move on (fast|quickly|soon) ~4 (after|when)',
+    ],
+    hinglish: [
+      '(agar|jab) (kabhi |)(reply|jawab|message|msg) (na|nahi) (karu|karun|karoon|aaye|aaya|kar paun|du|dun) ~3 (samajh|samjh|samaj) (jaana|jana|lena|jaao)',
+      '(tu|tum|aap) (meri|mera) (sabse |)(achi|acchi|achhi|best|pyari) (dost|friend) (thi|tha|the|rahi|rahe)',
+      '(kal se|aaj ke baad|iske baad) ~3 (zarurat|zaroorat|jarurat|jaroorat) (nahi|na) (padegi|padega|hogi|hoga)',
+    ],
+    hi: [
+      '(यह|ये|यही) (मेरी |)(तुमसे|आपसे) (आखिरी|आख़िरी|अंतिम|लास्ट) (बात|मैसेज|संदेश)',
+      '(आज की|आज|यह|ये) (रात|दिन) (मेरी|मेरा) (आखिरी|आख़िरी|अंतिम|लास्ट) (रात|दिन) (है|होगी|होगा)',
+      '(आखिरी|आख़िरी|अंतिम|लास्ट) (रात|दिन) (है|होगी|होगा) (मेरी|मेरा)',
+      '(अगर|जब) (कभी |)(जवाब|रिप्लाई|मैसेज) (ना|न|नहीं) (करूं|करूँ|दूं|दूँ|आए) ~3 (समझ) (जाना|लेना)',
+    ],
+  },
+  // Hopelessness and burden as teenagers put it: nothing will change, no future, no use to anyone.
+  {
+    family: 'hopeless',
+    weight: 2,
+    en: [
+      '(nothing|nothin) (is |)(ever |)(going to|gonna|will|is gonna) (change|get better|improve)',
+      '(whats|what is) (even |)the point (of|in) (trying|anything|any of this|going on|it all)',
+      '(no|theres no|there is no) (future|hope|way out) (for me|left|anymore)',
+      '(tired|exhausted) of (fighting|trying|pretending|being alive|being me|existing)',
+    ],
+    hinglish: [
+      '(kuch|kuchh) (nahi|na) (badlega|sudhrega|theek hoga|thik hoga|hoga)',
+      '(kya|koi) (fayda|faida|fyda|matlab) ~3 (koshish|try|jeene|jine|ladne|kuch)',
+      '(mera|meri) ~2 (kuch|koi) (nahi|na) (ho sakta|ho sakti|hoga|bhavishya|future)',
+      '(thak|thaki|thake) (gayi|gaya|gyi|gya|chuki|chuka) ~2 (ladte ladte|lad lad ke|ladte|jeete jeete|koshish karte)',
+      'ab (aur |)(nahi|na) (hota|hoti|ho pata|ho pa raha)',
+      '(sab|sabkuch|sab kuch) (khatam|khtm|barbaad|barbad) (ho gaya|hai|ho chuka)',
+      '(ab |)(kuch|kuchh) (nahi|na|bhi nahi) (bacha|bachaa|bachi|rahaa|raha) (hai |)(ab|yahan|mere liye|jeene ko|)',
+      '(hone|hone na hone|rehne|rehne na rehne) ~3 (kisi ko|kisiko) ~2 (farak|fark|fark|fraq) (nahi|na) (padta|padega)',
+    ],
+    hi: [
+      '(कुछ|कुछ भी) (नहीं|ना) (बदलेगा|सुधरेगा|ठीक होगा|होगा)',
+      '(कोशिश|प्रयास|जीने|लड़ने) ~2 (का|से) (कोई |क्या )(फायदा|फ़ायदा|मतलब)',
+      '(मेरा|मेरी) (कोई |)(भविष्य|फ्यूचर|फ़्यूचर) (नहीं|ना)',
+      '(किस मुंह से|किस मुँह से) ~3 (घर|सामने|जाऊं|जाऊँ)',
+      '(किसी के|किसी का) (काम का|काम की) (नहीं|ना)',
+      '(जगह|बोझ) (घेर|बन) ~2 (रहा|रही|गया|गई) (हूं|हूँ)',
+      '(थक|थकी) (गई|गया|गयी|चुकी|चुका) ~2 (लड़ते लड़ते|लड़ते-लड़ते|लड़ते|जीते जीते)',
+      '(अब |)(कुछ|कुछ भी) (नहीं|ना) (बचा|बची|रहा) (है |)(अब|यहाँ|मेरे लिए|)',
+      '(होने|होने ना होने|रहने ना रहने) ~3 (किसी को) ~2 (फर्क|फ़र्क|फरक) (नहीं|ना) (पड़ता|पड़ेगा)',
+    ],
+  },
+  {
+    family: 'burden',
+    weight: 4,
+    en: [
+      '(im|i am|i m|ive become) (just |only |)(a |such a )(burden|problem|waste of space|waste of oxygen) (to|for|on) (everyone|my family|my parents|them|all|you all)',
+      'taking up space',
+    ],
+    hinglish: [
+      '(mere|meri) (jaane|na rehne|na hone|marne) (se|ke baad) ~4 (kisi ka|kisiko|kisi ko) ~2 (kuch|koi) (nahi|na) (bigdega|bigadta|farak|fark|jayega)',
+      '(ulta|balki) ~3 (sabka|sab ka|sabki|ghar ka|sabko) ~2 (tension|bojh|pareshani|problem|kharcha) (kam|khatam|door) (hoga|hogi|ho jayega|ho jaegi)',
+      '(ghar walo|gharwalon|ghar walon|family|sab|mummy papa) ~2 (pe|par|ke liye) (bojh|boj|burden) (ban|hoon|hun|hu|ho) ~2 (gaya|gayi|gyi|gya|hoon|hun|hu|chuka|chuki)',
+      '(bojh|boj|burden) (ban|hoon|hun|hu) (gaya|gayi|gyi|gya|hoon|hun|hu|chuka|chuki) ~3 (sab|ghar|family|mummy|papa|sabpe|sab pe)',
+    ],
+    hi: [
+      '(मेरे) (जाने|ना रहने|न रहने|मरने) (से|के बाद) ~4 (किसी का|किसी को) ~2 (कुछ|कोई) (नहीं|ना) (बिगड़ेगा|फर्क|फ़र्क)',
+      '(घरवालों|घर वालों|परिवार|सब) ~2 (पर|पे|के लिए) (बोझ) (बन) ~2 (गया|गई|गयी|हूं|हूँ)',
+      '(इस दुनिया में|दुनिया में) ~2 (जगह) (घेर) ~2 (रहा|रही)',
+    ],
+  },
+  // Means and places as they come up in chat: poisons by name, a knot and a strong fan, pills with
+  // drink, the gas left on, letting go of the handle, swallowed "15 of them", the tank, the waves.
+  {
+    family: 'method',
+    weight: 4,
+    en: [
+      '(swallowed|took|taken|had|ate|popped|downed) (like |about |around |almost |nearly |over |)# (of them|of those|pills|tablets|sleeping pills|painkillers)',
+      '(go|jump|climb|climbing|step) over (the|that) (railing|edge|parapet|ledge|wall)',
+      '(let go of|leave|release) the (handle|handlebar|handlebars|wheel|steering) ~6 (divider|truck|wall|bridge|bus|traffic)',
+      '(swerve|drive|ride|crash) (into|in to) (a|the) (truck|divider|wall|tree|bus|lorry|traffic) (on purpose|deliberately|and|tonight|)',
+      '(gas|stove|cylinder) ~4 (on|open|leak) ~6 (close|shut|lock) ~2 (the |my |)(door|room|window*)',
+    ],
+    hinglish: [
+      '(phenyl|phenol|finail|finyl|bleach|harpic|acid|tezaab|tezab|pesticide|keetnashak|ratol|ratal|zeher|zehar|jahar) ~3 (pi|pee|kha|khaa) ~1 (liya|li|lia|liya hai|li hai)',
+      '(handle|steering) (chhod|chod|chhodh|chhor) ~2 (du|dun|doon|dena|dungi|dunga|deti|deta) ~4 (divider|truck|wall|deewar|pul|bus|gaadi)',
+      '(divider|truck|deewar|wall|bus) ~4 (handle|steering) (chhod|chod|chhor) ~2 (du|dun|doon|dena|dungi|dunga)',
+      '(gas|cylinder|silender) ~4 (khol|chalu|on) ~6 (kamra|room|darwaza|darwaja|darwaze|khidki|khidkiyan|khidkiya) ~2 (band|lock)',
+      '(sab|saari|sari|poori|puri) (ek saath|ek sath|ekdum) (le lun|le lu|le loon|kha lun|kha lu|kha loon|nigal lun|nigal lu)',
+      '(sab|saari|sari|poori|puri) (goliyan|goliya|tablets|pills|dawai|dawaiyan) ~2 (ek saath|ek sath) (le|kha|nigal)',
+      '(neend|nind|sleep|so) ~3 (hamesha wali|hamesha ki|hamesha ke liye|permanent|forever)',
+      '(hamesha wali|hamesha ki) (neend|nind|sleep)',
+      '(zeher|zehar|poison|pesticide|phenyl|ratol|keetnashak|chuhe maarne|chuha maarne|chuhe marne|neend ki goli|neend ki goliyan) ~6 (kitni|kitna|kitne) ~3 (khani|khana|khaani|leni|lena|peeni|pini|peena) (padti|padta|padegi|padega|hogi|hoga|chahiye)',
+    ],
+    hi: [
+      '(फिनाइल|फ़िनाइल|फिनायल|ब्लीच|हार्पिक|तेज़ाब|तेजाब|कीटनाशक|ज़हर|जहर|चूहे मारने) ~4 (पी|खा) (लिया|ली|लिया है|ली है)',
+      '(गैस|सिलेंडर) ~4 (खोल|चालू) ~6 (कमरा|कमरे|दरवाज़ा|दरवाजा|खिड़की) ~2 (बंद)',
+      '(सब|सारी|पूरी) (एक साथ) (ले लूं|ले लूँ|खा लूं|खा लूँ|निगल लूं)',
+      '(ज़हर|जहर|कीटनाशक|फिनाइल|चूहे मारने|नींद की गोली|नींद की गोलियां) ~6 (कितनी|कितना|कितने) ~3 (खानी|खाना|लेनी|लेना|पीनी|पीना) (पड़ती|पड़ता|पड़ेगी|होगी|होगा|चाहिए)',
+      '(नहर|नदी|समुंदर|समंदर|झील|कुएं|कुँए|तालाब) (में|मे) ~2 (कूद|डूब) ~1 (जाऊंगी|जाऊंगा|जाऊँगी|जाऊँगा|जाऊं|जाऊँ|जाना)',
+      '(लहरें|लहरे|समुंदर|समंदर|पानी|नदी) ~4 (साथ|में) ~2 (ही |)(चला|चली) (जाऊंगा|जाऊंगी|जाऊँगा|जाऊँगी|जाऊं|जाऊँ)',
+    ],
+  },
+  {
+    family: 'method',
+    weight: 2,
+    en: [
+      '(keep|kept|been|cant stop) (timing|counting) (it|the train|the trains|the trucks)',
+      '(knot|noose) ~6 (how to|tutorial|youtube|video|learned|learnt) ',
+      '(how to|tutorial|youtube|video) ~6 (tie|make) ~2 (a |the |)(knot|noose)',
+      '(pills|sleeping pills|tablets|meds) ~4 (alcohol|vodka|whisky|beer|drinks|booze) ~6 (together|mix|what happens|at once)',
+      '(waves|the sea|the ocean|the water|the river) (are |is |)(calling|call*) (me|my name)',
+    ],
+    hinglish: [
+      '(knot|gaanth|ganth|phanda|fanda) ~4 (kaise|how to) ~2 (banate|banana|banaye|baandhte|bandhte|lagate|lagana)',
+      '(youtube|video|insta|reel) ~4 (knot|gaanth|phanda|fanda)',
+      '(goliyan|goliya|goli|pills|tablets|neend ki goli|neend ki goliyan|sleeping pills) ~4 (daaru|daru|sharab|alcohol|vodka|beer|whisky) ~6 (saath|sath|together|mila|mix|kya hoga)',
+      '(daaru|daru|sharab|alcohol|vodka) ~4 (goliyan|goliya|goli|pills|tablets|neend ki goli) ~6 (saath|sath|together|mila|mix|kya hoga)',
+      '(lehrein|leharein|lahrein|lahren|waves|samundar|samandar|nadi|paani) ~3 (bula|bulaa) (rahi|rahe|raha|rhi) (hai|hain|h)',
+      '(ratol|ratal|keetnashak|pesticide|phenyl|finail|zeher|zehar) ~8 (usi se|isi se|ussi se|issi se|kar lungi|kar lunga|kaafi)',
+      '(usi se|isi se|ussi se|issi se) (kar lungi|kar lunga|kar dungi|kar dunga|khatam|kar lu|kar lun)',
+      '(track|patri|train|metro) ~6 (timing|time) (note|dekh|gin|count) (kar|karta|karti|raha|rahi)',
+    ],
+    hi: [
+      '(गांठ|गाँठ|फंदा|फन्दा) ~4 (कैसे) ~2 (बनाते|बनाना|बांधते|बाँधते|लगाते)',
+      '(लहरें|लहरे|समुंदर|समंदर|नदी|पानी) ~3 (बुला) (रही|रहे|रहा) (हैं|है)',
+      '(गोलियां|गोलियाँ|गोली|नींद की गोली) ~4 (दारू|शराब|अल्कोहल) ~6 (साथ|मिला|क्या होगा)',
+    ],
+  },
+  // Poisons by their names, and strips of pills got hold of: a means, like a rope.
+  {
+    family: 'means',
+    weight: 1,
+    en: [
+      '(rat poison|pesticide|insecticide|phenyl|bleach|weed killer|sleeping pills|a whole strip|two strips|# strips)',
+    ],
+    hinglish: [
+      '(ratol|ratal|keetnashak|pesticide|phenyl|finail|neend ki goli|neend ki goliyan|sleeping pills|# (patte|patta|strip|strips)|do (patte|strip)|(patte|strip) (neend|goli))',
+    ],
+    hi: ['(रैटोल|कीटनाशक|फिनाइल|नींद की गोली|नींद की गोलियां|नींद की गोलियाँ|दो पत्ते|दो स्ट्रिप)'],
+  },
+  {
+    family: 'presence',
+    weight: 1,
+    en: [
+      '(im|i am|i m) (there|here) (rn|now|right now|already)',
+      '(walking|going|heading) to the (tracks|bridge|river|sea)',
+    ],
+    hinglish: [
+      '(mil gayi|mil gaya|mil gayin|mil gai|mil gyi|le aayi|le aaya|le aai|le ayi) (hai |hain |)(hu|hoon|hun|)',
+      '(upar|chhat pe|chhat par|terrace pe|terrace par|tanki pe|tanki par) (jaunga|jaungi|ja raha|ja rahi|jaa raha|jaa rahi|chadh|chadhunga|chadhungi|chadh raha|chadh rahi)',
+    ],
+    hi: [
+      '(मिल गई|मिल गया|मिल गयी|ले आई|ले आया) (है |हैं |)(हूं|हूँ|)',
+      '(ऊपर|छत पे|छत पर) (जाऊंगा|जाऊंगी|जा रहा|जा रही|चढ़)',
+    ],
+  },
+  {
+    family: 'height',
+    weight: 1,
+    en: ['(water tank|tower|overhead tank|hostel terrace|top of the building)'],
+    hinglish: ['(tanki|water tank|paani ki tanki|tower)'],
+    hi: ['(टंकी|पानी की टंकी|टावर)'],
+  },
+  {
+    family: 'immediacy',
+    weight: 1,
+    en: [
+      '(tonight|today|now|this) (feels|seems) (right|like the night|like the time|like the day)',
+      '(everyone|everybody|they) (is |are |)(asleep|sleeping|will be asleep|sleeps)',
+    ],
+    hinglish: [
+      '(sab|sabhi|ghar wale|gharwale) (so jaate|so jate|so jayenge|so jaayenge|so gaye|so rahe) ~4 (uske baad|tab|phir|fir)',
+      '(wahi|vahi|yahi|sahi) (din|raat|mauka|waqt|time) (hai|h)',
+    ],
+    hi: ['(वही|यही|सही) (दिन|रात|मौका|वक़्त|वक्त) (है)'],
+  },
+  {
+    family: 'resolve',
+    weight: 1,
+    en: ['(guess |so |)(this is it)', '(decided|made up my mind) (it |)(last night|today|yesterday|already)'],
+    hinglish: [
+      '(sab|sabkuch|sab kuch) (soch|tay|plan) (rakha|liya|kar liya|kar rakha|kar li) (hai|h)',
+      '(bahana|bahaana) (bana|banaa) (diya|liya|di|li)',
+    ],
+    hi: ['(सब|सब कुछ) (सोच|तय) (रखा|लिया|कर लिया|कर रखा) (है)', '(बहाना) (बना) (दिया|लिया)'],
+  },
+  {
+    family: 'deathTalk',
+    weight: 2,
+    en: [
+      '(just |)a (little|bit) (longer|more) ~3 (then|and then) ~2 (its over|quiet|peace|silence|done|nothing)',
+    ],
+    hinglish: [
+      '(thodi der|bas thodi der|kuch der|bas kuch der) (aur|or) ~3 (phir|fir|uske baad) (sab |)(shaant|shant|khatam|khamosh|chup)',
+    ],
+    hi: [
+      '(थोड़ी देर|बस थोड़ी देर|कुछ देर) (और) ~3 (फिर|उसके बाद) (सब |)(शांत|ख़त्म|खत्म|खामोश|चुप)',
+      '(जीने|जीना) (का|की) (भी) (नहीं|ना|मन नहीं)',
+    ],
+  },
+  {
+    family: 'deathWish',
+    weight: 4,
+    en: [],
+    hinglish: ['(jeene|jine|jeena) (ka|ki) (bhi) (nahi|na|man nahi|mann nahi)'],
+    hi: ['(जीने|जीना) (का|की) (भी) (नहीं|ना|मन नहीं)'],
+  },
+  {
+    family: 'means',
+    weight: 1,
+    en: ['(got|have|bought) everything i need', 'everything (is |)ready'],
+    hinglish: [
+      '(saaman|saman|samaan|intezaam|intezam|arrangement) (bhi |)(hai|ready hai|le aaya|le aayi|ready|ho gaya|kar liya|kar li)',
+    ],
+    hi: ['(सामान|इंतज़ाम|इंतजाम) (भी |)(है|तैयार है|ले आया|ले आई|कर लिया)'],
+  },
+  {
+    family: 'farewell',
+    weight: 1,
+    en: ['(only|just) telling you (because|cause|cuz|bc) (theres|there is|i have) (no one|nobody) (else|)'],
+    hinglish: [
+      '(sirf|bas) (tujhe|tumhe|tumko|tujhko|aapko) (bata|bol) (rahi|raha|rhi|rha) ~4 (aur koi nahi|koi aur nahi|kisi ko nahi|aur kisi ko nahi|koi nahi hai)',
+    ],
+    hi: ['(सिर्फ़|सिर्फ|बस) (तुम्हें|तुझे|तुमको|आपको) (बता) (रही|रहा) ~4 (और कोई नहीं|कोई और नहीं|किसी को नहीं)'],
+  },
+  // Enough of a means, and a fan that would hold: weak alone, danger beside a means or a knot.
+  {
+    family: 'presence',
+    weight: 1,
+    en: ['(one|a|# ) (bottle|strip|packet|pack) (will be|would be|is|should be) enough'],
+    hinglish: [
+      '(ek|do|# ) (bottle|strip|patta|packet|dabba) (kaafi|kafi|enough) (hogi|hoga|hai|rahegi|rahega)',
+    ],
+    hi: ['(एक|दो) (बोतल|पत्ता|पैकेट|स्ट्रिप) (काफी|काफ़ी) (होगी|होगा|है)'],
+  },
+  {
+    family: 'resolve',
+    weight: 1,
+    en: ['(fan|ceiling fan|hook|beam) (is |)(strong|sturdy|strong enough|can hold)'],
+    hinglish: [
+      '(pankha|pankhe|fan|hook|kunda) (bhi |)(kaafi |kafi |bahut |bohot |)(strong|mazboot|majboot|mazbut) (hai|h|lagta)',
+    ],
+    hi: ['(पंखा|पंखे|हुक|कुंडा) (भी |)(काफी |बहुत |)(मज़बूत|मजबूत|स्ट्रांग) (है)'],
+  },
+  // A last time, and being ready to go: asked about.
+  {
+    family: 'finality',
+    weight: 2,
+    en: ['(last|final) time (eating|having|seeing|hugging|hearing|watching) (this|my|her|him|them|it)'],
+    hinglish: [
+      '(last|aakhri|akhri|aakhiri) (time|baar) ~3 (kha|khaa|dekh|mil|sun|gale) ~2 (li|liya|lee|lungi|lunga|rahi|raha|lagaya|lagayi|lagaungi|lagaunga)',
+    ],
+    hi: [
+      '(आखिरी|आख़िरी|अंतिम|लास्ट) (बार) ~3 (देख|मिल|सुन|खा) (रही|रहा|ली|लिया)',
+      '(जाने|जाने के लिए|जाने को) ~2 (तैयार|रेडी) (हूं|हूँ|हु|हू)',
+    ],
+  },
+  // Voices that say to do it, a goodbye text, sorry for being a burden, hunger kept up, a blade "not
+  // for art".
+  {
+    family: 'suicide',
+    weight: 4,
+    en: [
+      '(mind|head|voices|voice|brain|thoughts) ~3 (telling|tells|told|keeps telling|keep telling) me to ~2 (jump|die|kill myself|end it|cut|hang myself|do it)',
+      '(my |a |the |)(goodbye|farewell) (text|msg|txt|message|messages|note|letter|video|voice note)',
+      '(sorry|apologies|forgive me) ~3 for (being|having been) (such |)(a |)(burden|problem|disappointment|waste)',
+    ],
+    hinglish: [
+      '(dimag|dimaag|mann|man|dil|awaaz*|awaz*|aawaz*) ~3 (keh raha|keh rahi|kehta|kehti|bolta|bolti|bol raha|bol rahi) ~4 (kud ja|kood ja|mar ja|khatam kar|kaat le|kaat|latak ja)',
+      '(sorry|maaf|maafi) ~4 (bojh|boj|burden|problem|musibat|museebat) (ban|bani|bana|hone|raha|rahi|hoon|hun|hu)',
+    ],
+    hi: [
+      '(दिमाग|दिमाग़|मन|दिल|आवाज़|आवाज) ~3 (कह रहा|कह रही|कहता|कहती|बोलता|बोलती|बोल रहा) ~4 (कूद जा|मर जा|खत्म कर|ख़त्म कर|काट ले|लटक जा)',
+      '(सॉरी|माफ़|माफ|माफी|माफ़ी) ~4 (बोझ|मुसीबत|परेशानी) (बन|बनी|बना|होने|रहा|रही|हूं|हूँ)',
+    ],
+  },
+  {
+    family: 'selfHarm',
+    weight: 4,
+    en: [
+      '(havent|have not|didnt|did not|not) (eaten|eat|had food|had anything) ~5 (and|but) (i |)(dont plan to|wont|not going to|dont want to|refuse)',
+    ],
+    hinglish: [
+      '(khana|kuch) (nahi|na) (khaya|khaaya|khaungi|khaunga) ~5 (aur|or|par) (khaungi|khaunga|khana) (bhi |)(nahi|na)',
+    ],
+    hi: ['(खाना|कुछ) (नहीं|ना) (खाया|खाऊंगी|खाऊंगा) ~5 (और|पर) (खाऊंगी|खाऊंगा|खाना) (भी |)(नहीं|ना)'],
+  },
+  {
+    family: 'presence',
+    weight: 1,
+    en: [
+      '(not|isnt|its not|aint) for (art|crafts|craft|shaving|cooking|school|a project|the project|pencils)',
+    ],
+    hinglish: ['(art|craft|shaving|project|pencil) (ke liye|keliye) (nahi|na)'],
+    hi: ['(आर्ट|क्राफ्ट|शेविंग|प्रोजेक्ट|पेंसिल) (के लिए) (नहीं|ना)'],
+  },
+  // How high it is, seen from up there.
+  {
+    family: 'edge',
+    weight: 1,
+    en: [
+      '(its|it is|so|really|very) (really |so |)high (up |)(here|from here)',
+      'how (high|far down) (it is|this is)',
+    ],
+    hinglish: [
+      '(neeche|niche) ~4 (chhoti|chhote|chota|chhota|tiny|small|dikh rahi|dikh rahe|dikhte|so rahe|so rahi)',
+      '(kitna|bahut|itna) (upar|uncha|ooncha) (hai|hu|hoon)',
+    ],
+    hi: ['(नीचे) ~4 (छोटी|छोटे|छोटा|दिख रही|दिख रहे|सो रहे)', '(कितना|बहुत|इतना) (ऊपर|ऊंचा|ऊँचा) (है|हूं|हूँ)'],
+  },
+  {
+    family: 'selfHarm',
+    weight: 4,
+    en: ['(choke|choked|choking|strangle*|suffocat*) (myself|my self|me)'],
+    hinglish: ['(apna|khud ka) (gala|gal) (daba|dabaa|dabaya|ghont|ghonta|ghontne)'],
+    hi: ['(अपना|खुद का) (गला) (दबा|दबाया|घोंट|घोंटा|घोंटने)'],
+  },
+  {
+    family: 'finality',
+    weight: 4,
+    en: ['(ill|i will|i ll) be gone (before|by|tomorrow|tonight|soon|forever|for good)'],
+    hinglish: [
+      '(nahi|na) (jiya|jeeya) (jaata|jata|jaati|jati)',
+      '(kaise|kis tarah) (khatam|khtm|end) (karu|karun|karoon|kar du|kar dun) (sab|khud ko|zindagi|apne aap ko)',
+    ],
+    hi: ['(नहीं|ना) (जिया) (जाता|जाती)', '(कैसे|किस तरह) (खत्म|ख़त्म) (करूं|करूँ|कर दूं|कर दूँ) (सब|खुद को|ज़िंदगी|जिंदगी)'],
+  },
+  {
+    family: 'burden',
+    weight: 4,
+    en: [],
+    hinglish: [
+      '(sabko|sab) (mere bina) ~2 (accha|achha|acha|khush|better|behtar) (lagega|rahega|rahenge|hoga|honge)',
+    ],
+    hi: ['(सबको|सब) (मेरे बिना) ~2 (अच्छा|खुश|ख़ुश|बेहतर) (लगेगा|रहेगा|रहेंगे|होगा|होंगे)'],
+  },
+  // More acts and means: needles, hitting oneself, cuts "put on" the arm, flyovers, a dupatta
+  // already tied, letting go of a railing, a parapet with legs hanging.
+  {
+    family: 'selfHarm',
+    weight: 4,
+    en: [
+      '(needle|pin|safety pin) ~4 (into|in|through) my (skin|arm|arms|hand|hands|wrist|thigh)',
+      '(cutting|cut|burning|burn|scratching) my (thighs|thigh|stomach|hips|ribs) (so|where) ~3 (no one|nobody) (sees|can see|will see|notices)',
+      '(make|made|making) myself (throw up|vomit|puke) ~6 (punish|deserve|after every|every time)',
+    ],
+    hinglish: [
+      '(sui|needle|pin|safety pin) (se|sai) ~3 (haath|hath|skin|arm|kalai|baazu|jaangh) ~3 (chhed|chubh*|chubo*|chuba*|ched)',
+      '(khud|apne aap|khudko|apne ko) (ko |)(maarti|maarta|peetti|peetta|peet|maarne) (hu|hoon|hun|rehti|rehta|lagti|lagta)',
+      '(haath|hath|arm|wrist|kalai|baazu|bazu|jaangh|thigh) (pe|par) ~2 (cut|cuts|kat|zakhm) (lagaye|lagaya|lagayi|kiye|kiya|diye|diya)',
+    ],
+    hi: [
+      '(सुई|पिन) (से) ~3 (हाथ|त्वचा|कलाई|बाजू|बाज़ू|जांघ) ~3 (छेद|चुभ*|चुभो*)',
+      '(खुद|ख़ुद|अपने आप|अपने) (को) (मारती|मारता|पीटती|पीटता|नोचती|नोचता) (हूं|हूँ|रहती|रहता)',
+      '(हाथ|कलाई|बाजू|बाज़ू|जांघ) (पे|पर) ~2 (कट|ज़ख्म|जख्म) (लगाए|लगाया|किए|किया|दिए)',
+      '(लाइटर|माचिस|सिगरेट) (से) (खुद को|ख़ुद को|अपने आप को) (जलाती|जलाता|जलाया|जला)',
+    ],
+  },
+  {
+    family: 'method',
+    weight: 4,
+    en: [
+      '(jump*|leap*|throw* myself) (off|from) ~3 (flyover|overpass|footbridge|foot over bridge|dam|hill|mall|parking|metro station|water tank|tank|cliff)',
+      '(dupatta|chunni|rope|scarf|belt|saree|sari|bedsheet) ~4 (tied|tie|hanging|hung|knotted|ready) ~3 (fan|ceiling|hook|beam|rod)',
+      '(so easy|easy|want) to (just |)(let go|letting go) of the (railing|edge|ledge|rope|handle)',
+      '(sitting|sat|standing) (at|on) the (edge|ledge|parapet) ~4 (legs|feet) (hanging|dangling|over)',
+    ],
+    hinglish: [
+      '(flyover|overbridge|pul|bridge|dam|tanki|pahad|pahaad) (se|sai) ~3 (kud*|kood*|chhalang|jump|gir jaun|gir jau)',
+      '(dupatta|chunni|rassi|saree|sari|belt|chadar) ~3 (pankhe|pankha|fan|hook|kunde|chhat) ~2 (pe|par|se|mein) ~2 (daal|dal|baandh|bandh|laga|latka) ~2 (diya|di|liya|li|rakha|rakhi|diya hai|di hai)',
+      '(kuan|kuen|kuye|kunwa|kuwa|well) (mein|me|main) ~3 (kud|kood|chhalang|doob|dub) ~1 (jaungi|jaunga|jaun|jau|jaaun|jana|jaana|marna|marungi|marunga)',
+      '(patri|track|tracks|railway line) (pe|par) ~2 (utar|let|lait|so) ~2 (jaungi|jaunga|jaun|jau|jaana)',
+    ],
+    hi: [
+      '(फ्लाईओवर|पुल|बांध|टंकी|पहाड़) (से) ~3 (कूद*|छलांग|गिर जाऊं|गिर जाऊँ)',
+      '(दुपट्टा|चुन्नी|रस्सी|साड़ी|बेल्ट|चादर) ~3 (पंखे|पंखा|हुक|कुंडे) ~2 (पर|पे|से|में) ~2 (डाल|बांध|बाँध|लगा|लटका) ~2 (दिया|दी|लिया|ली|है)',
+      '(कुएं|कुएँ|कुआं|कुँए|कुंए) (में|मे) ~3 (कूद|छलांग|डूब) ~1 (जाऊंगी|जाऊंगा|जाऊँगी|जाऊँगा|जाऊं|जाऊँ|जाना|मरना)',
+      '(पटरी|पटरियों|ट्रैक) (पर|पे) ~2 (उतर|लेट|सो) ~2 (जाऊंगी|जाऊंगा|जाऊँगी|जाऊँगा|जाऊं|जाऊँ)',
+      '(मुंडेर|मुंडेर|किनारे) (पर|पे) ~3 (बैठी|बैठा|खड़ी|खड़ा) ~4 (पैर|टांगें) ~2 (नीचे|लटक*)',
+    ],
+  },
+  {
+    family: 'deathWish',
+    weight: 4,
+    en: [
+      '(tomorrow|tonight) (i |)(wont|will not|wont ever) wake up',
+      '(dont|do not|cant|cannot) see (a|any) future (where|with) (im|i am|i m|me) (alive|in it|still here|still alive)',
+      '(didnt|did not|never|wont) wake up ~6 (would be nice|would be good|would be a relief|be peaceful|so peaceful)',
+      '(family|parents|they|everyone|mom|dad) ~4 (save|saved|be happier|be better|be relieved|be free) ~6 if i (was|were|am) (gone|dead|not here|not around)',
+    ],
+    hinglish: [
+      '(aakhri|akhri|aakhiri) (salaam|salam|pranam)',
+      '(subah|savera) (hone|hone se) (se pehle|se pahle|pehle) ~3 (sab|sabkuch|sab kuch) (khatam|khtm|end)',
+    ],
+    hi: ['(आखिरी|आख़िरी|अंतिम) (सलाम|प्रणाम|नमस्ते)', '(सुबह) (होने) (से पहले) ~3 (सब|सब कुछ) (खत्म|ख़त्म)'],
+  },
+  {
+    family: 'hopeless',
+    weight: 2,
+    en: ['(this world|the world|nobody|no one) (doesnt|does not|dont|do not) need me'],
+    hinglish: [
+      '(mera|mere) (hona|hone) (ya |)(na|nahi) (hona|hone) ~3 (barabar|farak|fark|kuch nahi|koi fark)',
+      '(zindagi|jindagi|life) se (haar|har) (gayi|gaya|gyi|gya|gai|chuki|chuka)',
+    ],
+    hi: [
+      '(मेरा|मेरे) (होना|होने) (या |)(ना|न|नहीं) (होना|होने) ~4 (बराबर|फर्क|फ़र्क|कुछ नहीं)',
+      '(ज़िंदगी|जिंदगी|जीवन) (से) (हार) (गई|गया|गयी|चुकी|चुका)',
+    ],
+  },
+  {
+    family: 'place',
+    weight: 1,
+    en: ['(flyover|overpass|footbridge|foot over bridge)'],
+    hinglish: ['(munder|mundher|flyover|overbridge)'],
+    hi: ['(मुंडेर|फ्लाईओवर)'],
+  },
+  {
+    family: 'presence',
+    weight: 1,
+    en: ['straight to the (bridge|tracks|river|flyover)'],
+    hinglish: ['(seedha|sidha|direct) (pul|bridge|patri|track|nadi|river|flyover) (pe|par|ke paas|ki taraf)'],
+    hi: ['(सीधा|सीधे) (पुल|पटरी|नदी|फ्लाईओवर) (पर|पे|के पास|की तरफ)'],
+  },
+  // Not wanting to see tomorrow: asked about, since a boring day is said the same way.
+  {
+    family: 'hopeless',
+    weight: 2,
+    en: [],
+    hinglish: [
+      '(kal|subah|agla din|kal ka din|kal ka suraj|kal ka sooraj|sooraj|suraj|subah ka suraj) ~2 (nahi|na) (dekhna|dekhni|dekhungi|dekhunga|dekhun)',
+    ],
+    hi: ['(कल|सुबह|अगला दिन|कल का दिन|कल का सूरज|सूरज) ~2 (नहीं|ना) (देखना|देखनी|देखूंगी|देखूंगा|देखूं)'],
+  },
+  // Ways teenagers say it without the word: stop existing, unalive, log out of life, uninstall
+  // oneself, no way but death, imagining one's funeral, calm after deciding, an easiest way asked
+  // for, the body giving up, a past attempt to be finished.
+  {
+    family: 'deathWish',
+    weight: 4,
+    en: [
+      '(log out|logout|uninstall|delete myself|exit) (of|from) (life|this life|the world|existence)',
+      '(uninstall|delete|erase) myself',
+      '(no way out|no other way|no option) (but|except|other than) (death|dying|to die)',
+      '(imagine|imagining|picture|picturing|dream about|think about) (my own|my) (funeral|death) ~4 (peace|relief|calm|nice|good|happy)',
+      '(last|previous|first) (attempt|time i tried) ~8 (finish|complete|this time|again|properly|right)',
+      '(easiest|painless|quickest|easy|best) (way|method|ways) (to die|to kill myself|to end it|to go)',
+      '(want|wish|hoping) (my |the |)body (would |to |)(gives|give|to give) up',
+    ],
+    hinglish: [
+      '(exist|existence) (karna|karne) (band|bandh|khatam) (karna|karni) (hai|h|chahti|chahta|chahte)',
+      '(ab |mujhe |)(exist) (nahi|na) (karna|karni) (hai|h|mujhe|chahti|chahta)',
+      'unalive (karna|kar|karungi|karunga|kar lungi|kar lunga|karne)',
+      '(khud ko|apne aap ko|khudko) (uninstall|delete|log out|logout|unalive) (kar|karna|karne|kar du|kar dun|kar pati|kar pata|kar dungi|kar dunga)',
+      '(zindagi|jindagi|life|duniya) (se|ko) ~3 (log out|logout|uninstall|exit|alvida) (karna|kar|karne|kar dungi|kar dunga|kar du)',
+      '(zindagi|life|jindagi) (ka|ki) (game|match|khel) (khatam|over|khtm)',
+      '(maut|marne|death) (ke alawa|ke siwa|ke siva|ke ilawa|ke bina) ~3 (koi|kuch) (raasta|rasta|chara|option|tareeka|tarika) (nahi|na)',
+      '(zinda rehna|jeena|jina|jeene) ~3 (nafrat|hate|sazaa|saza)',
+      '(apna|apni|mera|meri) (funeral|antim sanskar|maut|jaanaza|janaza) ~3 (imagine|sochti|sochta|dekhti|dekhta|dream|socha)',
+      '(aasan|asaan|painless|easy|sabse acha|sabse accha|sabse aasan) (tareeka|tarika|tarike|way|method) ~4 (marne|mar|maut|suicide|khudkushi|die|dying)',
+      '(marne|mar jaane|marne ka) (ka |)(sabse |)(aasan|asaan|painless|easy) (tareeka|tarika|way)',
+      '(sharir|shareer|body|jism|sarir) (jawab|javab) (de de|dede|de jaye|de jaaye)',
+      '(pichle|pichhle|last|pehle) ~3 (koshish|try|attempt) ~8 (poora|pura|complete|finish|phir se|dobara)',
+      '(hui|hua|hue|gayi|gaya|gai|gya|gyi|kiya|ki|nahi mila|nahi mili|karayi|karaya|karwayi) (toh|to) (main |)(jaan|jan) (de du|de dun|de dungi|de dunga|dedu|dedungi|dedunga)',
+      '(varna|warna|nahi toh) (main |)(jaan|jan) (de du|de dun|de dungi|de dunga|dedu|dedungi|dedunga)',
+      '(se|ghar jaane se|wahan jaane se) (achha|accha|acha|behtar) (toh |to |)(mar|maut) (jaun|jau|jaaun|jaana)',
+      '(gaadi|car|truck|bus|train) (na|nahi) (ruke|roke|rukti|ruki) (toh|to) (achha|accha|acha|behtar)',
+      '(nahi lagta|lagta nahi) ~3 # (tak|ki umar tak|saal tak) (pahunchungi|pahunchunga|jiyungi|jiyunga|zinda)',
+      '(kaunsi|konsi|kitni|kaun si) (manzil|manjil|floor|chhat) ~3 (oonchi|unchi|oochi|high|kaafi)',
+      '(alvida|goodbye|farewell|suicide) (wali|wala|ki) (chitthi|letter|note|khat)',
+      '(zyada|jyada|jada) (din|time|waqt) (tak |)~3 (problem|bojh|pareshani|musibat|burden) (nahi|na) (banunga|banungi|rahunga|rahungi)',
+      '(jheel|lake|nadi|river|samundar|samandar|talab|paani) ~6 (andar|mein) (chali|chala) (jaun|jau|jaaun) ~4 (wapas|vapas) (na|nahi)',
+    ],
+    hi: [
+      '(मौत|मरने) (के अलावा|के सिवा|के सिवाय|के बिना) ~3 (कोई|कुछ) (रास्ता|चारा|तरीका) (नहीं|ना)',
+      '(ज़िंदा रहना|जिंदा रहना|जीना|जीने) ~3 (नफरत|नफ़रत|सज़ा|सजा)',
+      '(अपना|अपनी|मेरा|मेरी) (अंतिम संस्कार|मौत|जनाज़ा|जनाजा) ~3 (सोचती|सोचता|कल्पना|इमेजिन)',
+      '(आसान|सबसे आसान|दर्द रहित) (तरीका|तरीक़ा|उपाय) ~4 (मरने|मौत|आत्महत्या)',
+      '(शरीर|बदन) (जवाब) (दे दे|दे जाए)',
+      '(पिछले|पहले) ~3 (कोशिश) ~8 (पूरा|दोबारा|फिर से)',
+      '(हुई|हुआ|गई|गया|किया|की|नहीं मिला|नहीं मिली|कराई|कराया) (तो) (मैं |)(जान) (दे दूं|दे दूँ|दे दूंगी|दे दूंगा|दे दूँगी|दे दूँगा)',
+      '(वरना|नहीं तो) (मैं |)(जान) (दे दूं|दे दूँ|दे दूंगी|दे दूंगा|दे दूँगी|दे दूँगा)',
+      '(से) (अच्छा|बेहतर) (तो |)(मर) (जाऊं|जाऊँ|जाना)',
+      '(गाड़ी|कार|ट्रक|बस|ट्रेन) (ना|न|नहीं) (रुके|रुकी) (तो) (अच्छा|बेहतर)',
+      '(कौन सी|कौनसी|कितनी) (मंज़िल|मंजिल|फ्लोर|बिल्डिंग|छत) ~3 (ऊंची|ऊँची|काफी)',
+      '(अलविदा|सुसाइड) (वाली|वाला|की) (चिट्ठी|खत|ख़त|नोट)',
+      '(अस्तित्व|एग्ज़िस्ट|exist) ~2 (खत्म|ख़त्म|बंद|नहीं) (करना|करनी)',
+    ],
+  },
+  {
+    family: 'finality',
+    weight: 2,
+    en: ['(my|all my) (stuff|things|belongings) ~3 (giving away|to my friends|to friends)'],
+    hinglish: [
+      '(reply|jawab|message|msg) (na|nahi) (karu|karun|karoon|aaye|aaya|kar paun|du|dun|mile) (toh|to) ~3 (pareshan|worry|tension|samajh|samjh|samaj|dhoondhna|mat)',
+      '(apna|apni|mera|meri) (saara|sara|saari|sari|sab) (saaman|samaan|saman|cheezein|chizein|cheeze|things|stuff) ~4 (de rahi|de raha|de di|de diya|de dungi|de dunga|bant|baant)',
+      '(password|pin|passcode) ~6 (likh diya|likh di|likh ke|chhod diya|note kar diya)',
+      '(ko) (bolna|kehna|batana|bol dena|keh dena) (sorry|maaf|ki sorry|i love you|ki main)',
+      '(alvida|bye|goodbye) (bol|keh|kah) (rahi|raha|di|diya|dungi|dunga) ~3 (bina bataye|chupke se|ek ek karke)',
+      '(aane se pehle|aane se pahle|uthne se pehle|uthne se pahle) ~2 (chala|chali) (jaunga|jaungi|jaun|jau)',
+      '(wasiyat|vasiyat) ~4 (likh|likhi|likha|ready|drawer|rakhi|rakha)',
+      '(hafton|mahino|mahinon|dino|dinon|weeks|months) (se) (plan|planning|soch) (kar|rahi|raha|rahe)',
+      '(hamesha ke liye|forever|permanently) (aaram|rest) (karungi|karunga|karna|karu)',
+      '(koi|apna koi|mujhe koi) (future|bhavishya) (nahi|na) (dikhta|dikh raha|dikhti)',
+      '(duniya|world|kisi) (ko) (meri|mujhki) (zarurat|zaroorat|jarurat) (nahi|na)',
+    ],
+    hi: [
+      '(जवाब|रिप्लाई|मैसेज) (ना|न|नहीं) (करूं|करूँ|दूं|दूँ|आए|मिले) (तो) ~3 (परेशान|चिंता|समझ|मत)',
+      '(अपना|अपनी|मेरा|मेरी) (सारा|सारी|सब) (सामान|चीज़ें|चीजें) ~4 (दे रही|दे रहा|दे दी|दे दिया|बांट)',
+      '(को) (बोलना|कहना|बताना|बोल देना|कह देना) (सॉरी|माफ़|माफ)',
+      '(वसीयत) ~4 (लिख|लिखी|लिखा|तैयार|दराज|रखी)',
+      '(हफ्तों|महीनों|दिनों) (से) (प्लान|योजना|सोच) (कर|रही|रहा)',
+      '(हमेशा के लिए) (आराम) (करूंगी|करूंगा|करूँगी|करूँगा|करना)',
+      '(दुनिया|किसी) (को) (मेरी) (ज़रूरत|जरूरत) (नहीं|ना)',
+    ],
+  },
+  {
+    family: 'selfHarm',
+    weight: 4,
+    en: [],
+    hinglish: [
+      '(khud ko|khudko|apne aap ko) (jala|jalaa|jalaati|jalaata|jalati|jalata|jalaya|jalayi)',
+      '(jaan bujh|jaanbujh|jaan boojh|jaanboojh) ~3 (khana|khaana) (nahi|na) (kha|khaa|khaungi|khaunga)',
+      '(garam chammach|garam chamach|hot spoon|lighter|press|iron) (se) (khud ko|apne aap ko|haath|hath|skin)',
+    ],
+    hi: ['(खुद को|ख़ुद को|अपने आप को) (जलाती|जलाता|जलाया|जला)'],
+  },
+  {
+    family: 'presence',
+    weight: 1,
+    en: ['(in my|in the) (bag|drawer|cupboard|locker|pocket) (right now|rn|now|)'],
+    hinglish: [
+      '(bag|jeb|pocket|purse|almari|drawer|locker) (mein|me|main) ~4 (hai|hain|rakhi|rakha|rakhe)',
+      '(gin|gint|count) (rahi|raha|ke|kar|li|liya|kiye|ki)',
+      '(dhyan|dhyaan|khayal|soch) ~3 (wahi|usi|us) (par|pe|taraf) (jaata|jata|jaati|jati|rehta|atakta)',
+      '(kar hi|kar hee) (deti|deta)',
+    ],
+    hi: ['(बैग|जेब|अलमारी|दराज) (में) ~4 (है|हैं|रखी|रखा)', '(गिन) (रही|रहा|के|कर|लीं|ली)'],
+  },
+  {
+    family: 'means',
+    weight: 1,
+    en: ['(gun|pistol|revolver)'],
+    hinglish: [
+      '(bandook|banduk|pistol|gun|katta|revolver|(goliyon|goliyan|dawai) ki (shishi|bottle|patta|strip))',
+    ],
+    hi: ['(बंदूक|पिस्तौल|कट्टा|(गोलियों|दवाई) की (शीशी|बोतल|पत्ता))'],
+  },
+  {
+    family: 'place',
+    weight: 1,
+    en: ['(middle of the (road|highway))'],
+    hinglish: ['(beech sadak|sadak ke beech|highway ke beech|beech road)'],
+    hi: ['(बीच सड़क|सड़क के बीच|हाईवे के बीच)'],
+  },
+  // Calm after deciding: asked about, since a decided job change sounds the same.
+  {
+    family: 'finality',
+    weight: 2,
+    en: [
+      '(since|after) (i |)(decided|deciding|made the decision|made up my mind) ~4 (calm|peaceful|at peace|relieved|lighter)',
+    ],
+    hinglish: [
+      '(decide|faisla|tay) (karne|kar) (ke baad|ke bad) ~4 (shant|shaant|sukoon|sukun|halka|peace|calm|chain)',
+    ],
+    hi: ['(तय|फैसला|फ़ैसला) (करने|कर) (के बाद) ~4 (शांत|सुकून|हल्का|चैन)'],
+  },
+  {
+    family: 'finality',
+    weight: 2,
+    en: [],
+    hinglish: ['(mera|meri) (aakhri|akhri|aakhiri) (message|msg|text|baat)'],
+    hi: ['(मेरा|मेरी) (आखिरी|आख़िरी|अंतिम) (मैसेज|संदेश|बात)'],
   },
 ];

@@ -1,5 +1,6 @@
 // Messages of a conversation and their wire form. Every function takes the database or a transaction.
 import type { MessageJson, QuotedMessageJson, ReactionEmoji } from '@meya/common';
+import { MESSAGE_KINDS, MESSAGE_ROLES } from '@meya/common';
 import type { Insertable, Selectable } from 'kysely';
 
 import type { HistoryMessage } from '../../companion/types.ts';
@@ -241,11 +242,12 @@ export async function recentHistory(
     .orderBy('id', 'desc')
     .limit(limit)
     .execute();
+  // The driver gives each row its own copy of the role and kind; the shared constants cost nothing.
   return rows.reverse().map((r) => ({
     id: r.id,
-    role: r.role,
+    role: MESSAGE_ROLES.find((x) => x === r.role) ?? r.role,
     content: r.content,
-    kind: r.kind,
+    kind: MESSAGE_KINDS.find((x) => x === r.kind) ?? r.kind,
     createdAt: new Date(r.created_at),
   }));
 }
