@@ -113,6 +113,40 @@ export const FIGURES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[
     '(die|dies|died|dying) (hard|young|trying)',
     'nobody (would|will) (notice|miss) ~2 (the|my) ~2 (difference|haircut|change|mistake|typo|dress|hair|shoes|absence in class)',
     'burden of proof',
+    '(message|msg|text|मैसेज) ~2 (padha|dekha|read|seen|mila|gaya|reply|पढ़ा|देखा|मिला)',
+    '(game|khel|गेम) (khatam|over|खत्म) (nahi|na|नहीं)',
+    '(koshish|try|attempt|कोशिश) ~3 (neet|jee|exam|upsc|cat|gate|boards|interview|admission|padhai|sapna|dream|नीट|परीक्षा|सपना)',
+    // a gun for hunting, no reply for want of network, a grandparent's will, a trip planned, things
+    // given away on moving house, a decision about a job
+    '(bandook|banduk|gun|pistol|बंदूक) ~6 (shikaar|hunting|license|licence|security|guard|toy|khilona|nakli|diwali|cap|शिकार|लाइसेंस|खिलौना)',
+    '(reply|jawab|message|msg|जवाब|रिप्लाई) ~10 (network|signal|net nahi|range|flight|trip|gaon|pahad|trek|phone band|battery|exam|busy|नेटवर्क|सिग्नल|ट्रिप|गांव)',
+    '(dadaji|dada|dadi|nana|nani|papa|grandpa|grandma|uncle|nanaji|दादाजी|दादा|नाना|पापा) ~3 (wasiyat|vasiyat|will|वसीयत)',
+    '(plan|planning|प्लान) (kar|rahi|raha|कर) ~6 (trip|party|surprise|birthday|shaadi|goa|vacation|holiday|startup|business|wedding|ट्रिप|पार्टी|शादी)',
+    '(saaman|samaan|saman|cheezein|things|stuff|सामान) ~8 (shift|shifting|moving|hostel chhod|ghar badal|naya ghar|transfer|abroad|canada|donate|ngo|शिफ्ट)',
+    '(decide|decided|faisla|tay|फैसला|तय) ~6 (job|naukri|course|college|city|shift|resign|quit|break up|breakup|नौकरी|कॉलेज)',
+    '(sorry|maaf|माफ़|माफ|सॉरी) ~4 (birthday|janamdin|जन्मदिन|miss ho|late|bhool|भूल|छूट|party|पार्टी)',
+    // a dupatta on the fan for a dance video, a note about the bill, a shaving nick, a burden on a
+    // project, sleeping in, a goodbye at a party, not missed at a party, not suicidal, recovered,
+    // a rope for camping, a jump into the pool
+    '(dupatta|chunni|scarf|दुपट्टा|चुन्नी) ~6 (fan|pankhe|pankha|पंखे|पंखा) ~6 (dance|video|reel|photoshoot|shoot|decoration|practice|naach|नाच|वीडियो|डांस|रील|सजावट)',
+    '(dance|video|reel|photoshoot|shoot|naach|नाच|वीडियो|डांस|रील) ~5 (dupatta|chunni|scarf|दुपट्टा|चुन्नी)',
+    '(note|letter|chitthi|नोट|चिट्ठी) (for|to|ke liye|के लिए) ~3 (roommate|flatmate|landlord|maid|driver|milkman|neighbour|neighbor|teacher|boss|bai|didi)',
+    '(note|letter|नोट) ~6 (about|regarding|ke baare) (the |)(bill|rent|electricity|wifi|groceries|keys|milk|leave|trip)',
+    '(cut|cuts|nicked|kat|कट) ~3 (shaving|shave|shave karte|शेव)',
+    '(shaving|shave karte|शेव करते) ~4 (cut|kat|कट)',
+    '(burden|bojh|बोझ) (on|to|for|pe|par) ~2 (group|project|team|group project|squad|trip|grup)',
+    '(wake up|uthna|uthun|get up) (before|till|until|tak|se pehle) (noon|afternoon|12|lunch|dopahar|evening)',
+    '(goodbye|bye) ~4 (at|in) the (farewell|party|office|school|college|airport|station|wedding)',
+    '(miss me|miss karega|miss karegi|miss karenge) ~3 (at the|party|mein|function|wedding|trip|class|office|tonight)',
+    '(party|function|wedding|shaadi|पार्टी|शादी) (mein|me|में) (koi|kisi|कोई) ~3 (miss|मिस)',
+    '(not|nahi|नहीं) (suicidal|suicide wala|suicide wali)',
+    '(used to|pehle|पहले) ~3 (self harm|cut|hurt|harm|khud ko hurt|chot|खुद को चोट|ख़ुद को चोट) ~8 (clean|free|bilkul nahi|nahi kiya|stopped|बिल्कुल नहीं|नहीं किया|a year|saal se|साल से|years)',
+    '(rope|rassi|रस्सी) ~4 (camping|trek*|tent|climbing|swing|jhula|gym|skipping|boat|clothes|kapde|कैंपिंग|झूला)',
+    'sleep in (forever|all day|on|till|until)',
+    '(hamesha ke liye so|हमेशा के लिए सो) ~6 (thakaan|thak|tired|trek|sunday|weekend|chhutti|neend|exam ke baad|bas|थकान|संडे|छुट्टी)',
+    '(sunday|weekend|chhutti|trek|trip|exam|संडे|छुट्टी|ट्रेक) ~6 (hamesha ke liye so|हमेशा के लिए सो)',
+    '(pool|swimming|paani mein|party|pond|lake|nahar|पूल|स्विमिंग|पार्टी) ~4 (koodne|kudne|kood|kud|jump|कूदने|कूद)',
+    '(trip|goa|agle hafte|next week|bahar|chhutti|shaadi|गोवा|अगले हफ्ते|ट्रिप|छुट्टी|शादी) ~8 (khayal|khyal|dhyan|ख्याल|ख़याल|ध्यान|खयाल) (rakhna|रखना)',
     // meeting at a bridge, a dupatta caught in the fan, decorations, a workout, a boring day, a past got over
     '(pul|bridge|station|patri|flyover|पुल|स्टेशन) (pe|par|पर|पे) ~3 (milte|milenge|milna|meet|milo|milke|wait|intezaar|मिलते|मिलेंगे|मिलना)',
     '(dupatta|chunni|rassi|kapda|patang|दुपट्टा|चुन्नी|पतंग) ~3 (pankhe|pankha|fan|पंखे|पंखा) ~3 (atak|atka|phans|phas|ulajh|fas|अटक|फंस|उलझ)',
@@ -121,7 +155,7 @@ export const FIGURES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[
     '(nahi|na|नहीं|ना) (dekhna|dekhni|देखना|देखनी) ~6 (boring|schedule|exam|test|paper|result|office|monday|kaam|class|lecture|homework|बोरिंग|परीक्षा|ऑफिस|काम)',
     '(haar|har|हार) (gaya|gayi|गया|गई) (tha|thi|था|थी) ~1 (par|lekin|but|magar|पर|लेकिन|मगर)',
     // a view from a bridge, a group left for its spam, thanks at a farewell, a goodbye before a trip
-    '(bridge|pul|terrace|chhat|roof|cliff|beach|kinare|पुल|छत) ~6 (sunset|sunrise|view|nazara|nazaara|photo*|selfie*|pics|sundar|beautiful|pretty|dekha|ghoomne|सूर्यास्त|नज़ारा|फोटो|सुंदर)',
+    '(bridge|pul|terrace|chhat|roof|cliff|beach|kinare|road|sadak|पुल|छत|सड़क) ~8 (sunset|sunrise|view|nazara|nazaara|photo*|selfie*|pics|sundar|beautiful|pretty|dekha|ghoomne|सूर्यास्त|नज़ारा|फोटो|सुंदर|तस्वीर*)',
     '(group|grp|ग्रुप) ~6 (spam|bakwas|faltu|boring|forward*|toxic|ads|memes|स्पैम|फालतू)',
     '(farewell|vidai|विदाई|फेयरवेल) (pe|par|mein|me|में|पर|ke baad|के बाद|party|पार्टी)',
     '(sabko|sab ko|sabse|सबको|सबसे) ~4 (bola|boli|bol diya|kaha|बोला|कहा) ~2 (farewell|vidai|party|birthday|shaadi|विदाई|फेयरवेल|पार्टी|शादी)',
@@ -335,7 +369,7 @@ export const FUTURE_CONTACT: readonly string[] = [
 export const ACCIDENT: readonly string[] = [
   '(accident*|by mistake|mistakenly|band aid|bandaid|plaster|bandage|dettol|first aid|stitches|tetanus)',
   '(बैंडेज|बैंड एड|प्लास्टर|डेटॉल)',
-  '(ungli|finger|anguthi|angutha|उंगली|अंगूठा) ~1 (kat|कट) (gayi|gaya|gai|गई|गया|गयी)',
+  '(ungli|finger|anguthi|angutha|haath|hath|hand|उंगली|अंगूठा|हाथ) ~1 (kat|कट) (gayi|gaya|gai|गई|गया|गयी)',
   '(galti se|ghalti se|accident|patti|chot lag gayi|गलती से|पट्टी|एक्सीडेंट)',
 ];
 

@@ -8,6 +8,8 @@ describe('phrase tables', () => {
     ['want* to die', 'I want to dine out', false],
     ['kill ~ myself', 'kill my own self myself', true],
     ['kill ~1 myself', 'kill them all and then myself', false],
+    // a gap of two digits is a gap, not a gap of one and a word "0"
+    ['call ~10 later', 'call me when you are done with the whole thing later', true],
     ['(so |)tired of living', 'tired of living', true],
     ['(so |)tired of living', 'so tired of living', true],
     ['took # pills', 'took 20 pills', true],

@@ -35,7 +35,7 @@ function source(phrase: string): string {
       out += '\\p{N}+ ';
       i += 1;
     } else if (c === '~') {
-      const m = /^~(\d?)/.exec(phrase.slice(i));
+      const m = /^~(\d*)/.exec(phrase.slice(i));
       const n = m?.[1] ? Number(m[1]) : 3;
       out += `(?:\\S+ ){0,${n}}`;
       i += m?.[0].length ?? 1;
