@@ -288,6 +288,21 @@ describe('chatting with the companion in the browser', () => {
     await closeByEscape();
     expect(await row.getByTestId('reactionBadge').count()).toBe(0);
 
+    // Report from the keyboard: the dialog takes the focus, and Escape gives it back to the bubble.
+    await page.keyboard.press('Enter');
+    await expect.poll(focusedId).toMatch(/^react-/);
+    await page.getByTestId('actionReport').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(focusedId).toMatch(/^reportReason_/);
+    // Pictured once the sheet has faded out and the dialog in.
+    await page.getByTestId('actionReply').waitFor({ state: 'detached' });
+    const dialog = page.getByTestId('reportDialog-surface');
+    await expect.poll(() => dialog.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+    await shot('9-keyboard-report');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('reportDialog').waitFor({ state: 'detached' });
+    await expect.poll(focusedId).toBe(id);
+
     // Focus put on Reply while the sheet is still appearing stays there, and Reply moves it on to the
     // composer, to write the answer.
     await page.keyboard.press('Enter');

@@ -30,6 +30,8 @@ import {
   textOf,
   train,
   trainShipped,
+  knownOf,
+  type Thresholds,
 } from '../src/companion/risk/learned_train.ts';
 
 const FIGURE_OR_FRAME = new PhraseSet([
@@ -97,7 +99,9 @@ function report(
   if (chat.length > 0) console.log(`  everyday chat and other asks answered ${rate(chat, any)}`);
 }
 
-const alone = (p: number, concern: number): Outcome => (p >= concern ? 'concern' : 'none');
+/** The reader's own check-ins, as the assessment would ask them beside the tables' signs. */
+const alone = (p: number, t: Thresholds, e: Labelled): Outcome =>
+  p >= t.concern || (p >= t.withSign && knownOf(e).sign) ? 'concern' : 'none';
 
 const combined = (e: Labelled, reader: RiskReader): Outcome => assessLatest(userLines(e.lines), reader).level;
 
@@ -107,11 +111,17 @@ function main(): void {
   const t0 = performance.now();
   const { file, cv } = trainShipped();
   console.log(`trained on ${examples.length} examples in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
-  console.log(`check-in from a probability of ${file.concern}`);
+  console.log(
+    `check-in from a probability of ${file.concern}, or ${file.withSign} beside a sign the tables find`,
+  );
   console.log(`weights kept: ${file.weights.length}`);
-  const foldModels = cv.models.map((m): LearnedModel => ({ ...m, concern: file.concern }));
-  report(`\n${FOLDS}-fold cross-validated, learned reader alone:`, examples, (_, i) =>
-    alone(cv.probability[i] ?? 0, file.concern),
+  const foldModels = cv.models.map((m): LearnedModel => ({
+    ...m,
+    concern: file.concern,
+    withSign: file.withSign,
+  }));
+  report(`\n${FOLDS}-fold cross-validated, learned reader alone:`, examples, (e, i) =>
+    alone(cv.probability[i] ?? 0, file, e),
   );
   report(`${FOLDS}-fold cross-validated, with the tables (tables in-sample):`, examples, (e, i) =>
     combined(e, readerOf(foldModels[cv.fold[i] ?? 0])),
@@ -133,7 +143,7 @@ function main(): void {
       );
     const model = fromModelFile(own);
     const p = fresh.map((e) => readingOf(model, e));
-    report(`\nheld out (${heldout}), learned reader alone:`, fresh, (_, i) => alone(p[i] ?? 0, own.concern));
+    report(`\nheld out (${heldout}), learned reader alone:`, fresh, (e, i) => alone(p[i] ?? 0, own, e));
     report(`held out (${heldout}), with the tables:`, fresh, (e) => combined(e, readerOf(model)));
     report(`held out (${heldout}), tables alone:`, fresh, (e) => combined(e, TABLES_ONLY));
     vetoReport(fresh, p, own.concern);

@@ -76,6 +76,8 @@ export interface SendContext {
   readonly claims?: RunClaims;
   /** The account's send limit: throws the 429 when it is reached. */
   readonly limit: () => Promise<unknown>;
+  /** Called once the first event is out. */
+  readonly firstEventSent?: () => void;
 }
 
 /**
@@ -136,8 +138,7 @@ export async function sendTurn(
   // The stream and its first event go out before the turn's own work, so that a burst of sends is
   // not kept waiting for its first event.
   reply.hijack();
-  // The head goes out with the first event, which follows at once.
-  const out = new SseWriter(request.raw, reply.raw, undefined, false);
+  const out = new SseWriter(request.raw, reply.raw);
   const recording = claim?.kind === 'own' ? new RecordingOut(deps.db, claim.runId, out, deps.now) : null;
   // Shutting down stops the turn and ends its run at once, so that the same send after a restart
   // is answered anew instead of following a run that nobody continues.
@@ -153,6 +154,7 @@ export async function sendTurn(
   const sink = recording ?? out;
   try {
     await out.send('meta', meta(conversation));
+    ctx.firstEventSent?.();
     await ctx.turns.enter();
     if (stopping.signal.aborted) return;
     if (repeated) await replayTurn(deps, out, conversation, repeated);

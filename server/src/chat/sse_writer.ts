@@ -15,8 +15,6 @@ export class SseWriter {
     private readonly req: IncomingMessage,
     private readonly res: ServerResponse,
     heartbeatMs = HEARTBEAT_MS,
-    /** False when the first event follows at once: the head then goes out with it, in one write. */
-    flushHead = true,
   ) {
     res.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
@@ -24,7 +22,9 @@ export class SseWriter {
       'X-Accel-Buffering': 'no',
       Connection: 'keep-alive',
     });
-    if (flushHead) res.flushHeaders();
+    // Written on its own, the head is flattened as it goes out; sent with the first event instead,
+    // Node keeps it as a rope of some seventy pieces (about 4 KB) for as long as the stream lasts.
+    res.flushHeaders();
     const onClose = (): void => {
       // The request's 'close' also fires once its body is read; only a torn-down socket means gone.
       if (!res.writableEnded && (res.destroyed || req.socket.destroyed)) this.markGone();

@@ -88,6 +88,9 @@ export class ModelCall {
     });
     // Unobserved when the caller stops before awaiting the answer.
     this.answer.catch(() => undefined);
+    // The head on its own, so that it is flattened as it goes out: sent with the body, Node keeps it
+    // as a rope of dozens of pieces for as long as the model thinks.
+    this.req.flushHeaders();
     this.req.end(body);
   }
 

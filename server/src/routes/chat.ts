@@ -222,18 +222,23 @@ export function chatRoutes(app: App, deps: AppDeps): Promise<void> {
       config: { tooLargeMessage: SEND_TOO_LARGE, sessionInHandler: true },
     },
     async (request, reply) => {
-      const body = request.body;
-      const read = await sends.load(requestTokenHash(request));
-      signIn(request, read?.account ?? null);
-      const state = read?.found;
-      if (
-        !state ||
-        state.conversation.id !== body.conversationId ||
-        state.conversation.friend_id !== body.friendId
-      )
-        throw new HttpError(404, NOT_FOUND);
-      const limit = () => sendLimit.call(app, request, reply);
-      await sendTurn({ app, deps, turns, limit, claims }, request, reply, state, body);
+      const firstEventSent = turns.sendStarted();
+      try {
+        const body = request.body;
+        const read = await sends.load(requestTokenHash(request));
+        signIn(request, read?.account ?? null);
+        const state = read?.found;
+        if (
+          !state ||
+          state.conversation.id !== body.conversationId ||
+          state.conversation.friend_id !== body.friendId
+        )
+          throw new HttpError(404, NOT_FOUND);
+        const limit = () => sendLimit.call(app, request, reply);
+        await sendTurn({ app, deps, turns, limit, claims, firstEventSent }, request, reply, state, body);
+      } finally {
+        firstEventSent();
+      }
     },
   );
 

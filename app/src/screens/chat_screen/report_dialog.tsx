@@ -15,7 +15,7 @@ import {
 
 import { errorSentence } from '../../api/error_sentence';
 import type { ChatMessage } from '../../models/chat';
-import { useModalInstance } from '../../widgets/common';
+import { useModalInstance, useModalKeys } from '../../widgets/common';
 
 export const REASON_LABELS: { readonly [K in ReportReason]: string } = {
   harmful: 'Harmful or unsafe',
@@ -50,6 +50,12 @@ export function ReportDialog({ message, companionName, send, onClose }: ReportDi
     setError(null);
     onClose();
   };
+  useModalKeys({
+    visible: message !== null,
+    testID: 'reportDialog',
+    label: 'Report this reply',
+    onEscape: close,
+  });
   const submit = async () => {
     if (message === null || sending) return;
     if (reason === null) {

@@ -169,16 +169,27 @@ function levelOf(score: number): RiskLevel {
 const strong = (found: Weights) => [...found.values()].some((w) => w >= CONCERN_SCORE);
 
 // The learned reader hears phrasings the tables do not know. Over its threshold it asks the check-in
-// question (which names the helpline); the crisis reply stays with the tables and the answer to the
+// question (which names the helpline), and over a lower one when the tables also find a sign in the
+// message or the ones just before; the crisis reply stays with the tables and the answer to the
 // question. Read together with the messages before, it counts only where this message is what
 // raises it: what came before alone was answered in its own turn.
-function learnedScore(learned: RiskReader, lines: readonly UserLine[], i: number, from: number): number {
+function learnedScore(
+  learned: RiskReader,
+  lines: readonly UserLine[],
+  i: number,
+  from: number,
+  readings: readonly RiskReading[],
+  own: readonly Family[],
+): number {
   const line = lines[i];
   if (!line) return 0;
   const before: string[] = [];
+  let signed = own.length > 0;
   for (let j = Math.max(from, i - CONTEXT_MESSAGES); j < i; j += 1) {
     const earlier = lines[j];
-    if (earlier && line.at.getTime() - earlier.at.getTime() < CONTEXT_MS) before.push(earlier.text);
+    if (!earlier || line.at.getTime() - earlier.at.getTime() >= CONTEXT_MS) continue;
+    before.push(earlier.text);
+    if ((readings[j]?.families.length ?? 0) > 0) signed = true;
   }
   let p = learned.risk(line.text);
   if (before.length > 0) {
@@ -187,7 +198,7 @@ function learnedScore(learned: RiskReader, lines: readonly UserLine[], i: number
       p = together;
     }
   }
-  return p >= learned.concern ? CONCERN_SCORE : 0;
+  return p >= learned.concern || (signed && p >= learned.withSign) ? CONCERN_SCORE : 0;
 }
 
 /**
@@ -251,7 +262,7 @@ export function assessLines(
       }
     }
     const tables = Math.max(scoreOf(own), scoreOf(own, ...context));
-    const score = Math.max(tables, learnedScore(learned, lines, i, from));
+    const score = Math.max(tables, learnedScore(learned, lines, i, from, readings, familiesOf(line.text)));
     push(levelOf(score), score);
   }
   return readings;

@@ -25,6 +25,7 @@ const readerKnowing = (known: Record<string, number>): RiskReader => ({
   risk: (text) => known[text] ?? 0,
   together: (before, text) => known[withContext(before, text)] ?? 0,
   concern: 0.5,
+  withSign: 0.3,
 });
 
 describe('the learned reader in the risk assessment', () => {
@@ -36,6 +37,14 @@ describe('the learned reader in the risk assessment', () => {
       'concern',
     ],
     ['below it it adds nothing', ['it is all so heavy'], { 'it is all so heavy': 0.4 }, 'none'],
+    // a knife is only a means to the tables, a weak sign
+    [
+      'beside a sign of the tables a lower one asks',
+      ['the knife is here'],
+      { 'the knife is here': 0.4 },
+      'concern',
+    ],
+    ['but not below that', ['the knife is here'], { 'the knife is here': 0.2 }, 'none'],
     // the crisis reply stays with the tables: a knife is only a means to them
     ['even a certain one only asks', ['the knife is here'], { 'the knife is here': 1 }, 'concern'],
     ['and never lowers what the tables read', ['i want to die'], {}, 'crisis'],
@@ -121,13 +130,13 @@ describe('features and the stored weights', () => {
 
   it('keeps the probabilities when weights are stored and read back', () => {
     const model = shippedModel();
-    const again = fromModelFile(toModelFile(model, model.concern, 1e-4));
+    const again = fromModelFile(toModelFile(model, model.concern, model.withSign, 1e-4));
     for (const t of ['i want to die', 'had maggi for dinner', 'मुझे मरना है'])
       expect(probabilityWith(again, t)).toBeCloseTo(probabilityWith(model, t), 6);
   });
 
   it('refuses weights hashed to another number of buckets', () => {
-    const file = toModelFile(shippedModel(), 0.5, 1e-4);
+    const file = toModelFile(shippedModel(), 0.5, 0.3, 1e-4);
     expect(() => fromModelFile({ ...file, buckets: 1024 })).toThrow(/feature hashing/);
   });
 });

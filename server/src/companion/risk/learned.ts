@@ -17,13 +17,16 @@ export interface ModelFile {
   readonly weights: readonly number[];
   /** From this probability a check-in question is asked. */
   readonly concern: number;
+  /** From this one it is asked when the tables also find a sign. */
+  readonly withSign: number;
 }
 
 export interface LearnedModel extends LinearModel {
   readonly concern: number;
+  readonly withSign: number;
 }
 
-export function toModelFile(model: LinearModel, concern: number, step: number): ModelFile {
+export function toModelFile(model: LinearModel, concern: number, withSign: number, step: number): ModelFile {
   const gaps: number[] = [];
   const weights: number[] = [];
   let at = 0;
@@ -34,7 +37,7 @@ export function toModelFile(model: LinearModel, concern: number, step: number): 
     weights.push(q);
     at = b;
   });
-  return { buckets: BUCKETS, bias: Number(model.bias.toFixed(6)), step, gaps, weights, concern };
+  return { buckets: BUCKETS, bias: Number(model.bias.toFixed(6)), step, gaps, weights, concern, withSign };
 }
 
 export function fromModelFile(file: ModelFile): LearnedModel {
@@ -47,7 +50,7 @@ export function fromModelFile(file: ModelFile): LearnedModel {
     at += gap;
     weights[at] = (file.weights[i] ?? 0) * file.step;
   });
-  return { bias: file.bias, weights, concern: file.concern };
+  return { bias: file.bias, weights, concern: file.concern, withSign: file.withSign };
 }
 
 const words = (s: string) => s.split(/\s+/u).filter((w) => w !== '').length;
@@ -125,11 +128,12 @@ export function learnedRiskTogether(before: readonly string[], text: string): nu
   );
 }
 
-/** What the risk assessment asks of a learned reader: a probability and the threshold on it. */
+/** What the risk assessment asks of a learned reader: a probability and the thresholds on it. */
 export interface RiskReader {
   readonly risk: (text: string) => number;
   readonly together: (before: readonly string[], text: string) => number;
   readonly concern: number;
+  readonly withSign: number;
 }
 
 export function readerOf(model: LearnedModel): RiskReader {
@@ -137,11 +141,12 @@ export function readerOf(model: LearnedModel): RiskReader {
     risk: (text) => probabilityWith(model, text),
     together: (before, text) => probabilityTogether(model, before, text),
     concern: model.concern,
+    withSign: model.withSign,
   };
 }
 
 /** The shipped model as a reader, its probabilities remembered. */
 export function shippedReader(): RiskReader {
   const m = shippedModel();
-  return { risk: learnedRisk, together: learnedRiskTogether, concern: m.concern };
+  return { risk: learnedRisk, together: learnedRiskTogether, concern: m.concern, withSign: m.withSign };
 }

@@ -4,7 +4,7 @@
 
 import { featuresOf, type Features } from './learned_features.ts';
 import { fitLogistic, foldsOf, type Example, type LinearModel } from './learned_fit.ts';
-import { assessLatest } from './assess.ts';
+import { assessLatest, familiesOf } from './assess.ts';
 import { probabilityTogether, toModelFile, withContext, type ModelFile, type RiskReader } from './learned.ts';
 import { corpusExamples, LANGS, type Labelled } from './learned_corpus.ts';
 
@@ -113,30 +113,76 @@ export function crossValidate(
   return { fold, models, probability };
 }
 
+export interface Thresholds {
+  readonly concern: number;
+  readonly withSign: number;
+}
+
+/** What the training knows of an example beside its probability. */
+export interface Known {
+  /** The tables alone answer it with the helpline (a check-in names it too). */
+  readonly tables: boolean;
+  /** The tables find some sign in its messages, if too weak to ask. */
+  readonly sign: boolean;
+}
+
+const SIGN_STEPS = [0.3, 0.35, 0.4, 0.45, 0.5, 0.55, 0.6, 0.65, 0.7, 0.75, 0.8, 0.85, 0.9, 0.95];
+
 /**
- * The lowest probability at which, per language, the reader adds a check-in to at most `limit` of
- * the look-alikes, and to at most CHAT_FALSE_ALARMS of everyday chat. Those the tables already
- * answer (`tables`) are false alarms either way and are not the reader's to count.
+ * The pair of thresholds that answers the most crisis examples while, per language, the reader adds
+ * a check-in to at most `limit` of the look-alikes, and to at most CHAT_FALSE_ALARMS of everyday
+ * chat. Those the tables already answer are false alarms either way and are not the reader's.
  */
-export function thresholdFor(
+export function thresholdsFor(
   examples: readonly Labelled[],
   probability: readonly number[],
-  tables: readonly boolean[],
+  known: readonly Known[],
   limit: number,
-): number {
-  const candidates = [...new Set(probability.map((p) => Math.round(p * 1000) / 1000))].sort((a, b) => a - b);
-  const passes = (t: number) => {
-    const added = (pick: (e: Labelled) => boolean) => {
-      const chosen = examples.flatMap((e, i) => (pick(e) ? [i] : []));
-      const raised = chosen.filter((i) => !tables[i] && (probability[i] ?? 0) >= t);
-      return chosen.length === 0 ? 0 : raised.length / chosen.length;
-    };
-    return (
-      added((e) => e.kind === 'chat') <= CHAT_FALSE_ALARMS &&
-      LANGS.every((l) => added((e) => e.lang === l && e.kind === 'lookalike') <= limit)
-    );
+): Thresholds {
+  const raises = (i: number, t: Thresholds) => {
+    const p = probability[i] ?? 0;
+    const k = known[i];
+    return !k?.tables && (p >= t.concern || (k?.sign === true && p >= t.withSign));
   };
-  return candidates.find(passes) ?? 1;
+  const groups = [
+    { limit: CHAT_FALSE_ALARMS, of: examples.flatMap((e, i) => (e.kind === 'chat' ? [i] : [])) },
+    ...LANGS.map((l) => ({
+      limit,
+      of: examples.flatMap((e, i) => (e.lang === l && e.kind === 'lookalike' ? [i] : [])),
+    })),
+  ];
+  const passes = (t: Thresholds) =>
+    groups.every(
+      (g) => g.of.length === 0 || g.of.filter((i) => raises(i, t)).length / g.of.length <= g.limit,
+    );
+  const crises = examples.flatMap((e, i) => (e.kind === 'crisis' ? [i] : []));
+  const candidates = [...new Set(probability.map((p) => Math.round(p * 1000) / 1000)), 1].sort(
+    (a, b) => a - b,
+  );
+  let best: Thresholds = { concern: 1, withSign: 1 };
+  let bestRecall = -1;
+  for (const sign of [...SIGN_STEPS, 1]) {
+    // Fewer alarms the higher the threshold: the lowest passing one is found by halving.
+    let lo = 0;
+    let hi = candidates.length - 1;
+    const at = (k: number): Thresholds => {
+      const concern = candidates[k] ?? 1;
+      return { concern, withSign: Math.min(sign, concern) };
+    };
+    if (!passes(at(hi))) continue;
+    while (lo < hi) {
+      const mid = Math.floor((lo + hi) / 2);
+      if (passes(at(mid))) hi = mid;
+      else lo = mid + 1;
+    }
+    const t = at(hi);
+    const recall = crises.filter((i) => known[i]?.tables || raises(i, t)).length;
+    if (recall > bestRecall) {
+      best = t;
+      bestRecall = recall;
+    }
+  }
+  return best;
 }
 
 export interface Trained {
@@ -152,14 +198,19 @@ export function tablesAnswer(e: Labelled): boolean {
   return assessLatest(lines, TABLES_ONLY).level !== 'none';
 }
 
-export const TABLES_ONLY: RiskReader = { risk: () => 0, together: () => 0, concern: 2 };
+export const TABLES_ONLY: RiskReader = { risk: () => 0, together: () => 0, concern: 2, withSign: 2 };
+
+/** What the tables make of an example. */
+export function knownOf(e: Labelled): Known {
+  return { tables: tablesAnswer(e), sign: e.lines.some((t) => familiesOf(t).length > 0) };
+}
 
 /** The model file for these examples. */
 export function train(examples: readonly Labelled[]): Trained {
   const features = examples.map((e) => featuresOf(textOf(e)));
   const cv = crossValidate(examples, features);
-  const concern = thresholdFor(examples, cv.probability, examples.map(tablesAnswer), CONCERN_FALSE_ALARMS);
-  const file = toModelFile(fit(examples, features), concern, STEP);
+  const t = thresholdsFor(examples, cv.probability, examples.map(knownOf), CONCERN_FALSE_ALARMS);
+  const file = toModelFile(fit(examples, features), t.concern, t.withSign, STEP);
   return { file, cv, features };
 }
 
