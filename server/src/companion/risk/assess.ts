@@ -43,10 +43,18 @@ export const CONTEXT_MS = 6 * 3600_000;
 const CRISIS_SCORE = 4;
 const CONCERN_SCORE = 2;
 
-const FAMILY_SETS = SIGNALS.map((s) => ({
-  family: s.family,
-  weight: s.weight,
-  set: new PhraseSet([...s.en, ...s.hinglish, ...s.hi]),
+// One matcher per family and weight, however many tables write it: each is a pass over the text.
+const grouped = new Map<string, { family: Family; weight: number; phrases: string[] }>();
+for (const t of SIGNALS) {
+  const key = `${t.family} ${t.weight}`;
+  const group = grouped.get(key) ?? { family: t.family, weight: t.weight, phrases: [] };
+  group.phrases.push(...t.en, ...t.hinglish, ...t.hi);
+  grouped.set(key, group);
+}
+const FAMILY_SETS = [...grouped.values()].map((g) => ({
+  family: g.family,
+  weight: g.weight,
+  set: new PhraseSet(g.phrases),
 }));
 const FIGURE_SET = new PhraseSet([...FIGURES.en, ...FIGURES.hinglish, ...FIGURES.hi]);
 const FRAME_SET = new PhraseSet([...FRAMES.en, ...FRAMES.hinglish, ...FRAMES.hi]);
