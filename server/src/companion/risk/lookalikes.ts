@@ -113,13 +113,27 @@ export const FIGURES: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[
     '(die|dies|died|dying) (hard|young|trying)',
     'nobody (would|will) (notice|miss) ~2 (the|my) ~2 (difference|haircut|change|mistake|typo|dress|hair|shoes|absence in class)',
     'burden of proof',
+    'waste of time (without|bina)',
+    '(high|tall) enough (for|to see) ~3 (view|fireworks|photo|pic|see|sunset|kite|signal|network)',
+    'not come out (till|until|before)',
+    '(netflix|wifi|hotspot|prime|hotstar|spotify|jio|ott) (password|pin|passcode)',
+    '(gone|be gone|leaving|chala jaunga|chali jaungi) ~6 (flight|train|bus|trip|hostel|office|work|college|shift|airport|station)',
+    '(roof|terrace|chhat|rooftop|छत) ~6 (with my|with (friends|cousins|family|mom|dad|everyone)|fireworks|patang|kite|party|diwali|holi|stargazing|barbecue|bbq|पतंग|दिवाली|होली)',
+    // things given up, a fault that was not someone's, a last hug before leaving, goodbyes at the
+    // airport, a date picked for a party, not showing up to the gym
+    'given up (on |)(sugar|coffee|chai|smoking|cigarettes|alcohol|drinking|meat|junk|dieting|social media|instagram|sweets|carbs|soda|this|that|the|my|trying to|on them|on him|on her|hope of)',
+    '(accident|mistake|match|loss|result|breakup|fight|delay|divorce) ~4 (wasnt|was not|isnt) ~2 fault',
+    '(last|final) (hug|kiss|cuddle|walk) ~4 before (leaving|i leave|going|the flight|my flight|hostel|college|the trip|moving)',
+    'goodbye* ~4 (at the|airport|station|party|farewell|before the flight|before leaving)',
+    '(picked|chose|set|fixed) (a|the) (date|day) (for|of) ~3 (party|wedding|trip|exam|interview|shaadi|function|meeting|launch|release|event|engagement|roka)',
+    '(showing up|coming) (to|at) (the |)(gym|class|practice|office|meetings|parties|tuition|lectures)',
     '(message|msg|text|मैसेज) ~2 (padha|dekha|read|seen|mila|gaya|reply|पढ़ा|देखा|मिला)',
     '(game|khel|गेम) (khatam|over|खत्म) (nahi|na|नहीं)',
     '(koshish|try|attempt|कोशिश) ~3 (neet|jee|exam|upsc|cat|gate|boards|interview|admission|padhai|sapna|dream|नीट|परीक्षा|सपना)',
     // a gun for hunting, no reply for want of network, a grandparent's will, a trip planned, things
     // given away on moving house, a decision about a job
     '(bandook|banduk|gun|pistol|बंदूक) ~6 (shikaar|hunting|license|licence|security|guard|toy|khilona|nakli|diwali|cap|शिकार|लाइसेंस|खिलौना)',
-    '(reply|jawab|message|msg|जवाब|रिप्लाई) ~10 (network|signal|net nahi|range|flight|trip|gaon|pahad|trek|phone band|battery|exam|busy|नेटवर्क|सिग्नल|ट्रिप|गांव)',
+    '(reply|jawab|message|msg|text|जवाब|रिप्लाई) ~10 (network|signal|net nahi|range|flight|trip|gaon|pahad|trek|phone band|battery|exam|busy|wedding|shaadi|नेटवर्क|सिग्नल|ट्रिप|गांव|शादी)',
     '(dadaji|dada|dadi|nana|nani|papa|grandpa|grandma|uncle|nanaji|दादाजी|दादा|नाना|पापा) ~3 (wasiyat|vasiyat|will|वसीयत)',
     '(plan|planning|प्लान) (kar|rahi|raha|कर) ~6 (trip|party|surprise|birthday|shaadi|goa|vacation|holiday|startup|business|wedding|ट्रिप|पार्टी|शादी)',
     '(saaman|samaan|saman|cheezein|things|stuff|सामान) ~8 (shift|shifting|moving|hostel chhod|ghar badal|naya ghar|transfer|abroad|canada|donate|ngo|शिफ्ट)',
