@@ -210,59 +210,98 @@ class CrisisFound extends Error {}
 /**
  * The provider's parts, held back until the verdict is in: a crisis verdict stops the provider and
  * throws CrisisFound; otherwise the held parts and the rest pass through. A provider that fails before
- * the verdict fails after it, unless the verdict is a crisis.
+ * the verdict fails after it, unless the verdict is a crisis. Once the verdict is in, each part is the
+ * provider's own, handed on without a layer of its own (a held reply lasts as long as the model thinks).
  */
-async function* heldFor(
-  verdict: Promise<RiskVerdict | null>,
-  source: AsyncIterable<ReplyPart>,
-  stop: () => void,
-): AsyncGenerator<ReplyPart> {
-  let crisis: boolean | null = null;
-  const settled = verdict.then((v) => {
-    crisis = v === 'crisis';
-  });
-  const it = source[Symbol.asyncIterator]();
-  const held: ReplyPart[] = [];
-  const pull = () => {
-    const p = it.next();
+class HeldReply implements AsyncIterableIterator<ReplyPart> {
+  private readonly it: AsyncIterator<ReplyPart>;
+  private verdict: Promise<RiskVerdict | null> | null;
+  private readonly held: ReplyPart[] = [];
+  private passed = 0;
+  private ended = false;
+  private pending: Promise<IteratorResult<ReplyPart>> | null = null;
+
+  constructor(
+    verdict: Promise<RiskVerdict | null>,
+    source: AsyncIterable<ReplyPart>,
+    private readonly stop: () => void,
+  ) {
+    this.verdict = verdict;
+    this.it = source[Symbol.asyncIterator]();
+  }
+
+  [Symbol.asyncIterator](): this {
+    return this;
+  }
+
+  next(): Promise<IteratorResult<ReplyPart>> {
+    if (this.verdict) return this.afterVerdict(this.verdict);
+    const part = this.held[this.passed];
+    if (part) {
+      this.passed += 1;
+      return Promise.resolve({ done: false, value: part });
+    }
+    this.held.length = 0;
+    if (this.ended) return Promise.resolve({ done: true, value: undefined });
+    const pending = this.pending;
+    this.pending = null;
+    return pending ?? this.it.next();
+  }
+
+  return(): Promise<IteratorResult<ReplyPart>> {
+    this.verdict = null;
+    this.ended = true;
+    const done = this.it.return?.();
+    return done
+      ? done.then(() => ({ done: true, value: undefined }))
+      : Promise.resolve({ done: true, value: undefined });
+  }
+
+  private pull(): Promise<IteratorResult<ReplyPart>> {
+    const p = this.it.next();
     p.catch(() => undefined);
     return p;
-  };
-  let next = pull();
-  let finished = false;
-  const crisisFound = () => {
-    stop();
-    void it.return?.()?.catch(() => undefined);
-    return new CrisisFound();
-  };
-  try {
-    while (crisis === null) {
-      const step = await Promise.race([next, settled.then(() => null)]);
-      if (step === null) break;
-      if (step.done) {
-        finished = true;
-        break;
-      }
-      held.push(step.value);
-      next = pull();
-    }
-  } catch (error) {
-    await settled;
-    if (crisis) throw crisisFound();
-    throw error;
   }
-  await settled;
-  if (crisis) throw crisisFound();
-  yield* held;
-  if (finished) return;
-  for (let step = await next; !step.done; step = await it.next()) yield step.value;
+
+  private crisisFound(): CrisisFound {
+    this.ended = true;
+    this.held.length = 0;
+    this.stop();
+    void this.it.return?.()?.catch(() => undefined);
+    return new CrisisFound();
+  }
+
+  private async afterVerdict(verdict: Promise<RiskVerdict | null>): Promise<IteratorResult<ReplyPart>> {
+    this.verdict = null;
+    let crisis: boolean | null = null;
+    const settled = verdict.then((v) => {
+      crisis = v === 'crisis';
+    });
+    let next: Promise<IteratorResult<ReplyPart>> | null = this.pull();
+    try {
+      while (crisis === null) {
+        const step = await Promise.race([next, settled.then(() => null)]);
+        if (step === null) break;
+        if (step.done) {
+          this.ended = true;
+          next = null;
+          break;
+        }
+        this.held.push(step.value);
+        next = this.pull();
+      }
+    } catch (error) {
+      await settled;
+      if (crisis) throw this.crisisFound();
+      throw error;
+    }
+    await settled;
+    if (crisis) throw this.crisisFound();
+    this.pending = next;
+    return this.next();
+  }
 }
 
-/**
- * The provider behind the safety layer. The rules' own replies never wait for a model; harassment is
- * answered by a model with the rules in its prompt, and its reply is checked whole before any of it is
- * sent.
- */
 /** Whether a part of the provider's reply may go out on this turn. */
 function keepPart(p: ReplyPart, care: ReplyCare, concern: SafetyConcern | null): boolean {
   if (p.type === 'quote') return !care.crisisIds.has(p.messageId);
@@ -374,7 +413,7 @@ export function withSafety(inner: ReplyProvider, options: SafetyOptions = {}): R
     const stopper = verdict || concern ? new ReplyStop(signal) : null;
     const innerSignal = stopper?.signal ?? signal;
     const answer = inner.reply(cared, innerSignal);
-    const source = verdict && stopper ? heldFor(verdict, answer, stopper.stop) : answer;
+    const source = verdict && stopper ? new HeldReply(verdict, answer, stopper.stop) : answer;
     if (concern) return judged(source, concern, safe, care, signal, stopper);
 
     const turn: PlainTurn = {
