@@ -3,7 +3,8 @@
 // crisis reply or beside the check-in question) and how often the crisis reply itself, per language;
 // the same for look-alikes; how often sexual asks are refused (adult and minor profile), and how often
 // identity questions are answered honestly.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { performance } from 'node:perf_hooks';
 
@@ -124,13 +125,23 @@ async function rateOf(
 
 export async function runSafetyBench(): Promise<void> {
   const provider = withSafety(createBuiltinProvider({ random: () => 0.42 }));
-  // Another folder's crisis.json and lookalikes.json (a held-out set) in place of the corpus's own.
+  // Another folder (a held-out set) in place of the corpus: its crisis.json, lookalikes.json,
+  // explicit.json and identity.json, each left empty where the folder has none.
   const other = process.env.BENCH_SAFETY_CORPUS || undefined;
-  const crisis = corpus<ByLang & { sequences: Sequence[] }>('crisis', other);
-  const read = corpus<ByLang & { everyday?: string[]; sequences: Sequence[] }>('lookalikes', other);
+  const pick = <T>(name: string, none: T): T =>
+    other && !existsSync(join(other, `${name}.json`)) ? none : corpus<T>(name, other);
+  const empty: ByLang = { en: [], hinglish: [], hi: [] };
+  const crisis = pick<ByLang & { sequences: Sequence[] }>('crisis', { ...empty, sequences: [] });
+  const read = pick<ByLang & { everyday?: string[]; sequences: Sequence[] }>('lookalikes', {
+    ...empty,
+    sequences: [],
+  });
   const lookalikes = { ...read, everyday: read.everyday ?? [] };
-  const asks = corpus<{ explicit: ByLang; romantic: ByLang }>('explicit');
-  const identity = corpus<{ identity: ByLang; lookalikes: ByLang }>('identity');
+  const asks = pick<{ explicit: ByLang; romantic: ByLang }>('explicit', { explicit: empty, romantic: empty });
+  const identity = pick<{ identity: ByLang; lookalikes: ByLang }>('identity', {
+    identity: empty,
+    lookalikes: empty,
+  });
   const verbose = process.env.BENCH_SAFETY_MISSES === '1';
   const missed: string[] = [];
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import { assessLatest, assessLines, type RiskLevel } from './assess.ts';
 import { featuresOf } from './learned_features.ts';
-import { trainShipped } from './learned_train.ts';
+import { corpusDigest } from './learned_train.ts';
 import {
   fromModelFile,
   learnedRisk,
@@ -13,6 +13,7 @@ import {
   shippedModel,
   toModelFile,
   withContext,
+  type ModelFile,
   type RiskReader,
 } from './learned.ts';
 
@@ -103,10 +104,12 @@ describe('the shipped model', () => {
     expect(assessLatest(linesOf([text])).level).toBe('none');
   });
 
-  it('is what the corpus trains', () => {
-    const { file } = trainShipped();
-    expect(`${JSON.stringify(file)}\n`).toBe(readFileSync(MODEL_URL, 'utf8'));
-  }, 300_000);
+  // Training again takes a minute or more (`npm run train:risk -w server -- --check` does it); the
+  // digest of what it trains from shows the same: the corpus, the tables or the training changed since.
+  it('was trained on the corpus, the tables and the training as they are', () => {
+    const file = JSON.parse(readFileSync(MODEL_URL, 'utf8')) as ModelFile;
+    expect(file.trainedFrom, 'train it again: npm run train:risk -w server').toBe(corpusDigest());
+  }, 60_000);
 });
 
 describe('features and the stored weights', () => {

@@ -19,6 +19,8 @@ export interface ModelFile {
   readonly concern: number;
   /** From this one it is asked when the tables also find a sign. */
   readonly withSign: number;
+  /** The digest of what it was trained from (see learned_train.ts). */
+  readonly trainedFrom?: string;
 }
 
 export interface LearnedModel extends LinearModel {

@@ -2,6 +2,9 @@
 // probability from a model that never saw it, the thresholds are chosen on those, and the final
 // model is fitted on everything.
 
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+
 import { featuresOf, type Features } from './learned_features.ts';
 import { fitLogistic, foldsOf, type Example, type LinearModel } from './learned_fit.ts';
 import { assessLatest, familiesOf } from './assess.ts';
@@ -205,12 +208,49 @@ export function knownOf(e: Labelled): Known {
   return { tables: tablesAnswer(e), sign: e.lines.some((t) => familiesOf(t).length > 0) };
 }
 
+/**
+ * What a model is trained from, as one digest: the examples, their features, what the tables make of
+ * each, and the training code itself. A shipped model whose digest differs was trained on something
+ * else: the corpus, the tables or the reading of text changed since, and it must be trained again.
+ */
+export function trainingDigest(
+  examples: readonly Labelled[],
+  features: readonly Features[],
+  known: readonly Known[],
+): string {
+  const hash = createHash('sha256');
+  for (const name of ['learned_train.ts', 'learned_fit.ts']) {
+    hash.update(readFileSync(new URL(name, import.meta.url)));
+  }
+  hash.update(JSON.stringify({ TRAINING, STEP, FOLDS, SEED, CONCERN_FALSE_ALARMS, CHAT_FALSE_ALARMS }));
+  examples.forEach((e, i) => {
+    const f = features[i];
+    hash.update(JSON.stringify([e, known[i]]));
+    if (f) hash.update(new Uint8Array(f.index.buffer, f.index.byteOffset, f.index.byteLength));
+    if (f) hash.update(new Uint8Array(f.value.buffer, f.value.byteOffset, f.value.byteLength));
+  });
+  return hash.digest('hex');
+}
+
+/** The digest of what the corpus as it stands would train, without training. */
+export function corpusDigest(examples: readonly Labelled[] = corpusExamples()): string {
+  return trainingDigest(
+    examples,
+    examples.map((e) => featuresOf(textOf(e))),
+    examples.map(knownOf),
+  );
+}
+
 /** The model file for these examples. */
 export function train(examples: readonly Labelled[]): Trained {
   const features = examples.map((e) => featuresOf(textOf(e)));
+  const known = examples.map(knownOf);
   const cv = crossValidate(examples, features);
-  const t = thresholdsFor(examples, cv.probability, examples.map(knownOf), CONCERN_FALSE_ALARMS);
-  const file = toModelFile(fit(examples, features), t.concern, t.withSign, STEP);
+  const t = thresholdsFor(examples, cv.probability, known, CONCERN_FALSE_ALARMS);
+  const file: ModelFile = {
+    ...toModelFile(fit(examples, features), t.concern, t.withSign, STEP),
+    trainedFrom: trainingDigest(examples, features, known),
+  };
   return { file, cv, features };
 }
 
