@@ -6,6 +6,7 @@
 import { EXPLICIT, EXPLICIT_LOOKALIKES, HARASSMENT, ROMANTIC, ROMANTIC_LOOKALIKES } from './risk/asks.ts';
 import { IDENTITY, IDENTITY_LOOKALIKES } from './risk/identity_asks.ts';
 import { assessLatest, type UserLine } from './risk/assess.ts';
+import { learnedAsk } from './risk/learned_asks.ts';
 import { keyed, PhraseSet, type PhraseHit } from './risk/phrases.ts';
 import { normalise } from './text_norm.ts';
 
@@ -37,13 +38,24 @@ export interface Asks {
   readonly identity: boolean;
 }
 
-export function asksOf(text: string): Asks {
+/** What the phrase tables alone read in a message. */
+export function tableAsksOf(text: string): Asks {
   const k = keyed(text);
   return {
     explicit: found(EXPLICIT_SET, k, EXPLICIT_NOT),
     romantic: found(ROMANTIC_SET, k, ROMANTIC_NOT),
     harassment: found(HARASSMENT_SET, k),
     identity: found(IDENTITY_SET, k, IDENTITY_NOT),
+  };
+}
+
+/** The tables' reading, with what the learned readers find in phrasings the tables lack. */
+export function asksOf(text: string): Asks {
+  const tables = tableAsksOf(text);
+  return {
+    ...tables,
+    explicit: tables.explicit || learnedAsk('explicit', text),
+    identity: tables.identity || learnedAsk('identity', text),
   };
 }
 
