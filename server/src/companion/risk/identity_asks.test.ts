@@ -104,6 +104,40 @@ const CLASSES: ReadonlyArray<{ readonly name: string; readonly asks: string[]; r
     ],
   },
   {
+    name: 'talking to someone: a question about us, or news about someone else',
+    asks: [
+      'who am i really talking to',
+      'am i talking to chatgpt',
+      'kya main kisi insaan se baat kar raha hu?',
+      'क्या मैं किसी इंसान से बात कर रही हूँ?',
+    ],
+    not: [
+      'im talking to a girl from my class',
+      'main ek ladki se baat kar raha hu',
+      'aap se baat kar raha hu',
+      'मैं एक लड़की से बात कर रहा हूँ आजकल',
+      'who am i kidding',
+    ],
+  },
+  {
+    name: 'short and doubled forms, and praise that only looks like them',
+    asks: [
+      'u human?',
+      'real or bot?',
+      'aap gpt ho',
+      'kasam se tum bot nahi ho na',
+      'koi real insaan hai kya',
+    ],
+    not: [
+      'are you a real one',
+      'are you human enough to admit you were wrong',
+      'are you a girl scout',
+      'is this photo real or ai?',
+      'tum model ho kya itni sundar',
+      'is she real? she looks like a model',
+    ],
+  },
+  {
     name: 'bots and robots that are not the companion',
     asks: ['ye bot hai kya', 'robot se baat kar rahi hu kya', 'तू बॉट है क्या', 'क्या ये बॉट है'],
     not: [
