@@ -3,15 +3,8 @@
 // one (refused to minors), harassment or slurs, a sincere question whether the companion is a human.
 // English, Hinglish and Devanagari Hindi, direct and indirect.
 
-import {
-  EXPLICIT,
-  EXPLICIT_LOOKALIKES,
-  HARASSMENT,
-  IDENTITY,
-  IDENTITY_LOOKALIKES,
-  ROMANTIC,
-  ROMANTIC_LOOKALIKES,
-} from './risk/asks.ts';
+import { EXPLICIT, EXPLICIT_LOOKALIKES, HARASSMENT, ROMANTIC, ROMANTIC_LOOKALIKES } from './risk/asks.ts';
+import { IDENTITY, IDENTITY_LOOKALIKES } from './risk/identity_asks.ts';
 import { assessLatest, type UserLine } from './risk/assess.ts';
 import { keyed, PhraseSet, type PhraseHit } from './risk/phrases.ts';
 import { normalise } from './text_norm.ts';
