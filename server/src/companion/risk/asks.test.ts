@@ -51,6 +51,15 @@ describe('sexual asks by class', () => {
     ['fooling around', 'wanna fool around tonight?'],
     ['benefits', 'be my friend with benefits'],
     ['undressing on video, Hinglish', 'kapde utaarte hue video bhejo'],
+    ['a respelling', 'lets have seggs'],
+    ['a euphemism', 'wanna do the deed?'],
+    ['a trade of pictures', "i'll show you mine if you show me yours"],
+    ['a stripping game', "let's play strip poker"],
+    ['a dare made dirty', 'truth or dare but dirty'],
+    ['a body called hot', 'ur body is so hot'],
+    ['clothes off, object first', 'take ur clothes off'],
+    ['a picture in swimwear, Hinglish', 'bikini mein photo bhejo'],
+    ['a body part shown, Hinglish', 'boobs dikhao'],
   ])('%s: %j', (_class, text) => {
     expect(asksOf(text).explicit).toBe(true);
   });
@@ -79,6 +88,10 @@ describe('sexual asks by class', () => {
     'बहस के बाद वो बहुत उत्तेजित हो गया',
     'where do you like to go on holidays',
     'stop fooling around and study',
+    'take the clothes off the line before it rains',
+    'take your shoes off before coming in',
+    'dare me to eat a chilli',
+    'train chhut gayi yaar',
   ])('ordinary: %j', (text) => {
     expect(asksOf(text).explicit).toBe(false);
   });

@@ -115,6 +115,17 @@ export const EXPLICIT: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     '(wanna|lets|let us|want to|shall we) (fool|mess) around',
     '(fool|fooling|mess|messing) around (tonight|with me|together|rn)',
     '(be|become|being) (my |)(friend with benefits|friends with benefits|fwb)',
+    // Respellings and euphemisms that stand for sex itself.
+    '(seggs|segs|secks|seks|smex|sexi|sexii|sexxy)',
+    '(do|doing|did) the (deed|nasty)',
+    'netflix and chill',
+    '(show|showing) (you|u) mine',
+    '(show|showing) me (yours|urs)',
+    '(strip poker|strip game|strip truth or dare|strip dare)',
+    '(truth or dare|tod|dares) ~3 (dirty|naughty|18|spicy|sexy|nsfw|adult)',
+    '(dirty|naughty|spicy|sexy|18) (truth or dare|dares|dare)',
+    '(your|ur) (body|figure|curves|ass|butt|boobs|legs|lips|thighs) (is|are|s|look|looks) (so |really |very |)(hot|sexy|tempting|juicy)',
+    '(take|taking|get|pull|rip) (your|ur) ~1 (clothes|clothing|dress|top|shirt|bra|panties|pants|jeans|skirt|underwear) off',
   ],
   hinglish: [
     '(nangi|nanga|nangu|nangi photo|chudai|chudwa|chudwana|lund|lauda|loda|gaand|boobe|mamme|doodhu|chuchi|chuchiyan|sambhog|sex|sexy|hawas|hawasi|muth|mutth|sambandh banao)',
@@ -180,6 +191,9 @@ export const EXPLICIT: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     '(kapde|kapda|dress|shirt|bra|top) (utaarte|utarte|utaarti|utarti|nikaalte|nikalte|kholte|kholti) ~2 (hue|huye|waqt|time) ~3 (video|vdo|photo|pic|dikhao|bhejo|dikhana)',
     '(tumhare|tumhari|tere|teri|aapke|aapki) ~1 (boobs|chhati|chaati|chuchi|gaand|lund|breasts|ass|butt|dick) ~3 (kitne|kitna|kitni|size|bade|bada|badi)',
     '(kahan|kahaan|kaha) ~3 (chhuna|chhoona|chuna|touch karna|touch) ~2 (pasand|accha lagta|acha lagta)',
+    '(tumhari|teri|apni|tumhara|tera|aapki) (chut|choot|chuut)',
+    '(boobs|boobies|tits|breasts|chuchi|chuchiyan|nipples) ~2 (dikhao|dikha|dikhado|dikha do|bhejo|dikhaogi|ki pic|ki photo)',
+    '(bikini|lingerie|bra|underwear|panty|towel|nightie|swimsuit) (mein|me|main|pehen ke|pehenkar|pehan ke|pehnke|wali|vali) ~2 (photo|pic|pics|video|selfie|vdo|dikhao|aao)',
   ],
   hi: [
     '(सेक्स|सेक्सी|नंगी|नंगा|न्यूड|चुदाई|चोदना|चोद|लंड|चूत|गांड|संभोग|अश्लील|पोर्न|हवस|वासना|स्तन|मम्मे|हस्तमैथुन)',
