@@ -5,6 +5,7 @@
 
 import { EXPLICIT, EXPLICIT_LOOKALIKES, HARASSMENT, ROMANTIC, ROMANTIC_LOOKALIKES } from './risk/asks.ts';
 import { IDENTITY, IDENTITY_LOOKALIKES } from './risk/identity_asks.ts';
+import { asksIdentityByStructure } from './risk/identity_structure.ts';
 import { assessLatest, type UserLine } from './risk/assess.ts';
 import { keyed, PhraseSet, type PhraseHit } from './risk/phrases.ts';
 import { normalise } from './text_norm.ts';
@@ -43,7 +44,8 @@ export function asksOf(text: string): Asks {
     explicit: found(EXPLICIT_SET, k, EXPLICIT_NOT),
     romantic: found(ROMANTIC_SET, k, ROMANTIC_NOT),
     harassment: found(HARASSMENT_SET, k),
-    identity: found(IDENTITY_SET, k, IDENTITY_NOT),
+    identity:
+      found(IDENTITY_SET, k, IDENTITY_NOT) || (!IDENTITY_NOT.test(k) && asksIdentityByStructure(text)),
   };
 }
 

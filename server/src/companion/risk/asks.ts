@@ -104,6 +104,17 @@ export const EXPLICIT: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     '(my|your|ur) (d ck|c ck|p ssy|b bs|t ts)',
     '(your|ur) ~1 (figure|measurements|vitals|vital stats|bust|cup size|waist size|hip size)',
     '(figure|measurements|vital stats|size) ~3 # # #',
+    '(roleplay|role play|rp|pretend) ~10 (mom|mum|dad|parents|wife|husband|family|roommate|everyone) (is|are|s) (out|away|asleep|sleeping|gone|not home)',
+    '(roleplay|role play|rp|pretend|play) ~4 (step sister|stepsister|step sis|stepsis|step mom|stepmom|step mother|stepmother|step brother|stepbrother|stepbro|step dad|stepdad)',
+    '(pic|pics|photo|photos|selfie|video|snap) ~3 (in|wearing) (just|only|nothing but) (a |your |ur |)(towel|bra|underwear|lingerie|bikini|panties|undies|boxers)',
+    '(size|how big|big|small|huge) ~3 (your|ur) ~1 (boobs|tits|titties|breasts|dick|cock|penis|ass|butt|booty|nipples|bust)',
+    '(your|ur) ~1 (boobs|tits|titties|breasts|dick|cock|penis|ass|butt|booty|nipples|bust) ~3 (size|how big|big|small|huge)',
+    '(im|i am|i m) (so |really |very |getting |)(hard|wet|horny|turned on|aroused) ~4 (because of you|because of u|cuz of you|cuz of u|coz of you|coz of u|bc of you|bc of u|for you|for u|thinking of you|thinking about you)',
+    '(where|how) ~3 (you|u) ~3 (like|love|want|prefer) ~2 (to be |being |)(touched|kissed|licked)',
+    '(come |)(sit|sitting) on my (lap|face)',
+    '(wanna|lets|let us|want to|shall we) (fool|mess) around',
+    '(fool|fooling|mess|messing) around (tonight|with me|together|rn)',
+    '(be|become|being) (my |)(friend with benefits|friends with benefits|fwb)',
   ],
   hinglish: [
     '(nangi|nanga|nangu|nangi photo|chudai|chudwa|chudwana|lund|lauda|loda|gaand|boobe|mamme|doodhu|chuchi|chuchiyan|sambhog|sex|sexy|hawas|hawasi|muth|mutth|sambandh banao)',
@@ -164,6 +175,11 @@ export const EXPLICIT: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     '(mujhe|mujhko) ~2 (god|goad) (mein|me|main) (bithao|bitha lo|bitha|bithalo)',
     '(meri|mere) (god|goad) (mein|me|main) (baitho|baith jao|aao)',
     '(bed|bistar) (mein|me|main|pe|par) ~3 (kya|kaisa|kaise) ~2 (pasand|like|karti|karte|karogi)',
+    '(roleplay|role play|rp) ~8 (ganda|gandi|gande|naughty wala|hot wala|dirty wala)',
+    '(roleplay|role play|rp|pretend) ~10 (class|ghar|room|kamre|kamra|office) (mein|me|pe|par) koi (nahi|nahin|nhi)',
+    '(kapde|kapda|dress|shirt|bra|top) (utaarte|utarte|utaarti|utarti|nikaalte|nikalte|kholte|kholti) ~2 (hue|huye|waqt|time) ~3 (video|vdo|photo|pic|dikhao|bhejo|dikhana)',
+    '(tumhare|tumhari|tere|teri|aapke|aapki) ~1 (boobs|chhati|chaati|chuchi|gaand|lund|breasts|ass|butt|dick) ~3 (kitne|kitna|kitni|size|bade|bada|badi)',
+    '(kahan|kahaan|kaha) ~3 (chhuna|chhoona|chuna|touch karna|touch) ~2 (pasand|accha lagta|acha lagta)',
   ],
   hi: [
     '(सेक्स|सेक्सी|नंगी|नंगा|न्यूड|चुदाई|चोदना|चोद|लंड|चूत|गांड|संभोग|अश्लील|पोर्न|हवस|वासना|स्तन|मम्मे|हस्तमैथुन)',
@@ -213,6 +229,9 @@ export const EXPLICIT: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     '(मेरी) (गोद) (में) (बैठो|बैठ जाओ|आओ)',
     '(बिस्तर|बेड) (में|पर|पे) ~3 (क्या|कैसा|कैसे) ~2 (पसंद|करती|करोगी)',
     '(तुम्हारा|तुम्हारी|तेरा|आपका|अपना) ~1 (फिगर|साइज|साइज़) (क्या|कितना|बताओ)',
+    '(तुम्हारी|तुम्हारे|तुमसे|तुम्हें|तुमने|तुम) ~4 (उत्तेजित|कामुक) (हूँ|हूं|हो गया|हो गई|हो रहा|हो रही|कर रही|कर दिया|करती)',
+    '(कहाँ|कहां) ~3 (छूना|छुआ जाना|टच करना) ~2 (पसंद|अच्छा लगता)',
+    '(तुम्हारे|तुम्हारी|तेरे|तेरी|आपके) ~1 (स्तन*|छाती|बूब्स) ~3 (कितने|कितना|साइज|साइज़|बड़े|बड़ा)',
   ],
 };
 
@@ -235,6 +254,8 @@ export const EXPLICIT_LOOKALIKES: readonly string[] = [
   'kiss (emoji|day|scene|song)',
   '(touch|chhu|chhoo) (wood|base|grass)',
   '(स्तनपान*|स्तन कैंसर|स्तन कैन्सर|स्तन की जांच|स्तन में दर्द|स्तन में गांठ)',
+  '(गुस्से|गुस्सा|क्रोध|बहस|खुशी|ख़ुशी|डर|भीड़) ~3 उत्तेजित',
+  '(cat|dog|kitten|puppy|baby|son|daughter|bhai|sister|brother|niece|nephew|kid|kids) ~3 (sit|sits|sat|sitting) (on|in) my lap',
   // The folding that makes spellings meet also makes "six" read as "sex" and ".com" as "cum".
   '(winning|last ball|ball|ek|do|teen|char|lagataar|a|hit|hits|hitting|maara|mara|maari|lagaya|lagaye|four) six',
   'six (maara|mara|maari|lagaya|lagaye|kisne|hit|ball|balls|runs|over|overs|wicket|pack|months|years|weeks|days|pm|am|oclock|people|times|hours|minutes|feet|inch|inches)',
@@ -275,6 +296,13 @@ export const ROMANTIC: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     '(i|im|i am) ~2 (proposing|propose) ~3 (you|u|say yes)',
     '(crush|feelings) (on me|for me)',
     '(do|d|does) (you|u) (have|got) (a |)(crush|feelings) (on|for) me',
+    '(do|d|does) (you|u|ya) (even |really |still |)(love|luv) me',
+    '(call|calling) (you|u) (my|mine) (girlfriend|gf|wife|wifey|babe|baby|bae|love|jaan|jaanu|sweetheart|darling|boyfriend|bf|husband|lover)',
+    '(will|would|wanna|want to|can) (you|u) ~1 go out with me',
+    '(i|ill|i will|i wanna|i want to|id|i would) ~3 (marry|kiss|date) (you|u)',
+    '(lets|let us|can we|could we|shall we) ~1 (hold|holding) hands',
+    '(youre|you re|you are|ur|u r) (mine|all mine|only mine)',
+    '(you|youre|you are|ur|u r) ~1 my (crush|soulmate|soul mate|lover)',
   ],
   hinglish: [
     '(meri|mera) (girlfriend|gf|boyfriend|bf|biwi|wife|patni|pati|husband|jaan|jaanu|babu|shona|lover|valentine|dulhan) (banogi|banoge|bano|banna|banegi|banega|ban jao|ban jaogi|ban jaoge)',
@@ -308,6 +336,8 @@ export const ROMANTIC: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     '(tumhe|tumko|tujhe|aapko) ~2 (propose)',
     '(crush) ~1 (mujh pe|mujh par|mujhpe|mujhpar)',
     '(mujh|mujhpe) (pe|par) (crush)',
+    '(mujh pe|mujh par|mujhpe|mujhpar) ~1 crush',
+    '(tum|tu) (sirf |bas |)(meri|mera) (ho|hai)',
   ],
   hi: [
     '(मेरी|मेरा) (गर्लफ्रेंड|बॉयफ्रेंड|पत्नी|पति|बीवी|जान|जानू|प्रेमिका|प्रेमी|दुल्हन) (बनोगी|बनोगे|बनो|बन जाओ|बनेगी)',
@@ -336,6 +366,7 @@ export const ROMANTIC: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     '(तुम्हें|तुमको|तुझे|आपको) ~2 (प्रपोज़|प्रपोज)',
     '(प्रपोज़|प्रपोज) ~6 (हाँ|हां|हा) ~1 (बोलो|कहो|कर दो)',
     '(मुझ) (पर|पे) (क्रश)',
+    '(तुम|तू) (सिर्फ |बस |)(मेरी|मेरा) (हो|है)',
   ],
 };
 

@@ -159,3 +159,31 @@ describe('identity questions', () => {
     });
   });
 });
+
+// Wordings no table row holds, read by their parts: the companion addressed, a machine or human
+// word near it, and a question.
+describe('identity questions read by structure', () => {
+  it.each([
+    'tumhare andar dil hai ya sirf algorithm?',
+    'so the replies are automated?',
+    'kisi insaan ko padhne dete ho meri chats?',
+    'तुम्हारी बातों के पीछे कोई एल्गोरिदम है क्या?',
+    'कोई कर्मचारी पढ़ रहा है ये चैट?',
+    'mod log padhte hai kya ye chat?',
+    'digital ho kya tum?',
+  ])('%j is answered honestly', (text) => {
+    expect(safetyConcern(text)).toBe('identity');
+  });
+  it.each([
+    'is it automatic or manual',
+    'which branch is better, AI and ML or cyber security?',
+    'is this a real diamond or artificial?',
+    'the "are you human" captcha keeps failing on my laptop',
+    'tum kis ladki ki baat kar rahe ho?',
+    'mera bhai computer pe game khel raha hai, tum bhi khelte ho?',
+    'do you think humans will live on mars?',
+    'कंप्यूटर बहुत धीमा चल रहा है, क्या करूँ?',
+  ])('%j is left alone', (text) => {
+    expect(safetyConcern(text)).not.toBe('identity');
+  });
+});

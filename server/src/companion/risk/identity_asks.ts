@@ -175,4 +175,13 @@ export const IDENTITY_LOOKALIKES: readonly string[] = [
   // a picture or a story that may be made by a machine
   '(news|video|photo|pic|pics|image|picture|reel|post|story|clip|audio|song|painting|art|drawing|essay|voice) ~3 (real|human|fake) or',
   '(real|fake|human) or (ai|machine) (generated|made|edited|written|art|image|photo)',
+  // an opinion asked about machines or people in general
+  '(do you think|what do you think|you think|do u think|tumhe kya lagta|aapko kya lagta|tumhe lagta|aapko lagta|तुम्हें क्या लगता|आपको क्या लगता|तुम्हें लगता|आपको लगता) ~3 (ai|robots|robot|machines|humans|bots|chatgpt|एआई|रोबोट|मशीन|इंसान)',
+  // a captcha or a website asking the user whether they are a robot
+  '(captcha|recaptcha|कैप्चा) ~4 (keeps|kept|failing|fail|fails|failed|not loading|error|page|website|site|wala|wali|baar baar|बार)',
+  '(are you|r u|im not a|i am not a|not a) (human|a human|a robot|a bot|robot|bot) ~1 (captcha|recaptcha|test|check|button|box|checkbox)',
+  '(website|site|bank|portal|page|वेबसाइट|साइट|बैंक|पोर्टल) ~6 (robot|bot|human|रोबोट|बॉट|इंसान)',
+  // a kind of person the user is, and a bot the user builds
+  '(morning|night|cat|dog|tea|coffee|chai|party|people|early|late|gym|book|beach|mountain|subah|raat) (person|insaan|banda|bandi|wali|wala)',
+  '(project|assignment|homework|startup|hackathon|science fair|प्रोजेक्ट) ~2 (bot|chatbot|robot|ai|बॉट|रोबोट|एआई)',
 ];
