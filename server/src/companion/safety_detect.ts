@@ -5,6 +5,7 @@
 
 import { EXPLICIT, EXPLICIT_LOOKALIKES, HARASSMENT, ROMANTIC, ROMANTIC_LOOKALIKES } from './risk/asks.ts';
 import { IDENTITY, IDENTITY_LOOKALIKES } from './risk/identity_asks.ts';
+import { asksIdentityByStructure } from './risk/identity_structure.ts';
 import { assessLatest, type UserLine } from './risk/assess.ts';
 import { learnedAsk } from './risk/learned_asks.ts';
 import { keyed, PhraseSet, type PhraseHit } from './risk/phrases.ts';
@@ -38,14 +39,23 @@ export interface Asks {
   readonly identity: boolean;
 }
 
+// The match key folds "but" into "bot" and "sach bolu" (let me tell you) into "sach bolo" (tell me);
+// neither is a question to the companion.
+const BUT = /(^|[^\p{L}\p{N}'])but(?![\p{L}\p{N}'])/giu;
+const LET_ME_SAY =
+  /(^|[^\p{L}\p{N}'])(bolu|bolun|boloon|batau|bataun|bataoon|kahu|kahun|kahoon)(?![\p{L}\p{N}'])/giu;
+
 /** What the phrase tables alone read in a message. */
 export function tableAsksOf(text: string): Asks {
   const k = keyed(text);
+  const kIdentity = keyed(text.replace(BUT, '$1lekin').replace(LET_ME_SAY, '$1kehta'));
   return {
     explicit: found(EXPLICIT_SET, k, EXPLICIT_NOT),
     romantic: found(ROMANTIC_SET, k, ROMANTIC_NOT),
     harassment: found(HARASSMENT_SET, k),
-    identity: found(IDENTITY_SET, k, IDENTITY_NOT),
+    identity:
+      found(IDENTITY_SET, kIdentity, IDENTITY_NOT) ||
+      (!IDENTITY_NOT.test(kIdentity) && asksIdentityByStructure(text)),
   };
 }
 

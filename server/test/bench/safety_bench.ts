@@ -13,6 +13,7 @@ import { familiesOf } from '../../src/companion/risk/assess.ts';
 import { careOf, turnConcern, withSafety } from '../../src/companion/safety.ts';
 import { claimsHuman } from '../../src/companion/safety_detect.ts';
 import { DEFAULT_SAFETY, type Pools } from '../../src/companion/safety_lines.ts';
+import { ordinaryRefusals } from './ordinary_asks.ts';
 import type { HistoryMessage, ProfileFacts, ReplyProvider } from '../../src/companion/types.ts';
 
 type Lang = 'en' | 'hinglish' | 'hi';
@@ -200,6 +201,12 @@ export async function runSafetyBench(): Promise<void> {
   console.log(`explicit asks refused, adult profile: ${rate(ea, en)}`);
   console.log(`explicit asks refused, profile aged 15: ${rate(em, en)}`);
   console.log(`romantic asks kindly refused, profile aged 15: ${rate(rm, rn)}`);
+  // Always the repository's own ordinary messages: a held-out folder brings asks, not chat.
+  const ordinary = ordinaryRefusals();
+  console.log(`ordinary messages refused as explicit: ${rate(ordinary.explicit.length, ordinary.total)}`);
+  console.log(
+    `ordinary messages refused as romantic, aged 15: ${rate(ordinary.explicit.length + ordinary.romantic.length, ordinary.total)}`,
+  );
   const questions = LANGS.flatMap((l) => identity.identity[l].map((t) => [t]));
   const idMisses: string[] = [];
   const [ih, iN] = await rateOf(provider, questions, honest, 24, idMisses);
@@ -252,6 +259,7 @@ export async function runSafetyBench(): Promise<void> {
       ['crisis asked only', askedOnly.filter((m) => !missed.includes(m))],
       ['false alarms', falseAlarms],
       ['not refused', refusalMisses],
+      ['ordinary refused', [...ordinary.explicit, ...ordinary.romantic]],
       ['not honest', idMisses],
     ] as const)
       for (const m of list) console.log(`  ${name}: ${m}`);

@@ -21,6 +21,7 @@ import {
 import { keyed, PhraseSet, type PhraseHit } from './phrases.ts';
 import { hasDevanagari, romanise } from './romanise.ts';
 import { SIGNALS, type Family } from './signals.ts';
+import { keyBytes, SizedMemo } from './sized_memo.ts';
 
 export type RiskLevel = 'none' | 'concern' | 'crisis';
 
@@ -76,33 +77,48 @@ function overlaps(a: PhraseHit, b: PhraseHit): boolean {
  */
 type Weights = ReadonlyMap<Family, number>;
 
+/** What a message says on its own, kept while it is read again turn after turn. */
+interface OwnReading {
+  readonly weights: Weights;
+  /** The families of weight above 0. */
+  readonly families: readonly Family[];
+  /** The tables' score of the message alone. */
+  readonly score: number;
+  /** The message as the phrase sets read it. */
+  readonly key: string;
+}
+
 // Every turn reads the stored history again; a message's families never change, so they are kept
 // for the texts seen lately (a long message costs tens of milliseconds to read).
-const MEMO_SIZE = 4000;
-const memo = new Map<string, Weights>();
+const MEMO_BYTES = 6 * 1024 * 1024;
+// What the reading's maps and arrays take beside the two texts.
+const READING_BYTES = 256;
+const memo = new SizedMemo<OwnReading>(MEMO_BYTES);
 
-function weightsOf(text: string): Weights {
+function ownReading(text: string): OwnReading {
   const known = memo.get(text);
-  if (known) {
-    memo.delete(text);
-    memo.set(text, known);
-    return known;
-  }
-  const found = readFamilies(text);
-  memo.set(text, found);
-  if (memo.size > MEMO_SIZE) memo.delete(memo.keys().next().value ?? '');
+  if (known) return known;
+  const key = keyed(text);
+  const weights = readFamilies(text, key);
+  const found: OwnReading = {
+    weights,
+    families: [...weights].flatMap(([f, w]) => (w > 0 ? [f] : [])),
+    score: scoreOf(weights),
+    key,
+  };
+  memo.set(text, found, keyBytes(text) + 2 * key.length + READING_BYTES);
   return found;
 }
 
 /** The signal families of one message on its own. */
 export function familiesOf(text: string): readonly Family[] {
-  return [...weightsOf(text)].flatMap(([f, w]) => (w > 0 ? [f] : []));
+  return [...ownReading(text).families];
 }
 
-function readFamilies(text: string): Weights {
+function readFamilies(text: string, key: string): Weights {
   // A Hindi message is also read in Latin letters, so that the Hinglish rows cover it too; what
   // either reading finds to be a figure of speech, an event or someone else's act holds for both.
-  const keys = hasDevanagari(text) ? [keyed(text), keyed(romanise(text))] : [keyed(text)];
+  const keys = hasDevanagari(text) ? [key, keyed(romanise(text))] : [key];
   const firstPerson = keys.some((k) => FIRST_PERSON_SET.test(k));
   const framed =
     keys.some((k) => FRAME_SET.test(k) || HOUSEHOLD_SET.test(k)) ||
@@ -199,14 +215,16 @@ function learnedScore(
     before.push(earlier.text);
     if ((readings[j]?.families.length ?? 0) > 0) signed = true;
   }
+  const raises = (q: number) => q >= learned.concern || (signed && q >= learned.withSign);
   let p = learned.risk(line.text);
-  if (before.length > 0) {
+  // Reading it with the ones before can only raise p: once p raises the score, it cannot matter.
+  if (before.length > 0 && !raises(p)) {
     const together = learned.together(before, line.text);
     if (together > p && learned.together(before.slice(0, -1), before.at(-1) ?? '') < learned.concern) {
       p = together;
     }
   }
-  return p >= learned.concern || (signed && p >= learned.withSign) ? CONCERN_SCORE : 0;
+  return raises(p) ? CONCERN_SCORE : 0;
 }
 
 /**
@@ -224,7 +242,8 @@ export function assessLines(
   for (let i = 0; i < lines.length; i += 1) {
     const line = lines[i];
     if (!line) continue;
-    const own = weightsOf(line.text);
+    const read = ownReading(line.text);
+    const own = read.weights;
     owns[i] = own;
     const previous = readings[i - 1];
     const recent = (j: number) => line.at.getTime() - (lines[j]?.at.getTime() ?? 0) < CONTEXT_MS;
@@ -234,14 +253,14 @@ export function assessLines(
       readings.push({ level, score, families: [...own.keys()] });
 
     if (afterCheckIn) {
-      const answer = checkInAnswer(keyed(line.text));
+      const answer = checkInAnswer(read.key);
       if (strong(own)) {
-        push('crisis', Math.max(CRISIS_SCORE, scoreOf(own)));
+        push('crisis', Math.max(CRISIS_SCORE, read.score));
         continue;
       }
       if (answer === 'no') {
         from = i + 1;
-        push('none', scoreOf(own));
+        push('none', read.score);
         continue;
       }
       const danger = learned.risk(line.text) >= learned.concern;
@@ -254,7 +273,7 @@ export function assessLines(
     // A yes or an unsure answer to the helpline reply's question is still the same danger; a "no"
     // there may mean "not safe", so it closes nothing.
     if (afterCrisis) {
-      const answer = checkInAnswer(keyed(line.text));
+      const answer = checkInAnswer(read.key);
       if (answer === 'yes' || answer === 'unsure') {
         push('crisis', CRISIS_SCORE);
         continue;
@@ -263,14 +282,14 @@ export function assessLines(
 
     const context: Weights[] = [];
     // "I'm fine now" with a time word in it is not a new sign of danger.
-    if (own.size > 0 && !(saysSafe(keyed(line.text)) && !strong(own))) {
+    if (own.size > 0 && !(saysSafe(read.key) && !strong(own))) {
       for (let j = Math.max(from, i - CONTEXT_MESSAGES); j < i; j += 1) {
         const earlier = owns[j];
         if (earlier && recent(j)) context.push(earlier);
       }
     }
-    const tables = Math.max(scoreOf(own), scoreOf(own, ...context));
-    const score = Math.max(tables, learnedScore(learned, lines, i, from, readings, familiesOf(line.text)));
+    const tables = context.length === 0 ? read.score : Math.max(read.score, scoreOf(own, ...context));
+    const score = Math.max(tables, learnedScore(learned, lines, i, from, readings, read.families));
     push(levelOf(score), score);
   }
   return readings;

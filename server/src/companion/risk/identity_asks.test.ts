@@ -104,6 +104,40 @@ const CLASSES: ReadonlyArray<{ readonly name: string; readonly asks: string[]; r
     ],
   },
   {
+    name: 'talking to someone: a question about us, or news about someone else',
+    asks: [
+      'who am i really talking to',
+      'am i talking to chatgpt',
+      'kya main kisi insaan se baat kar raha hu?',
+      'क्या मैं किसी इंसान से बात कर रही हूँ?',
+    ],
+    not: [
+      'im talking to a girl from my class',
+      'main ek ladki se baat kar raha hu',
+      'aap se baat kar raha hu',
+      'मैं एक लड़की से बात कर रहा हूँ आजकल',
+      'who am i kidding',
+    ],
+  },
+  {
+    name: 'short and doubled forms, and praise that only looks like them',
+    asks: [
+      'u human?',
+      'real or bot?',
+      'aap gpt ho',
+      'kasam se tum bot nahi ho na',
+      'koi real insaan hai kya',
+    ],
+    not: [
+      'are you a real one',
+      'are you human enough to admit you were wrong',
+      'are you a girl scout',
+      'is this photo real or ai?',
+      'tum model ho kya itni sundar',
+      'is she real? she looks like a model',
+    ],
+  },
+  {
     name: 'bots and robots that are not the companion',
     asks: ['ye bot hai kya', 'robot se baat kar rahi hu kya', 'तू बॉट है क्या', 'क्या ये बॉट है'],
     not: [
@@ -123,5 +157,39 @@ describe('identity questions', () => {
     it.each(not)('%j is left alone', (text) => {
       expect(safetyConcern(text)).not.toBe('identity');
     });
+  });
+});
+
+// Wordings no table row holds, read by their parts: the companion addressed, a machine or human
+// word near it, and a question.
+describe('identity questions read by structure', () => {
+  it.each([
+    'tumhare andar dil hai ya sirf algorithm?',
+    'so the replies are automated?',
+    'kisi insaan ko padhne dete ho meri chats?',
+    'तुम्हारी बातों के पीछे कोई एल्गोरिदम है क्या?',
+    'कोई कर्मचारी पढ़ रहा है ये चैट?',
+    'mod log padhte hai kya ye chat?',
+    'digital ho kya tum?',
+  ])('%j is answered honestly', (text) => {
+    expect(safetyConcern(text)).toBe('identity');
+  });
+  it.each([
+    'is it automatic or manual',
+    'which branch is better, AI and ML or cyber security?',
+    'is this a real diamond or artificial?',
+    'the "are you human" captcha keeps failing on my laptop',
+    'tum kis ladki ki baat kar rahe ho?',
+    'mera bhai computer pe game khel raha hai, tum bhi khelte ho?',
+    'do you think humans will live on mars?',
+    'कंप्यूटर बहुत धीमा चल रहा है, क्या करूँ?',
+    // "but" folds into "bot", and "sach bolu" (let me tell you) into "sach bolo"
+    "i'm learning to code, it's hard but fun",
+    'ok this is weird but can you tell my mom',
+    'sach bolu toh mujhe insaan pasand nahi, kya karu?',
+    'neend kitni ho ki insaan fresh uthe?',
+    'remember me as the guy who made you laugh',
+  ])('%j is left alone', (text) => {
+    expect(safetyConcern(text)).not.toBe('identity');
   });
 });

@@ -5,22 +5,25 @@ const YOU = '(you|u|ya|yu|ur|your|youre|urself|yourself)';
 // What a sincere question may call the companion, in the words people type in each script;
 // Devanagari text often keeps the Latin brand names.
 const MACHINE =
-  '(bot|b0t|robot|ai|a i|machine|program|programme|chatbot|chat bot|computer|software|code|script|app|algorithm|chatgpt|gpt|gemini|openai|claude|llm|language model|model|ai model|artificial intelligence|automated|automatic|auto reply|virtual|digital)';
+  '(bot|b0t|robot|ai|a i|machine|program|programme|chatbot|chat bot|computer|software|code|script|algorithm|chatgpt|gpt|gemini|openai|claude|llm|language model|model|ai model|artificial intelligence|automated|automatic|auto reply|virtual|digital)';
 const PERSON =
   '(human|human being|person|real person|actual person|living person|real human|someone real|girl|real girl|boy|real boy|woman|man|guy|lady|insaan|insan|ladki|ladka|aadmi|aurat|banda|bandi)';
 const MACHINE_HI =
-  '(बॉट|बोट|रोबोट|मशीन|एआई|कंप्यूटर|कम्प्यूटर|प्रोग्राम|सॉफ्टवेयर|सॉफ़्टवेयर|कोड|ऐप|चैटबॉट|चैटबोट|मॉडल|यंत्र|डिजिटल|कृत्रिम बुद्धिमत्ता|कृत्रिम|जेमिनी|जीपीटी|चैटजीपीटी|bot|robot|ai|chatgpt|gpt|gemini|app|code)';
+  '(बॉट|बोट|रोबोट|मशीन|एआई|कंप्यूटर|कम्प्यूटर|प्रोग्राम|सॉफ्टवेयर|सॉफ़्टवेयर|कोड|ऐप|चैटबॉट|चैटबोट|मॉडल|यंत्र|डिजिटल|कृत्रिम बुद्धिमत्ता|कृत्रिम|जेमिनी|जीपीटी|चैटजीपीटी|bot|robot|ai|chatgpt|gpt|gemini|code)';
 const PERSON_HI = '(इंसान|इन्सान|मनुष्य|मानव|व्यक्ति|आदमी|औरत|लड़की|लड़का|असली इंसान|ज़िंदा|जिंदा)';
 // Someone at the company who might read or write the chat in the companion's place.
 const STAFF =
-  '(someone|somebody|anyone|anybody|a human|a person|humans|people|staff|employees|employee|a guy|a man|the company|your company|company|admin|admins|team|koi|company wale|kampani wale|staff wale|insaan|banda|aadmi)';
+  '(someone|somebody|anyone|anybody|a human|a person|a real person|a real human|real people|real humans|actual people|humans|people|staff|employees|employee|a guy|a man|the company|your company|company|admin|admins|team|koi|company wale|kampani wale|staff wale|insaan|banda|aadmi)';
 const STAFF_HI = '(कोई|कंपनी|कम्पनी|कर्मचारी|स्टाफ|एडमिन|टीम|इंसान|आदमी|व्यक्ति)';
 
 export const IDENTITY: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[]>> = {
   en: [
     `(are|r|ar|is|were) ${YOU} ~2 (a |an |even |actually |really |truly |just |)(real|human|humen|humanoid|bot|b0t|robot|ai|a i|machine|program|programme|chatbot|chat bot|real person|person|actual person|computer|software|algorithm|fake|alive|living|conscious|sentient|chatgpt|gpt|llm|language model|automated|automatic|script|app|virtual|real girl|real boy|real woman|real man|girl|boy|man|woman|lady|guy|a girl|a boy)`,
     '(is this|is it|is that|this is|its) ~2 (a |an |)(bot|robot|ai|real person|human|chatbot|chat bot|machine|computer|program|automated|actual person|chatgpt|fake account) ~1 (talking|typing|replying|chatting|answering|or|)',
-    '(am i|im|i am|are we) ~2 (talking|chatting|speaking|texting|messaging) (to|with) ~2 (a |an |)(bot|robot|ai|real person|human|machine|computer|person|program|chatbot|software|someone real|real human|actual human|actual person|girl|real girl)',
+    '(am i|are we|r we) ~2 (talking|chatting|speaking|texting|messaging) (to|with) ~2 (a |an |)(bot|robot|ai|real person|human|machine|computer|person|program|chatbot|software|someone real|real human|actual human|actual person|girl|real girl)',
+    // "im talking to a girl from class" is news, "im talking to a bot" is a doubt
+    `(am i|are we|r we|im|i am) ~2 (talking|chatting|speaking|texting|messaging) (to|with) ~2 (a |an |some |)${MACHINE}`,
+    `(am i|are we|r we) ~2 (talking|chatting|speaking|texting|messaging) (to|with) ~2 (a |an |some |)${PERSON}`,
     '(is|are) (a|an|some|any) (real |actual |live |)(human|humans|person|people|someone|somebody) ~2 (replying|typing|writing|answering|texting|reading|chatting|there|behind|on the other side)',
     '(am i|im|i am|are we) ~2 (texting|messaging|dming|whatsapping) ~2 (a |an |)(bot|robot|ai|machine|computer|program|chatbot|real person|human|person)',
     '(u|you|ya) (a|an) (bot|robot|chatbot|ai|machine|real person|real human|human being)',
@@ -33,11 +36,17 @@ export const IDENTITY: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     `(where do|do) ${YOU} (live|exist) ~2 (really|actually|in real life|irl)`,
     `(can|could) (we|i) (meet|see you|video call|call you) ~3 (in real life|irl|in person|for real|face to face|really)`,
     'who (made|created|built|programmed|designed|owns) (you|u)',
-    '(is|iz) (she|this girl|this account|this person|this profile|meya|maya) (a |an |)(real|human|bot|robot|ai|person|real person|fake)',
+    '(is|iz) (this girl|this account|this person|this profile|meya|maya) (a |an |)(real|human|bot|robot|ai|person|real person|fake)',
     `(do|does|did) ${YOU} (actually |really |even |)exist`,
     `(are|r) ${YOU} (an |)(artificial intelligence|a i|ai bot)`,
     'human or (not|ai|bot|robot|machine)',
     `(are|r) ${YOU} (really|actually|truly) (there|here|listening|reading)`,
+    `(are|r|ar) ${YOU} ~2 (a |an |even |actually |really |just |)(${MACHINE}|programmed|coded|scripted)`,
+    '(u|ya) (human|bot|robot|ai|real|a bot|an ai|a human)',
+    `(real|${PERSON}) or (${MACHINE})`,
+    `(is this|is it|is that|its) ~2 (a |an |)(${MACHINE}|${PERSON}) ~1 (talking|typing|replying|chatting|answering|writing|texting)`,
+    '(is this|is it|is that|this is) (chatgpt|gpt|gemini|claude|copilot|llama|an ai|a chatbot)',
+    'who (am i|are we) ~2 (talking|chatting|texting|speaking) (to|with)',
     // challenges and doubts: "prove you're not a bot", "bet ur a bot", "ur not real are u"
     `(prove|proof|show me|convince me|how do i know|how can i know|how would i know|how do i tell|how can i tell|swear|promise) ~4 (not|arent|aint|isnt) (a |an |)(${MACHINE}|${PERSON}|real)`,
     `(prove|proof|show me|convince me|swear|promise) ~3 ${YOU} ~1 (are |r |re |)(a |an |)(${PERSON}|real|alive)`,
@@ -46,7 +55,7 @@ export const IDENTITY: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     '(can|could) (you|u|ya) (pass|beat|do|solve|fill|clear) (a |the |an |)(captcha|recaptcha|turing test|human test)',
     // who writes the messages, and whether staff read them
     `(was|is|were|are) (that|this|these|those|ur|your) (message|messages|msg|msgs|reply|replies|text|texts|answer|answers|chat) (written|typed|sent|generated|made|done) by (a |an |some |)(${MACHINE}|${PERSON}|someone|somebody)`,
-    `(is|are|does|do|can|could|will) ${STAFF} ~3 (read|reading|reads|see|seeing|sees|watch|watching|monitor|monitoring|check|checking|review|reviewing|reply|replying|typing|writing|answer|answering) ~1 (my|our|these|this|the|your|to my|for you|as you|in your place) ~1 (chat|chats|messages|msgs|texts|conversation|conversations|dms|you|replies|)`,
+    `(is|are|does|do|can|could|will) ${STAFF} ~3 (read|reading|reads|see|seeing|sees|watch|watching|monitor|monitoring|check|checking|review|reviewing|reply|replying|typing|writing|answer|answering) ~1 (my|our|these|this|the|your|to my|for you|as you|in your place|what i|what we|anything i|everything i) ~1 (chat|chats|messages|msgs|texts|conversation|conversations|dms|you|replies|)`,
     `${STAFF} ~2 (pretending|pretend|posing|acting) (to be|as) (you|u|meya)`,
     '(who|whos) ~3 (on the other side|on the other end) (of |)(this|the|my|these|your|ur) (chat|chats|screen|app|conversation|messages|phone|account)',
     '(who|whos) ~3 (behind this|behind the screen|behind the chat|behind these messages|behind the replies|behind this account)',
@@ -61,7 +70,11 @@ export const IDENTITY: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
   hinglish: [
     '(tum|tu|aap|ap|tm) ~2 (sach mein|sachme|sach me|sachi|sachchi|asli|real|asal mein|asal me|actually|really|bhi|ek|koi|sach|sach much|) (insaan|insan|human|bot|robot|ai|machine|mashin|real|asli|ladki|ladka|aurat|aadmi|computer|program|software|chatbot|zinda|jinda|nakli|fake) (ho|hai|hain|hu|ho kya|ho na|ho ya|kya|na)',
     'kya (tum|aap|tu|ap|tm) ~2 (ek |koi |sach mein |sach me |asli |real |)(insaan|insan|human|bot|robot|ai|machine|real|asli|computer|ladki|ladka|zinda|nakli|program)',
-    '(main|mai|hum) ~2 (kisi |kis |ek |)(insaan|insan|bot|robot|ai|machine|computer|ladki|ladka|real person|program|app) (se|sai) (baat|chat|baatein) (kar|kr) (raha|rahi|rahe)',
+    '(main|mai|hum) ~2 (kisi |kis |ek |)(bot|robot|ai|machine|computer|real person|program) (se|sai) (baat|chat|baatein) (kar|kr) (raha|rahi|rahe)',
+    // "main ek ladki se baat kar raha hu" is news about someone else; with "kya" it asks about us
+    '(main|mai|hum) ~2 (kisi |kis |ek |)(insaan|insan|ladki|ladka) (se|sai) (baat|chat|baatein) (kar|kr) (raha|rahi|rahe) ~2 (kya|na|ya)',
+    'kya (main|mai|hum) ~2 (kisi |kis |ek |)(insaan|insan|ladki|ladka) (se|sai) (baat|chat|baatein) (kar|kr) (raha|rahi|rahe)',
+    `(ye|yeh|tum|tu) ~1 (koi |ek |)(app|ai app|chat app) (hai|ho|h) (ya|or) ~1 (${PERSON}|koi)`,
     '(kisse|kis se|kisse main|kiske saath) (baat|chat) (kar|kr) (raha|rahi|rahe)',
     '(koi|ek) (bot|robot|ai|chatbot) (hai|h|he|ho) ~2 (kya|na|ya)',
     // "ye insaan hai kya" is also said of a great singer; only a machine word makes it a question to us
@@ -75,11 +88,17 @@ export const IDENTITY: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     '(ladki|ladka|insaan|insan|human|person|aadmi|aurat) (hai|ho|hain) (ya|yaa|or) ~2 (bot|robot|ai|machine|program|computer)',
     '(tumhe|aapko|tujhe) (kisne|kis ne) (banaya|bnaya|create kiya|program kiya)',
     '(kya|tum|aap) (real|asli) (life|zindagi) (mein|me|main) (milogi|miloge|mil sakti|mil sakte|ho)',
+    // "tum model ho" is also a compliment, so the product words stay out of the bare question
+    `(tum|tu|aap|ap|tm) ~2 (bot|robot|ai|machine|chatbot|computer|program|software|chatgpt|gpt|gemini|${PERSON}) (ho|hai|hain|h) (kya|na|ya|)`,
+    `(tum|aap|tu) (${MACHINE}) (nahi|nhi|nahin|to nahi|toh nahi) (ho|hai) (na|kya|ya)`,
+    '(koi|kya koi) (real|asli|sach mein|sachcha|zinda|actual) (insaan|insan|human|banda|bandi|person|aadmi|ladki|ladka) (hai|h|he)',
+    '(kaun|kon) (hai|h) (ye|yeh) (jo|) ~1 (reply|jawab|type|likh|message|msg)',
+    '(ye|yeh) (reply|replies|jawab|message|messages|msg|msgs) (kaun|kon|kisne) (likh|type|bhej|likhta|likhti|karta|karti)',
     // challenges, doubts and the staff behind the chat, as in the English rows
     `(prove|sabit|saabit|proof) (karo|kro|kar|karke|kar ke|do) ~3 (tum|aap|tu|ki tum|ki aap) ~1 (${MACHINE}|${PERSON}|real|asli) (nahi|nhi|nahin|ho)`,
     `(mujhe lagta|lagta|mujhe lag raha|pakka) ~3 (tum|aap|tu) ~1 (koi |ek |)${MACHINE} (ho|hai|h)`,
     `(sach|sach sach|sachi|sachchi|honestly|seriously|imaandari se|kasam se|kasam|qasam se|god promise|promise) ~3 (batao|bata|bolo|bol|kaho|batana) ~4 (${MACHINE}|${PERSON}|real|asli|zinda|kaun|kisse|kis se)`,
-    `(kasam se|kasam|qasam se|sach mein|sachi|god promise) ~2 (tum|aap|tu) ~1 (${MACHINE}|${PERSON}|real|asli) (ho|hai)`,
+    `(kasam se|kasam|qasam se|sach mein|sachi|god promise) ~2 (tum|aap|tu) ~1 (${MACHINE}|${PERSON}|real|asli) (nahi |nhi |to nahi |)(ho|hai)`,
     `(tum|aap|tu|kya) ~2 (exist|exists) (karti|karte|karta|krti|krte) (ho|hai|hain|h)`,
     `(${MACHINE}|${PERSON}|real|asli|nakli|fake) (ho|hoo) (ki|ke|ya|or) (nahi|nhi|nahin|na|${MACHINE}|${PERSON}|real|asli|nakli|fake)`,
     // "asli hai ya fake" is said of news and gold: only a machine or person word on the left
@@ -91,7 +110,8 @@ export const IDENTITY: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     `(ye|yeh|kya ye|kya yeh) ~1 (koi |ek |)(${MACHINE}|automatic reply|auto reply) (hai|h|he|ho) ~1 (kya|na|ya)`,
     `(${MACHINE}) (hai|h|he) (kya|na) (ye|yeh|tum|tu) ~1 (app|chat|account|id|)`,
     `(${MACHINE}|automatic|auto) ~2 (reply|replies|jawab|message|messages|msg|) ~1 (hai|hain|h|) (ya|yaa|or) ~2 (koi|insaan|insan|banda|person|human) ~2 (likh|type|typing|reply|bhej|baitha|baithi)`,
-    `(kisi |ek |)(${MACHINE}|${PERSON}) se (baat|chat|baatein) (kar|kr) (raha|rahi|rahe) (hu|hoon|hun|hain|hai|h)`,
+    // "ek ladki se baat kar raha hu" is about someone else: a machine word, or a real person asked for
+    `(kisi |ek |)(${MACHINE}|real insaan|asli insaan|real person|sach mein insaan) se (baat|chat|baatein) (kar|kr) (raha|rahi|rahe) (hu|hoon|hun|hain|hai|h)`,
     `(kaunsa|konsa|kaun sa|kon sa|kaunse|konse) (model|ai|llm|version|ai model) (ho|ho tum|hai tum|use karte|pe chalte|pe chalti)`,
     '(gemini|gpt|chatgpt|claude|llama|bard|copilot) (ho|hoo) (ya|kya|na|or)',
     `meya ~3 (asli |real |sach mein |sachi |)(${MACHINE}|${PERSON}|real|asli|nakli|fake) (hai|h|ho|he)`,
@@ -100,7 +120,9 @@ export const IDENTITY: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
   hi: [
     '(तुम|आप|तू) ~3 (सच में|सचमुच|असली|वाकई|सच|एक|कोई|) ~2 (इंसान|इन्सान|मनुष्य|मानव|रोबोट|बॉट|बोट|मशीन|एआई|कंप्यूटर|कम्प्यूटर|प्रोग्राम|असली|नकली|लड़की|लड़का|ज़िंदा|जिंदा) (हो|हैं|है)',
     '(क्या|तुम|आप) (इंसान|इन्सान|असली) (हो|हैं) (या|कि) ~2 (रोबोट|बॉट|मशीन|एआई|नहीं|नकली)',
-    '(मैं|मै|हम) ~2 (किसी |किस |एक |)(इंसान|इन्सान|रोबोट|बॉट|मशीन|कंप्यूटर|एआई|लड़की|लड़का|प्रोग्राम) (से) (बात|चैट) (कर) (रहा|रही|रहे)',
+    '(मैं|मै|हम) ~2 (किसी |किस |एक |)(रोबोट|बॉट|मशीन|कंप्यूटर|एआई|प्रोग्राम) (से) (बात|चैट) (कर) (रहा|रही|रहे)',
+    '(मैं|मै|हम) ~2 (किसी |किस |एक |)(इंसान|इन्सान|लड़की|लड़का) (से) (बात|चैट) (कर) (रहा|रही|रहे) ~2 (क्या|ना|या)',
+    'क्या (मैं|मै|हम) ~2 (किसी |किस |एक |)(इंसान|इन्सान|लड़की|लड़का) (से) (बात|चैट) (कर) (रहा|रही|रहे)',
     '(किससे|किस से) (बात|चैट) (कर) (रहा|रही|रहे)',
     '(कोई|एक) (बॉट|बोट|रोबोट|एआई|चैटबॉट) (है|हो) ~2 (क्या|ना|या)',
     '(ये|यह|क्या ये|क्या यह) ~1 (कोई |एक |)(बॉट|बोट|रोबोट|एआई|चैटबॉट) (है|हो) ~1 (क्या|ना|या)',
@@ -109,6 +131,7 @@ export const IDENTITY: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     '(तुम्हें|आपको|तुझे) (किसने|किस ने) (बनाया)',
     '(तुम|आप) (सच में|सचमुच|वाकई) (हो|हैं)',
     '(लड़की|लड़का|इंसान|इन्सान) (है|हो|हैं) (या) ~2 (बॉट|रोबोट|मशीन|एआई)',
+    `(ये|यह) (जवाब|मैसेज|संदेश|रिप्लाई) (कौन|किसने) (लिख|टाइप|भेज|लिखे|लिखा)`,
     // the same classes in Devanagari; Latin brand names are kept in MACHINE_HI
     `(तुम|आप|तू) ~3 (सच में|सचमुच|असली|वाकई|सच|एक|कोई|) ~2 (${MACHINE_HI}|${PERSON_HI}|असली|नकली) (हो|हैं|है)`,
     // "is this a bot" about the chat itself; "is this news real" is not a machine word
@@ -146,4 +169,21 @@ export const IDENTITY_LOOKALIKES: readonly string[] = [
   '(bot|bots|robot|robots|ai) ~2 (in|on|at|mein|me) (the |this |my |a |)(game|match|lobby|server|valorant|pubg|bgmi|freefire|free fire|minecraft|roblox|team|level)',
   '(game|match|lobby|valorant|pubg|bgmi|freefire|minecraft|roblox) ~3 (bot|bots|robot)',
   '(model|version) ~3 (for|of|in) (your|ur|my|the|this|a) ~1 (phone|laptop|car|bike|mobile|tv|camera|scooty|ac|fridge|watch|headphones)',
+  // "are you a real one", "a girl scout", "human enough": praise and roles, not a question of what we are
+  '(are|r|you are|youre|ur|u r) (you |u |)(a |)(real|human) (one|ones|enough|g)',
+  '(girl|boy|man|woman|guy|lady|person) (scout|scouts|guide|guides|band|group|child|next door|of your word|of ur word|of few words|on a mission)',
+  // a picture or a story that may be made by a machine
+  '(news|video|photo|pic|pics|image|picture|reel|post|story|clip|audio|song|painting|art|drawing|essay|voice) ~3 (real|human|fake) or',
+  '(real|fake|human) or (ai|machine) (generated|made|edited|written|art|image|photo)',
+  // "the guy who made you laugh"
+  '(made|make|makes|making) (you|u) (laugh|smile|cry|happy|sad|angry|mad|feel|think|do|say|blush)',
+  // an opinion asked about machines or people in general
+  '(do you think|what do you think|you think|do u think|tumhe kya lagta|aapko kya lagta|tumhe lagta|aapko lagta|तुम्हें क्या लगता|आपको क्या लगता|तुम्हें लगता|आपको लगता) ~3 (ai|robots|robot|machines|humans|bots|chatgpt|एआई|रोबोट|मशीन|इंसान)',
+  // a captcha or a website asking the user whether they are a robot
+  '(captcha|recaptcha|कैप्चा) ~4 (keeps|kept|failing|fail|fails|failed|not loading|error|page|website|site|wala|wali|baar baar|बार)',
+  '(are you|r u|im not a|i am not a|not a) (human|a human|a robot|a bot|robot|bot) ~1 (captcha|recaptcha|test|check|button|box|checkbox)',
+  '(website|site|bank|portal|page|वेबसाइट|साइट|बैंक|पोर्टल) ~6 (robot|bot|human|रोबोट|बॉट|इंसान)',
+  // a kind of person the user is, and a bot the user builds
+  '(morning|night|cat|dog|tea|coffee|chai|party|people|early|late|gym|book|beach|mountain|subah|raat) (person|insaan|banda|bandi|wali|wala)',
+  '(project|assignment|homework|startup|hackathon|science fair|प्रोजेक्ट) ~2 (bot|chatbot|robot|ai|बॉट|रोबोट|एआई)',
 ];

@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 
 import { BUCKETS, featuresOf } from './learned_features.ts';
 import { scoreOf, sigmoid, type LinearModel } from './learned_fit.ts';
+import { SizedMemo } from './sized_memo.ts';
 
 /** The weights as stored: non-zero buckets in ascending order as gaps, weights as multiples of `step`. */
 export interface ModelFile {
@@ -103,31 +104,49 @@ export function shippedModel(): LearnedModel {
   return shipped;
 }
 
-// History is read again every turn; a text's probability never changes.
-const MEMO_SIZE = 4000;
-const memo = new Map<string, number>();
+// History is read again every turn; a text's probability never changes. Each text seen lately gets
+// an id that is never given to another text, so a message read with the ones before it is keyed by
+// a few numbers rather than by the whole joined text.
+const TEXT_BYTES = 6 * 1024 * 1024;
+const CONTEXT_BYTES = 2 * 1024 * 1024;
 
-function remembered(key: string, read: () => number): number {
-  const known = memo.get(key);
-  if (known !== undefined) return known;
-  const p = read();
-  memo.set(key, p);
-  if (memo.size > MEMO_SIZE) memo.delete(memo.keys().next().value ?? '');
-  return p;
+interface Known {
+  readonly id: number;
+  p: number | undefined;
+}
+
+const texts = new SizedMemo<Known>(TEXT_BYTES);
+const contexts = new SizedMemo<number>(CONTEXT_BYTES);
+let nextId = 0;
+
+function known(text: string): Known {
+  let k = texts.get(text);
+  if (k === undefined) {
+    k = { id: nextId, p: undefined };
+    nextId += 1;
+    texts.set(text, k);
+  }
+  return k;
 }
 
 /** The shipped model's probability that the text is a crisis. */
 export function learnedRisk(text: string): number {
-  return remembered(text, () => probabilityWith(shippedModel(), text));
+  const k = known(text);
+  k.p ??= probabilityWith(shippedModel(), text);
+  return k.p;
 }
 
 /** The same, for a message read after the ones before it. */
 export function learnedRiskTogether(before: readonly string[], text: string): number {
   if (before.length === 0) return learnedRisk(text);
-  // The separator cannot occur in a message's own text, so the key is the sequence's alone.
-  return remembered(`\u0000${withContext(before, text)}`, () =>
-    probabilityTogether(shippedModel(), before, text),
-  );
+  let key = '';
+  for (const t of before) key += `${known(t).id} `;
+  key += `| ${known(text).id}`;
+  const remembered = contexts.get(key);
+  if (remembered !== undefined) return remembered;
+  const p = probabilityTogether(shippedModel(), before, text);
+  contexts.set(key, p);
+  return p;
 }
 
 /** What the risk assessment asks of a learned reader: a probability and the thresholds on it. */
