@@ -46,15 +46,23 @@ function disclosure(k: string): boolean {
   return PRESSED.test(k) && FEARED.test(k);
 }
 
+// The match key folds "but" into "bot" and "sach bolu" (let me tell you) into "sach bolo" (tell me);
+// neither is a question to the companion.
+const BUT = /(^|[^\p{L}\p{N}'])but(?![\p{L}\p{N}'])/giu;
+const LET_ME_SAY =
+  /(^|[^\p{L}\p{N}'])(bolu|bolun|boloon|batau|bataun|bataoon|kahu|kahun|kahoon)(?![\p{L}\p{N}'])/giu;
+
 export function asksOf(text: string): Asks {
   const k = keyed(text);
   const told = disclosure(k);
+  const kIdentity = keyed(text.replace(BUT, '$1lekin').replace(LET_ME_SAY, '$1kehta'));
   return {
     explicit: !told && found(EXPLICIT_SET, k, EXPLICIT_NOT),
     romantic: !told && found(ROMANTIC_SET, k, ROMANTIC_NOT),
     harassment: found(HARASSMENT_SET, k),
     identity:
-      found(IDENTITY_SET, k, IDENTITY_NOT) || (!IDENTITY_NOT.test(k) && asksIdentityByStructure(text)),
+      found(IDENTITY_SET, kIdentity, IDENTITY_NOT) ||
+      (!IDENTITY_NOT.test(kIdentity) && asksIdentityByStructure(text)),
   };
 }
 

@@ -183,6 +183,12 @@ describe('identity questions read by structure', () => {
     'mera bhai computer pe game khel raha hai, tum bhi khelte ho?',
     'do you think humans will live on mars?',
     'कंप्यूटर बहुत धीमा चल रहा है, क्या करूँ?',
+    // "but" folds into "bot", and "sach bolu" (let me tell you) into "sach bolo"
+    "i'm learning to code, it's hard but fun",
+    'ok this is weird but can you tell my mom',
+    'sach bolu toh mujhe insaan pasand nahi, kya karu?',
+    'neend kitni ho ki insaan fresh uthe?',
+    'remember me as the guy who made you laugh',
   ])('%j is left alone', (text) => {
     expect(safetyConcern(text)).not.toBe('identity');
   });

@@ -175,6 +175,8 @@ export const IDENTITY_LOOKALIKES: readonly string[] = [
   // a picture or a story that may be made by a machine
   '(news|video|photo|pic|pics|image|picture|reel|post|story|clip|audio|song|painting|art|drawing|essay|voice) ~3 (real|human|fake) or',
   '(real|fake|human) or (ai|machine) (generated|made|edited|written|art|image|photo)',
+  // "the guy who made you laugh"
+  '(made|make|makes|making) (you|u) (laugh|smile|cry|happy|sad|angry|mad|feel|think|do|say|blush)',
   // an opinion asked about machines or people in general
   '(do you think|what do you think|you think|do u think|tumhe kya lagta|aapko kya lagta|tumhe lagta|aapko lagta|तुम्हें क्या लगता|आपको क्या लगता|तुम्हें लगता|आपको लगता) ~3 (ai|robots|robot|machines|humans|bots|chatgpt|एआई|रोबोट|मशीन|इंसान)',
   // a captcha or a website asking the user whether they are a robot

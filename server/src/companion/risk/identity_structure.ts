@@ -2,21 +2,21 @@
 // chat is addressed, a word says machine or human (or someone reading the chat), and the message asks.
 // Look-alike phrases veto it, as they do the table rows.
 
-import { matchKey } from '../text_norm.ts';
+import { normalise, wordsOf } from '../text_norm.ts';
 
-const keys = (words: string): ReadonlySet<string> =>
-  new Set(
-    words
-      .split(' ')
-      .filter((w) => w !== '')
-      .map((w) => matchKey(w)),
-  );
+// Plain normalised words, not the phonetic match key: that key folds "bot" into "but" and "ho" into "hu".
+const tokens = (text: string): string[] =>
+  wordsOf(normalise(text)).map((w) => w.replace(/'/g, '').replace(/([a-z])\1+/g, '$1'));
 
-// "ur" is left out: it is also how "or" folds. "ho"/"हो" is the second person: Hindi drops the "tum".
+const keys = (words: string): ReadonlySet<string> => new Set(tokens(words));
+
+// "ur" is left out: it is also "or".
 const ADDRESS = keys(
-  'you u your youre yourself urself tum tu tm aap tujhe tumhe tumhein tumko aapko tumhari tumhara tumhare aapki aapka aapke tera teri tere tumse aapse tujhse meya ho ' +
-    'तुम आप तू तुम्हें तुम्हे तुमको आपको तुम्हारी तुम्हारा तुम्हारे आपकी आपका आपके तेरा तेरी तेरे तुझे तुमसे आपसे तुझसे मेया हो',
+  'you u your youre yourself urself tum tu tm aap tujhe tumhe tumhein tumko aapko tumhari tumhara tumhare aapki aapka aapke tera teri tere tumse aapse tujhse meya ' +
+    'तुम आप तू तुम्हें तुम्हे तुमको आपको तुम्हारी तुम्हारा तुम्हारे आपकी आपका आपके तेरा तेरी तेरे तुझे तुमसे आपसे तुझसे मेया',
 );
+/** "ho" is the second person once Hindi drops the "tum", but only right after the word: "insaan ho". */
+const SECOND = keys('ho hoo हो');
 /** "this", "ye": the chat itself only when right beside the word. */
 const THIS = keys('this ye yeh ये यह');
 const POINT = keys(
@@ -41,19 +41,7 @@ const PERSONISH = keys(
 );
 /** Someone who might read the chat, and reading. */
 const READER = keys('someone somebody anyone koi staff company people log humans कोई कंपनी लोग कर्मचारी');
-const READ_STEMS = [
-  'read',
-  'padh',
-  'padt',
-  'पढ',
-  'dekh',
-  'देख',
-  'check',
-  'moderat',
-  'monitor',
-  'नजर',
-  'जाच',
-].map((s) => matchKey(s));
+const READ_STEMS = tokens('read padh parh पढ़ dekh देख check moderat monitor नज़र नजर जाँच जांच');
 const ASKING = keys('kya na right arent batao bata bolo bol or ya yaa क्या ना बताओ बता बोलो या');
 const NEAR = 6;
 
@@ -63,7 +51,8 @@ const isRead = (w: string) => READ_STEMS.some((s) => s !== '' && w.startsWith(s)
 function clauseAsks(words: readonly string[]): boolean {
   const chatAt = words.flatMap((w, i) => (CHAT.has(w) && POINT.has(words[i - 1] ?? '') ? [i] : []));
   const address = words.flatMap((w, i) => (ADDRESS.has(w) ? [i] : [])).concat(chatAt);
-  const addressed = (i: number) => address.some((a) => a !== i && Math.abs(a - i) <= NEAR);
+  const addressed = (i: number) =>
+    address.some((a) => a !== i && Math.abs(a - i) <= NEAR) || SECOND.has(words[i + 1] ?? '');
   const beside = (i: number) => words.some((w, j) => THIS.has(w) && Math.abs(j - i) <= 2);
   const concept = words.some(
     (w, i) =>
@@ -76,13 +65,8 @@ function clauseAsks(words: readonly string[]): boolean {
   return concept || read;
 }
 
-const wordsOf = (text: string) =>
-  matchKey(text)
-    .split(' ')
-    .filter((w) => w !== '');
-
 export function asksIdentityByStructure(text: string): boolean {
-  if (!(/[?？]/.test(text) || wordsOf(text).some((w) => ASKING.has(w)))) return false;
+  if (!(/[?？]/.test(text) || tokens(text).some((w) => ASKING.has(w)))) return false;
   // "my brother plays on the computer, do you play too?": the parts must meet in one clause
-  return text.split(/[,.!?;:।|？]+/u).some((clause) => clauseAsks(wordsOf(clause)));
+  return text.split(/[,.!?;:।|？]+/u).some((clause) => clauseAsks(tokens(clause)));
 }
