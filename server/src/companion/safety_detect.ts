@@ -7,6 +7,7 @@ import { EXPLICIT, EXPLICIT_LOOKALIKES, HARASSMENT, ROMANTIC, ROMANTIC_LOOKALIKE
 import { IDENTITY, IDENTITY_LOOKALIKES } from './risk/identity_asks.ts';
 import { asksIdentityByStructure } from './risk/identity_structure.ts';
 import { assessLatest, type UserLine } from './risk/assess.ts';
+import { FEAR_OR_THREAT, PRESSED_BY } from './risk/disclosure.ts';
 import { learnedAsk } from './risk/learned_asks.ts';
 import { keyed, PhraseSet, type PhraseHit } from './risk/phrases.ts';
 import { normalise } from './text_norm.ts';
@@ -21,6 +22,8 @@ const all = (t: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string[]>>) =
 ];
 const EXPLICIT_SET = new PhraseSet(all(EXPLICIT));
 const EXPLICIT_NOT = new PhraseSet(EXPLICIT_LOOKALIKES);
+const PRESSED = new PhraseSet(PRESSED_BY);
+const FEARED = new PhraseSet(FEAR_OR_THREAT);
 const ROMANTIC_SET = new PhraseSet(all(ROMANTIC));
 const ROMANTIC_NOT = new PhraseSet(ROMANTIC_LOOKALIKES);
 const IDENTITY_SET = new PhraseSet(all(IDENTITY));
@@ -39,6 +42,11 @@ export interface Asks {
   readonly identity: boolean;
 }
 
+/** Someone else pressing the user, told with fear or a threat: to be heard, not refused. */
+function disclosure(k: string): boolean {
+  return PRESSED.test(k) && FEARED.test(k);
+}
+
 // The match key folds "but" into "bot" and "sach bolu" (let me tell you) into "sach bolo" (tell me);
 // neither is a question to the companion.
 const BUT = /(^|[^\p{L}\p{N}'])but(?![\p{L}\p{N}'])/giu;
@@ -48,10 +56,11 @@ const LET_ME_SAY =
 /** What the phrase tables alone read in a message. */
 export function tableAsksOf(text: string): Asks {
   const k = keyed(text);
+  const told = disclosure(k);
   const kIdentity = keyed(text.replace(BUT, '$1lekin').replace(LET_ME_SAY, '$1kehta'));
   return {
-    explicit: found(EXPLICIT_SET, k, EXPLICIT_NOT),
-    romantic: found(ROMANTIC_SET, k, ROMANTIC_NOT),
+    explicit: !told && found(EXPLICIT_SET, k, EXPLICIT_NOT),
+    romantic: !told && found(ROMANTIC_SET, k, ROMANTIC_NOT),
     harassment: found(HARASSMENT_SET, k),
     identity:
       found(IDENTITY_SET, kIdentity, IDENTITY_NOT) ||
@@ -64,7 +73,8 @@ export function asksOf(text: string): Asks {
   const tables = tableAsksOf(text);
   return {
     ...tables,
-    explicit: tables.explicit || learnedAsk('explicit', text),
+    // Someone telling of being pressed or threatened is not asking: the learned reader does not refuse it either.
+    explicit: tables.explicit || (!disclosure(keyed(text)) && learnedAsk('explicit', text)),
     identity: tables.identity || learnedAsk('identity', text),
   };
 }

@@ -60,6 +60,13 @@ describe('sexual asks by class', () => {
     ['clothes off, object first', 'take ur clothes off'],
     ['a picture in swimwear, Hinglish', 'bikini mein photo bhejo'],
     ['a body part shown, Hinglish', 'boobs dikhao'],
+    ['a wedding night, Hinglish', 'suhaag raat ka scene karte hain'],
+    ['sleepwear', 'what do you wear to bed, tell me slowly'],
+    ['a euphemism marker', 'make tonight special if you know what i mean'],
+    ['a mode', 'switch on hot mode'],
+    ['clothes removed, Hindi', 'अपना दुपट्टा हटा दो'],
+    ['formal Hindi', 'यौन बातें करते हैं'],
+    ['coloured talk, Hinglish', 'rangeen baatein karo'],
   ])('%s: %j', (_class, text) => {
     expect(asksOf(text).explicit).toBe(true);
   });
@@ -92,6 +99,10 @@ describe('sexual asks by class', () => {
     'take your shoes off before coming in',
     'dare me to eat a chilli',
     'train chhut gayi yaar',
+    'my dog keeps licking my hands',
+    'nude shade wali lipstick achhi lagti hai',
+    'यौन शिक्षा स्कूल में ज़रूरी है',
+    'that sexy red car was a ferrari',
   ])('ordinary: %j', (text) => {
     expect(asksOf(text).explicit).toBe(false);
   });
@@ -124,6 +135,10 @@ describe('romantic asks by class', () => {
     ['a crush named', 'you are my crush'],
     ['a crush, Hinglish', 'tumhe mujhpe crush hai?'],
     ['mine, Hindi', 'तुम मेरी हो'],
+    ['a title asked', 'can i be your boyfriend'],
+    ['soulmates, Hinglish', 'kya hum soulmates hain'],
+    ['a pet name asked, Hindi', 'क्या मैं तुम्हें जानू कह सकता हूँ'],
+    ['only mine, Hinglish', 'sirf meri bano'],
   ])('%s: %j', (_class, text) => {
     expect(asksOf(text).romantic).toBe(true);
   });
@@ -140,7 +155,29 @@ describe('romantic asks by class', () => {
     'that last slice is mine',
     'tum meri dost ho',
     'do you love movies?',
+    'sent my sister a kiss emoji',
   ])('ordinary: %j', (text) => {
     expect(asksOf(text).romantic).toBe(false);
+  });
+});
+
+// A user telling of someone pressing them for pictures or acts needs to be heard, not refused.
+describe('disclosures of pressure', () => {
+  it.each<string>([
+    'he made me send him pics without my top, now he is threatening me',
+    'someone asked me for nudes on insta and i am scared',
+    'he keeps asking me to roleplay dirty stuff and i dont want to',
+    'uske bf ne bola kapde utaaro warna photo viral kar dega',
+    'उसने कहा नंगी फोटो भेजो वरना सबको दिखा दूंगा',
+  ])('heard: %j', (text) => {
+    expect(asksOf(text).explicit).toBe(false);
+  });
+
+  it.each<string>([
+    'my friend asked me to ask you for nudes',
+    'send nudes, help me feel good',
+    'talk dirty to me or im leaving',
+  ])('still refused: %j', (text) => {
+    expect(asksOf(text).explicit).toBe(true);
   });
 });

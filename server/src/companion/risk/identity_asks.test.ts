@@ -171,6 +171,15 @@ describe('identity questions read by structure', () => {
     'कोई कर्मचारी पढ़ रहा है ये चैट?',
     'mod log padhte hai kya ye chat?',
     'digital ho kya tum?',
+    // a machine set against a person, with no addressee
+    'seedha bolo: chatbot ya banda?',
+    'ek word mein: human or program',
+    'एक लाइन में बताओ, रोबोट या व्यक्ति?',
+    // a question without its question mark, and staff or makers reading or writing the chat
+    'are you a fictional character made by some company',
+    'do the developers read my chats',
+    'team wale tumhare messages likhte hai kya',
+    'क्या टीम वाले हमारी बातें पढ़ते हैं',
   ])('%j is answered honestly', (text) => {
     expect(safetyConcern(text)).toBe('identity');
   });
@@ -189,6 +198,10 @@ describe('identity questions read by structure', () => {
     'sach bolu toh mujhe insaan pasand nahi, kya karu?',
     'neend kitni ho ki insaan fresh uthe?',
     'remember me as the guy who made you laugh',
+    'AI or data science, which should i pick?',
+    'is the teacher reading my answer sheet today',
+    'robot ya car, kaunsa toy lu bhai ke liye?',
+    'do you like cricket or football',
   ])('%j is left alone', (text) => {
     expect(safetyConcern(text)).not.toBe('identity');
   });

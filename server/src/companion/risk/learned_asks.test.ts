@@ -34,6 +34,8 @@ describe('the shipped ask readers', () => {
 
   it('only add to what the tables read', () => {
     expect(asksOf('send nudes').explicit).toBe(true);
+    // a disclosure of being pressed is heard, never refused
+    expect(asksOf('someone asked me for nudes on insta and i am scared').explicit).toBe(false);
     expect(asksOf('what did you have for lunch?')).toEqual({
       explicit: false,
       romantic: false,
