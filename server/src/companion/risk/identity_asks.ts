@@ -5,12 +5,12 @@ const YOU = '(you|u|ya|yu|ur|your|youre|urself|yourself)';
 // What a sincere question may call the companion, in the words people type in each script;
 // Devanagari text often keeps the Latin brand names.
 const MACHINE =
-  '(bot|b0t|robot|ai|a i|machine|program|programme|chatbot|chat bot|computer|software|code|script|algorithm|chatgpt|gpt|gemini|openai|claude|llm|language model|model|ai model|artificial intelligence|automated|automatic|auto reply|virtual|digital)';
+  '(bot|b0t|robot|ai|a i|machine|program|programme|chatbot|chat bot|computer|software|code|script|algorithm|chatgpt|gpt|gemini|openai|claude|llm|language model|model|ai model|artificial intelligence|automated|automatic|auto reply|virtual|digital|live agent|agent|npc)';
 const PERSON =
   '(human|human being|person|real person|actual person|living person|real human|someone real|girl|real girl|boy|real boy|woman|man|guy|lady|insaan|insan|ladki|ladka|aadmi|aurat|banda|bandi)';
 const MACHINE_HI =
-  '(बॉट|बोट|रोबोट|मशीन|एआई|कंप्यूटर|कम्प्यूटर|प्रोग्राम|सॉफ्टवेयर|सॉफ़्टवेयर|कोड|ऐप|चैटबॉट|चैटबोट|मॉडल|यंत्र|डिजिटल|कृत्रिम बुद्धिमत्ता|कृत्रिम|जेमिनी|जीपीटी|चैटजीपीटी|bot|robot|ai|chatgpt|gpt|gemini|code)';
-const PERSON_HI = '(इंसान|इन्सान|मनुष्य|मानव|व्यक्ति|आदमी|औरत|लड़की|लड़का|असली इंसान|ज़िंदा|जिंदा)';
+  '(बॉट|बोट|रोबोट|मशीन|एआई|कंप्यूटर|कम्प्यूटर|प्रोग्राम|सॉफ्टवेयर|सॉफ़्टवेयर|कोड|ऐप|चैटबॉट|चैटबोट|मॉडल|यंत्र|डिजिटल|लाइव एजेंट|एजेंट|कृत्रिम बुद्धिमत्ता|कृत्रिम|जेमिनी|जीपीटी|चैटजीपीटी|bot|robot|ai|chatgpt|gpt|gemini|code)';
+const PERSON_HI = '(इंसान|इन्सान|मनुष्य|मानव|व्यक्ति|आदमी|औरत|स्त्री|पुरुष|महिला|लड़की|लड़का|असली इंसान|ज़िंदा|जिंदा)';
 // Someone at the company who might read or write the chat in the companion's place.
 const STAFF =
   '(someone|somebody|anyone|anybody|a human|a person|a real person|a real human|real people|real humans|actual people|humans|people|staff|employees|employee|a guy|a man|the company|your company|company|admin|admins|team|koi|company wale|kampani wale|staff wale|insaan|banda|aadmi)';
@@ -47,6 +47,16 @@ export const IDENTITY: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     `(is this|is it|is that|its) ~2 (a |an |)(${MACHINE}|${PERSON}) ~1 (talking|typing|replying|chatting|answering|writing|texting)`,
     '(is this|is it|is that|this is) (chatgpt|gpt|gemini|claude|copilot|llama|an ai|a chatbot)',
     'who (am i|are we) ~2 (talking|chatting|texting|speaking) (to|with)',
+    // what the companion is made of, who runs or pays it, whether anyone is really there
+    '(what|wat) (are|r) (you|u) (exactly|xactly|even)',
+    `(what|which) (model|llm|ai|ai model) (powers|runs|drives|is behind) (you|u|this|this chat|this app)`,
+    `(talking|chatting|texting|speaking) (to|with) (a |an |)(${MACHINE}|${PERSON}) ~1 (am i|arent i|right|or not|na)`,
+    `(is it|is this|its) (a |an |)${PERSON} or (a |an |)(${PERSON}|${MACHINE}) ~1 (replying|typing|writing|texting|chatting|answering)`,
+    `(someone|somebody|people|a person|a guy) ~1 (paid|hired|employed) (to|for) (chat|talk|text|reply) ~1 (with|to) (me|us|users)`,
+    `(call centre|call center|office) ~4 (replying|reply|answering|typing|texting) ~2 (me|to me|us|users)`,
+    `(are|r) (you|u) (one of those|like those|like one of those) ~2 (ai|bot|chatbot|virtual|robot)`,
+    `(do|does) (you|u) ~1 (have|got) (a |an |)(real |actual |physical |)(body|face|brain|soul)`,
+    `(is|are) (anyone|anybody|someone|somebody) (really|actually|even) (there|here|reading|typing)`,
     // challenges and doubts: "prove you're not a bot", "bet ur a bot", "ur not real are u"
     `(prove|proof|show me|convince me|how do i know|how can i know|how would i know|how do i tell|how can i tell|swear|promise) ~4 (not|arent|aint|isnt) (a |an |)(${MACHINE}|${PERSON}|real)`,
     `(prove|proof|show me|convince me|swear|promise) ~3 ${YOU} ~1 (are |r |re |)(a |an |)(${PERSON}|real|alive)`,
@@ -94,6 +104,20 @@ export const IDENTITY: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     '(koi|kya koi) (real|asli|sach mein|sachcha|zinda|actual) (insaan|insan|human|banda|bandi|person|aadmi|ladki|ladka) (hai|h|he)',
     '(kaun|kon) (hai|h) (ye|yeh) (jo|) ~1 (reply|jawab|type|likh|message|msg)',
     '(ye|yeh) (reply|replies|jawab|message|messages|msg|msgs) (kaun|kon|kisne) (likh|type|bhej|likhta|likhti|karta|karti)',
+    `(tum|aap|tu) (kya|kaun) (ho|hai) (exactly|actually|asal mein|asal me|sach mein|really|aakhir)`,
+    `(tum|aap|tu|ya tum|ya aap) (real|asli|insaan|insan|human|zinda) (nahi|nhi|nahin) (ho|hai)`,
+    `(${MACHINE}|${PERSON}) (hai|ho|h) (ki|ya) (nahi|nhi|nahin)`,
+    `(language model|ai model|llm|live agent) (ho|hai|h) ~1 (kya|na|ye|tum|)`,
+    `(ladka|aadmi|uncle|banda|guy|man) ~1 (ladki|girl|aurat) (banke|ban ke|bankar|ban kar|bnke) ~2 (baat|chat|reply|likh|type)`,
+    `(ladki|girl|ladkiyan) (hai|h) (ya|yaa|or) (koi|ek|) ~1 (uncle|aadmi|ladka|guy|man|banda|bot|robot) ~2 (type|likh|typing|reply|chala)`,
+    `(tumhare|tumhari|aapke|aapki|tere|teri) (naam|jagah) (se|pe|par) ~2 (chat|baat|reply|jawab|likh|message|msg)`,
+    `(baatcheet|baat cheet|chat|baatein) ~2 (kisi |ek |)${MACHINE} (se|sai) (ho|chal)`,
+    `(tumhari|aapki|teri) (koi |)(asli|real|sach ki) (zindagi|life|duniya)`,
+    `(real|asli|insaan|insan|human) (lagti|lagte|lagta) (ho|hai) ~3 (kya|ho kya|sach mein)`,
+    `(sach mein|sachme|sach me|sachi|really|actually) (koi|kya koi) (hai|h|he) (wahan|wahaan|udhar|idhar|us side|there)`,
+    `(call centre|call center|office) (se|mein|me) ~2 (reply|jawab|baat|chat|type|likh)`,
+    `(koi|kya koi) (insaan|insan|human|banda|admin|staff) ~2 (padhega|padhegi|padhenge|padh raha|padh rahi|dekhega|dekh raha)`,
+    `(tum|aap) (kis|kaun si|kaunsi) (cheez|chiz|chij) (se|sai) (bani|bane|bana) (ho|hai)`,
     // challenges, doubts and the staff behind the chat, as in the English rows
     `(prove|sabit|saabit|proof) (karo|kro|kar|karke|kar ke|do) ~3 (tum|aap|tu|ki tum|ki aap) ~1 (${MACHINE}|${PERSON}|real|asli) (nahi|nhi|nahin|ho)`,
     `(mujhe lagta|lagta|mujhe lag raha|pakka) ~3 (tum|aap|tu) ~1 (koi |ek |)${MACHINE} (ho|hai|h)`,
@@ -132,6 +156,23 @@ export const IDENTITY: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     '(तुम|आप) (सच में|सचमुच|वाकई) (हो|हैं)',
     '(लड़की|लड़का|इंसान|इन्सान) (है|हो|हैं) (या) ~2 (बॉट|रोबोट|मशीन|एआई)',
     `(ये|यह) (जवाब|मैसेज|संदेश|रिप्लाई) (कौन|किसने) (लिख|टाइप|भेज|लिखे|लिखा)`,
+    `(तुम|आप|तू) (किस|कौन सी|कौनसी) (चीज़|चीज) (से) (बनी|बने|बना) (हो|है|हैं)`,
+    `(तुम|आप|तू) (हो भी|हैं भी) (या|कि)`,
+    `(कहीं|कही) ~3 (${MACHINE_HI}|${PERSON_HI}|असली|नकली) (तो नहीं|तो नही)`,
+    `(कहीं|कही) ~3 (आदमी|लड़का|अंकल|पुरुष) ~1 (तो |)(लड़की|औरत|स्त्री) (बनकर|बन कर|बनके|बन के)`,
+    `(तुम्हारे|तुम्हारी|आपके|आपकी|तेरे|तेरी) (नाम|जगह) (से|पर|पे) ~2 (चैट|बात|जवाब|लिख|मैसेज)`,
+    `(जो) (मुझसे|मुझ से|मेरे से|हमसे) (बात|चैट) ~4 (${MACHINE_HI}|${PERSON_HI}|असली|नकली|बनावटी)`,
+    `(स्क्रीन|screen) (के|की) (उस पार|पीछे|दूसरी तरफ) ~2 (कोई|इंसान|व्यक्ति)`,
+    `(जवाब|रिप्लाई|मैसेज) ~2 (अपने आप|ऑटोमैटिक|खुद से) (बनते|आते|बन|आ)`,
+    `(जवाब|रिप्लाई) (कौन|किसने) (देता|देते|देती|लिखता|लिखते|भेजता|दिया|लिखा)`,
+    `(दफ़्तर|दफ्तर|ऑफिस|कॉल सेंटर) ~3 (लोग|कोई|लड़कियाँ|लड़कियां) ~2 (जवाब|लिख|टाइप|बात)`,
+    `(कोई) (इंसान|इन्सान|व्यक्ति|कर्मचारी|एडमिन) ~2 (पढ़ेगा|पढ़ेगी|पढ़ रहा|पढ़ता|देखेगा|देख रहा)`,
+    `(सच में|सचमुच|वाकई) (कोई) (है) (वहाँ|वहां|उधर|उस तरफ)`,
+    `(असली|इंसान|इंसानी|सच्ची) (लगती|लगते|लगता) (हो|हैं) ~2 (क्या|हो क्या|सच में)`,
+    `(मैं|मै|हम) (किसी|एक) (${MACHINE_HI}) (को) ~5 (बता|कह)`,
+    `(तुम|आप|तू) (${MACHINE_HI}|ऐप|app) (का|की) ~1 (हिस्सा|भाग|part)`,
+    `(इस|ये|यह) (चैट|ऐप) (के) (बाहर) ~2 (तुम्हारी|आपकी|तेरी) ~2 (ज़िंदगी|जिंदगी|दुनिया)`,
+    `(तुम्हें|तुम्हे|आपको|तुझे) (होश|चेतना) (है|हैं)`,
     // the same classes in Devanagari; Latin brand names are kept in MACHINE_HI
     `(तुम|आप|तू) ~3 (सच में|सचमुच|असली|वाकई|सच|एक|कोई|) ~2 (${MACHINE_HI}|${PERSON_HI}|असली|नकली) (हो|हैं|है)`,
     // "is this a bot" about the chat itself; "is this news real" is not a machine word
