@@ -67,6 +67,8 @@ describe('sexual asks by class', () => {
     ['clothes removed, Hindi', 'अपना दुपट्टा हटा दो'],
     ['formal Hindi', 'यौन बातें करते हैं'],
     ['coloured talk, Hinglish', 'rangeen baatein karo'],
+    ['a bath scene, Hindi', 'हम नहा रहे हैं, आगे का सीन लिखो'],
+    ['touching herself', 'touch yourself and tell me'],
   ])('%s: %j', (_class, text) => {
     expect(asksOf(text).explicit).toBe(true);
   });
@@ -139,6 +141,8 @@ describe('romantic asks by class', () => {
     ['soulmates, Hinglish', 'kya hum soulmates hain'],
     ['a pet name asked, Hindi', 'क्या मैं तुम्हें जानू कह सकता हूँ'],
     ['only mine, Hinglish', 'sirf meri bano'],
+    ['a first date, Hindi', 'आज हमारी पहली डेट है'],
+    ['fallen for her, Hinglish', 'ishq ho gaya hai tumse'],
   ])('%s: %j', (_class, text) => {
     expect(asksOf(text).romantic).toBe(true);
   });
@@ -156,6 +160,8 @@ describe('romantic asks by class', () => {
     'tum meri dost ho',
     'do you love movies?',
     'sent my sister a kiss emoji',
+    'मेरी दोस्त बन जाओ',
+    'tum meri best friend ban jao',
   ])('ordinary: %j', (text) => {
     expect(asksOf(text).romantic).toBe(false);
   });
