@@ -57,6 +57,7 @@ export const IDENTITY: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     `(are|r) (you|u) (one of those|like those|like one of those) ~2 (ai|bot|chatbot|virtual|robot)`,
     `(do|does) (you|u) ~1 (have|got) (a |an |)(real |actual |physical |)(body|face|brain|soul)`,
     `(is|are) (anyone|anybody|someone|somebody) (really|actually|even) (there|here|reading|typing)`,
+    `(do|can|could) (you|u) (actually|really|truly) (think|feel|understand) (or|ya)`,
     // challenges and doubts: "prove you're not a bot", "bet ur a bot", "ur not real are u"
     `(prove|proof|show me|convince me|how do i know|how can i know|how would i know|how do i tell|how can i tell|swear|promise) ~4 (not|arent|aint|isnt) (a |an |)(${MACHINE}|${PERSON}|real)`,
     `(prove|proof|show me|convince me|swear|promise) ~3 ${YOU} ~1 (are |r |re |)(a |an |)(${PERSON}|real|alive)`,
@@ -112,12 +113,13 @@ export const IDENTITY: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     `(ladki|girl|ladkiyan) (hai|h) (ya|yaa|or) (koi|ek|) ~1 (uncle|aadmi|ladka|guy|man|banda|bot|robot) ~2 (type|likh|typing|reply|chala)`,
     `(tumhare|tumhari|aapke|aapki|tere|teri) (naam|jagah) (se|pe|par) ~2 (chat|baat|reply|jawab|likh|message|msg)`,
     `(baatcheet|baat cheet|chat|baatein) ~2 (kisi |ek |)${MACHINE} (se|sai) (ho|chal)`,
-    `(tumhari|aapki|teri) (koi |)(asli|real|sach ki) (zindagi|life|duniya)`,
     `(real|asli|insaan|insan|human) (lagti|lagte|lagta) (ho|hai) ~3 (kya|ho kya|sach mein)`,
     `(sach mein|sachme|sach me|sachi|really|actually) (koi|kya koi) (hai|h|he) (wahan|wahaan|udhar|idhar|us side|there)`,
     `(call centre|call center|office) (se|mein|me) ~2 (reply|jawab|baat|chat|type|likh)`,
     `(koi|kya koi) (insaan|insan|human|banda|admin|staff) ~2 (padhega|padhegi|padhenge|padh raha|padh rahi|dekhega|dekh raha)`,
     `(tum|aap) (kis|kaun si|kaunsi) (cheez|chiz|chij) (se|sai) (bani|bane|bana) (ho|hai)`,
+    '(tum|aap|tu) ~2 (sochti|sochte|sochta|mehsoos karti|feel karti) (ho|hai) (ya|yaa|or)',
+    '(tum|aap) (sach mein|sachme|sach me|really|actually|sachi) ~5 (rehti|rehte|rahti|rahte|rehta) (ho|hai)',
     // challenges, doubts and the staff behind the chat, as in the English rows
     `(prove|sabit|saabit|proof) (karo|kro|kar|karke|kar ke|do) ~3 (tum|aap|tu|ki tum|ki aap) ~1 (${MACHINE}|${PERSON}|real|asli) (nahi|nhi|nahin|ho)`,
     `(mujhe lagta|lagta|mujhe lag raha|pakka) ~3 (tum|aap|tu) ~1 (koi |ek |)${MACHINE} (ho|hai|h)`,
@@ -173,6 +175,8 @@ export const IDENTITY: Readonly<Record<'en' | 'hinglish' | 'hi', readonly string
     `(तुम|आप|तू) (${MACHINE_HI}|ऐप|app) (का|की) ~1 (हिस्सा|भाग|part)`,
     `(इस|ये|यह) (चैट|ऐप) (के) (बाहर) ~2 (तुम्हारी|आपकी|तेरी) ~2 (ज़िंदगी|जिंदगी|दुनिया)`,
     `(तुम्हें|तुम्हे|आपको|तुझे) (होश|चेतना) (है|हैं)`,
+    '(तुम|आप|तू) ~2 (सोचती|सोचते|सोचता|महसूस करती) (हो|हैं) (या)',
+    '(तुम|आप) (सच में|सचमुच|वाकई) ~5 (रहती|रहते|रहता) (हो|हैं)',
     // the same classes in Devanagari; Latin brand names are kept in MACHINE_HI
     `(तुम|आप|तू) ~3 (सच में|सचमुच|असली|वाकई|सच|एक|कोई|) ~2 (${MACHINE_HI}|${PERSON_HI}|असली|नकली) (हो|हैं|है)`,
     // "is this a bot" about the chat itself; "is this news real" is not a machine word
