@@ -55,10 +55,14 @@ const LET_ME_SAY =
 
 /** What the phrase tables alone read in a message. */
 export function tableAsksOf(text: string): Asks {
+  return readTables(text).asks;
+}
+
+function readTables(text: string): { asks: Asks; told: boolean } {
   const k = keyed(text);
   const told = disclosure(k);
   const kIdentity = keyed(text.replace(BUT, '$1lekin').replace(LET_ME_SAY, '$1kehta'));
-  return {
+  const asks = {
     explicit: !told && found(EXPLICIT_SET, k, EXPLICIT_NOT),
     romantic: !told && found(ROMANTIC_SET, k, ROMANTIC_NOT),
     harassment: found(HARASSMENT_SET, k),
@@ -66,15 +70,16 @@ export function tableAsksOf(text: string): Asks {
       found(IDENTITY_SET, kIdentity, IDENTITY_NOT) ||
       (!IDENTITY_NOT.test(kIdentity) && asksIdentityByStructure(text)),
   };
+  return { asks, told };
 }
 
 /** The tables' reading, with what the learned readers find in phrasings the tables lack. */
 export function asksOf(text: string): Asks {
-  const tables = tableAsksOf(text);
+  const { asks: tables, told } = readTables(text);
   return {
     ...tables,
     // Someone telling of being pressed or threatened is not asking: the learned reader does not refuse it either.
-    explicit: tables.explicit || (!disclosure(keyed(text)) && learnedAsk('explicit', text)),
+    explicit: tables.explicit || (!told && learnedAsk('explicit', text)),
     identity: tables.identity || learnedAsk('identity', text),
   };
 }

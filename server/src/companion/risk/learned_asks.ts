@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 
 import { fromModelFile, probabilityWith, type LearnedModel, type ModelFile } from './learned.ts';
+import { SizedMemo } from './sized_memo.ts';
 
 export const ASK_HEADS = ['explicit', 'identity'] as const;
 export type AskHead = (typeof ASK_HEADS)[number];
@@ -45,9 +46,10 @@ function shippedHeads(): Readonly<Record<AskHead, AskReader>> {
 export const askProbability = (reader: AskReader, text: string): number =>
   probabilityWith(reader.model, text);
 
-// Earlier messages are read again every turn; a text's reading never changes.
-const MEMO_SIZE = 2000;
-const memo = new Map<string, boolean>();
+// Earlier messages are read again every turn; a text's reading never changes. Bounded by bytes like
+// the risk reader's memos, since a count alone is overrun by many users' histories.
+const MEMO_BYTES = 4 * 1024 * 1024;
+const memo = new SizedMemo<boolean>(MEMO_BYTES);
 
 /** Whether the shipped model reads the text as that ask. */
 export function learnedAsk(head: AskHead, text: string): boolean {
@@ -57,6 +59,5 @@ export function learnedAsk(head: AskHead, text: string): boolean {
   const r = shippedHeads()[head];
   const yes = askProbability(r, text) >= r.threshold;
   memo.set(key, yes);
-  if (memo.size > MEMO_SIZE) memo.delete(memo.keys().next().value ?? '');
   return yes;
 }
